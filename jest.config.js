@@ -1,0 +1,32 @@
+// Unit and component tests. The end-to-end suite has its own config in e2e/.
+const { watchPlugins, ...androidPreset } = require('jest-expo/android/jest-preset');
+
+const transformIgnorePatterns = [
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|zustand)',
+];
+
+module.exports = {
+  watchPlugins,
+  projects: [
+    {
+      ...androidPreset,
+      displayName: 'app',
+      testMatch: ['<rootDir>/{app,state,ui,screens,test-utils}/**/*.test.{ts,tsx}'],
+      transformIgnorePatterns,
+      setupFilesAfterEnv: [
+        ...(androidPreset.setupFilesAfterEnv ?? []),
+        '<rootDir>/test-utils/setup.ts',
+      ],
+    },
+    {
+      ...androidPreset,
+      displayName: 'device',
+      testMatch: ['<rootDir>/device/**/*.test.{ts,tsx}'],
+      transformIgnorePatterns,
+      setupFilesAfterEnv: [
+        ...(androidPreset.setupFilesAfterEnv ?? []),
+        '<rootDir>/test-utils/setup.ts',
+      ],
+    },
+  ],
+};

@@ -1,0 +1,38 @@
+// `npm test`: the unit and component suites, then the end-to-end suite in Chromium.
+// Ends with one line "N passed, N failed" counting both.
+const { spawnSync } = require('node:child_process');
+const { mkdtempSync, readFileSync } = require('node:fs');
+const { tmpdir } = require('node:os');
+const { join } = require('node:path');
+
+const runs = [
+  { name: 'unit', args: [] },
+  { name: 'e2e', args: ['--config', 'e2e/jest.config.js'] },
+];
+const only = process.argv[2];
+const dir = mkdtempSync(join(tmpdir(), 'wordlark-tests-'));
+let passed = 0;
+let failed = 0;
+let broken = false;
+
+for (const run of runs) {
+  if (only && run.name !== only) continue;
+  const out = join(dir, `${run.name}.json`);
+  const result = spawnSync(
+    'npx',
+    ['jest', ...run.args, '--json', '--outputFile', out, ...process.argv.slice(3)],
+    { stdio: 'inherit', env: { ...process.env, CI: process.env.CI ?? '1' } },
+  );
+  try {
+    const report = JSON.parse(readFileSync(out, 'utf8'));
+    passed += report.numPassedTests;
+    failed += report.numFailedTests;
+    // A suite that failed to run at all counts as a failure too.
+    if (report.numRuntimeErrorTestSuites > 0 || result.status !== 0) broken = true;
+  } catch {
+    broken = true;
+  }
+}
+
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(failed > 0 || broken ? 1 : 0);

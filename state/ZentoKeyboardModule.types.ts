@@ -1,0 +1,159 @@
+// The contract of the native keyboard module registered as `ZentoKeyboardModule`.
+// The Android keyboard service implements it natively; the browser preview's simulated
+// service implements the same type. Everything the app knows about the keyboard passes here.
+
+export const OPEN_KEYBOARD_TAB_EVENT = 'ZentoOpenKeyboardTab';
+export const KEYBOARD_STATUS_CHANGED_EVENT = 'ZentoKeyboardStatusChanged';
+
+export type ZentoKeyboardEventName =
+  typeof OPEN_KEYBOARD_TAB_EVENT | typeof KEYBOARD_STATUS_CHANGED_EVENT;
+
+export type LanguageName = 'English' | 'Hindi' | 'Hinglish';
+
+export type KeyboardToggleName =
+  | 'hapticFeedback'
+  | 'waterRippleEffect'
+  | 'soundFeedback'
+  | 'autoCapitalization'
+  | 'autoCorrection';
+
+export interface KeyboardStatus {
+  isEnabled: boolean;
+  isDefault: boolean;
+  activeImeId: string;
+}
+
+/** What `getPreferences` reports; any member may be missing or null. */
+export interface KeyboardPreferences {
+  preferredLanguage?: string | null;
+  enabledLanguages?: string[] | null;
+  hapticFeedback?: boolean | null;
+  soundFeedback?: boolean | null;
+  keySoundPack?: string | null;
+  waterRippleEffect?: boolean | null;
+  autoCapitalization?: boolean | null;
+  autoCorrection?: boolean | null;
+  keyboardTheme?: string | null;
+  keyboardHeight?: string | null;
+  keyboardBackground?: string | null;
+  keyboardBgBrightness?: number | null;
+  keyboardKeyBorders?: boolean | null;
+  hasGeminiApiKey?: boolean | null;
+  maskedGeminiKey?: string | null;
+  geminiModel?: string | null;
+}
+
+export interface Snippet {
+  id: string;
+  trigger: string;
+  text: string;
+}
+
+export interface UserApiKey {
+  id: string;
+  provider: string;
+  maskedKey: string;
+}
+
+export interface ConnectionTestResult {
+  sampleOutput: string;
+  latencyMs: number;
+}
+
+export interface PhotoPickResult {
+  ok: boolean;
+  uri?: string;
+  width?: number;
+  height?: number;
+}
+
+export interface VideoPickResult {
+  ok: boolean;
+  cancelled?: boolean;
+  unsupported?: boolean;
+  reason?: string;
+  uri?: string;
+  width?: number;
+  height?: number;
+}
+
+export interface PhotoCropResult {
+  ok: boolean;
+  bgId?: string;
+  uri?: string;
+}
+
+export interface VideoCropResult {
+  ok: boolean;
+  bgId?: string;
+  previewUri?: string;
+}
+
+/** The operations of the native module, each by the name the platform registers. */
+export interface ZentoKeyboardModuleContract {
+  // Status, system screens and navigation requests
+  getKeyboardStatus(): Promise<KeyboardStatus>;
+  openKeyboardSettings(): Promise<boolean>;
+  showInputMethodPicker(): Promise<boolean>;
+  consumePendingKeyboardTab(): Promise<boolean>;
+
+  // Preferences
+  getPreferences(): Promise<KeyboardPreferences | null | undefined>;
+  setPreferredLanguage(language: string): Promise<unknown>;
+  setEnabledLanguages(languages: string[]): Promise<unknown>;
+  setKeyboardToggle(name: string, value: boolean): Promise<unknown>;
+  setKeySoundPack(pack: string): Promise<unknown>;
+  previewKeySound(pack: string): Promise<unknown>;
+  setKeyboardTheme(theme: string): Promise<unknown>;
+  setKeyboardHeight(height: string): Promise<unknown>;
+  setKeyboardBackground(background: string): Promise<unknown>;
+  setKeyboardBgBrightness(brightness: number): Promise<unknown>;
+  setKeyboardKeyBorders(enabled: boolean): Promise<unknown>;
+  setGeminiApiKey(key: string): Promise<unknown>;
+  setGeminiModel(model: string): Promise<unknown>;
+
+  // AI provider keys; `provider` is the empty text when the service should tell it from the key
+  getUserApiKeys(): Promise<UserApiKey[]>;
+  addUserApiKey(key: string, provider: string): Promise<UserApiKey[]>;
+  removeUserApiKey(id: string): Promise<UserApiKey[]>;
+  testGeminiConnection(): Promise<ConnectionTestResult>;
+
+  // Device, remote settings and permission
+  getDeviceId(): Promise<string>;
+  syncRemoteConfig(): Promise<boolean>;
+  hasMediaPermission(): Promise<boolean>;
+  requestMediaPermission(): Promise<boolean>;
+
+  // Quick snippets; `id` is null for a new snippet
+  getSnippets(): Promise<Snippet[]>;
+  saveSnippet(id: string | null, trigger: string, text: string): Promise<Snippet[]>;
+  deleteSnippet(id: string): Promise<Snippet[]>;
+
+  // Custom backgrounds; the four numbers are fractions of the picture (left, top, width, height)
+  pickCustomKeyboardBackground(): Promise<PhotoPickResult>;
+  applyCustomKeyboardBackgroundCrop(
+    normX: number,
+    normY: number,
+    normW: number,
+    normH: number,
+  ): Promise<PhotoCropResult>;
+  getCustomBackgroundUri(): Promise<string | null | undefined>;
+  pickCustomKeyboardVideo(): Promise<VideoPickResult>;
+  saveCroppedCustomKeyboardVideo(
+    normX: number,
+    normY: number,
+    normW: number,
+    normH: number,
+  ): Promise<VideoCropResult>;
+  hasCustomVideoBackground(): Promise<boolean>;
+  getCustomVideoPreviewUri(): Promise<string | null | undefined>;
+
+  // Event source hooks that React Native's NativeEventEmitter calls on some platforms
+  addListener?(eventName: string): void;
+  removeListeners?(count: number): void;
+}
+
+export type ZentoKeyboardOperation = Exclude<
+  keyof ZentoKeyboardModuleContract,
+  'addListener' | 'removeListeners'
+>;

@@ -1,0 +1,4 @@
+// Shared Jest setup for the app's unit and component tests.
+import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+
+jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
