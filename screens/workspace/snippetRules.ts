@@ -1,0 +1,48 @@
+/** Longest trigger the editor's field accepts (counted before whitespace is removed). */
+export const SNIPPET_TRIGGER_MAX_LENGTH = 24;
+/** Longest expansion the editor's field accepts. */
+export const SNIPPET_TEXT_MAX_LENGTH = 1000;
+
+export const TRIGGER_REQUIRED_MESSAGE = 'Enter a shortcut like /upi or /addr.';
+export const TEXT_REQUIRED_MESSAGE = 'Enter the text to insert.';
+export const SAVE_FAILED_MESSAGE = 'Unable to save snippet.';
+
+/** A trigger is one word: every whitespace character goes, at the ends and inside. */
+export function normaliseTrigger(entry: string): string {
+  return entry.replace(/\s+/g, '');
+}
+
+/** The expansion keeps its inner spaces and line breaks; only the ends are trimmed. */
+export function normaliseText(entry: string): string {
+  return entry.trim();
+}
+
+export type SnippetDraftCheck =
+  { ok: true; trigger: string; text: string } | { ok: false; error: string };
+
+/**
+ * Checks the editor's entries in order, trigger first. A trigger made only of slashes names
+ * nothing, so it counts as empty; otherwise it is sent exactly as typed (no slash added).
+ */
+export function checkSnippetDraft(triggerEntry: string, textEntry: string): SnippetDraftCheck {
+  const trigger = normaliseTrigger(triggerEntry);
+  const text = normaliseText(textEntry);
+  if (trigger.replace(/^\/+/, '') === '') return { ok: false, error: TRIGGER_REQUIRED_MESSAGE };
+  if (text === '') return { ok: false, error: TEXT_REQUIRED_MESSAGE };
+  return { ok: true, trigger, text };
+}
+
+/** The failure's own message when it carries one, else the editor's fallback. */
+export function saveFailureMessage(error: unknown): string {
+  const message =
+    error instanceof Error
+      ? error.message
+      : typeof error === 'object' && error !== null && 'message' in error
+        ? (error as { message: unknown }).message
+        : undefined;
+  return typeof message === 'string' && message.trim() !== '' ? message : SAVE_FAILED_MESSAGE;
+}
+
+export function deleteQuestion(trigger: string): string {
+  return `Remove ${trigger} from this device?`;
+}
