@@ -1,0 +1,4 @@
+// Stand-in until the theme and background selector is built: draws nothing.
+export function KeyboardThemeSelector() {
+  return null;
+}
