@@ -1,0 +1,155 @@
+// Geometry of the crop editor and of the video preview window: where the picture is drawn
+// behind the keyboard-shaped frame, how far it may be dragged, and which part of it the
+// frame shows, as fractions of the picture.
+
+export interface Size {
+  width: number;
+  height: number;
+}
+
+export interface Pan {
+  x: number;
+  y: number;
+}
+
+/** The chosen rectangle as fractions of the picture: left, top, width, height. */
+export interface CropRect {
+  normX: number;
+  normY: number;
+  normW: number;
+  normH: number;
+}
+
+export interface CropLayout {
+  /** Scale at which the picture just covers the frame. */
+  coverScale: number;
+  /** The picture's drawn size: cover scale times zoom. */
+  scaledWidth: number;
+  scaledHeight: number;
+  /** How far the picture's centre may move from the frame's centre, either way. */
+  maxX: number;
+  maxY: number;
+}
+
+export const MIN_ZOOM = 1;
+export const MAX_ZOOM = 3;
+export const ZOOM_STEP = 0.25;
+
+/** Widest the crop frame and the preview window get, whatever the window. */
+const MAX_FRAME_WIDTH = 330;
+/** The dialogs' side margins and paddings taken together. */
+const FRAME_SIDE_ROOM = 56;
+/** The keyboard's shape: the crop frame is this much wider than high. */
+const CROP_FRAME_RATIO = 1.08;
+/** The preview window shows the keyboard a little flatter than the crop frame. */
+const PREVIEW_WINDOW_RATIO = 1.45;
+/** A saved rectangle never counts as thinner than this in the preview. */
+const MIN_PREVIEW_FRACTION = 0.05;
+
+/** Rounds to the nearest whole number, halves upwards (2.5 → 3, −2.5 → −2). */
+export function roundHalfUp(value: number): number {
+  // Math.round already sends halves upwards; `|| 0` turns its −0 into 0.
+  return Math.round(value) || 0;
+}
+
+export function clamp(value: number, min: number, max: number): number {
+  return Math.min(max, Math.max(min, value));
+}
+
+/** Width shared by the crop frame and the preview window for a window this wide. */
+export function frameWidth(windowWidth: number): number {
+  return Math.max(1, Math.min(windowWidth - FRAME_SIDE_ROOM, MAX_FRAME_WIDTH));
+}
+
+export function cropFrameSize(windowWidth: number): Size {
+  const width = frameWidth(windowWidth);
+  return { width, height: Math.max(1, roundHalfUp(width / CROP_FRAME_RATIO)) };
+}
+
+export function previewWindowSize(windowWidth: number): Size {
+  const width = frameWidth(windowWidth);
+  return { width, height: Math.max(1, roundHalfUp(width / PREVIEW_WINDOW_RATIO)) };
+}
+
+export function cropLayout(picture: Size, frame: Size, zoom: number): CropLayout {
+  const widthScale = frame.width / Math.max(1, picture.width);
+  const heightScale = frame.height / Math.max(1, picture.height);
+  const coverScale = Math.max(widthScale, heightScale);
+  // The side that decides the scale is drawn at exactly the frame's length times the zoom,
+  // so floating-point noise never opens a sliver of pan on it or lets a fraction pass 1.
+  const scaledWidth =
+    widthScale >= heightScale ? frame.width * zoom : picture.width * coverScale * zoom;
+  const scaledHeight =
+    heightScale >= widthScale ? frame.height * zoom : picture.height * coverScale * zoom;
+  return {
+    coverScale,
+    scaledWidth,
+    scaledHeight,
+    maxX: Math.max(0, (scaledWidth - frame.width) / 2),
+    maxY: Math.max(0, (scaledHeight - frame.height) / 2),
+  };
+}
+
+export function clampPan(pan: Pan, layout: CropLayout): Pan {
+  return {
+    x: clamp(pan.x, -layout.maxX, layout.maxX),
+    y: clamp(pan.y, -layout.maxY, layout.maxY),
+  };
+}
+
+/** The pan after a drag of (dx, dy) that started with the pan at `origin`. */
+export function dragPan(origin: Pan, dx: number, dy: number, layout: CropLayout): Pan {
+  return clampPan({ x: origin.x + dx, y: origin.y + dy }, layout);
+}
+
+/** One press of "− Zoom" (step −1) or "+ Zoom" (step +1). */
+export function stepZoom(zoom: number, step: 1 | -1): number {
+  const next = Math.round((zoom + step * ZOOM_STEP) * 100) / 100;
+  return clamp(next, MIN_ZOOM, MAX_ZOOM);
+}
+
+/** The zoom as the editor writes it: 100% to 300%. */
+export function zoomLabel(zoom: number): string {
+  return `${roundHalfUp(zoom * 100)}%`;
+}
+
+/** Top-left corner of the drawn picture inside the frame. */
+export function pictureOffset(layout: CropLayout, frame: Size, pan: Pan): Pan {
+  return {
+    x: (frame.width - layout.scaledWidth) / 2 + pan.x,
+    y: (frame.height - layout.scaledHeight) / 2 + pan.y,
+  };
+}
+
+/** The part of the picture that the frame shows, as fractions of the picture. */
+export function cropRect(layout: CropLayout, frame: Size, pan: Pan): CropRect {
+  const { scaledWidth: sw, scaledHeight: sh } = layout;
+  return {
+    normX: ((sw - frame.width) / 2 - pan.x) / sw,
+    normY: ((sh - frame.height) / 2 - pan.y) / sh,
+    normW: frame.width / sw,
+    normH: frame.height / sh,
+  };
+}
+
+export interface PicturePlacement {
+  width: number;
+  height: number;
+  left: number;
+  top: number;
+}
+
+/**
+ * Where the whole picture goes so that the saved rectangle fills the preview window exactly.
+ * The picture is stretched to this box without keeping its proportions.
+ */
+export function previewPlacement(rect: CropRect, window: Size): PicturePlacement {
+  const normW = Math.max(MIN_PREVIEW_FRACTION, rect.normW);
+  const normH = Math.max(MIN_PREVIEW_FRACTION, rect.normH);
+  return {
+    width: window.width / normW,
+    height: window.height / normH,
+    left: -(rect.normX / normW) * window.width,
+    top: -(rect.normY / normH) * window.height,
+  };
+}
