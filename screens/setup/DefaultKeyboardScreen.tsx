@@ -1,15 +1,122 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-// Stand-in until this screen is built: shows the route's name only.
+import { useZentoStore } from '../../state/ZentoStore';
+import { GlassCard } from '../../ui/GlassCard';
+import { CheckCircleIcon, KeyboardIcon } from '../../ui/icons';
+import { PrimaryButton } from '../../ui/PrimaryButton';
+import { SecondaryButton } from '../../ui/SecondaryButton';
+import { Colors, Typography } from '../../ui/theme';
+import { WaveBackground } from '../../ui/WaveBackground';
+import { ZentoLogo } from '../../ui/ZentoLogo';
+import { openPickerAndPoll } from './pickerStatusPoll';
+import { defaultStepView, type SetupStepAction } from './setupStatus';
+import { RoundBackButton, SetupTopBar, StepIndicator } from './SetupTopBar';
+import { useKeyboardStatusRefresh } from './useKeyboardStatusRefresh';
+
+/** Step 2 of 2: make the keyboard Android's active input method, then end the setup. */
 export function DefaultKeyboardScreen() {
+  const navigation = useNavigation();
+  const isEnabled = useZentoStore((s) => s.keyboardStatus.isEnabled);
+  const isDefault = useZentoStore((s) => s.keyboardStatus.isDefault);
+  useKeyboardStatusRefresh();
+
+  const view = defaultStepView({ isEnabled, isDefault });
+
+  const finishSetup = async () => {
+    try {
+      await useZentoStore.getState().completeOnboarding();
+    } catch {
+      // The flag could not be stored: stay here, so the next start does not lose the setup.
+      return;
+    }
+    navigation.reset({ index: 0, routes: [{ name: 'MainTabs' }] });
+  };
+
+  const run = (action: SetupStepAction) => {
+    if (action === 'finishSetup') void finishSetup();
+    else void openPickerAndPoll();
+  };
+
+  const StatusIcon = view.isDefault ? CheckCircleIcon : KeyboardIcon;
+
   return (
-    <View style={styles.root}>
-      <Text style={styles.name}>DefaultKeyboard</Text>
-    </View>
+    <WaveBackground>
+      <SafeAreaView style={styles.safe}>
+        <SetupTopBar top={10}>
+          <RoundBackButton />
+          <StepIndicator step={2} />
+        </SetupTopBar>
+
+        <ScrollView
+          style={styles.scroll}
+          contentContainerStyle={styles.content}
+          showsVerticalScrollIndicator={false}
+        >
+          <View style={styles.header}>
+            <ZentoLogo size={68} />
+            <Text style={styles.productName}>Wordlark</Text>
+            <Text style={styles.title}>Set Default Keyboard</Text>
+            <Text style={styles.body}>
+              Select Wordlark Keyboard in the Android input method picker so it becomes your active
+              keyboard across WhatsApp, Gmail, Telegram, and Instagram.
+            </Text>
+          </View>
+
+          <GlassCard highlighted={view.isDefault} padding={18} style={styles.statusCard}>
+            <View style={styles.statusRow}>
+              <View
+                style={styles.iconTile}
+                testID={view.isDefault ? 'status-icon-check' : 'status-icon-keyboard'}
+              >
+                <StatusIcon size={24} />
+              </View>
+              <View style={styles.statusTexts}>
+                <Text style={styles.statusTitle}>{view.title}</Text>
+                <Text style={styles.statusLine}>{view.line}</Text>
+              </View>
+            </View>
+          </GlassCard>
+        </ScrollView>
+
+        <View style={styles.footer}>
+          <PrimaryButton
+            title={view.footer.primary.title}
+            onPress={() => run(view.footer.primary.action)}
+          />
+          <SecondaryButton
+            title={view.footer.secondary.title}
+            onPress={() => run(view.footer.secondary.action)}
+          />
+        </View>
+      </SafeAreaView>
+    </WaveBackground>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#050505' },
-  name: { color: '#FFFFFF', fontSize: 18 },
+  safe: { flex: 1 },
+  scroll: { flex: 1 },
+  content: { paddingHorizontal: 20, paddingTop: 20 },
+  header: { alignItems: 'center' },
+  productName: { color: '#FFFFFF', fontSize: 22, fontWeight: '700', marginTop: 10 },
+  title: { ...Typography.screenTitle, textAlign: 'center', marginTop: 18 },
+  body: { ...Typography.body, textAlign: 'center', marginTop: 8, paddingHorizontal: 10 },
+  statusCard: { marginTop: 26 },
+  statusRow: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  iconTile: {
+    width: 48,
+    height: 48,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.surfaceSecondary,
+    borderWidth: 1,
+    borderColor: Colors.border,
+  },
+  statusTexts: { flex: 1, gap: 4 },
+  statusTitle: { color: '#FFFFFF', fontSize: 15.5, fontWeight: '600' },
+  statusLine: { color: Colors.textSecondary, fontSize: 12.5, lineHeight: 18 },
+  footer: { paddingHorizontal: 20, paddingBottom: 20, gap: 10 },
 });

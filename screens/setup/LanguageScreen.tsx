@@ -1,15 +1,197 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-// Stand-in until this screen is built: shows the route's name only.
+import { useZentoStore } from '../../state/ZentoStore';
+import { GlassCard } from '../../ui/GlassCard';
+import { SearchIcon, SparkleIcon } from '../../ui/icons';
+import { KeyboardAwareScrollView } from '../../ui/KeyboardAwareScrollView';
+import { PrimaryButton } from '../../ui/PrimaryButton';
+import { Colors, Radii, Typography } from '../../ui/theme';
+import { WaveBackground } from '../../ui/WaveBackground';
+import { filterLanguages, type LanguageEntry } from './languageFilter';
+import { ProgressPills, SetupTopBar, SkipLink } from './SetupTopBar';
+
+function ignore() {
+  // The store keeps the new choice even when the keyboard service refuses the write.
+}
+
+/** The typing languages: which are enabled on the keyboard and which one is the default. */
 export function LanguageScreen() {
+  const navigation = useNavigation();
+  const [search, setSearch] = useState('');
+  const next = () => navigation.navigate('OfflineAI');
+
   return (
-    <View style={styles.root}>
-      <Text style={styles.name}>LanguageSelection</Text>
-    </View>
+    <WaveBackground>
+      <SafeAreaView style={styles.safe}>
+        <SetupTopBar top={10}>
+          <View style={styles.brandMark}>
+            <SparkleIcon size={18} />
+            <View>
+              <Text style={styles.brandName}>Wordlark</Text>
+              <Text style={styles.brandLine}>AI Keyboard</Text>
+            </View>
+          </View>
+          <SkipLink label="Skip" onPress={next} />
+        </SetupTopBar>
+
+        <View style={styles.progress}>
+          <ProgressPills active={1} />
+        </View>
+
+        <KeyboardAwareScrollView
+          style={styles.scroll}
+          contentContainerStyle={styles.content}
+          showsVerticalScrollIndicator={false}
+        >
+          <Text style={Typography.screenTitle}>{'Choose Your\nLanguages'}</Text>
+          <Text style={styles.body}>
+            Select the languages you type in and tap a card badge to set your preferred default.
+          </Text>
+
+          <View style={styles.search}>
+            <SearchIcon size={18} color={Colors.textMuted} />
+            <TextInput
+              value={search}
+              onChangeText={setSearch}
+              placeholder="Search language..."
+              placeholderTextColor={Colors.textMuted}
+              accessibilityLabel="Search language"
+              autoCapitalize="none"
+              autoCorrect={false}
+              returnKeyType="search"
+              style={styles.searchInput}
+            />
+          </View>
+
+          <View style={styles.list}>
+            {filterLanguages(search).map((entry) => (
+              <LanguageCard key={entry.id} entry={entry} />
+            ))}
+          </View>
+        </KeyboardAwareScrollView>
+
+        <View style={styles.footer}>
+          <PrimaryButton title="Continue" onPress={next} />
+        </View>
+      </SafeAreaView>
+    </WaveBackground>
+  );
+}
+
+function LanguageCard({ entry }: { entry: LanguageEntry }) {
+  const enabled = useZentoStore((s) => s.enabledLanguages.includes(entry.id));
+  const isDefault = useZentoStore((s) => s.preferredLanguage === entry.id);
+
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: enabled }}
+      accessibilityLabel={entry.name}
+      onPress={() => useZentoStore.getState().toggleEnabledLanguage(entry.id).catch(ignore)}
+      style={({ pressed }) => pressed && styles.cardPressed}
+    >
+      <GlassCard highlighted={enabled} padding={14}>
+        <View style={styles.cardRow}>
+          <View style={styles.codeBadge}>
+            <Text style={styles.code}>{entry.code}</Text>
+          </View>
+          <View style={styles.names}>
+            <Text style={styles.name}>{entry.name}</Text>
+            <Text style={styles.subtitle}>{entry.subtitle}</Text>
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityState={{ selected: isDefault }}
+            accessibilityLabel={
+              isDefault ? `${entry.id} is the default` : `Set ${entry.id} as default`
+            }
+            hitSlop={6}
+            onPress={() => useZentoStore.getState().setPreferredLanguage(entry.id).catch(ignore)}
+            style={({ pressed }) => [
+              styles.defaultPill,
+              isDefault && styles.defaultPillActive,
+              pressed && styles.cardPressed,
+            ]}
+          >
+            <Text style={[styles.defaultText, isDefault && styles.defaultTextActive]}>
+              {isDefault ? 'Default' : 'Set Default'}
+            </Text>
+          </Pressable>
+          <View style={[styles.check, enabled && styles.checkOn]}>
+            {enabled && <Text style={styles.checkGlyph}>✓</Text>}
+          </View>
+        </View>
+      </GlassCard>
+    </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#050505' },
-  name: { color: '#FFFFFF', fontSize: 18 },
+  safe: { flex: 1 },
+  brandMark: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  brandName: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
+  brandLine: { color: Colors.textMuted, fontSize: 11 },
+  progress: { marginTop: 14, marginHorizontal: 20 },
+  scroll: { flex: 1 },
+  content: { paddingHorizontal: 20, paddingTop: 18, paddingBottom: 20 },
+  body: { ...Typography.body, marginTop: 8 },
+  search: {
+    height: 46,
+    marginTop: 18,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 14,
+    borderRadius: Radii.pill,
+    backgroundColor: Colors.surfacePrimary,
+    borderWidth: 1,
+    borderColor: Colors.border,
+  },
+  searchInput: { flex: 1, color: '#FFFFFF', fontSize: 14, paddingVertical: 0 },
+  list: { marginTop: 16, gap: 12 },
+  cardPressed: { opacity: 0.85 },
+  cardRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  codeBadge: {
+    width: 42,
+    height: 42,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.surfaceSecondary,
+    borderWidth: 1,
+    borderColor: Colors.border,
+  },
+  code: { color: '#FFFFFF', fontSize: 14, fontWeight: '700' },
+  names: { flex: 1 },
+  name: { color: '#FFFFFF', fontSize: 15, fontWeight: '600' },
+  subtitle: { color: Colors.textMuted, fontSize: 12, marginTop: 2 },
+  defaultPill: {
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+    borderRadius: Radii.pill,
+    borderWidth: 1,
+    borderColor: Colors.border,
+    backgroundColor: Colors.surfaceSecondary,
+  },
+  defaultPillActive: {
+    backgroundColor: 'rgba(255,255,255,0.16)',
+    borderColor: Colors.borderActive,
+  },
+  defaultText: { color: Colors.textMuted, fontSize: 11, fontWeight: '600' },
+  defaultTextActive: { color: '#FFFFFF' },
+  check: {
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    borderWidth: 1.5,
+    borderColor: Colors.textMuted,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  checkOn: { backgroundColor: '#FFFFFF', borderColor: '#FFFFFF' },
+  checkGlyph: { color: '#050505', fontSize: 13, fontWeight: '800' },
+  footer: { paddingHorizontal: 20, paddingBottom: 20 },
 });

@@ -1,15 +1,136 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import type { ComponentType } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-// Stand-in until this screen is built: shows the route's name only.
+import { GlassCard } from '../../ui/GlassCard';
+import { BoltIcon, GlobeIcon, ShieldIcon, type IconProps } from '../../ui/icons';
+import { PrimaryButton } from '../../ui/PrimaryButton';
+import { Colors, Radii, Typography } from '../../ui/theme';
+import { WaveBackground } from '../../ui/WaveBackground';
+import { ZentoLogo } from '../../ui/ZentoLogo';
+import { ProgressDots, SetupTopBar, SkipLink } from './SetupTopBar';
+
+interface FeatureCard {
+  icon: ComponentType<IconProps>;
+  title: string;
+  text: string;
+  featured?: boolean;
+}
+
+const FEATURES: readonly FeatureCard[] = [
+  {
+    icon: BoltIcon,
+    title: 'Instant Accuracy',
+    text: 'Accurate grammar fixes, natural tone rewrites, and context-aware Hinglish, Hindi, and English translations.',
+    featured: true,
+  },
+  {
+    icon: GlobeIcon,
+    title: 'Ready Out of the Box',
+    text: 'Works instantly with zero setup or heavy storage downloads. Just type and tap Correct, Improve, or Translate.',
+  },
+  {
+    icon: ShieldIcon,
+    title: 'Sensitive Field Protection',
+    text: 'AI assistance is automatically disabled on password fields so sensitive inputs stay private.',
+  },
+];
+
+/** Introduces the keyboard's AI writing features before the two setup steps. */
 export function OfflineAIScreen() {
+  const navigation = useNavigation();
+  const next = () => navigation.navigate('EnableKeyboard');
+
   return (
-    <View style={styles.root}>
-      <Text style={styles.name}>OfflineAI</Text>
-    </View>
+    <WaveBackground>
+      <SafeAreaView style={styles.safe}>
+        <SetupTopBar top={12}>
+          <ProgressDots active={2} />
+          <SkipLink label="Skip" onPress={next} />
+        </SetupTopBar>
+
+        <ScrollView
+          style={styles.scroll}
+          contentContainerStyle={styles.content}
+          showsVerticalScrollIndicator={false}
+        >
+          <View style={styles.header}>
+            <ZentoLogo size={68} />
+            <Text style={styles.productName}>Wordlark</Text>
+            <Text style={styles.tagLine}>Your Smart AI Keyboard</Text>
+            <Text style={styles.title}>Smart AI Writing</Text>
+            <Text style={styles.body}>
+              Wordlark helps you fix grammar, refine tone, and translate between English, Hindi, and
+              Hinglish directly from your keyboard.
+            </Text>
+          </View>
+
+          <View style={styles.cards}>
+            {FEATURES.map(({ icon: FeatureIcon, title, text, featured }) => (
+              <GlassCard key={title} highlighted={featured} padding={16}>
+                <View style={styles.cardRow}>
+                  <View style={styles.iconTile}>
+                    <FeatureIcon size={24} color="#FFFFFF" />
+                  </View>
+                  <View style={styles.divider} />
+                  <View style={styles.cardText}>
+                    <View style={styles.titleRow}>
+                      <Text style={styles.cardTitle}>{title}</Text>
+                      {featured && (
+                        <View style={styles.badge}>
+                          <Text style={styles.badgeText}>Smart</Text>
+                        </View>
+                      )}
+                    </View>
+                    <Text style={styles.cardBody}>{text}</Text>
+                  </View>
+                </View>
+              </GlassCard>
+            ))}
+          </View>
+        </ScrollView>
+
+        <View style={styles.footer}>
+          <PrimaryButton title="Continue" onPress={next} />
+        </View>
+      </SafeAreaView>
+    </WaveBackground>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#050505' },
-  name: { color: '#FFFFFF', fontSize: 18 },
+  safe: { flex: 1 },
+  scroll: { flex: 1 },
+  content: { paddingHorizontal: 20, paddingTop: 14, paddingBottom: 20 },
+  header: { alignItems: 'center' },
+  productName: { color: '#FFFFFF', fontSize: 22, fontWeight: '700', marginTop: 12 },
+  tagLine: { color: Colors.textSecondary, fontSize: 12, marginTop: 2 },
+  title: { ...Typography.screenTitle, textAlign: 'center', marginTop: 18 },
+  body: { ...Typography.body, textAlign: 'center', marginTop: 8, paddingHorizontal: 8 },
+  cards: { marginTop: 22, gap: 14 },
+  cardRow: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  iconTile: {
+    width: 52,
+    height: 52,
+    borderRadius: Radii.md,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.surfaceSecondary,
+    borderWidth: 1,
+    borderColor: Colors.border,
+  },
+  divider: { width: 1, height: 46, backgroundColor: Colors.divider },
+  cardText: { flex: 1, gap: 4 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  cardTitle: { flexShrink: 1, color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+  badge: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: Radii.pill,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+  },
+  badgeText: { color: '#050505', fontSize: 10, fontWeight: '700' },
+  cardBody: { color: Colors.textSecondary, fontSize: 12.5, lineHeight: 18 },
+  footer: { paddingHorizontal: 20, paddingBottom: 20 },
 });

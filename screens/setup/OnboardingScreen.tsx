@@ -1,15 +1,197 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { Fragment, type ComponentType } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-// Stand-in until this screen is built: shows the route's name only.
+import { GlassCard } from '../../ui/GlassCard';
+import {
+  BoltIcon,
+  CorrectIcon,
+  GenerateIcon,
+  GlobeIcon,
+  ImproveIcon,
+  SparkleIcon,
+  TranslateIcon,
+  type IconProps,
+} from '../../ui/icons';
+import { PrimaryButton } from '../../ui/PrimaryButton';
+import { Colors, Typography } from '../../ui/theme';
+import { WaveBackground } from '../../ui/WaveBackground';
+import { ZentoLogo } from '../../ui/ZentoLogo';
+import { PICTURE_KEY_ROWS, type PictureKey } from './onboardingKeyboard';
+import { ProgressPills, SetupTopBar, SkipLink } from './SetupTopBar';
+
+type Icon = ComponentType<IconProps>;
+
+const CAPABILITIES: readonly { icon: Icon; lines: [string, string] }[] = [
+  { icon: CorrectIcon, lines: ['Grammar', 'Correction'] },
+  { icon: BoltIcon, lines: ['Better', 'Writing'] },
+  { icon: GlobeIcon, lines: ['Multi-', 'Language'] },
+  { icon: SparkleIcon, lines: ['AI', 'Generation'] },
+];
+
+const TOOLBAR: readonly { icon: Icon; label: string }[] = [
+  { icon: CorrectIcon, label: 'Correct' },
+  { icon: ImproveIcon, label: 'Improve' },
+  { icon: TranslateIcon, label: 'Translate' },
+  { icon: GenerateIcon, label: 'Generate' },
+];
+
+/** The first screen a new user sees: what the keyboard does, then on to the languages. */
 export function OnboardingScreen() {
+  const navigation = useNavigation();
+  const next = () => navigation.navigate('LanguageSelection');
+
   return (
-    <View style={styles.root}>
-      <Text style={styles.name}>Onboarding</Text>
+    <WaveBackground>
+      <SafeAreaView style={styles.safe}>
+        <SetupTopBar top={10}>
+          <ProgressPills active={0} />
+          <SkipLink label="Skip →" weight="500" onPress={next} />
+        </SetupTopBar>
+
+        <ScrollView
+          style={styles.scroll}
+          contentContainerStyle={styles.content}
+          showsVerticalScrollIndicator={false}
+        >
+          <View style={styles.brand}>
+            <ZentoLogo size={64} />
+            <Text style={styles.productName}>Wordlark</Text>
+            <Text style={styles.tagLine}>— AI KEYBOARD —</Text>
+          </View>
+
+          <Text style={styles.headline}>{'A Smarter Keyboard\nfor Everyday Chat'}</Text>
+          <Text style={styles.body}>
+            Write better, faster, and in any language with on-device AI built right into your
+            Android keyboard.
+          </Text>
+
+          <GlassCard highlighted padding={12} style={styles.picture}>
+            <KeyboardPicture />
+          </GlassCard>
+
+          <View style={styles.capabilities}>
+            {CAPABILITIES.map(({ icon: CapabilityIcon, lines }, index) => (
+              <Fragment key={lines.join(' ')}>
+                {index > 0 && <View style={styles.capabilityDivider} />}
+                <View style={styles.capability}>
+                  <CapabilityIcon size={18} />
+                  <Text style={styles.capabilityLabel}>{lines.join('\n')}</Text>
+                </View>
+              </Fragment>
+            ))}
+          </View>
+        </ScrollView>
+
+        <View style={styles.footer}>
+          <PrimaryButton title="Continue" onPress={next} />
+        </View>
+      </SafeAreaView>
+    </WaveBackground>
+  );
+}
+
+/** A still picture of the keyboard with its AI toolbar; nothing on it reacts to touch. */
+function KeyboardPicture() {
+  return (
+    <View
+      pointerEvents="none"
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
+      <View style={styles.toolbar}>
+        {TOOLBAR.map(({ icon: ToolIcon, label }) => (
+          <View key={label} style={styles.tool}>
+            <ToolIcon size={16} color="#FFFFFF" />
+            <Text style={styles.toolLabel}>{label}</Text>
+          </View>
+        ))}
+      </View>
+      <View style={styles.keyRows}>
+        {PICTURE_KEY_ROWS.map((row, rowIndex) => (
+          <View key={rowIndex} style={styles.keyRow} testID={`picture-row-${rowIndex + 1}`}>
+            {row.map((key) => (
+              <PictureKeyView key={key.label} pictureKey={key} />
+            ))}
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function PictureKeyView({ pictureKey }: { pictureKey: PictureKey }) {
+  const { label, weight, kind } = pictureKey;
+  return (
+    <View
+      testID="picture-key"
+      style={[
+        styles.key,
+        { flex: weight },
+        kind === 'wide' && styles.keyWide,
+        kind === 'action' && styles.keyAction,
+      ]}
+    >
+      {kind === 'space' ? (
+        <View style={styles.spaceLabel}>
+          <SparkleIcon size={11} color="#FFFFFF" />
+          <Text style={styles.keyLabel}>{label}</Text>
+        </View>
+      ) : (
+        <Text style={kind === 'action' ? styles.actionLabel : styles.keyLabel}>{label}</Text>
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#050505' },
-  name: { color: '#FFFFFF', fontSize: 18 },
+  safe: { flex: 1 },
+  scroll: { flex: 1 },
+  content: { paddingHorizontal: 20, paddingTop: 14, paddingBottom: 16 },
+  brand: { alignItems: 'center' },
+  productName: { color: '#FFFFFF', fontSize: 22, fontWeight: '700', marginTop: 10 },
+  tagLine: { color: Colors.textMuted, fontSize: 10, letterSpacing: 2, marginTop: 4 },
+  headline: { ...Typography.screenTitle, textAlign: 'center', marginTop: 16 },
+  body: { ...Typography.body, textAlign: 'center', marginTop: 8, paddingHorizontal: 10 },
+  picture: { marginTop: 20 },
+  toolbar: {
+    flexDirection: 'row',
+    backgroundColor: '#161616',
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: Colors.border,
+    paddingVertical: 10,
+    paddingHorizontal: 8,
+    marginBottom: 10,
+  },
+  tool: { flex: 1, alignItems: 'center' },
+  toolLabel: { color: '#E5E5E5', fontSize: 11, fontWeight: '500', marginTop: 4 },
+  keyRows: { gap: 6 },
+  keyRow: { flexDirection: 'row', justifyContent: 'center', gap: 4 },
+  key: {
+    height: 30,
+    borderRadius: 7,
+    backgroundColor: '#191919',
+    borderWidth: 0.7,
+    borderColor: 'rgba(255,255,255,0.12)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  keyWide: { backgroundColor: '#121212' },
+  keyAction: { backgroundColor: '#FFFFFF', borderRadius: 8, borderWidth: 0 },
+  keyLabel: { color: '#FFFFFF', fontSize: 11, fontWeight: '500' },
+  actionLabel: { color: '#050505', fontSize: 12, fontWeight: '700' },
+  spaceLabel: { flexDirection: 'row', alignItems: 'center', gap: 5 },
+  capabilities: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, marginTop: 20 },
+  capabilityDivider: { width: 1, height: 32, backgroundColor: Colors.divider },
+  capability: { flex: 1, alignItems: 'center' },
+  capabilityLabel: {
+    color: Colors.textSecondary,
+    fontSize: 11,
+    lineHeight: 14,
+    textAlign: 'center',
+    marginTop: 6,
+  },
+  footer: { paddingHorizontal: 20, paddingBottom: 20, paddingTop: 8 },
 });

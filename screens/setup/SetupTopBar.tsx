@@ -1,0 +1,129 @@
+import { useNavigation } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ArrowLeftIcon } from '../../ui/icons';
+import { Colors } from '../../ui/theme';
+
+const SETUP_PAGES = 4;
+
+/** The row at the top of each setup screen: content at both ends, pushed apart. */
+export function SetupTopBar({ top, children }: { top: number; children: ReactNode }) {
+  return <View style={[styles.bar, { marginTop: top }]}>{children}</View>;
+}
+
+/** Four pills marking the introduction page the user is on (0-based). */
+export function ProgressPills({ active }: { active: number }) {
+  return (
+    <View
+      style={styles.marks}
+      accessible
+      accessibilityLabel={`Page ${active + 1} of ${SETUP_PAGES}`}
+      testID="setup-progress"
+    >
+      {Array.from({ length: SETUP_PAGES }, (_, index) => (
+        <View key={index} style={[styles.pill, index === active && styles.pillActive]} />
+      ))}
+    </View>
+  );
+}
+
+/** Four round dots, the active one stretched, marking the page the user is on (0-based). */
+export function ProgressDots({ active }: { active: number }) {
+  return (
+    <View
+      style={styles.marks}
+      accessible
+      accessibilityLabel={`Page ${active + 1} of ${SETUP_PAGES}`}
+      testID="setup-progress"
+    >
+      {Array.from({ length: SETUP_PAGES }, (_, index) => (
+        <View key={index} style={[styles.dot, index === active && styles.dotActive]} />
+      ))}
+    </View>
+  );
+}
+
+/** "Setup N of 2" over a two-segment bar; segments up to the current step are lit. */
+export function StepIndicator({ step }: { step: 1 | 2 }) {
+  return (
+    <View style={styles.step}>
+      <Text style={styles.stepText}>{`Setup ${step} of 2`}</Text>
+      <View style={styles.segments}>
+        <View style={[styles.segment, styles.segmentLit]} />
+        <View style={[styles.segment, step === 2 && styles.segmentLit]} />
+      </View>
+    </View>
+  );
+}
+
+/** The round back button of the two setup steps: returns to the previous screen. */
+export function RoundBackButton() {
+  const navigation = useNavigation();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      hitSlop={8}
+      onPress={() => {
+        if (navigation.canGoBack()) navigation.goBack();
+      }}
+      style={({ pressed }) => [styles.back, pressed && styles.pressed]}
+    >
+      <ArrowLeftIcon size={20} />
+    </Pressable>
+  );
+}
+
+/** A text link in the top bar ("Skip", "Skip →"). */
+export function SkipLink({
+  label,
+  onPress,
+  weight,
+}: {
+  label: string;
+  onPress: () => void;
+  weight?: '500';
+}) {
+  return (
+    <Pressable
+      accessibilityRole="link"
+      hitSlop={10}
+      onPress={onPress}
+      style={({ pressed }) => pressed && styles.pressed}
+    >
+      <Text style={[styles.skip, weight && { fontWeight: weight }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginHorizontal: 20,
+  },
+  marks: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  pill: { width: 18, height: 4, borderRadius: 2, backgroundColor: 'rgba(255,255,255,0.2)' },
+  pillActive: { width: 28, backgroundColor: '#FFFFFF' },
+  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: 'rgba(255,255,255,0.25)' },
+  dotActive: { width: 18, backgroundColor: '#FFFFFF' },
+  step: { alignItems: 'flex-end' },
+  stepText: { color: Colors.textSecondary, fontSize: 12, fontWeight: '500' },
+  segments: { flexDirection: 'row', gap: 6, marginTop: 6 },
+  segment: { width: 34, height: 4, borderRadius: 2, backgroundColor: 'rgba(255,255,255,0.2)' },
+  segmentLit: { backgroundColor: '#FFFFFF' },
+  back: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.surfaceSecondary,
+    borderWidth: 1,
+    borderColor: Colors.border,
+  },
+  skip: { color: Colors.textSecondary, fontSize: 14 },
+  pressed: { opacity: 0.7 },
+});
