@@ -1,0 +1,114 @@
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { HomeIcon, KeyboardIcon, SettingsIcon } from '../ui/icons';
+import { Colors, Radii } from '../ui/theme';
+
+/** Space under the bar: never less than 12 plus 4, so devices without a gesture bar keep a gap. */
+export function tabBarBottomSpace(bottomInset: number): number {
+  return Math.max(bottomInset, 12) + 4;
+}
+
+/** The item's label: its tab label when that is a text, else its title, else the route name. */
+export function tabItemLabel(
+  options: { tabBarLabel?: unknown; title?: string },
+  routeName: string,
+): string {
+  if (typeof options.tabBarLabel === 'string') return options.tabBarLabel;
+  return options.title ?? routeName;
+}
+
+function TabIcon({ routeName, color }: { routeName: string; color: string }) {
+  if (routeName === 'HomeTab') return <HomeIcon size={20} color={color} />;
+  if (routeName === 'KeyboardTab') return <KeyboardIcon size={20} color={color} />;
+  return <SettingsIcon size={20} color={color} />;
+}
+
+/** The main tabs' bar: a rounded strip floating above the bottom edge. */
+export function FloatingTabBar({ state, descriptors, navigation }: BottomTabBarProps) {
+  const insets = useSafeAreaInsets();
+
+  return (
+    <View style={[styles.strip, { paddingBottom: tabBarBottomSpace(insets.bottom) }]}>
+      <View style={styles.bar}>
+        {state.routes.map((route, index) => {
+          const selected = index === state.index;
+          const label = tabItemLabel(descriptors[route.key]?.options ?? {}, route.name);
+          const color = selected ? Colors.textPrimary : Colors.textMuted;
+
+          const onPress = () => {
+            const event = navigation.emit({
+              type: 'tabPress',
+              target: route.key,
+              canPreventDefault: true,
+            });
+            if (!selected && !event.defaultPrevented) {
+              navigation.navigate(route.name, route.params);
+            }
+          };
+
+          return (
+            <TouchableOpacity
+              key={route.key}
+              accessibilityRole="button"
+              accessibilityState={{ selected }}
+              accessibilityLabel={label}
+              activeOpacity={0.8}
+              onPress={onPress}
+              style={[styles.item, selected && styles.itemSelected]}
+            >
+              <TabIcon routeName={route.name} color={color} />
+              <Text style={[styles.label, selected ? styles.labelSelected : styles.labelIdle]}>
+                {label}
+              </Text>
+            </TouchableOpacity>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: {
+    backgroundColor: 'transparent',
+    paddingHorizontal: 16,
+    paddingTop: 6,
+  },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: 'rgba(17, 17, 17, 0.96)',
+    borderRadius: Radii.xl,
+    borderWidth: 1,
+    borderColor: Colors.borderGlow,
+    padding: 5,
+  },
+  item: {
+    flex: 1,
+    alignItems: 'center',
+    gap: 4,
+    paddingVertical: 8,
+    borderRadius: Radii.lg,
+    // Unselected items keep an invisible outline so selecting one does not shift its contents.
+    borderWidth: 1,
+    borderColor: 'transparent',
+  },
+  itemSelected: {
+    backgroundColor: 'rgba(255, 255, 255, 0.12)',
+    borderColor: 'rgba(255, 255, 255, 0.22)',
+  },
+  label: {
+    fontSize: 11,
+  },
+  labelSelected: {
+    color: Colors.textPrimary,
+    fontWeight: '600',
+  },
+  labelIdle: {
+    color: Colors.textMuted,
+    fontWeight: '500',
+  },
+});
