@@ -30,7 +30,10 @@ export function FloatingTabBar({ state, descriptors, navigation }: BottomTabBarP
   const insets = useSafeAreaInsets();
 
   return (
-    <View style={[styles.strip, { paddingBottom: tabBarBottomSpace(insets.bottom) }]}>
+    <View
+      testID="floating-tab-bar"
+      style={[styles.strip, { paddingBottom: tabBarBottomSpace(insets.bottom) }]}
+    >
       <View style={styles.bar}>
         {state.routes.map((route, index) => {
           const selected = index === state.index;
