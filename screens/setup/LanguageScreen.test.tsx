@@ -1,0 +1,121 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { useZentoStore } from '../../state/ZentoStore';
+import { renderWithProviders } from '../../test-utils/render';
+import { LanguageScreen } from './LanguageScreen';
+
+const NAMES = { English: 'English', Hindi: 'Hindi (हिन्दी)', Hinglish: 'Hinglish' } as const;
+type Id = keyof typeof NAMES;
+
+const card = (id: Id) => screen.getByRole('checkbox', { name: NAMES[id] });
+const pillText = (id: Id) =>
+  within(card(id)).getByText(/^(Default|Set Default)$/).props.children as string;
+
+/** What the screen shows: which cards are checked, and which one wears "Default". */
+function shown() {
+  const ids = Object.keys(NAMES) as Id[];
+  return {
+    enabled: ids.filter((id) => card(id).props.accessibilityState?.checked),
+    defaults: ids.filter((id) => pillText(id) === 'Default'),
+  };
+}
+
+async function press(element: Parameters<typeof fireEvent.press>[0]) {
+  await act(async () => {
+    fireEvent.press(element);
+  });
+}
+
+function show() {
+  renderWithProviders(<LanguageScreen />, { route: 'LanguageSelection', below: ['Onboarding'] });
+}
+
+describe('LanguageScreen cards', () => {
+  test('start from the store: all three enabled, English the default', () => {
+    show();
+    expect(shown()).toEqual({ enabled: ['English', 'Hindi', 'Hinglish'], defaults: ['English'] });
+    expect(within(card('English')).getByText('✓')).toBeTruthy();
+  });
+
+  test('the only enabled language cannot be switched off', async () => {
+    show();
+    await press(card('English'));
+    await press(card('Hinglish'));
+    expect(shown()).toEqual({ enabled: ['Hindi'], defaults: ['Hindi'] });
+
+    await press(card('Hindi'));
+    expect(shown()).toEqual({ enabled: ['Hindi'], defaults: ['Hindi'] });
+    expect(within(card('Hindi')).getByText('✓')).toBeTruthy();
+    expect(useZentoStore.getState().enabledLanguages).toEqual(['Hindi']);
+  });
+
+  test('"Set Default" on a disabled language enables it and makes it the default at once', async () => {
+    show();
+    await press(card('Hinglish'));
+    expect(shown()).toEqual({ enabled: ['English', 'Hindi'], defaults: ['English'] });
+    expect(within(card('Hinglish')).queryByText('✓')).toBeNull();
+
+    // the pill's press is its own: the card under it does not toggle as well
+    await press(within(card('Hinglish')).getByText('Set Default'));
+    expect(shown()).toEqual({ enabled: ['English', 'Hindi', 'Hinglish'], defaults: ['Hinglish'] });
+    expect(pillText('English')).toBe('Set Default');
+    expect(useZentoStore.getState()).toMatchObject({
+      preferredLanguage: 'Hinglish',
+      enabledLanguages: ['English', 'Hindi', 'Hinglish'],
+    });
+  });
+
+  test('"Set Default" on an enabled language keeps every card as it was', async () => {
+    show();
+    await press(within(card('Hindi')).getByText('Set Default'));
+    expect(shown()).toEqual({ enabled: ['English', 'Hindi', 'Hinglish'], defaults: ['Hindi'] });
+  });
+
+  test('switching off the default moves "Default" to the first remaining language of the list', async () => {
+    show();
+    // make the list's order differ from the cards' order: English, Hinglish, Hindi
+    await press(card('Hindi'));
+    await press(card('Hindi'));
+    expect(useZentoStore.getState().enabledLanguages).toEqual(['English', 'Hinglish', 'Hindi']);
+
+    await press(card('English'));
+    // Hindi is the first remaining card on the screen, but Hinglish comes first in the list
+    expect(shown()).toEqual({ enabled: ['Hindi', 'Hinglish'], defaults: ['Hinglish'] });
+  });
+});
+
+describe('LanguageScreen search', () => {
+  const cardNames = () =>
+    screen.queryAllByRole('checkbox').map((element) => element.props.accessibilityLabel);
+
+  test.each([
+    [' INDIA ', [NAMES.Hindi, NAMES.Hinglish]],
+    ['global', [NAMES.English]],
+    ['हिन्दी', [NAMES.Hindi]],
+    ['HG', []],
+    ['swahili', []],
+    ['   ', [NAMES.English, NAMES.Hindi, NAMES.Hinglish]],
+  ])('%j shows %j', (search, names) => {
+    show();
+    fireEvent.changeText(screen.getByPlaceholderText('Search language...'), search);
+    expect(cardNames()).toEqual(names);
+  });
+
+  test('a hidden card keeps its state, and the search survives a visit to the next screen', async () => {
+    const rendered = renderWithProviders(<LanguageScreen />, {
+      route: 'LanguageSelection',
+      below: ['Onboarding'],
+    });
+    await press(card('Hinglish'));
+    fireEvent.changeText(screen.getByPlaceholderText('Search language...'), 'india');
+    expect(cardNames()).toEqual([NAMES.Hindi, NAMES.Hinglish]);
+
+    await press(screen.getByText('Continue'));
+    expect(rendered.currentRoute().name).toBe('OfflineAI');
+    await act(async () => rendered.navigation.goBack());
+
+    expect(screen.getByPlaceholderText('Search language...').props.value).toBe('india');
+    expect(cardNames()).toEqual([NAMES.Hindi, NAMES.Hinglish]);
+    expect(card('Hinglish').props.accessibilityState?.checked).toBe(false);
+  });
+});
