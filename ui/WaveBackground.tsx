@@ -8,9 +8,8 @@ import { Colors } from './theme';
 
 export function WaveBackground({ children }: { children?: ReactNode }) {
   return (
-    <View style={styles.container}>
+    <View testID="wave-background" style={styles.container}>
       <Svg
-        testID="wave-background-art"
         pointerEvents="none"
         style={StyleSheet.absoluteFill}
         width="100%"
