@@ -1,15 +1,157 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-// Stand-in until this screen is built: shows the route's name only.
+import { NativeKeyboardBridge } from '../../state/NativeKeyboardBridge';
+import { useZentoStore } from '../../state/ZentoStore';
+import { GlassCard } from '../../ui/GlassCard';
+import { KeyboardAwareScrollView } from '../../ui/KeyboardAwareScrollView';
+import { PrimaryButton } from '../../ui/PrimaryButton';
+import { SecondaryButton } from '../../ui/SecondaryButton';
+import { Colors, Radii, Typography } from '../../ui/theme';
+import { WaveBackground } from '../../ui/WaveBackground';
+import { KeyboardThemeSelector } from './KeyboardThemeSelector';
+import { QuickSnippetsCard } from './QuickSnippetsCard';
+import { QuickSnippetsEditor } from './QuickSnippetsEditor';
+import { useQuickSnippets } from './useQuickSnippets';
+import { keyboardTabStatusView } from './workspaceStatus';
+
+export const SAMPLE_TEST_TEXT = 'i am not coming today because i have some urgent work';
+
+// The system screens report back through the status event; their own answers are not needed.
+function showInputMethodPicker() {
+  NativeKeyboardBridge.showInputMethodPicker().catch(() => undefined);
+}
+function openKeyboardSettings() {
+  NativeKeyboardBridge.openKeyboardSettings().catch(() => undefined);
+}
+
 export function KeyboardTabScreen() {
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  const isEnabled = useZentoStore((s) => s.keyboardStatus.isEnabled);
+  const isDefault = useZentoStore((s) => s.keyboardStatus.isDefault);
+  // Lives as long as the tab does, so edits survive switching tabs; nothing is saved.
+  const [testText, setTestText] = useState(SAMPLE_TEST_TEXT);
+  const snippets = useQuickSnippets();
+
+  const status = keyboardTabStatusView({ isEnabled, isDefault });
+
   return (
-    <View style={styles.root}>
-      <Text style={styles.name}>KeyboardTab</Text>
-    </View>
+    <WaveBackground>
+      <View style={[styles.safeArea, { paddingTop: insets.top }]}>
+        <KeyboardAwareScrollView
+          contentContainerStyle={styles.content}
+          showsVerticalScrollIndicator={false}
+        >
+          <Text style={Typography.screenTitle}>Wordlark Keyboard</Text>
+          <Text style={[Typography.body, styles.subtitle]}>
+            Test your real Android system keyboard below, or configure keyboard activation.
+          </Text>
+
+          <GlassCard highlighted={status.highlighted} padding={16} style={styles.card}>
+            <Text style={styles.cardLabel}>Live Android IME Status</Text>
+            <View style={styles.statusRow}>
+              <Text style={styles.statusKey}>Enabled in Settings:</Text>
+              <Text style={styles.statusValue}>{status.enabledValue}</Text>
+            </View>
+            <View style={styles.statusRow}>
+              <Text style={styles.statusKey}>Active Default Keyboard:</Text>
+              <Text style={styles.statusValue}>{status.defaultValue}</Text>
+            </View>
+            <View style={styles.buttons}>
+              {status.primaryAction === 'enable' ? (
+                <PrimaryButton
+                  title="Enable Keyboard"
+                  onPress={() => navigation.navigate('EnableKeyboard')}
+                />
+              ) : null}
+              {status.primaryAction === 'switch' ? (
+                <PrimaryButton
+                  title="Switch to Wordlark Keyboard"
+                  onPress={showInputMethodPicker}
+                />
+              ) : null}
+              <SecondaryButton
+                title="Open System Keyboard Settings"
+                onPress={openKeyboardSettings}
+              />
+            </View>
+          </GlassCard>
+
+          <GlassCard padding={16} style={styles.card}>
+            <Text style={styles.cardLabel}>Live Typing & AI Test Field</Text>
+            <Text style={styles.testHint}>
+              Tap the box below to summon the real Android Wordlark Keyboard, then tap Correct,
+              Improve, Translate, or Generate on the keyboard toolbar.
+            </Text>
+            <TextInput
+              accessibilityLabel="Live Typing & AI Test Field"
+              value={testText}
+              onChangeText={setTestText}
+              placeholder="Tap here to test Wordlark Keyboard..."
+              placeholderTextColor={Colors.textMuted}
+              multiline
+              textAlignVertical="top"
+              style={styles.testField}
+            />
+          </GlassCard>
+
+          <QuickSnippetsCard
+            snippets={snippets.snippets}
+            onAdd={snippets.openNew}
+            onEdit={snippets.openEdit}
+            onDelete={snippets.askToDelete}
+          />
+
+          <Text style={styles.themeHeading}>Keyboard Theme</Text>
+          <KeyboardThemeSelector />
+        </KeyboardAwareScrollView>
+      </View>
+
+      <QuickSnippetsEditor
+        editor={snippets.editor}
+        onChangeTrigger={snippets.changeTrigger}
+        onChangeText={snippets.changeText}
+        onCancel={snippets.close}
+        onSave={snippets.save}
+      />
+    </WaveBackground>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#050505' },
-  name: { color: '#FFFFFF', fontSize: 18 },
+  safeArea: { flex: 1 },
+  content: { paddingHorizontal: 18, paddingTop: 12, paddingBottom: 24 },
+  subtitle: { marginTop: 6 },
+  card: { marginTop: 16 },
+  cardLabel: { color: '#FFFFFF', fontSize: 15, fontWeight: '600', marginBottom: 10 },
+  statusRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 6,
+  },
+  statusKey: { color: Colors.textSecondary, fontSize: 13.5 },
+  statusValue: { color: '#FFFFFF', fontSize: 13.5, fontWeight: '600' },
+  buttons: { marginTop: 14, gap: 10 },
+  testHint: { color: Colors.textSecondary, fontSize: 12.5, lineHeight: 18, marginBottom: 12 },
+  testField: {
+    minHeight: 110,
+    borderRadius: Radii.md,
+    backgroundColor: Colors.surfaceSecondary,
+    borderWidth: 1,
+    borderColor: Colors.border,
+    padding: 12,
+    color: '#FFFFFF',
+    fontSize: 14.5,
+  },
+  themeHeading: {
+    color: '#FFFFFF',
+    fontSize: 16,
+    fontWeight: '600',
+    marginTop: 20,
+    marginBottom: 10,
+  },
 });
