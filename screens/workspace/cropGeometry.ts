@@ -72,17 +72,16 @@ export function previewWindowSize(windowWidth: number): Size {
 }
 
 export function cropLayout(picture: Size, frame: Size, zoom: number): CropLayout {
-  const widthScale = frame.width / Math.max(1, picture.width);
-  const heightScale = frame.height / Math.max(1, picture.height);
-  const coverScale = Math.max(widthScale, heightScale);
+  const w = Math.max(1, picture.width);
+  const h = Math.max(1, picture.height);
+  const widthDecides = frame.width / w >= frame.height / h;
   // The side that decides the scale is drawn at exactly the frame's length times the zoom,
-  // so floating-point noise never opens a sliver of pan on it or lets a fraction pass 1.
-  const scaledWidth =
-    widthScale >= heightScale ? frame.width * zoom : picture.width * coverScale * zoom;
-  const scaledHeight =
-    heightScale >= widthScale ? frame.height * zoom : picture.height * coverScale * zoom;
+  // and the other side is computed without going through the rounded scale, so
+  // floating-point noise never opens a sliver of pan or lets a fraction pass 1.
+  const scaledWidth = (widthDecides ? frame.width : (w * frame.height) / h) * zoom;
+  const scaledHeight = (widthDecides ? (h * frame.width) / w : frame.height) * zoom;
   return {
-    coverScale,
+    coverScale: widthDecides ? frame.width / w : frame.height / h,
     scaledWidth,
     scaledHeight,
     maxX: Math.max(0, (scaledWidth - frame.width) / 2),

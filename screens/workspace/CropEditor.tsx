@@ -1,0 +1,322 @@
+import { useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Alert,
+  Image,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type GestureResponderEvent,
+} from 'react-native';
+
+import { Colors, Radii } from '../../ui/theme';
+import {
+  clampPan,
+  cropFrameSize,
+  cropLayout,
+  cropRect,
+  dragPan,
+  MAX_ZOOM,
+  MIN_ZOOM,
+  pictureOffset,
+  stepZoom,
+  zoomLabel,
+  type CropRect,
+  type Pan,
+} from './cropGeometry';
+import {
+  CROP_FAILED_MESSAGE,
+  CROP_FAILED_TITLE,
+  failureMessage,
+  type CropSource,
+} from './pickResults';
+
+export interface CropEditorProps {
+  /** The picture to cut; the editor is open while there is one. */
+  source: CropSource | null;
+  onCancel(): void;
+  /** Saves the rectangle; a failure keeps the editor open and is shown as "Crop Failed". */
+  onConfirm(source: CropSource, rect: CropRect): Promise<void>;
+}
+
+const GHOST_ROWS: readonly (readonly number[])[] = [
+  Array(9).fill(1),
+  Array(9).fill(1),
+  Array(7).fill(1),
+  [1.3, 3.4, 1.3],
+];
+
+const NO_PAN: Pan = { x: 0, y: 0 };
+
+/** Drag and zoom a picture behind a keyboard-shaped frame, then hand over the part it shows. */
+export function CropEditor({ source, onCancel, onConfirm }: CropEditorProps) {
+  const { width: windowWidth } = useWindowDimensions();
+  const frame = cropFrameSize(windowWidth);
+
+  // Each pick starts at 100% and centred. The last picture stays drawn while the overlay fades out.
+  const [shown, setShown] = useState<CropSource | null>(source);
+  const [zoom, setZoom] = useState(MIN_ZOOM);
+  const [pan, setPan] = useState<Pan>(NO_PAN);
+  const [busy, setBusy] = useState(false);
+  // A second press in the same moment must not start a second save.
+  const confirming = useRef(false);
+  if (source && source !== shown) {
+    setShown(source);
+    setZoom(MIN_ZOOM);
+    setPan(NO_PAN);
+  }
+
+  const picture = shown ?? { width: 1, height: 1 };
+  const layout = cropLayout(picture, frame, zoom);
+  const offset = pictureOffset(layout, frame, pan);
+
+  const drag = useRef({ origin: NO_PAN, startX: 0, startY: 0 });
+
+  const onGrant = (event: GestureResponderEvent) => {
+    drag.current = {
+      origin: pan,
+      startX: event.nativeEvent.pageX,
+      startY: event.nativeEvent.pageY,
+    };
+  };
+  const onMove = (event: GestureResponderEvent) => {
+    const { origin, startX, startY } = drag.current;
+    const dx = event.nativeEvent.pageX - startX;
+    const dy = event.nativeEvent.pageY - startY;
+    setPan(dragPan(origin, dx, dy, layout));
+  };
+
+  const changeZoom = (step: 1 | -1) => {
+    const next = stepZoom(zoom, step);
+    setZoom(next);
+    // Zooming out must not leave a gap: pull the picture back over the frame.
+    setPan((current) => clampPan(current, cropLayout(picture, frame, next)));
+  };
+
+  const confirm = async () => {
+    if (!source || confirming.current) return;
+    confirming.current = true;
+    setBusy(true);
+    try {
+      // The rectangle is fixed here; zooming or dragging during the save does not change it.
+      await onConfirm(source, cropRect(layout, frame, pan));
+    } catch (error) {
+      Alert.alert(CROP_FAILED_TITLE, failureMessage(error, CROP_FAILED_MESSAGE));
+    } finally {
+      confirming.current = false;
+      setBusy(false);
+    }
+  };
+
+  const isVideo = shown?.isVideo === true;
+  const canZoomOut = zoom > MIN_ZOOM;
+  const canZoomIn = zoom < MAX_ZOOM;
+
+  return (
+    <Modal
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      visible={source !== null}
+      onRequestClose={() => {
+        if (!busy) onCancel();
+      }}
+    >
+      <View style={styles.backdrop}>
+        <View style={styles.card}>
+          <Text style={styles.title} accessibilityRole="header">
+            {isVideo ? 'Select Video Area' : 'Select Keyboard Area'}
+          </Text>
+          <Text style={styles.subtitle}>
+            {isVideo
+              ? 'Drag & zoom to pick the rectangular part of your video for the keyboard'
+              : 'Drag & zoom to fit the exact rectangle for your keyboard'}
+          </Text>
+
+          <View
+            testID="crop-frame"
+            style={[styles.frame, { width: frame.width, height: frame.height }]}
+            onStartShouldSetResponder={() => true}
+            onMoveShouldSetResponder={() => true}
+            onResponderTerminationRequest={() => false}
+            onResponderGrant={onGrant}
+            onResponderMove={onMove}
+          >
+            {shown ? (
+              <Image
+                testID="crop-picture"
+                source={{ uri: shown.uri }}
+                resizeMode="stretch"
+                style={{
+                  position: 'absolute',
+                  left: offset.x,
+                  top: offset.y,
+                  width: layout.scaledWidth,
+                  height: layout.scaledHeight,
+                }}
+              />
+            ) : null}
+            <View pointerEvents="none" style={styles.ghostKeys}>
+              {GHOST_ROWS.map((row, rowIndex) => (
+                <View key={rowIndex} style={styles.ghostRow}>
+                  {row.map((flex, keyIndex) => (
+                    <View key={keyIndex} style={[styles.ghostKey, { flex }]} />
+                  ))}
+                </View>
+              ))}
+            </View>
+            {/* The outline lies over the picture so the picture fills the whole frame. */}
+            <View pointerEvents="none" style={styles.frameOutline} />
+          </View>
+
+          <View style={styles.zoomRow}>
+            <Pill label="− Zoom" disabled={!canZoomOut} onPress={() => changeZoom(-1)} />
+            <Text style={styles.zoomValue}>{zoomLabel(zoom)}</Text>
+            <Pill label="+ Zoom" disabled={!canZoomIn} onPress={() => changeZoom(1)} />
+          </View>
+
+          <View style={styles.actions}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityState={{ disabled: busy }}
+              disabled={busy}
+              onPress={onCancel}
+              style={({ pressed }) => [
+                styles.action,
+                styles.cancel,
+                busy && styles.disabled,
+                pressed && styles.pressed,
+              ]}
+            >
+              <Text style={styles.cancelLabel}>Cancel</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={isVideo ? 'Confirm & Preview' : 'Use This Part'}
+              accessibilityState={{ disabled: busy, busy }}
+              disabled={busy}
+              onPress={confirm}
+              style={({ pressed }) => [styles.action, styles.confirm, pressed && styles.pressed]}
+            >
+              {busy ? (
+                <ActivityIndicator size="small" color={Colors.pillText} testID="crop-busy" />
+              ) : (
+                <Text style={styles.confirmLabel}>
+                  {isVideo ? 'Confirm & Preview' : 'Use This Part'}
+                </Text>
+              )}
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+function Pill({ label, disabled, onPress }: { label: string; disabled: boolean; onPress(): void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => [styles.pill, disabled && styles.disabled, pressed && styles.pressed]}
+    >
+      <Text style={styles.pillLabel}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.86)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 16,
+  },
+  card: {
+    width: '100%',
+    maxWidth: 366,
+    borderRadius: 20,
+    backgroundColor: '#111111',
+    borderWidth: 1,
+    borderColor: Colors.border,
+    padding: 18,
+    alignItems: 'center',
+  },
+  title: { color: '#FFFFFF', fontSize: 17, fontWeight: '700' },
+  subtitle: {
+    color: Colors.textSecondary,
+    fontSize: 12.5,
+    textAlign: 'center',
+    marginTop: 4,
+    marginBottom: 14,
+  },
+  frame: {
+    borderRadius: 14,
+    overflow: 'hidden',
+    backgroundColor: '#050505',
+  },
+  frameOutline: {
+    ...StyleSheet.absoluteFill,
+    borderRadius: 14,
+    borderWidth: 1.5,
+    borderColor: '#FFFFFF',
+  },
+  ghostKeys: {
+    position: 'absolute',
+    left: 8,
+    right: 8,
+    bottom: 8,
+    top: 38,
+    backgroundColor: 'rgba(0, 0, 0, 0.18)',
+    justifyContent: 'flex-end',
+    gap: 5,
+  },
+  ghostRow: { height: 26, flexDirection: 'row', gap: 4 },
+  ghostKey: {
+    borderRadius: 5,
+    backgroundColor: 'rgba(255, 255, 255, 0.14)',
+    borderWidth: 0.75,
+    borderColor: 'rgba(255, 255, 255, 0.25)',
+  },
+  zoomRow: {
+    alignSelf: 'stretch',
+    marginTop: 14,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
+  zoomValue: { color: Colors.textSecondary, fontSize: 13, fontWeight: '700' },
+  pill: {
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    borderRadius: Radii.pill,
+    backgroundColor: Colors.surfaceSecondary,
+    borderWidth: 1,
+    borderColor: Colors.border,
+  },
+  pillLabel: { color: '#FFFFFF', fontSize: 12.5, fontWeight: '600' },
+  actions: { alignSelf: 'stretch', marginTop: 16, flexDirection: 'row', gap: 10 },
+  action: {
+    flex: 1,
+    height: 42,
+    borderRadius: Radii.pill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cancel: {
+    backgroundColor: Colors.surfaceSecondary,
+    borderWidth: 1,
+    borderColor: Colors.border,
+  },
+  cancelLabel: { color: '#FFFFFF', fontSize: 14, fontWeight: '600' },
+  confirm: { backgroundColor: '#FFFFFF' },
+  confirmLabel: { color: '#050505', fontSize: 14, fontWeight: '700' },
+  disabled: { opacity: 0.4 },
+  pressed: { opacity: 0.85 },
+});

@@ -1,0 +1,243 @@
+import { useState } from 'react';
+import { Image, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { useZentoStore } from '../../state/ZentoStore';
+import { Colors, Radii } from '../../ui/theme';
+import { brightnessAfterStep, dimmingOpacity } from './brightnessTrack';
+import { previewPlacement, previewWindowSize, type CropRect } from './cropGeometry';
+import { KeyBordersSwitch } from './KeyBordersSwitch';
+
+/** The saved video's still picture and the part of it the keyboard shows. */
+export interface VideoPreviewRecord extends CropRect {
+  uri: string;
+}
+
+export interface VideoPreviewDialogProps {
+  /** The dialog is open while there is a record. */
+  record: VideoPreviewRecord | null;
+  onClose(): void;
+}
+
+const ENTER_KEY = '↵';
+
+const SAMPLE_ROWS: readonly (readonly { label: string; flex: number }[])[] = [
+  'QWERTYUIOP'.split('').map((label) => ({ label, flex: 1 })),
+  'ASDFGHJKL'.split('').map((label) => ({ label, flex: 1 })),
+  'ZXCVBNM'.split('').map((label) => ({ label, flex: 1 })),
+  [
+    { label: '?123', flex: 1.3 },
+    { label: 'Wordlark', flex: 3.4 },
+    { label: ENTER_KEY, flex: 1.3 },
+  ],
+];
+
+// A failed write is not shown: the store keeps the choice and its next refresh corrects it.
+const ignoreFailedWrite = () => {};
+
+function stepBrightness(direction: 1 | -1) {
+  const { keyboardBgBrightness, setKeyboardBgBrightness } = useZentoStore.getState();
+  setKeyboardBgBrightness(brightnessAfterStep(keyboardBgBrightness, direction)).catch(
+    ignoreFailedWrite,
+  );
+}
+
+/** Shows the saved part of the video under sample keys, dimmed as the keyboard will draw it. */
+export function VideoPreviewDialog({ record, onClose }: VideoPreviewDialogProps) {
+  const { width: windowWidth } = useWindowDimensions();
+  const windowSize = previewWindowSize(windowWidth);
+  const brightness = useZentoStore((s) => s.keyboardBgBrightness);
+  const keyBorders = useZentoStore((s) => s.keyboardKeyBorders);
+
+  // Keep drawing the last picture while the overlay fades out.
+  const [shown, setShown] = useState<VideoPreviewRecord | null>(record);
+  if (record && record !== shown) setShown(record);
+  const placement = shown ? previewPlacement(shown, windowSize) : null;
+
+  return (
+    <Modal
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      visible={record !== null}
+      onRequestClose={onClose}
+    >
+      <View style={styles.backdrop}>
+        <View style={styles.card}>
+          <Text style={styles.title} accessibilityRole="header">
+            Keyboard Preview
+          </Text>
+          <Text style={styles.subtitle}>
+            Your muted looping video background is active on the keyboard
+          </Text>
+
+          <View
+            testID="video-preview-window"
+            style={[styles.window, { width: windowSize.width, height: windowSize.height }]}
+          >
+            {shown && placement ? (
+              <Image
+                testID="video-preview-picture"
+                source={{ uri: shown.uri }}
+                resizeMode="stretch"
+                style={{ position: 'absolute', ...placement }}
+              />
+            ) : null}
+            <View
+              testID="video-preview-dimming"
+              pointerEvents="none"
+              style={[styles.dimming, { opacity: dimmingOpacity(brightness) }]}
+            />
+            <View pointerEvents="none" style={styles.sampleKeys}>
+              {SAMPLE_ROWS.map((row, rowIndex) => (
+                <View key={rowIndex} style={styles.sampleRow}>
+                  {row.map(({ label, flex }) => {
+                    const isEnter = label === ENTER_KEY;
+                    return (
+                      <View
+                        key={label}
+                        style={[
+                          styles.sampleKey,
+                          { flex },
+                          isEnter ? styles.enterKey : !keyBorders && styles.bareKey,
+                        ]}
+                      >
+                        <Text style={[styles.sampleLabel, isEnter && styles.enterLabel]}>
+                          {label}
+                        </Text>
+                      </View>
+                    );
+                  })}
+                </View>
+              ))}
+            </View>
+            <View pointerEvents="none" style={styles.windowOutline} />
+          </View>
+
+          <View style={[styles.row, styles.switchRow]}>
+            <Text style={styles.rowTitle}>Key borders</Text>
+            <KeyBordersSwitch />
+          </View>
+
+          <View style={[styles.row, styles.brightnessRow]}>
+            <StepButton label="− Dim" onPress={() => stepBrightness(-1)} />
+            <Text style={styles.brightnessValue}>{`Brightness ${brightness}%`}</Text>
+            <StepButton label="+ Bright" onPress={() => stepBrightness(1)} />
+          </View>
+
+          <Pressable
+            accessibilityRole="button"
+            onPress={onClose}
+            style={({ pressed }) => [styles.done, pressed && styles.pressed]}
+          >
+            <Text style={styles.doneLabel}>Done</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+function StepButton({ label, onPress }: { label: string; onPress(): void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [styles.stepButton, pressed && styles.pressed]}
+    >
+      <Text style={styles.stepLabel}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.86)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 16,
+  },
+  card: {
+    width: '100%',
+    maxWidth: 366,
+    borderRadius: 20,
+    backgroundColor: '#111111',
+    borderWidth: 1,
+    borderColor: Colors.border,
+    padding: 18,
+    alignItems: 'center',
+  },
+  title: { color: '#FFFFFF', fontSize: 17, fontWeight: '700' },
+  subtitle: {
+    color: Colors.textSecondary,
+    fontSize: 12.5,
+    textAlign: 'center',
+    marginTop: 4,
+    marginBottom: 14,
+  },
+  window: {
+    borderRadius: 14,
+    overflow: 'hidden',
+    backgroundColor: '#050505',
+  },
+  windowOutline: {
+    ...StyleSheet.absoluteFill,
+    borderRadius: 14,
+    borderWidth: 1.5,
+    borderColor: '#FFFFFF',
+  },
+  dimming: { ...StyleSheet.absoluteFill, backgroundColor: '#000000' },
+  sampleKeys: {
+    position: 'absolute',
+    left: 8,
+    right: 8,
+    bottom: 8,
+    top: 38,
+    backgroundColor: 'rgba(0, 0, 0, 0.18)',
+    justifyContent: 'flex-end',
+    gap: 5,
+  },
+  sampleRow: { height: 26, flexDirection: 'row', gap: 4 },
+  sampleKey: {
+    borderRadius: 6,
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,0.38)',
+    backgroundColor: 'rgba(18,18,22,0.42)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bareKey: { borderColor: 'transparent', backgroundColor: 'transparent' },
+  enterKey: { borderColor: '#60A5FA', backgroundColor: '#60A5FA' },
+  sampleLabel: { color: '#FFFFFF', fontSize: 11, fontWeight: '600' },
+  enterLabel: { color: '#050505' },
+  row: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
+  switchRow: { marginTop: 12 },
+  rowTitle: { color: '#FFFFFF', fontSize: 13.5, fontWeight: '600' },
+  brightnessRow: { marginTop: 10 },
+  brightnessValue: { color: Colors.textSecondary, fontSize: 13, fontWeight: '700' },
+  stepButton: {
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    borderRadius: Radii.pill,
+    backgroundColor: Colors.surfaceSecondary,
+    borderWidth: 1,
+    borderColor: Colors.border,
+  },
+  stepLabel: { color: '#FFFFFF', fontSize: 12.5, fontWeight: '600' },
+  done: {
+    alignSelf: 'stretch',
+    marginTop: 14,
+    height: 42,
+    borderRadius: Radii.pill,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  doneLabel: { color: '#050505', fontSize: 14, fontWeight: '700' },
+  pressed: { opacity: 0.85 },
+});
