@@ -1,0 +1,181 @@
+// Encryption at rest for the texts the keyboard keeps secret (snippets, AI keys).
+// AES-256-GCM through Web Crypto; the browser's key is non-extractable and lives in IndexedDB,
+// so neither the key nor a clear text ever reaches localStorage.
+import type { SecretBox } from './types';
+
+const ENVELOPE_VERSION = 'v1';
+const IV_BYTES = 12;
+
+export function bytesToBase64(bytes: Uint8Array): string {
+  let binary = '';
+  const chunk = 0x8000;
+  for (let i = 0; i < bytes.length; i += chunk) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
+  }
+  return btoa(binary);
+}
+
+export function base64ToBytes(text: string): Uint8Array<ArrayBuffer> {
+  const binary = atob(text);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
+
+/** "v1.<iv>.<ciphertext and tag>", both base64: the one format every box of the device writes. */
+export function packEnvelope(iv: Uint8Array, sealed: Uint8Array): string {
+  return `${ENVELOPE_VERSION}.${bytesToBase64(iv)}.${bytesToBase64(sealed)}`;
+}
+
+export function unpackEnvelope(text: string): {
+  iv: Uint8Array<ArrayBuffer>;
+  sealed: Uint8Array<ArrayBuffer>;
+} {
+  const parts = text.split('.');
+  if (parts.length !== 3 || parts[0] !== ENVELOPE_VERSION) {
+    throw new Error('The stored data is not in a format this device can read.');
+  }
+  const iv = base64ToBytes(parts[1]);
+  if (iv.length !== IV_BYTES) throw new Error('The stored data is damaged.');
+  return { iv, sealed: base64ToBytes(parts[2]) };
+}
+
+/** Where a box's key is kept; `create` makes and keeps a new one. */
+export interface CryptoKeyVault {
+  load(): Promise<CryptoKey | null>;
+  save(key: CryptoKey): Promise<void>;
+  clear(): Promise<void>;
+}
+
+/** A vault that only remembers its key while it lives (tests, or a browser without IndexedDB). */
+export class MemoryKeyVault implements CryptoKeyVault {
+  private key: CryptoKey | null = null;
+  async load() {
+    return this.key;
+  }
+  async save(key: CryptoKey) {
+    this.key = key;
+  }
+  async clear() {
+    this.key = null;
+  }
+}
+
+export class WebCryptoSecretBox implements SecretBox {
+  private key: Promise<CryptoKey> | null = null;
+
+  constructor(
+    private readonly crypto: Crypto,
+    private readonly vault: CryptoKeyVault,
+  ) {}
+
+  private currentKey(): Promise<CryptoKey> {
+    if (!this.key) {
+      this.key = (async () => {
+        const kept = await this.vault.load();
+        if (kept) return kept;
+        const made = await this.crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+          'encrypt',
+          'decrypt',
+        ]);
+        await this.vault.save(made);
+        return made;
+      })();
+      // A failed load must not stick: the next call tries again.
+      this.key.catch(() => {
+        this.key = null;
+      });
+    }
+    return this.key;
+  }
+
+  async seal(plain: string): Promise<string> {
+    const key = await this.currentKey();
+    const iv = this.crypto.getRandomValues(new Uint8Array(IV_BYTES));
+    const sealed = await this.crypto.subtle.encrypt(
+      { name: 'AES-GCM', iv },
+      key,
+      new TextEncoder().encode(plain),
+    );
+    return packEnvelope(iv, new Uint8Array(sealed));
+  }
+
+  async open(text: string): Promise<string> {
+    const { iv, sealed } = unpackEnvelope(text);
+    const key = await this.currentKey();
+    let plain: ArrayBuffer;
+    try {
+      plain = await this.crypto.subtle.decrypt({ name: 'AES-GCM', iv }, key, sealed);
+    } catch {
+      throw new Error('The stored data could not be decrypted on this device.');
+    }
+    return new TextDecoder().decode(plain);
+  }
+
+  async forget(): Promise<void> {
+    this.key = null;
+    await this.vault.clear();
+  }
+}
+
+const DB_NAME = 'wordlark-device';
+const DB_STORE = 'keys';
+const KEY_NAME = 'secret-box';
+
+function request<T>(req: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error ?? new Error('IndexedDB request failed'));
+  });
+}
+
+/** Keeps the box's key in IndexedDB as a CryptoKey object: the browser stores it, never its bytes. */
+export class IndexedDbKeyVault implements CryptoKeyVault {
+  constructor(private readonly idb: IDBFactory) {}
+
+  private async db(): Promise<IDBDatabase> {
+    const open = this.idb.open(DB_NAME, 1);
+    open.onupgradeneeded = () => {
+      if (!open.result.objectStoreNames.contains(DB_STORE)) open.result.createObjectStore(DB_STORE);
+    };
+    return request(open);
+  }
+
+  private async run<T>(mode: IDBTransactionMode, act: (store: IDBObjectStore) => IDBRequest<T>) {
+    const db = await this.db();
+    try {
+      const tx = db.transaction(DB_STORE, mode);
+      const done = new Promise<void>((resolve, reject) => {
+        tx.oncomplete = () => resolve();
+        tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed'));
+        tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
+      });
+      const result = await request(act(tx.objectStore(DB_STORE)));
+      await done;
+      return result;
+    } finally {
+      db.close();
+    }
+  }
+
+  async load(): Promise<CryptoKey | null> {
+    const found = await this.run('readonly', (store) => store.get(KEY_NAME));
+    return (found as CryptoKey | undefined) ?? null;
+  }
+
+  async save(key: CryptoKey): Promise<void> {
+    await this.run('readwrite', (store) => store.put(key, KEY_NAME));
+  }
+
+  async clear(): Promise<void> {
+    await this.run('readwrite', (store) => store.delete(KEY_NAME));
+  }
+}
+
+/** The browser device's box: Web Crypto with its key in IndexedDB (memory when there is none). */
+export function openBrowserSecretBox(
+  crypto: Crypto = globalThis.crypto,
+  idb: IDBFactory | undefined = globalThis.indexedDB,
+): SecretBox {
+  return new WebCryptoSecretBox(crypto, idb ? new IndexedDbKeyVault(idb) : new MemoryKeyVault());
+}
