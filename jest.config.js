@@ -16,6 +16,7 @@ module.exports = {
       setupFilesAfterEnv: [
         ...(androidPreset.setupFilesAfterEnv ?? []),
         '<rootDir>/test-utils/setup.ts',
+        '<rootDir>/device/jest/setup.ts',
       ],
     },
     {
@@ -26,6 +27,7 @@ module.exports = {
       setupFilesAfterEnv: [
         ...(androidPreset.setupFilesAfterEnv ?? []),
         '<rootDir>/test-utils/setup.ts',
+        '<rootDir>/device/jest/setup.ts',
       ],
     },
   ],
