@@ -4,6 +4,8 @@ import { useZentoStore } from '../../state/ZentoStore';
 import { renderWithProviders } from '../../test-utils/render';
 import { LanguageScreen } from './LanguageScreen';
 
+const wordlarkDevice = () => globalThis.wordlarkDevice;
+
 const NAMES = { English: 'English', Hindi: 'Hindi (हिन्दी)', Hinglish: 'Hinglish' } as const;
 type Id = keyof typeof NAMES;
 
@@ -43,10 +45,16 @@ describe('LanguageScreen cards', () => {
     await press(card('Hinglish'));
     expect(shown()).toEqual({ enabled: ['Hindi'], defaults: ['Hindi'] });
 
+    const writes = wordlarkDevice().state().calls.length;
     await press(card('Hindi'));
     expect(shown()).toEqual({ enabled: ['Hindi'], defaults: ['Hindi'] });
     expect(within(card('Hindi')).getByText('✓')).toBeTruthy();
     expect(useZentoStore.getState().enabledLanguages).toEqual(['Hindi']);
+    expect(wordlarkDevice().state().calls.length).toBe(writes);
+    expect(wordlarkDevice().state().preferences).toMatchObject({
+      enabledLanguages: ['Hindi'],
+      preferredLanguage: 'Hindi',
+    });
   });
 
   test('"Set Default" on a disabled language enables it and makes it the default at once', async () => {
@@ -59,7 +67,8 @@ describe('LanguageScreen cards', () => {
     await press(within(card('Hinglish')).getByText('Set Default'));
     expect(shown()).toEqual({ enabled: ['English', 'Hindi', 'Hinglish'], defaults: ['Hinglish'] });
     expect(pillText('English')).toBe('Set Default');
-    expect(useZentoStore.getState()).toMatchObject({
+    // the keyboard service gets both values
+    expect(wordlarkDevice().state().preferences).toMatchObject({
       preferredLanguage: 'Hinglish',
       enabledLanguages: ['English', 'Hindi', 'Hinglish'],
     });
@@ -81,6 +90,10 @@ describe('LanguageScreen cards', () => {
     await press(card('English'));
     // Hindi is the first remaining card on the screen, but Hinglish comes first in the list
     expect(shown()).toEqual({ enabled: ['Hindi', 'Hinglish'], defaults: ['Hinglish'] });
+    expect(wordlarkDevice().state().preferences).toMatchObject({
+      enabledLanguages: ['Hinglish', 'Hindi'],
+      preferredLanguage: 'Hinglish',
+    });
   });
 });
 
