@@ -43,15 +43,9 @@ function stepBrightness(direction: 1 | -1) {
 
 /** Shows the saved part of the video under sample keys, dimmed as the keyboard will draw it. */
 export function VideoPreviewDialog({ record, onClose }: VideoPreviewDialogProps) {
-  const { width: windowWidth } = useWindowDimensions();
-  const windowSize = previewWindowSize(windowWidth);
-  const brightness = useZentoStore((s) => s.keyboardBgBrightness);
-  const keyBorders = useZentoStore((s) => s.keyboardKeyBorders);
-
   // Keep drawing the last picture while the overlay fades out.
   const [shown, setShown] = useState<VideoPreviewRecord | null>(record);
   if (record && record !== shown) setShown(record);
-  const placement = shown ? previewPlacement(shown, windowSize) : null;
 
   return (
     <Modal
@@ -61,79 +55,90 @@ export function VideoPreviewDialog({ record, onClose }: VideoPreviewDialogProps)
       visible={record !== null}
       onRequestClose={onClose}
     >
-      <View style={styles.backdrop}>
-        <View style={styles.card}>
-          <Text style={styles.title} accessibilityRole="header">
-            Keyboard Preview
-          </Text>
-          <Text style={styles.subtitle}>
-            Your muted looping video background is active on the keyboard
-          </Text>
-
-          <View
-            testID="video-preview-window"
-            style={[styles.window, { width: windowSize.width, height: windowSize.height }]}
-          >
-            {shown && placement ? (
-              <Image
-                testID="video-preview-picture"
-                source={{ uri: shown.uri }}
-                resizeMode="stretch"
-                style={{ position: 'absolute', ...placement }}
-              />
-            ) : null}
-            <View
-              testID="video-preview-dimming"
-              pointerEvents="none"
-              style={[styles.dimming, { opacity: dimmingOpacity(brightness) }]}
-            />
-            <View pointerEvents="none" style={styles.sampleKeys}>
-              {SAMPLE_ROWS.map((row, rowIndex) => (
-                <View key={rowIndex} style={styles.sampleRow}>
-                  {row.map(({ label, flex }) => {
-                    const isEnter = label === ENTER_KEY;
-                    return (
-                      <View
-                        key={label}
-                        style={[
-                          styles.sampleKey,
-                          { flex },
-                          isEnter ? styles.enterKey : !keyBorders && styles.bareKey,
-                        ]}
-                      >
-                        <Text style={[styles.sampleLabel, isEnter && styles.enterLabel]}>
-                          {label}
-                        </Text>
-                      </View>
-                    );
-                  })}
-                </View>
-              ))}
-            </View>
-            <View pointerEvents="none" style={styles.windowOutline} />
-          </View>
-
-          <View style={[styles.row, styles.switchRow]}>
-            <Text style={styles.rowTitle}>Key borders</Text>
-            <KeyBordersSwitch />
-          </View>
-
-          <View style={[styles.row, styles.brightnessRow]}>
-            <StepButton label="− Dim" onPress={() => stepBrightness(-1)} />
-            <Text style={styles.brightnessValue}>{`Brightness ${brightness}%`}</Text>
-            <StepButton label="+ Bright" onPress={() => stepBrightness(1)} />
-          </View>
-
-          <Pressable
-            accessibilityRole="button"
-            onPress={onClose}
-            style={({ pressed }) => [styles.done, pressed && styles.pressed]}
-          >
-            <Text style={styles.doneLabel}>Done</Text>
-          </Pressable>
-        </View>
-      </View>
+      {shown ? <PreviewCard record={shown} onClose={onClose} /> : null}
     </Modal>
+  );
+}
+
+/** The dialog's content; it follows the store only while the dialog is shown. */
+function PreviewCard({ record, onClose }: { record: VideoPreviewRecord; onClose(): void }) {
+  const { width: windowWidth } = useWindowDimensions();
+  const windowSize = previewWindowSize(windowWidth);
+  const brightness = useZentoStore((s) => s.keyboardBgBrightness);
+  const keyBorders = useZentoStore((s) => s.keyboardKeyBorders);
+  const placement = previewPlacement(record, windowSize);
+
+  return (
+    <View style={styles.backdrop}>
+      <View style={styles.card}>
+        <Text style={styles.title} accessibilityRole="header">
+          Keyboard Preview
+        </Text>
+        <Text style={styles.subtitle}>
+          Your muted looping video background is active on the keyboard
+        </Text>
+
+        <View
+          testID="video-preview-window"
+          style={[styles.window, { width: windowSize.width, height: windowSize.height }]}
+        >
+          <Image
+            testID="video-preview-picture"
+            source={{ uri: record.uri }}
+            resizeMode="stretch"
+            style={{ position: 'absolute', ...placement }}
+          />
+          <View
+            testID="video-preview-dimming"
+            pointerEvents="none"
+            style={[styles.dimming, { opacity: dimmingOpacity(brightness) }]}
+          />
+          <View pointerEvents="none" style={styles.sampleKeys}>
+            {SAMPLE_ROWS.map((row, rowIndex) => (
+              <View key={rowIndex} style={styles.sampleRow}>
+                {row.map(({ label, flex }) => {
+                  const isEnter = label === ENTER_KEY;
+                  return (
+                    <View
+                      key={label}
+                      style={[
+                        styles.sampleKey,
+                        { flex },
+                        isEnter ? styles.enterKey : !keyBorders && styles.bareKey,
+                      ]}
+                    >
+                      <Text style={[styles.sampleLabel, isEnter && styles.enterLabel]}>
+                        {label}
+                      </Text>
+                    </View>
+                  );
+                })}
+              </View>
+            ))}
+          </View>
+          <View pointerEvents="none" style={styles.windowOutline} />
+        </View>
+
+        <View style={[styles.row, styles.switchRow]}>
+          <Text style={styles.rowTitle}>Key borders</Text>
+          <KeyBordersSwitch />
+        </View>
+
+        <View style={[styles.row, styles.brightnessRow]}>
+          <StepButton label="− Dim" onPress={() => stepBrightness(-1)} />
+          <Text style={styles.brightnessValue}>{`Brightness ${brightness}%`}</Text>
+          <StepButton label="+ Bright" onPress={() => stepBrightness(1)} />
+        </View>
+
+        <Pressable
+          accessibilityRole="button"
+          onPress={onClose}
+          style={({ pressed }) => [styles.done, pressed && styles.pressed]}
+        >
+          <Text style={styles.doneLabel}>Done</Text>
+        </Pressable>
+      </View>
+    </View>
   );
 }
 
