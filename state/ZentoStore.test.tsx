@@ -1,184 +1,72 @@
+// The store against the real bridge and the simulated keyboard service of the Jest phone
+// (globalThis.wordlarkDevice); a fresh phone for every test.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render } from '@testing-library/react-native';
-import { DeviceEventEmitter, NativeModules, Text } from 'react-native';
+import { NativeModules, Text } from 'react-native';
 
 import {
-  KEYBOARD_STATUS_CHANGED_EVENT,
-  type KeyboardPreferences,
-  type KeyboardStatus,
-} from './ZentoKeyboardModule.types';
-
-type Call = { op: string; args: unknown[] };
-
-/**
- * Stands for the keyboard service on the native side: it keeps status and preferences,
- * applies writes, records every call, and can fail a call or hold its answer back.
- */
-function createKeyboardService() {
-  const initialPreferences = (): KeyboardPreferences => ({
-    preferredLanguage: 'English',
-    enabledLanguages: ['English', 'Hindi', 'Hinglish'],
-    hapticFeedback: true,
-    soundFeedback: false,
-    keySoundPack: 'thocky_cream',
-    waterRippleEffect: true,
-    autoCapitalization: true,
-    autoCorrection: false,
-    keyboardTheme: 'android_default_dark',
-    keyboardHeight: 'standard',
-    keyboardBackground: 'none',
-    keyboardBgBrightness: 55,
-    keyboardKeyBorders: true,
-    hasGeminiApiKey: false,
-    maskedGeminiKey: '',
-    geminiModel: 'gemini-3.5-flash-lite',
-  });
-  let status: KeyboardStatus = { isEnabled: false, isDefault: false, activeImeId: '' };
-  let preferences: KeyboardPreferences | null = initialPreferences();
-  let cropResult: unknown = { ok: true, bgId: 'custom_1', uri: 'file:///crop.png' };
-  const calls: Call[] = [];
-  const faults = new Map<string, unknown>();
-  const holds = new Set<string>();
-  let heldAnswers: { op: string; release: () => void }[] = [];
-
-  const prefs = () => preferences ?? (preferences = {});
-  const handlers: Record<string, (...args: any[]) => unknown> = {
-    getKeyboardStatus: () => ({ ...status }),
-    getPreferences: () =>
-      preferences === null
-        ? null
-        : {
-            ...preferences,
-            enabledLanguages: preferences.enabledLanguages && [...preferences.enabledLanguages],
-          },
-    setPreferredLanguage: (language: string) => {
-      prefs().preferredLanguage = language;
-    },
-    setEnabledLanguages: (languages: string[]) => {
-      prefs().enabledLanguages = [...languages];
-    },
-    setKeyboardToggle: (name: string, value: boolean) => {
-      (prefs() as Record<string, unknown>)[name] = value;
-    },
-    setKeySoundPack: (pack: string) => {
-      prefs().keySoundPack = pack;
-    },
-    setKeyboardTheme: (theme: string) => {
-      prefs().keyboardTheme = theme;
-    },
-    setKeyboardHeight: (height: string) => {
-      prefs().keyboardHeight = height;
-    },
-    setKeyboardBackground: (background: string) => {
-      prefs().keyboardBackground = background;
-    },
-    setKeyboardBgBrightness: (value: number) => {
-      prefs().keyboardBgBrightness = value;
-    },
-    setKeyboardKeyBorders: (on: boolean) => {
-      prefs().keyboardKeyBorders = on;
-    },
-    setGeminiApiKey: (key: string) => {
-      prefs().hasGeminiApiKey = key !== '';
-      prefs().maskedGeminiKey = key === '' ? '' : `${key.slice(0, 4)}••••${key.slice(-2)}`;
-    },
-    setGeminiModel: (model: string) => {
-      prefs().geminiModel = model;
-    },
-    applyCustomKeyboardBackgroundCrop: () => {
-      const result = cropResult as { ok?: boolean; bgId?: string } | null;
-      if (result?.ok && result.bgId) prefs().keyboardBackground = result.bgId;
-      return result;
-    },
-    syncRemoteConfig: () => true,
-    getDeviceId: () => 'device-1',
-  };
-
-  const module: Record<string, unknown> = { addListener() {}, removeListeners() {} };
-  for (const [op, handle] of Object.entries(handlers)) {
-    module[op] = (...args: unknown[]) => {
-      calls.push({ op, args });
-      if (faults.has(op)) {
-        const fault = faults.get(op);
-        faults.delete(op);
-        return Promise.reject(fault);
-      }
-      const result = handle(...args);
-      if (!holds.has(op)) return Promise.resolve(result);
-      return new Promise((resolve) => heldAnswers.push({ op, release: () => resolve(result) }));
-    };
-  }
-
-  return {
-    module,
-    calls,
-    writes: () =>
-      calls.filter((call) => call.op !== 'getKeyboardStatus' && call.op !== 'getPreferences'),
-    reset() {
-      status = { isEnabled: false, isDefault: false, activeImeId: '' };
-      preferences = initialPreferences();
-      cropResult = { ok: true, bgId: 'custom_1', uri: 'file:///crop.png' };
-      calls.length = 0;
-      faults.clear();
-      holds.clear();
-      heldAnswers = [];
-    },
-    setStatus(next: Partial<KeyboardStatus>) {
-      status = { ...status, ...next };
-    },
-    setPreferences(next: KeyboardPreferences | null) {
-      preferences = next;
-    },
-    patchPreferences(patch: Partial<KeyboardPreferences>) {
-      Object.assign(prefs(), patch);
-    },
-    setCropResult(result: unknown) {
-      cropResult = result;
-    },
-    failNext(op: string, error: unknown) {
-      faults.set(op, error);
-    },
-    /** Answers of `op` wait until released; each answer is what the service knew when asked. */
-    hold(op: string) {
-      holds.add(op);
-    },
-    unhold(op: string) {
-      holds.delete(op);
-    },
-    held: () => heldAnswers,
-    emitStatusChanged() {
-      DeviceEventEmitter.emit(KEYBOARD_STATUS_CHANGED_EVENT, { ignored: true });
-    },
-  };
-}
-
-// The bridge decides once, when first loaded, whether the module is there.
-const service = createKeyboardService();
-(NativeModules as Record<string, unknown>).ZentoKeyboardModule = service.module;
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const store = require('./ZentoStore') as typeof import('./ZentoStore');
-const {
-  useZentoStore,
   brightnessPercent,
+  INITIAL_FIELDS,
   mergeNativeState,
+  ONBOARDING_COMPLETED_KEY,
   preferLanguage,
   readOnboardingFlag,
   toggleLanguage,
-  INITIAL_FIELDS,
-  ONBOARDING_COMPLETED_KEY,
-} = store;
+  useZentoStore,
+  type ZentoFields,
+} from './ZentoStore';
+import {
+  KEYBOARD_STATUS_CHANGED_EVENT,
+  type KeyboardPreferences,
+  type ZentoKeyboardModuleContract,
+  type ZentoKeyboardOperation,
+} from './ZentoKeyboardModule.types';
 
 const state = () => useZentoStore.getState();
+const phone = () => globalThis.wordlarkDevice;
+/** The phone's module itself, to change the service's values as the keyboard would. */
+const service = () => NativeModules.ZentoKeyboardModule as ZentoKeyboardModuleContract;
 
-/** Lets every settled promise run its continuations (the service answers at once). */
-async function flush() {
-  for (let i = 0; i < 10; i += 1) await Promise.resolve();
+let mark = 0;
+/** Starts counting module calls from here. */
+function markCalls() {
+  mark = phone().state().calls.length;
+}
+function callsSinceMark() {
+  return phone()
+    .state()
+    .calls.slice(mark)
+    .map(({ op, args }) => ({ op, args }));
+}
+function opsSinceMark() {
+  return callsSinceMark().map((call) => call.op);
+}
+const READS = new Set(['getKeyboardStatus', 'getPreferences']);
+function writesSinceMark() {
+  return callsSinceMark().filter((call) => !READS.has(call.op));
+}
+
+/** Lets the service's answers and the store's continuations run (real timers). */
+async function settle() {
+  for (let i = 0; i < 10; i += 1) await new Promise((resolve) => setImmediate(resolve));
+}
+
+/** Makes the native side give one particular answer, as a service of another version might. */
+function nativeAnswers(op: ZentoKeyboardOperation, answer: unknown) {
+  return jest
+    .spyOn(service() as unknown as Record<string, () => Promise<unknown>>, op)
+    .mockImplementation(() => Promise.resolve(answer));
 }
 
 beforeEach(async () => {
-  service.reset();
   useZentoStore.setState(useZentoStore.getInitialState(), true);
   await AsyncStorage.clear();
+  markCalls();
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
 });
 
 describe('initial values', () => {
@@ -317,7 +205,20 @@ describe('language rules', () => {
     useZentoStore.setState(before);
     await action();
     expect(state()).toMatchObject(after);
-    expect(service.writes()).toEqual(writes);
+    expect(writesSinceMark()).toEqual(writes);
+  });
+
+  it('leaves the service with the same languages as the store', async () => {
+    await state().toggleEnabledLanguage('English');
+    await state().setPreferredLanguage('English');
+    expect(phone().state().preferences).toMatchObject({
+      enabledLanguages: state().enabledLanguages,
+      preferredLanguage: state().preferredLanguage,
+    });
+    expect(state()).toMatchObject({
+      enabledLanguages: ['Hindi', 'Hinglish', 'English'],
+      preferredLanguage: 'English',
+    });
   });
 
   it.each([
@@ -327,11 +228,10 @@ describe('language rules', () => {
     '%s whose first write fails keeps the local change and skips the second write',
     async (_case, action, first) => {
       useZentoStore.setState({ enabledLanguages: [E, H], preferredLanguage: E });
-      const failure = new Error('service busy');
-      service.failNext(first, failure);
-      await expect(action()).rejects.toBe(failure);
-      expect(service.writes().map((call) => call.op)).toEqual([first]);
-      expect(state().enabledLanguages.length).toBeGreaterThan(0);
+      markCalls();
+      phone().failNext(first, 'The keyboard is busy.');
+      await expect(action()).rejects.toThrow('The keyboard is busy.');
+      expect(writesSinceMark().map((call) => call.op)).toEqual([first]);
       expect(state().enabledLanguages).toContain(state().preferredLanguage);
       expect(state()).not.toMatchObject({ enabledLanguages: [E, H], preferredLanguage: E });
     },
@@ -350,7 +250,7 @@ describe('brightness', () => {
   ])('%p is stored and written as %p', async (value, expected) => {
     await state().setKeyboardBgBrightness(value);
     expect(state().keyboardBgBrightness).toBe(expected);
-    expect(service.writes()).toEqual([{ op: 'setKeyboardBgBrightness', args: [expected] }]);
+    expect(writesSinceMark()).toEqual([{ op: 'setKeyboardBgBrightness', args: [expected] }]);
     expect(brightnessPercent(value)).toBe(expected);
   });
 
@@ -358,7 +258,8 @@ describe('brightness', () => {
     useZentoStore.setState({ keyboardBgBrightness: 40 });
     await state().setKeyboardBgBrightness(value);
     expect(state().keyboardBgBrightness).toBe(40);
-    expect(service.writes()).toEqual([]);
+    expect(writesSinceMark()).toEqual([]);
+    expect(brightnessPercent(value)).toBeNull();
   });
 });
 
@@ -434,8 +335,11 @@ describe('simple setters', () => {
       const pending = action();
       // The mirror shows the change before the service has answered.
       expect(state()[field]).toBe(value);
-      expect(service.writes()).toEqual([{ op, args }]);
+      expect(writesSinceMark()).toEqual([{ op, args }]);
       await expect(pending).resolves.toBeUndefined();
+      expect(phone().state().preferences).toMatchObject(
+        op === 'setKeyboardToggle' ? { [args[0] as string]: args[1] } : { [field]: value },
+      );
     },
   );
 
@@ -454,19 +358,21 @@ describe('simple setters', () => {
       80,
     ],
   ] as const)(
-    'a failed %s write keeps the local value and fails with the same error',
+    'a failed %s write keeps the local value and fails with the service’s error',
     async (op, action, field, value) => {
-      const failure = Object.assign(new Error('write refused'), { code: 'E_WRITE' });
-      service.failNext(op, failure);
-      await expect(action()).rejects.toBe(failure);
+      phone().failNext(op, 'Write refused.');
+      await expect(action()).rejects.toThrow('Write refused.');
       expect(state()[field]).toBe(value);
+      // The next refresh puts the service's value back.
+      await state().refreshNativeStatus();
+      expect(state()[field]).toBe(INITIAL_FIELDS[field]);
     },
   );
 
   it('refuses a switch name that is not one of the five switch preferences', async () => {
     await state().setToggle('isHydrated' as never, true);
     expect(state().isHydrated).toBe(false);
-    expect(service.writes()).toEqual([]);
+    expect(writesSinceMark()).toEqual([]);
   });
 
   it('issues the first writes of quick successive actions in call order, each seeing the last', async () => {
@@ -475,7 +381,7 @@ describe('simple setters', () => {
     const second = state().toggleEnabledLanguage('English');
     const third = state().setKeyboardTheme('amoled_black');
     await Promise.all([first, second, third]);
-    expect(service.writes().slice(0, 3)).toEqual([
+    expect(writesSinceMark().slice(0, 3)).toEqual([
       { op: 'setPreferredLanguage', args: ['Hindi'] },
       { op: 'setEnabledLanguages', args: [['Hindi']] },
       { op: 'setKeyboardTheme', args: ['amoled_black'] },
@@ -485,9 +391,7 @@ describe('simple setters', () => {
 });
 
 describe('refreshNativeStatus', () => {
-  const current = () => state();
-
-  it.each<[string, KeyboardPreferences | null, Partial<import('./ZentoStore').ZentoFields>]>([
+  it.each<[string, KeyboardPreferences | null, Partial<ZentoFields>]>([
     ['no record keeps every preference', null, {}],
     ['an empty language list keeps the current list', { enabledLanguages: [] }, {}],
     [
@@ -519,93 +423,89 @@ describe('refreshNativeStatus', () => {
       { enabledLanguages: ['Hinglish', 'English'] },
       { enabledLanguages: ['Hinglish', 'English'] },
     ],
-  ])('merge: %s', (_case, preferences, expectedPatch) => {
-    const status = { isEnabled: false, isDefault: false, activeImeId: '' };
-    useZentoStore.setState({ maskedGeminiKey: '' });
-    expect(mergeNativeState(current(), status, preferences)).toEqual(expectedPatch);
+  ])('merge: %s', async (_case, preferences, expectedPatch) => {
+    const neutral = { isEnabled: false, isDefault: false, activeImeId: '' };
+    expect(mergeNativeState(state(), neutral, preferences)).toEqual(expectedPatch);
+
+    // The same record coming from the service, through the bridge.
+    nativeAnswers('getPreferences', preferences);
+    const before = state();
+    await state().refreshNativeStatus();
+    const changed = Object.keys(before).filter(
+      (field) =>
+        field !== 'keyboardStatus' &&
+        before[field as keyof typeof before] !== state()[field as keyof typeof before],
+    );
+    expect(changed.sort()).toEqual(Object.keys(expectedPatch).sort());
+    expect(state()).toMatchObject(expectedPatch);
+    expect(state().keyboardStatus).toEqual(phone().state().status);
   });
 
   it('takes the status whole and the reported preferences from the service', async () => {
-    service.setStatus({
-      isEnabled: true,
-      isDefault: true,
-      activeImeId: 'com.dodovoz.keyboard/.Ime',
-    });
-    service.setPreferences({
-      keyboardTheme: 'ocean',
-      enabledLanguages: [],
-      keyboardBgBrightness: 0,
-      hasGeminiApiKey: true,
-    });
-    useZentoStore.setState({ enabledLanguages: ['Hindi'], keyboardHeight: 'tall' });
+    await phone().setKeyboardEnabled(true);
+    await phone().setKeyboardDefault(true);
+    await service().setKeyboardTheme('ocean');
+    await service().setKeyboardBgBrightness(0);
+    useZentoStore.setState({ keyboardHeight: 'tall' });
     await state().refreshNativeStatus();
+    expect(state().keyboardStatus).toEqual(phone().state().status);
     expect(state()).toMatchObject({
-      keyboardStatus: {
-        isEnabled: true,
-        isDefault: true,
-        activeImeId: 'com.dodovoz.keyboard/.Ime',
-      },
+      keyboardStatus: { isEnabled: true, isDefault: true },
       keyboardTheme: 'ocean',
       keyboardBgBrightness: 0,
-      hasGeminiApiKey: true,
-      enabledLanguages: ['Hindi'],
-      keyboardHeight: 'tall',
+      // The service reports its own height, which replaces the local one.
+      keyboardHeight: 'standard',
     });
   });
 
   it.each(['getKeyboardStatus', 'getPreferences'])(
     'fails and changes nothing when %s fails',
     async (op) => {
-      service.setStatus({ isEnabled: true });
-      service.patchPreferences({ keyboardTheme: 'ocean' });
-      const failure = new Error('service gone');
-      service.failNext(op, failure);
+      await phone().setKeyboardEnabled(true);
+      await service().setKeyboardTheme('ocean');
+      phone().failNext(op, 'The keyboard service stopped.');
       const before = state();
-      await expect(state().refreshNativeStatus()).rejects.toBe(failure);
+      await expect(state().refreshNativeStatus()).rejects.toThrow('The keyboard service stopped.');
       expect(state()).toBe(before);
     },
   );
 
   it('overwrites a local change made while the reads were outstanding', async () => {
-    service.hold('getPreferences');
+    jest.useFakeTimers();
+    phone().setLatency('getPreferences', 50);
     const refresh = state().refreshNativeStatus();
+    // A write that the service refused: only the store holds the new theme.
+    phone().failNext('setKeyboardTheme', 'Write refused.');
     await state()
       .setKeyboardTheme('ocean')
       .catch(() => undefined);
     expect(state().keyboardTheme).toBe('ocean');
-    // The held answer is what the service knew before the write.
-    service.held()[0].release();
+    await jest.advanceTimersByTimeAsync(50);
     await refresh;
     expect(state().keyboardTheme).toBe('android_default_dark');
   });
 
   it('lets the refresh that completes last win when refreshes overlap', async () => {
-    service.hold('getKeyboardStatus');
-    service.hold('getPreferences');
-    service.patchPreferences({ keyboardTheme: 'first_answer' });
-    service.setStatus({ isEnabled: false });
+    jest.useFakeTimers();
+    phone().setLatency('getPreferences', 100);
     const older = state().refreshNativeStatus();
-    service.patchPreferences({ keyboardTheme: 'second_answer' });
-    service.setStatus({ isEnabled: true });
+    phone().setLatency('getPreferences', 10);
     const newer = state().refreshNativeStatus();
 
-    const [olderStatus, olderPrefs, newerStatus, newerPrefs] = service.held();
-    newerStatus.release();
-    newerPrefs.release();
+    await jest.advanceTimersByTimeAsync(10);
     await newer;
-    expect(state().keyboardTheme).toBe('second_answer');
-    expect(state().keyboardStatus.isEnabled).toBe(true);
+    expect(state().keyboardTheme).toBe('android_default_dark');
 
-    olderPrefs.release();
-    olderStatus.release();
+    // The service changes before the older read answers; its answer lands last and wins.
+    phone().setLatency('getPreferences', 0);
+    await service().setKeyboardTheme('amoled_black');
+    await jest.advanceTimersByTimeAsync(90);
     await older;
-    expect(state().keyboardTheme).toBe('first_answer');
-    expect(state().keyboardStatus.isEnabled).toBe(false);
+    expect(state().keyboardTheme).toBe('amoled_black');
   });
 
   it('changes no field and tells no subscriber when the service reports what the store holds', async () => {
-    await state().refreshNativeStatus();
-    service.setStatus({ isEnabled: true, activeImeId: 'ime' });
+    await phone().setKeyboardEnabled(true);
     await state().refreshNativeStatus();
     const before = state();
     const listener = jest.fn();
@@ -620,12 +520,18 @@ describe('refreshNativeStatus', () => {
 
   it('follows the status event once hydrated', async () => {
     await state().hydrate();
-    service.setStatus({ isEnabled: true, isDefault: true });
-    service.patchPreferences({ keyboardTheme: 'after_event' });
-    act(() => service.emitStatusChanged());
-    await flush();
-    expect(state().keyboardStatus).toMatchObject({ isEnabled: true, isDefault: true });
+    await settle();
+    await service().setKeyboardTheme('after_event');
+    await act(() => phone().setKeyboardEnabled(true));
+    await settle();
+    expect(state().keyboardStatus).toMatchObject({ isEnabled: true });
     expect(state().keyboardTheme).toBe('after_event');
+
+    // Whatever an emission carries, it only starts a refresh.
+    await service().setKeyboardTheme('after_bare_event');
+    act(() => phone().emit(KEYBOARD_STATUS_CHANGED_EVENT));
+    await settle();
+    expect(state().keyboardTheme).toBe('after_bare_event');
   });
 });
 
@@ -639,7 +545,7 @@ describe('a refresh with unchanged values', () => {
       renders += 1;
       return <Text>{`${status.isEnabled ? 'on' : 'off'} ${languages.join(',')} ${theme}`}</Text>;
     }
-    service.setStatus({ isEnabled: true });
+    await phone().setKeyboardEnabled(true);
     const screen = render(<StatusProbe />);
     await act(() => state().refreshNativeStatus());
     expect(screen.getByText('on English,Hindi,Hinglish android_default_dark')).toBeTruthy();
@@ -649,7 +555,7 @@ describe('a refresh with unchanged values', () => {
     await act(() => state().refreshNativeStatus());
     expect(renders).toBe(rendersAfterFirstRead);
 
-    service.patchPreferences({ enabledLanguages: ['Hindi'] });
+    await service().setEnabledLanguages(['Hindi']);
     await act(() => state().refreshNativeStatus());
     expect(renders).toBe(rendersAfterFirstRead + 1);
     expect(screen.getByText('on Hindi android_default_dark')).toBeTruthy();
@@ -695,7 +601,7 @@ describe('onboarding flag', () => {
 describe('hydrate', () => {
   it('sets the flag and isHydrated in one update, after the first status read', async () => {
     await AsyncStorage.setItem(ONBOARDING_COMPLETED_KEY, 'true');
-    service.setStatus({ isEnabled: true });
+    await phone().setKeyboardEnabled(true);
     const seen: { hydrated: boolean; onboarded: boolean; enabled: boolean }[] = [];
     const unsubscribe = useZentoStore.subscribe((s) =>
       seen.push({
@@ -706,39 +612,50 @@ describe('hydrate', () => {
     );
     await state().hydrate();
     unsubscribe();
-    const firstHydrated = seen.find((entry) => entry.hydrated);
-    expect(firstHydrated).toEqual({ hydrated: true, onboarded: true, enabled: true });
+    expect(seen.find((entry) => entry.hydrated)).toEqual({
+      hydrated: true,
+      onboarded: true,
+      enabled: true,
+    });
     expect(seen.some((entry) => entry.hydrated && !entry.onboarded)).toBe(false);
   });
 
-  it('completes without waiting for the remote configuration, then starts it', async () => {
-    service.hold('syncRemoteConfig');
+  it('completes without waiting for the remote configuration, then runs it', async () => {
+    jest.useFakeTimers();
+    phone().setLatency('syncRemoteConfig', 1000);
     await state().hydrate();
     expect(state().isHydrated).toBe(true);
-    const ops = service.calls.map((call) => call.op);
-    expect(ops).toContain('syncRemoteConfig');
-    expect(ops).not.toContain('getDeviceId');
-    service.held()[0].release();
-    await flush();
-    expect(service.calls.map((call) => call.op)).toContain('getDeviceId');
+    expect(opsSinceMark()).toContain('syncRemoteConfig');
+    expect(opsSinceMark()).not.toContain('getDeviceId');
+    await jest.advanceTimersByTimeAsync(1000);
+    const ops = opsSinceMark();
+    expect(ops.slice(ops.indexOf('syncRemoteConfig'))).toEqual([
+      'syncRemoteConfig',
+      'getDeviceId',
+      'getKeyboardStatus',
+      'getPreferences',
+    ]);
   });
 
   it.each([
     ['the flag read fails', 'flag', 'true', { onboardingCompleted: false }],
     ['the first status read fails', 'getKeyboardStatus', 'true', { onboardingCompleted: true }],
-    ['the first preferences read fails', 'getPreferences', 'nope', { onboardingCompleted: false }],
+    ['the first preferences read fails', 'getPreferences', 'no', { onboardingCompleted: false }],
     ['the remote configuration fails', 'syncRemoteConfig', 'true', { onboardingCompleted: true }],
+    ['the device id read fails', 'getDeviceId', 'true', { onboardingCompleted: true }],
   ])('still ends hydrated when %s', async (_case, failing, stored, expected) => {
     await AsyncStorage.setItem(ONBOARDING_COMPLETED_KEY, stored);
-    if (failing === 'flag')
+    if (failing === 'flag') {
       (AsyncStorage.getItem as jest.Mock).mockRejectedValueOnce(new Error('storage'));
-    else service.failNext(failing, new Error(`${failing} failed`));
+    } else {
+      phone().failNext(failing, `${failing} failed`);
+    }
     const unhandled: unknown[] = [];
     const onUnhandled = (reason: unknown) => unhandled.push(reason);
     process.on('unhandledRejection', onUnhandled);
     try {
       await expect(state().hydrate()).resolves.toBeUndefined();
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await settle();
     } finally {
       process.off('unhandledRejection', onUnhandled);
     }
@@ -749,58 +666,42 @@ describe('hydrate', () => {
   it('listens for status events with a single listener even when run again', async () => {
     await state().hydrate();
     await state().hydrate();
-    await flush();
-    service.calls.length = 0;
-    act(() => service.emitStatusChanged());
-    await flush();
-    expect(service.calls.filter((call) => call.op === 'getKeyboardStatus')).toHaveLength(1);
+    await settle();
+    markCalls();
+    act(() => phone().emit(KEYBOARD_STATUS_CHANGED_EVENT, { any: 1 }));
+    await settle();
+    expect(opsSinceMark()).toEqual(['getKeyboardStatus', 'getPreferences']);
   });
 
   it('joins a run that is still going instead of starting a second one', async () => {
-    service.hold('getKeyboardStatus');
     const first = state().hydrate();
     const second = state().hydrate();
     expect(second).toBe(first);
-    await flush();
-    service.unhold('getKeyboardStatus');
-    service.held().forEach((answer) => answer.release());
     await first;
-    expect(
-      service.calls.filter((call) => call.op === 'getKeyboardStatus').length,
-    ).toBeGreaterThanOrEqual(1);
-    expect(state().isHydrated).toBe(true);
+    expect(opsSinceMark().filter((op) => op === 'getKeyboardStatus')).toHaveLength(1);
+    await settle();
   });
 
-  describe('with a keyboard service that does not answer', () => {
-    beforeEach(() => {
-      jest.useFakeTimers();
-    });
-    afterEach(() => {
-      jest.useRealTimers();
-    });
+  it('shows the app after 5 s with what it has when the service does not answer, and merges the late answer', async () => {
+    jest.useFakeTimers();
+    await AsyncStorage.setItem(ONBOARDING_COMPLETED_KEY, 'true');
+    await phone().setKeyboardEnabled(true);
+    phone().setLatency('getKeyboardStatus', 60_000);
+    const done = jest.fn();
+    void state().hydrate().then(done);
 
-    it('shows the app after 5 s with what it has, and merges the late answer', async () => {
-      await AsyncStorage.setItem(ONBOARDING_COMPLETED_KEY, 'true');
-      service.hold('getKeyboardStatus');
-      service.setStatus({ isEnabled: true });
-      const done = jest.fn();
-      void state().hydrate().then(done);
+    await jest.advanceTimersByTimeAsync(4999);
+    expect(state().isHydrated).toBe(false);
+    expect(done).not.toHaveBeenCalled();
 
-      await act(() => jest.advanceTimersByTimeAsync(4999));
-      expect(state().isHydrated).toBe(false);
-      expect(done).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(state()).toMatchObject({ isHydrated: true, onboardingCompleted: true });
+    expect(state().keyboardStatus.isEnabled).toBe(false);
+    expect(done).toHaveBeenCalled();
 
-      await act(() => jest.advanceTimersByTimeAsync(1));
-      expect(state()).toMatchObject({ isHydrated: true, onboardingCompleted: true });
-      expect(state().keyboardStatus.isEnabled).toBe(false);
-      expect(done).toHaveBeenCalled();
-
-      service.unhold('getKeyboardStatus');
-      service.held()[0].release();
-      await act(() => jest.advanceTimersByTimeAsync(0));
-      expect(state().keyboardStatus.isEnabled).toBe(true);
-      expect(state().isHydrated).toBe(true);
-    });
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(state().keyboardStatus.isEnabled).toBe(true);
+    expect(state().isHydrated).toBe(true);
   });
 });
 
@@ -818,46 +719,43 @@ describe('applyCustomKeyboardBackgroundCrop', () => {
     ['ok false', { ok: false, bgId: 'custom_2', uri: 'file:///x.png' }, 'none', undefined],
     ['no result at all', null, 'none', undefined],
   ])('%s', async (_case, result, background, address) => {
-    service.setCropResult(result);
+    const crop = nativeAnswers('applyCustomKeyboardBackgroundCrop', result);
     await expect(state().applyCustomKeyboardBackgroundCrop(0.1, 0.2, 0.5, 0.4)).resolves.toBe(
       address,
     );
+    expect(crop).toHaveBeenCalledWith(0.1, 0.2, 0.5, 0.4);
     expect(state().keyboardBackground).toBe(background);
     // The service made the crop active itself: the store writes no background afterwards.
-    expect(service.writes()).toEqual([
-      { op: 'applyCustomKeyboardBackgroundCrop', args: [0.1, 0.2, 0.5, 0.4] },
-    ]);
+    expect(writesSinceMark()).toEqual([]);
   });
 
   it('passes a failure on unchanged and keeps the background', async () => {
-    const failure = new Error('crop failed');
-    service.failNext('applyCustomKeyboardBackgroundCrop', failure);
-    await expect(state().applyCustomKeyboardBackgroundCrop(0, 0, 1, 1)).rejects.toBe(failure);
+    await expect(state().applyCustomKeyboardBackgroundCrop(0, 0, 1, 1)).rejects.toThrow(
+      'Pick a photo first',
+    );
     expect(state().keyboardBackground).toBe('none');
   });
 });
 
 describe('setGeminiApiKey', () => {
   it('writes the key, then refreshes to learn the masked form', async () => {
-    const pending = state().setGeminiApiKey('AIzaSecretKey42');
+    const key = 'AIzaSyTestKey1234567890';
+    const pending = state().setGeminiApiKey(key);
     expect(state().hasGeminiApiKey).toBe(false);
     await pending;
-    expect(service.calls.map((call) => call.op)).toEqual([
-      'setGeminiApiKey',
-      'getKeyboardStatus',
-      'getPreferences',
-    ]);
-    expect(state()).toMatchObject({ hasGeminiApiKey: true, maskedGeminiKey: 'AIza••••42' });
+    expect(opsSinceMark()).toEqual(['setGeminiApiKey', 'getKeyboardStatus', 'getPreferences']);
+    expect(state().hasGeminiApiKey).toBe(true);
+    expect(state().maskedGeminiKey).toBe(phone().state().preferences.maskedGeminiKey);
+    expect(state().maskedGeminiKey).not.toContain(key);
 
     await state().setGeminiApiKey('');
     expect(state()).toMatchObject({ hasGeminiApiKey: false, maskedGeminiKey: '' });
   });
 
   it('does not refresh when the write fails', async () => {
-    const failure = new Error('bad key');
-    service.failNext('setGeminiApiKey', failure);
-    await expect(state().setGeminiApiKey('x')).rejects.toBe(failure);
-    expect(service.calls.map((call) => call.op)).toEqual(['setGeminiApiKey']);
+    phone().failNext('setGeminiApiKey', 'Bad key.');
+    await expect(state().setGeminiApiKey('AIzaSyTestKey1234567890')).rejects.toThrow('Bad key.');
+    expect(opsSinceMark()).toEqual(['setGeminiApiKey']);
   });
 });
 
@@ -882,6 +780,7 @@ describe('without the keyboard module', () => {
     expect(bare.getState().keyboardTheme).toBe('amoled_black');
     await bare.getState().hydrate();
     expect(bare.getState().isHydrated).toBe(true);
-    await flush();
+    await settle();
+    expect(opsSinceMark()).toEqual([]);
   });
 });

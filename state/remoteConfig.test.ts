@@ -4,12 +4,15 @@ import { runInThisContext } from 'node:vm';
 
 import { NativeModules } from 'react-native';
 
+import type { ZentoKeyboardModuleContract } from './ZentoKeyboardModule.types';
+
 import {
   configRequestUrl,
   fetchRemoteConfig,
   mergeRemoteConfig,
   type RemoteConfigFields,
 } from './remoteConfig';
+import { useZentoStore } from './ZentoStore';
 
 // The Jest preset swaps in React Native's fetch, which never reaches a socket. These tests
 // talk to a real server on 127.0.0.1, so they use Node's own fetch for the whole file.
@@ -261,32 +264,11 @@ describe('mergeRemoteConfig', () => {
 });
 
 // ---------------------------------------------------------------------------------------
-// The store's synchronisation, with a stand-in for the native service
+// The store's synchronisation, against the Jest phone's simulated keyboard service
 
-const moduleCalls: string[] = [];
-const moduleFaults = new Map<string, Error>();
 let deviceId = 'phone 1/a+b';
-function answer(op: string, value: () => unknown) {
-  return () => {
-    moduleCalls.push(op);
-    const fault = moduleFaults.get(op);
-    return fault ? Promise.reject(fault) : Promise.resolve(value());
-  };
-}
-(NativeModules as Record<string, unknown>).ZentoKeyboardModule = {
-  addListener() {},
-  removeListeners() {},
-  syncRemoteConfig: answer('syncRemoteConfig', () => true),
-  getDeviceId: answer('getDeviceId', () => deviceId),
-  getKeyboardStatus: answer('getKeyboardStatus', () => ({
-    isEnabled: true,
-    isDefault: false,
-    activeImeId: '',
-  })),
-  getPreferences: answer('getPreferences', () => ({ keyboardTheme: 'from_service' })),
-};
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { useZentoStore } = require('./ZentoStore') as typeof import('./ZentoStore');
+/** Every module operation called since the test began, in order. */
+const moduleCalls = () => globalThis.wordlarkDevice.state().calls.map((call) => call.op);
 
 describe('syncRemoteConfig', () => {
   const store = () => useZentoStore.getState();
@@ -296,17 +278,31 @@ describe('syncRemoteConfig', () => {
     return { remoteUpdateAvailable, remoteLatestVersion, remoteUpdateUrl, remoteUpdateMessage };
   };
 
-  beforeEach(() => {
+  beforeEach(async () => {
     useZentoStore.setState(useZentoStore.getInitialState(), true);
-    moduleCalls.length = 0;
-    moduleFaults.clear();
     deviceId = 'phone 1/a+b';
+    // The phone answers, then its identifier is swapped for one with characters that must
+    // be escaped in the query.
+    const phoneModule = NativeModules.ZentoKeyboardModule as ZentoKeyboardModuleContract;
+    const askPhone = phoneModule.getDeviceId.bind(phoneModule);
+    jest.spyOn(phoneModule, 'getDeviceId').mockImplementation(async () => {
+      await askPhone();
+      return deviceId;
+    });
+    await globalThis.wordlarkDevice.setKeyboardEnabled(true);
+    await (NativeModules.ZentoKeyboardModule as ZentoKeyboardModuleContract).setKeyboardTheme(
+      'from_service',
+    );
+  });
+
+  afterEach(() => {
+    jest.restoreAllMocks();
   });
 
   it('refreshes the service, fetches with the device id, merges, then reads the service again', async () => {
     let callsWhenAsked: string[] = [];
     handler = (request, response) => {
-      callsWhenAsked = [...moduleCalls];
+      callsWhenAsked = moduleCalls();
       sendJson(
         JSON.stringify({
           updateAvailable: true,
@@ -319,8 +315,8 @@ describe('syncRemoteConfig', () => {
     };
     await store().syncRemoteConfig(local());
     expect(seen.map((request) => request.url)).toEqual(['/config?deviceId=phone%201%2Fa%2Bb']);
-    expect(callsWhenAsked).toEqual(['syncRemoteConfig', 'getDeviceId']);
-    expect(moduleCalls).toEqual([
+    expect(callsWhenAsked.slice(-2)).toEqual(['syncRemoteConfig', 'getDeviceId']);
+    expect(moduleCalls().slice(-4)).toEqual([
       'syncRemoteConfig',
       'getDeviceId',
       'getKeyboardStatus',
@@ -356,7 +352,7 @@ describe('syncRemoteConfig', () => {
     await store().syncRemoteConfig(local());
     expect(seen).toHaveLength(1);
     expect(updateFields()).toEqual(before);
-    expect(moduleCalls.slice(-2)).toEqual(['getKeyboardStatus', 'getPreferences']);
+    expect(moduleCalls().slice(-2)).toEqual(['getKeyboardStatus', 'getPreferences']);
   });
 
   it('clears the address when the document sends an empty one, withdrawing the notice', async () => {
@@ -372,11 +368,11 @@ describe('syncRemoteConfig', () => {
   it.each(['syncRemoteConfig', 'getDeviceId'])(
     'ends the run before the fetch when %s fails',
     async (op) => {
-      const failure = new Error(`${op} failed`);
-      moduleFaults.set(op, failure);
-      await expect(store().syncRemoteConfig(local())).rejects.toBe(failure);
+      globalThis.wordlarkDevice.failNext(op, `${op} failed`);
+      await expect(store().syncRemoteConfig(local())).rejects.toThrow(`${op} failed`);
       expect(seen).toEqual([]);
-      expect(moduleCalls).not.toContain('getKeyboardStatus');
+      expect(moduleCalls().slice(-1)).toEqual([op]);
+      expect(moduleCalls()).not.toContain('getKeyboardStatus');
       expect(updateFields().remoteUpdateAvailable).toBe(false);
     },
   );
@@ -419,7 +415,7 @@ describe('syncRemoteConfig', () => {
     }
     expect(requested).toEqual(['https://config.wordlark.app/config?deviceId=phone%201%2Fa%2Bb']);
     expect(seen).toEqual([]);
-    expect(moduleCalls).toEqual([
+    expect(moduleCalls().slice(-4)).toEqual([
       'syncRemoteConfig',
       'getDeviceId',
       'getKeyboardStatus',
