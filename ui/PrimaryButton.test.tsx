@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { ActivityIndicator, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { ArrowRightIcon } from './icons';
 import { PrimaryButton } from './PrimaryButton';
@@ -64,12 +64,13 @@ describe('SecondaryButton', () => {
     const button = screen.getByRole('button', { name: 'Open settings' });
     fireEvent.press(button);
     expect(onPress).toHaveBeenCalledTimes(1);
-    // the icon comes first among the button's children, the title after it
-    const kinds = button.children.map(
-      (child: ReturnType<typeof screen.getByText> | string) =>
-        typeof child !== 'string' && child.type,
+    // the icon comes first, the title after it
+    const icon = screen.UNSAFE_getByType(ArrowRightIcon);
+    const title = screen.getByText('Open settings');
+    const order = screen.UNSAFE_root.findAll(
+      (node: ReturnType<typeof screen.getByText>) => node === icon || node === title,
     );
-    expect(kinds.slice(0, 2)).toEqual([ArrowRightIcon, Text]);
+    expect(order).toEqual([icon, title]);
     expect(StyleSheet.flatten(button.props.style)).toMatchObject({
       minHeight: 44,
       backgroundColor: Colors.surfaceSecondary,

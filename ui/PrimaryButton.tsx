@@ -53,7 +53,12 @@ export function PrimaryButton({
       ) : (
         <View style={styles.row}>
           <Text style={styles.title}>{title}</Text>
-          {showArrow ? <ArrowRightIcon size={18} color={Colors.pillText} /> : null}
+          {showArrow ? (
+            // A long title wraps; the arrow keeps its size beside it.
+            <View style={styles.arrow}>
+              <ArrowRightIcon size={18} color={Colors.pillText} />
+            </View>
+          ) : null}
         </View>
       )}
     </Pressable>
@@ -76,6 +81,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 8,
     maxWidth: '100%',
+  },
+  arrow: {
+    flexShrink: 0,
   },
   title: {
     ...Typography.button,

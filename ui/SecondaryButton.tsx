@@ -1,6 +1,6 @@
 // The dark pill of a screen's second action; it is never disabled.
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Colors, Radii } from './theme';
 
@@ -22,7 +22,7 @@ export function SecondaryButton({ title, onPress, icon, style, testID }: Seconda
       onPress={onPress}
       style={({ pressed }) => [styles.button, pressed && styles.pressed, style]}
     >
-      {icon}
+      {icon ? <View style={styles.icon}>{icon}</View> : null}
       <Text style={styles.title}>{title}</Text>
     </Pressable>
   );
@@ -41,6 +41,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 18,
     paddingVertical: 10,
     gap: 8,
+  },
+  icon: {
+    flexShrink: 0,
   },
   pressed: {
     opacity: 0.8,
