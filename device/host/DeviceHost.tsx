@@ -1,0 +1,105 @@
+// The preview page: the phone and, beside it, the device panel. On a narrow viewport the
+// phone's screen fills the viewport and the panel opens from a small floating button. The
+// panel is drawn only after the phone has started, so the app's first paint never waits.
+
+import { type ReactNode, type ReactPortal, useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { FRAME_MIN_VIEWPORT_WIDTH } from '../phoneMetrics';
+import type { HostDevice } from './HostDevice';
+import { PhoneScreen } from './PhoneScreen';
+
+// react-dom ships without type declarations here; this is the one function the host uses.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { createPortal } = require('react-dom') as {
+  createPortal(children: ReactNode, container: Element): ReactPortal;
+};
+
+/** The panel's module is evaluated only when the panel is first drawn. */
+function LazyPanel({ device }: { device: HostDevice }) {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { DevicePanel } = require('./DevicePanel') as typeof import('./DevicePanel');
+  return <DevicePanel device={device} />;
+}
+
+/** True once the page has been idle after the phone started. */
+function useIdleAfterStart(): boolean {
+  const [idle, setIdle] = useState(false);
+  useEffect(() => {
+    const done = () => setIdle(true);
+    if (typeof window.requestIdleCallback === 'function') {
+      const handle = window.requestIdleCallback(done, { timeout: 1000 });
+      return () => window.cancelIdleCallback(handle);
+    }
+    const timer = setTimeout(done, 0);
+    return () => clearTimeout(timer);
+  }, []);
+  return idle;
+}
+
+export function DeviceHost({ device }: { device: HostDevice }) {
+  const { width } = useWindowDimensions();
+  const framed = width > FRAME_MIN_VIEWPORT_WIDTH;
+  const panelReady = useIdleAfterStart();
+  const [panelOpen, setPanelOpen] = useState(false);
+  const panelShown = panelReady && (framed || panelOpen);
+
+  return (
+    <>
+      {createPortal(<PhoneScreen device={device} />, device.overlays)}
+      <View style={styles.root} pointerEvents="box-none">
+        {!framed ? (
+          <Pressable
+            role="button"
+            aria-label={panelOpen ? 'Close device panel' : 'Open device panel'}
+            onPress={() => setPanelOpen((open) => !open)}
+            style={styles.floatingButton}
+          >
+            <Text style={styles.floatingLabel}>{panelOpen ? '×' : '⚙'}</Text>
+          </Pressable>
+        ) : null}
+        {panelShown ? (
+          <View style={framed ? styles.panelBeside : styles.panelSheet}>
+            <ScrollView contentContainerStyle={styles.panelContent}>
+              <LazyPanel device={device} />
+            </ScrollView>
+          </View>
+        ) : null}
+      </View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  floatingButton: {
+    position: 'absolute',
+    right: 12,
+    top: 36,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: 'rgba(40,42,48,0.92)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: '0 2px 8px rgba(0,0,0,0.5)',
+  },
+  floatingLabel: { color: '#FFFFFF', fontSize: 20 },
+  panelBeside: {
+    flex: 1,
+    borderRadius: 16,
+    backgroundColor: '#1A1C20',
+    overflow: 'hidden',
+  },
+  panelSheet: {
+    position: 'absolute',
+    top: 84,
+    right: 12,
+    left: 12,
+    bottom: 60,
+    borderRadius: 16,
+    backgroundColor: 'rgba(26,28,32,0.97)',
+    overflow: 'hidden',
+  },
+  panelContent: { padding: 16 },
+});

@@ -1,0 +1,34 @@
+// What the phone draws over the app's window: the system screens, the launcher, and the
+// status and navigation bars on top. Only these take touches; the rest reaches the app.
+
+import { StyleSheet, View } from 'react-native';
+
+import { SystemScreens } from '../system/SystemScreens';
+import { type HostDevice, useDeviceSnapshot, usePhoneView } from './HostDevice';
+import { Launcher } from './Launcher';
+import { NavigationBar, StatusBar } from './SystemBars';
+
+export function PhoneScreen({ device }: { device: HostDevice }) {
+  const view = usePhoneView(device);
+  const snapshot = useDeviceSnapshot(device);
+  const facts = {
+    isEnabled: snapshot?.status.isEnabled ?? false,
+    isDefault: snapshot?.status.isDefault ?? false,
+    enabledLanguages: snapshot?.preferences.enabledLanguages,
+  };
+  return (
+    <View style={styles.layer} pointerEvents="box-none">
+      <SystemScreens screens={view.screens} system={device.system} facts={facts} />
+      {view.launcher ? <Launcher onOpenApp={() => device.system.launchApp()} /> : null}
+      <StatusBar />
+      <NavigationBar
+        onBack={() => device.system.systemBack()}
+        onHome={() => device.system.home()}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: StyleSheet.absoluteFill,
+});

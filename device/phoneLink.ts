@@ -1,0 +1,93 @@
+// The link between the device host (top window) and the app running inside the phone's
+// iframe. Both windows run the same bundle in separate realms, so they meet through one
+// property of the host window, keyed by a registry symbol (the same in every realm) rather
+// than a named global.
+
+import type { ZentoKeyboardModuleContract } from '../state/ZentoKeyboardModule.types';
+
+export const PHONE_LINK_KEY = Symbol.for('wordlark.device.phoneLink');
+
+export type AppState = 'active' | 'background';
+
+/** A button of an app alert, as Android's dialog shows it. */
+export interface AlertButtonSpec {
+  text: string;
+  style: 'default' | 'cancel' | 'destructive';
+}
+
+export interface AlertSpec {
+  title: string;
+  message: string;
+  /** In Android's order, left to right: neutral, negative, positive (those present). */
+  buttons: { index: number; slot: 'neutral' | 'negative' | 'positive'; button: AlertButtonSpec }[];
+  cancelable: boolean;
+}
+
+/** Which button closed the alert (its index in the app's list), or dismissed without one. */
+export type AlertOutcome = { pressed: number } | { dismissed: true };
+
+export interface ShareSpec {
+  message?: string;
+  title?: string;
+  url?: string;
+  dialogTitle?: string;
+}
+
+export type ShareOutcome =
+  { action: 'sharedAction'; target: string } | { action: 'dismissedAction' };
+
+/** What the host may ask of the running app (registered by the phone when the app starts). */
+export interface PhoneApp {
+  /** Sets what the app's AppState reports and tells its listeners. */
+  setAppState(state: AppState): void;
+  /** Delivers the hardware back press; true when the app handled it. */
+  deliverBack(): boolean;
+  /** Opens the browser's file chooser in the phone's screen; null when closed without a file. */
+  chooseFile(accept: string): Promise<File | null>;
+}
+
+/** The module operations as the phone calls them (every one answers asynchronously). */
+export type ModuleOperations = {
+  [K in keyof ZentoKeyboardModuleContract]-?: NonNullable<ZentoKeyboardModuleContract[K]>;
+};
+
+/** Events that the app's realm can deliver (the app's DeviceEventEmitter). */
+export interface AppEventPort {
+  emit(event: string, payload?: unknown): void;
+  listenerCount(event: string): number;
+}
+
+/** What the host offers the phone. */
+export interface PhoneLink {
+  /** The keyboard service once it has opened; never settles for a phone without one. */
+  service: Promise<PhoneService>;
+  /** Registers the running app; the returned function unregisters it (the app is gone). */
+  connect(app: PhoneApp, events: AppEventPort): () => void;
+  /** The system's back action (the navigation bar's Back, the Escape key). */
+  systemBack(): void;
+  showAlert(spec: AlertSpec): Promise<AlertOutcome>;
+  share(spec: ShareSpec): Promise<ShareOutcome>;
+  /** Opens a URL in the phone; fails the way Android does when nothing can open it. */
+  openUrl(url: string): Promise<void>;
+  /** The app leaves (as with BackHandler.exitApp). */
+  sendToBackground(): void;
+}
+
+/** The part of the keyboard service that the phone's module adapter reaches. */
+export type PhoneService = Pick<
+  ModuleOperations,
+  Exclude<keyof ModuleOperations, 'addListener' | 'removeListeners'>
+>;
+
+export function phoneLinkOf(host: Window): PhoneLink | null {
+  try {
+    return (host as unknown as Record<symbol, PhoneLink | undefined>)[PHONE_LINK_KEY] ?? null;
+  } catch {
+    // A host of another origin cannot be reached: no phone around this page.
+    return null;
+  }
+}
+
+export function setPhoneLink(host: Window, link: PhoneLink): void {
+  Object.defineProperty(host, PHONE_LINK_KEY, { value: link, configurable: true });
+}

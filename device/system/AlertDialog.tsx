@@ -1,0 +1,72 @@
+// Android's alert dialog for the app's Alert.alert: title, message and up to three buttons,
+// the neutral one on the left and the negative and positive ones on the right.
+
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { AlertSpec } from '../phoneLink';
+import { Android } from './androidTheme';
+import { DialogFrame, TextButton } from './parts';
+
+const BUTTON_COLORS = {
+  default: Android.primary,
+  cancel: Android.onSurfaceVariant,
+  destructive: Android.error,
+} as const;
+
+export function AlertDialog(props: {
+  spec: AlertSpec;
+  onPress: (index: number) => void;
+  onCancel: () => void;
+}) {
+  const { spec } = props;
+  const neutral = spec.buttons.filter((entry) => entry.slot === 'neutral');
+  const others = spec.buttons.filter((entry) => entry.slot !== 'neutral');
+  const renderButton = (entry: AlertSpec['buttons'][number]) => (
+    <TextButton
+      key={entry.index}
+      label={entry.button.text}
+      color={BUTTON_COLORS[entry.button.style]}
+      styleName={entry.button.style}
+      onPress={() => props.onPress(entry.index)}
+    />
+  );
+  return (
+    <DialogFrame
+      label={spec.title || spec.message || 'Alert'}
+      onScrimPress={spec.cancelable ? props.onCancel : undefined}
+    >
+      {spec.title ? <Text style={styles.title}>{spec.title}</Text> : null}
+      {spec.message ? <Text style={styles.message}>{spec.message}</Text> : null}
+      <View style={styles.buttons}>
+        <View style={styles.row}>{neutral.map(renderButton)}</View>
+        <View style={styles.row}>{others.map(renderButton)}</View>
+      </View>
+    </DialogFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: {
+    fontFamily: Android.font,
+    fontSize: 24,
+    lineHeight: 32,
+    color: Android.onSurface,
+    marginBottom: 16,
+  },
+  message: {
+    fontFamily: Android.font,
+    fontSize: 14,
+    lineHeight: 20,
+    letterSpacing: 0.25,
+    color: Android.onSurfaceVariant,
+  },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    flexWrap: 'wrap',
+    marginTop: 24,
+    marginRight: -12,
+    marginLeft: -12,
+  },
+  row: { flexDirection: 'row', gap: 8 },
+});

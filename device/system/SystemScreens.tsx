@@ -1,0 +1,141 @@
+// Draws the open system screens over the app, bottom to top, and wires them to the phone.
+
+import { StyleSheet, View } from 'react-native';
+
+import { AlertDialog } from './AlertDialog';
+import { BrowserPage } from './BrowserPage';
+import {
+  wordlarkSubtypes,
+  SYSTEM_IME_NAME,
+  SYSTEM_IME_SUBTYPE,
+  WORDLARK_IME_NAME,
+} from './imeNames';
+import { InputMethodPicker, type PickerChoice } from './InputMethodPicker';
+import { InputMethodSettings } from './InputMethodSettings';
+import { MailCompose } from './MailCompose';
+import { PermissionPrompt } from './PermissionPrompt';
+import type { OpenScreen, PhoneSystem } from './PhoneSystem';
+import { SYSTEM_IME, WORDLARK_IME } from './PhoneSystem';
+import { ShareSheet } from './ShareSheet';
+
+export interface KeyboardFacts {
+  isEnabled: boolean;
+  isDefault: boolean;
+  enabledLanguages: readonly string[] | null | undefined;
+}
+
+export function pickerChoices(facts: KeyboardFacts): PickerChoice[] {
+  const choices: PickerChoice[] = [
+    {
+      id: SYSTEM_IME,
+      name: SYSTEM_IME_NAME,
+      subtype: SYSTEM_IME_SUBTYPE,
+      selected: !facts.isDefault,
+    },
+  ];
+  if (facts.isEnabled) {
+    choices.push({
+      id: WORDLARK_IME,
+      name: WORDLARK_IME_NAME,
+      subtype: wordlarkSubtypes(facts.enabledLanguages),
+      selected: facts.isDefault,
+    });
+  }
+  return choices;
+}
+
+function copyText(text: string): void {
+  navigator.clipboard?.writeText(text).catch(() => {
+    // The browser may refuse the clipboard; the share still counts.
+  });
+}
+
+function ScreenView({
+  open,
+  system,
+  facts,
+}: {
+  open: OpenScreen;
+  system: PhoneSystem;
+  facts: KeyboardFacts;
+}) {
+  const { id, screen } = open;
+  const close = () => system.close(id);
+  switch (screen.kind) {
+    case 'inputMethodSettings':
+      return (
+        <InputMethodSettings
+          wordlarkEnabled={facts.isEnabled}
+          wordlarkSummary={wordlarkSubtypes(facts.enabledLanguages)}
+          confirmingEnable={screen.confirmingEnable}
+          onWordlarkSwitch={(on) => void system.setWordlarkSwitch(id, on)}
+          onNotice={(ok) => void system.answerEnableNotice(id, ok)}
+          onUp={close}
+        />
+      );
+    case 'inputMethodPicker':
+      return (
+        <InputMethodPicker
+          choices={pickerChoices(facts)}
+          onChoose={(ime) =>
+            void system.pickInputMethod(id, ime === WORDLARK_IME ? WORDLARK_IME : SYSTEM_IME)
+          }
+          onCancel={close}
+        />
+      );
+    case 'mediaPermission':
+      return (
+        <PermissionPrompt
+          appName="Wordlark"
+          onAnswer={(granted) => system.answerPermission(id, granted)}
+        />
+      );
+    case 'alert':
+      return (
+        <AlertDialog
+          spec={screen.spec}
+          onPress={(index) => system.pressAlertButton(id, index)}
+          onCancel={close}
+        />
+      );
+    case 'share':
+      return (
+        <ShareSheet
+          spec={screen.spec}
+          onShare={(target) => {
+            if (target === 'Copy') copyText(screen.spec.message ?? screen.spec.url ?? '');
+            system.shareTo(id, target);
+          }}
+          onDismiss={close}
+        />
+      );
+    case 'browser':
+      return screen.target.kind === 'browser' ? (
+        <BrowserPage target={screen.target} onClose={close} />
+      ) : null;
+    case 'mail':
+      return screen.target.kind === 'mail' ? (
+        <MailCompose target={screen.target} onClose={close} />
+      ) : null;
+  }
+}
+
+export function SystemScreens(props: {
+  screens: readonly OpenScreen[];
+  system: PhoneSystem;
+  facts: KeyboardFacts;
+}) {
+  return (
+    <>
+      {props.screens.map((open) => (
+        <View key={open.id} style={styles.layer}>
+          <ScreenView open={open} system={props.system} facts={props.facts} />
+        </View>
+      ))}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: StyleSheet.absoluteFill,
+});
