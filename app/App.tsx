@@ -1,19 +1,29 @@
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, Text, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { useEffect } from 'react';
+import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
-export default function App() {
+import { useZentoStore } from '../state/ZentoStore';
+import { AppNavigator } from './AppNavigator';
+import { UpdateNotice } from './UpdateNotice';
+
+/** The root view: safe-area insets, light status bar, the navigation graph and, above it, the update notice. */
+export function App() {
+  useEffect(() => {
+    // Started once and not waited for: the splash screen shows until the store says it is hydrated.
+    useZentoStore
+      .getState()
+      .hydrate()
+      .catch(() => undefined);
+  }, []);
+
   return (
-    <SafeAreaProvider>
+    // The platform's first measurement, so the first frame already has the right insets.
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <StatusBar style="light" />
-      <View style={styles.root}>
-        <Text style={styles.text}>Wordlark</Text>
-      </View>
+      <AppNavigator />
+      <UpdateNotice />
     </SafeAreaProvider>
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#050505', alignItems: 'center', justifyContent: 'center' },
-  text: { color: '#FFFFFF' },
-});
+export default App;

@@ -1,0 +1,85 @@
+import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { useZentoStore } from '../state/ZentoStore';
+import { SparkleIcon } from '../ui/icons';
+import { Colors, Typography } from '../ui/theme';
+import { WaveBackground } from '../ui/WaveBackground';
+import { ZentoLogo } from '../ui/ZentoLogo';
+
+/** How long the mark stays after the store has hydrated. */
+export const SPLASH_HOLD_MS = 900;
+
+/** The first route: shows the mark while the store hydrates, then gives way for good. */
+export function SplashScreen() {
+  const navigation = useNavigation();
+  const route = useRoute();
+  const isHydrated = useZentoStore((s) => s.isHydrated);
+  const onboardingCompleted = useZentoStore((s) => s.onboardingCompleted);
+
+  useEffect(() => {
+    if (!isHydrated) return undefined;
+    const next = onboardingCompleted ? 'MainTabs' : 'Onboarding';
+    const timer = setTimeout(() => {
+      // Replace this entry wherever it lies: the keyboard may already have pushed its tab on top,
+      // and a plain replace would swap out that top entry instead.
+      navigation.dispatch({
+        ...StackActions.replace(next),
+        source: route.key,
+        target: navigation.getState()?.key,
+      });
+    }, SPLASH_HOLD_MS);
+    return () => clearTimeout(timer);
+  }, [isHydrated, onboardingCompleted, navigation, route.key]);
+
+  return (
+    <WaveBackground>
+      <View style={styles.column}>
+        <ZentoLogo size={96} showKeyboardBackdrop />
+        <Text style={styles.name}>Wordlark</Text>
+        <Text style={styles.tagline}>Your Smart AI Keyboard</Text>
+        <View style={styles.divider}>
+          <View style={styles.hairline} />
+          <SparkleIcon size={14} color="#FFFFFF" />
+          <View style={styles.hairline} />
+        </View>
+        <ActivityIndicator size="small" color="rgba(255,255,255,0.65)" style={styles.spinner} />
+      </View>
+    </WaveBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 32,
+  },
+  name: {
+    ...Typography.heroTitle,
+    marginTop: 28,
+  },
+  tagline: {
+    marginTop: 8,
+    fontSize: 16,
+    color: Colors.textSecondary,
+    letterSpacing: 0.2,
+  },
+  divider: {
+    marginTop: 28,
+    width: 140,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+  },
+  hairline: {
+    flex: 1,
+    height: 1,
+    backgroundColor: 'rgba(255,255,255,0.22)',
+  },
+  spinner: {
+    marginTop: 32,
+  },
+});
