@@ -70,9 +70,13 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
     (await browser.newContext({ viewport: options.viewport ?? { width: 1280, height: 900 } }));
   // Nothing leaves this machine: every request that is not for 127.0.0.1 is refused here,
   // unless a test routes it itself (page routes take precedence over context routes).
+  // The configuration service answers "no document" (204) unless a test serves one.
   await context.route(
     (url) => url.hostname !== '127.0.0.1',
-    (route) => route.abort('internetdisconnected'),
+    (route) =>
+      new URL(route.request().url()).pathname === '/config'
+        ? route.fulfill({ status: 204 })
+        : route.abort('internetdisconnected'),
   );
   const page = await context.newPage();
   const errors = trackErrors(page);
@@ -101,9 +105,13 @@ export async function device<T = unknown>(
   ...args: unknown[]
 ): Promise<T> {
   await page.waitForFunction(() => Boolean((window as any).wordlarkDevice));
+  // No destructuring or spread here: Babel would rewrite them into helpers that the page lacks.
   return page.evaluate(
-    ([name, params]) => (window as any).wordlarkDevice[name as string](...(params as unknown[])),
-    [member, args] as const,
+    (call) => {
+      const controls = (window as any).wordlarkDevice;
+      return controls[call.member].apply(controls, call.args);
+    },
+    { member, args },
   ) as Promise<T>;
 }
 
