@@ -31,12 +31,17 @@ async function show(fields: Partial<ZentoFields> = {}) {
 
 function selectedNames(): string[] {
   return screen
-    .queryAllByRole('button', { selected: true })
+    .queryAllByRole('radio', { checked: true })
     .map((element) => element.props.accessibilityLabel as string);
 }
 
+/** A card or chip (a choice in its group) or a plain button, by its name. */
+function control(name: string) {
+  return screen.queryByRole('radio', { name }) ?? screen.getByRole('button', { name });
+}
+
 async function press(name: string) {
-  fireEvent.press(screen.getByRole('button', { name }));
+  fireEvent.press(control(name));
   await settle();
 }
 
@@ -138,10 +143,10 @@ describe('every press goes through the store to the keyboard', () => {
     ['a size chip', 'Tall', 'keyboardHeight', 'tall', 'setKeyboardHeight'],
   ] as const)('%s', async (_kind, name, field, id, op) => {
     await show();
-    fireEvent.press(screen.getByRole('button', { name }));
+    fireEvent.press(control(name));
     // Marked at once, before the service has answered.
     expect(useZentoStore.getState()[field]).toBe(id);
-    expect(screen.getByRole('button', { name })).toBeSelected();
+    expect(control(name)).toBeChecked();
     await settle();
     expect(device().state().preferences[field]).toBe(id);
     // Pressing the card that is already active sends it again.
@@ -569,11 +574,11 @@ describe('without the keyboard module', () => {
     await rtl.act(async () => undefined);
     view.getByText('+ MY PHOTO');
     view.getByText('+ MY VIDEO');
-    rtl.fireEvent.press(view.getByRole('button', { name: 'Gallery Video' }));
+    rtl.fireEvent.press(view.getByRole('radio', { name: 'Gallery Video' }));
     await rtl.act(async () => undefined);
     expect(freshAlert).not.toHaveBeenCalled();
     expect(view.queryByText('Select Video Area')).toBeNull();
-    rtl.fireEvent.press(view.getByRole('button', { name: 'Gallery Photo' }));
+    rtl.fireEvent.press(view.getByRole('radio', { name: 'Gallery Photo' }));
     await rtl.act(async () => undefined);
     expect(freshAlert).toHaveBeenCalledWith(
       'Photo Picker Unavailable',

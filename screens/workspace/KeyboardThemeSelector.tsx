@@ -346,10 +346,12 @@ function Panel({ children }: { children: ReactNode }) {
 
 // ---- Themes
 
+// Themes, backgrounds and sizes are each one choice out of a group: radio semantics let a
+// screen reader say which card is the active one.
 const ThemeGrid = memo(function ThemeGrid() {
   const activeTheme = useZentoStore((s) => s.keyboardTheme);
   return (
-    <View style={styles.themeGrid}>
+    <View style={styles.themeGrid} accessibilityRole="radiogroup">
       {THEME_ROWS.map((row) => (
         <View key={row[0].id} style={styles.themeRow}>
           {row.map((theme) => (
@@ -371,9 +373,9 @@ const ThemeCard = memo(function ThemeCard({
   return (
     <Pressable
       testID={`theme-card-${theme.id}`}
-      accessibilityRole="button"
+      accessibilityRole="radio"
       accessibilityLabel={theme.name}
-      aria-selected={active}
+      aria-checked={active}
       onPress={() => chooseTheme(theme.id)}
       style={({ pressed }) => [
         styles.themeCard,
@@ -553,9 +555,9 @@ function BackgroundCard({
   return (
     <Pressable
       testID={`background-card-${id}`}
-      accessibilityRole="button"
+      accessibilityRole="radio"
       accessibilityLabel={title}
-      aria-selected={active}
+      aria-checked={active}
       onPress={onPress}
       style={({ pressed }) => [
         styles.backgroundCard,
@@ -705,16 +707,16 @@ function RoundButton({ label, name, onPress }: { label: string; name: string; on
 const SizeChips = memo(function SizeChips() {
   const activeHeight = useZentoStore((s) => s.keyboardHeight);
   return (
-    <View style={styles.chips}>
+    <View style={styles.chips} accessibilityRole="radiogroup">
       {KEYBOARD_HEIGHTS.map((height) => {
         const active = height.id === activeHeight;
         return (
           <Pressable
             key={height.id}
             testID={`height-chip-${height.id}`}
-            accessibilityRole="button"
+            accessibilityRole="radio"
             accessibilityLabel={height.label}
-            aria-selected={active}
+            aria-checked={active}
             onPress={() => chooseHeight(height.id)}
             style={({ pressed }) => [
               styles.chip,
