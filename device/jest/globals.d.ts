@@ -1,8 +1,8 @@
-import type { WordlarkDevice } from '../service/wordlarkDevice';
+import type { JestWordlarkDevice } from './jestDevice';
 
 declare global {
   /** The simulated phone's controls (window.wordlarkDevice in the browser preview). */
-  var wordlarkDevice: WordlarkDevice;
+  var wordlarkDevice: JestWordlarkDevice;
 }
 
 export {};

@@ -6,7 +6,10 @@ import {
   OPEN_KEYBOARD_TAB_EVENT,
   type ZentoKeyboardModuleContract,
 } from '../../state/ZentoKeyboardModule.types';
+import { runInThisContext } from 'node:vm';
+
 import { MODULE_OPERATIONS } from '../service/operations';
+import { providersAt } from '../service/providers';
 import { SimulatedKeyboardService, type ServiceOptions } from '../service/SimulatedKeyboardService';
 import { MemoryStorage } from '../service/storage';
 import type { AppEventPort, AppStateName } from '../service/types';
@@ -71,10 +74,26 @@ function createDeviceAppState(): DeviceAppState {
   return appState;
 }
 
+/** The Jest phone's controls: the browser's, plus where the AI providers are. */
+export interface JestWordlarkDevice extends WordlarkDevice {
+  /**
+   * Sends the keyboard's AI requests to `base` for every provider (a local stand-in server,
+   * see device/service/testing/fakeProviders); null goes back to no provider at all.
+   */
+  useProviders(base: string | null): void;
+}
+
+/** Jest phones reach no provider unless a test names one: this port refuses at once. */
+export const NO_PROVIDERS = providersAt('http://127.0.0.1:9', 2000);
+
+// The Jest preset swaps in React Native's fetch, which never reaches a socket; the keyboard
+// talks to servers with Node's own.
+const nodeFetch = runInThisContext('globalThis.fetch') as typeof fetch;
+
 export interface JestDevice {
   /** The object registered as NativeModules.ZentoKeyboardModule (it stays the same). */
   module: ZentoKeyboardModuleContract;
-  controls: WordlarkDevice;
+  controls: JestWordlarkDevice;
   appState: DeviceAppState;
   /** The service of the current test's phone. */
   service(): SimulatedKeyboardService;
@@ -113,6 +132,8 @@ export function createJestDevice(currentEmitter: () => EventEmitterLike): JestDe
 
   const open = async () => {
     const opened = await SimulatedKeyboardService.open({
+      providers: NO_PROVIDERS,
+      fetch: nodeFetch,
       ...options,
       storage,
       secrets,
@@ -140,7 +161,7 @@ export function createJestDevice(currentEmitter: () => EventEmitterLike): JestDe
     if (!service) throw new Error('The Jest device is still starting; use it inside a test.');
     return service;
   };
-  const controls = createWordlarkDevice(current, {
+  const browserControls = createWordlarkDevice(current, {
     sendToBackground: () => {
       appState.moveTo('background');
       current().recordAppState('background');
@@ -152,6 +173,13 @@ export function createJestDevice(currentEmitter: () => EventEmitterLike): JestDe
     restart: () => device.restart(),
     reset: () => device.renew(options),
   });
+  const controls: JestWordlarkDevice = {
+    ...browserControls,
+    useProviders(base) {
+      options = { ...options, providers: base ? providersAt(base) : NO_PROVIDERS };
+      current().setProviders(options.providers!);
+    },
+  };
 
   const device: JestDevice = {
     module: module as unknown as ZentoKeyboardModuleContract,

@@ -2,6 +2,7 @@
 // NativeEventEmitter, the controls on globalThis, and a fresh phone in every test.
 import { AppState, NativeEventEmitter, NativeModules } from 'react-native';
 
+import { startFakeProviders } from '../service/testing/fakeProviders';
 import {
   KEYBOARD_STATUS_CHANGED_EVENT,
   OPEN_KEYBOARD_TAB_EVENT,
@@ -111,5 +112,24 @@ describe('the Jest phone', () => {
 
   it('brings the module back for the next test after one took it away', async () => {
     await expect(keyboard().getKeyboardStatus()).resolves.toMatchObject({ isEnabled: false });
+  });
+
+  it('reaches no AI provider unless a test points it at one', async () => {
+    await expect(
+      keyboard().addUserApiKey('AIzaSyD4-abcdefghijklmnopqrstuvwx12', ''),
+    ).rejects.toThrow('Could not reach Gemini. Check the internet connection and try again.');
+    const providers = await startFakeProviders();
+    try {
+      wordlarkDevice.useProviders(providers.url);
+      await expect(
+        keyboard().addUserApiKey('AIzaSyD4-abcdefghijklmnopqrstuvwx12', ''),
+      ).resolves.toMatchObject([{ provider: 'gemini', maskedKey: 'AIza••••wx12' }]);
+      await expect(keyboard().testGeminiConnection()).resolves.toMatchObject({
+        sampleOutput: 'Hello from the test provider!',
+      });
+      expect(providers.requests.map((r) => r.method)).toEqual(['GET', 'POST']);
+    } finally {
+      await providers.close();
+    }
   });
 });

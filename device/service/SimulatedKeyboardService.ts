@@ -247,7 +247,7 @@ export class SimulatedKeyboardService implements ZentoKeyboardModuleContract {
   private readonly storage: DeviceStorage;
   private readonly secrets: SecretBox;
   private readonly ui: DeviceSystemUi | undefined;
-  private readonly providers: ProviderSettings;
+  private providers: ProviderSettings;
   private readonly now: () => number;
   private readonly media: BackgroundMedia | null;
   private readonly fetchImpl: FetchLike | undefined;
@@ -966,6 +966,11 @@ export class SimulatedKeyboardService implements ZentoKeyboardModuleContract {
     this.latency = latency;
     this.saveFaultsLater();
     this.notify();
+  }
+
+  /** Points the AI requests somewhere else (a local stand-in server in tests). */
+  setProviders(settings: ProviderSettings): void {
+    this.providers = settings;
   }
 
   /** Emits a module event as the keyboard would. */

@@ -183,8 +183,11 @@ export function readSampleText(provider: ProviderId, body: unknown): string | nu
     const choice = Array.isArray(body.choices) ? body.choices[0] : undefined;
     if (isRecord(choice) && isRecord(choice.message)) texts.push(choice.message.content);
   }
-  const found = texts.filter((t): t is string => typeof t === 'string');
-  return found.length ? found.join('').trim() : null;
+  const text = texts
+    .filter((t): t is string => typeof t === 'string')
+    .join('')
+    .trim();
+  return text === '' ? null : text;
 }
 
 /** The message of a provider's error answer ({ error: { message } } for all five). */
