@@ -12,7 +12,7 @@ import { pageRoleOf } from './pageAddress';
 export function startPreview(): ComponentType {
   const role = pageRoleOf(window.location.search, window.parent !== window);
   if (role.kind === 'gallery') {
-    return require('./host/GalleryPage').GalleryPage;
+    return require('../ui/gallery/KitGallery').default;
   }
   if (role.kind === 'phone') {
     const installed: boolean = require('./phone/installPhone').installPhone(window, {

@@ -2,18 +2,13 @@
 // phone's screen fills the viewport and the panel opens from a small floating button. The
 // panel is drawn only after the phone has started, so the app's first paint never waits.
 
-import { type ReactNode, type ReactPortal, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
+import { createPortal } from 'react-dom';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { FRAME_MIN_VIEWPORT_WIDTH } from '../phoneMetrics';
 import type { HostDevice } from './HostDevice';
 import { PhoneScreen } from './PhoneScreen';
-
-// react-dom ships without type declarations here; this is the one function the host uses.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { createPortal } = require('react-dom') as {
-  createPortal(children: ReactNode, container: Element): ReactPortal;
-};
 
 /** The panel's module is evaluated only when the panel is first drawn. */
 function LazyPanel({ device }: { device: HostDevice }) {

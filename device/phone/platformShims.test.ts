@@ -1,0 +1,61 @@
+import { alertSpecOf, androidAlertButtons } from './platformShims';
+
+describe("the app's alert as Android's dialog", () => {
+  const b = (text: string, style?: string) => ({ text, style });
+
+  test.each([
+    ['no buttons', undefined, [['positive', 'OK', 'default']]],
+    ['an empty list', [], [['positive', 'OK', 'default']]],
+    ['one button', [b('Got it')], [['positive', 'Got it', 'default']]],
+    [
+      'two buttons',
+      [b('Cancel', 'cancel'), b('Delete', 'destructive')],
+      [
+        ['negative', 'Cancel', 'cancel'],
+        ['positive', 'Delete', 'destructive'],
+      ],
+    ],
+    [
+      'three buttons',
+      [b('Later'), b('Cancel', 'cancel'), b('Update', 'default')],
+      [
+        ['neutral', 'Later', 'default'],
+        ['negative', 'Cancel', 'cancel'],
+        ['positive', 'Update', 'default'],
+      ],
+    ],
+    [
+      'four buttons (Android shows three)',
+      [b('A'), b('B'), b('C'), b('D')],
+      [
+        ['neutral', 'A', 'default'],
+        ['negative', 'B', 'default'],
+        ['positive', 'C', 'default'],
+      ],
+    ],
+    ['an unknown style', [b('Go', 'shiny')], [['positive', 'Go', 'default']]],
+  ])('with %s', (_case, buttons, expected) => {
+    const laid = androidAlertButtons(buttons);
+    expect(laid.map((entry) => [entry.slot, entry.button.text, entry.button.style])).toEqual(
+      expected,
+    );
+    // Each button keeps its place in the app's list, so a press reaches its own onPress.
+    expect(laid.map((entry) => entry.index)).toEqual(expected.map((_entry, index) => index));
+  });
+
+  test.each([
+    [undefined, false],
+    [{}, false],
+    [{ cancelable: false }, false],
+    [{ cancelable: true }, true],
+  ])('options %j make it cancelable: %s', (options, cancelable) => {
+    expect(alertSpecOf('Title', 'Message', undefined, options).cancelable).toBe(cancelable);
+  });
+
+  test('a missing title or message is empty, never the text "undefined"', () => {
+    expect(alertSpecOf(undefined, null, undefined, undefined)).toMatchObject({
+      title: '',
+      message: '',
+    });
+  });
+});
