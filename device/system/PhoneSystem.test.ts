@@ -65,12 +65,28 @@ const topKind = (system: PhoneSystem) => system.top()?.screen.kind;
 
 describe('the app in the foreground or the background', () => {
   test.each([
-    ['input-method settings', (p: Phone) => p.service.openKeyboardSettings(), 'background'],
-    ['permission prompt', (p: Phone) => void p.service.requestMediaPermission(), 'background'],
-    ['browser', (p: Phone) => p.system.openUrl('https://wordlark.app/privacy.html'), 'background'],
-    ['share sheet', (p: Phone) => void p.system.share({ message: 'Try Wordlark' }), 'background'],
-    ['input-method picker', (p: Phone) => p.service.showInputMethodPicker(), 'active'],
-    ['alert', (p: Phone) => void p.system.showAlert(alert(true)), 'active'],
+    [
+      'input-method settings',
+      (p: Phone): unknown => p.service.openKeyboardSettings(),
+      'background',
+    ],
+    [
+      'permission prompt',
+      (p: Phone): unknown => void p.service.requestMediaPermission(),
+      'background',
+    ],
+    [
+      'browser',
+      (p: Phone): unknown => p.system.openUrl('https://wordlark.app/privacy.html'),
+      'background',
+    ],
+    [
+      'share sheet',
+      (p: Phone): unknown => void p.system.share({ message: 'Try Wordlark' }),
+      'background',
+    ],
+    ['input-method picker', (p: Phone): unknown => p.service.showInputMethodPicker(), 'active'],
+    ['alert', (p: Phone): unknown => void p.system.showAlert(alert(true)), 'active'],
   ] as const)('the %s leaves the app %s while open', async (_name, open, whileOpen) => {
     const phone = await startPhone();
     await open(phone);
@@ -254,16 +270,19 @@ describe('input-method picker', () => {
   test.each([
     [WORDLARK_IME, true, 'com.dodovoz.keyboard/.ZentoKeyboardService'],
     [SYSTEM_IME, false, 'com.google.android.inputmethod.latin/.LatinIME'],
-  ] as const)('choosing %s sets the default and closes the picker', async (ime, isDefault, activeImeId) => {
-    const { system, service } = await startPhone();
-    await service.setKeyboardEnabled(true);
-    if (!isDefault) await service.setKeyboardDefault(true);
-    await service.showInputMethodPicker();
-    await system.pickInputMethod(system.top()!.id, ime);
-    expect(service.snapshot().status).toEqual({ isEnabled: true, isDefault, activeImeId });
-    expect(system.current().screens).toHaveLength(0);
-    expect(system.current().appState).toBe('active');
-  });
+  ] as const)(
+    'choosing %s sets the default and closes the picker',
+    async (ime, isDefault, activeImeId) => {
+      const { system, service } = await startPhone();
+      await service.setKeyboardEnabled(true);
+      if (!isDefault) await service.setKeyboardDefault(true);
+      await service.showInputMethodPicker();
+      await system.pickInputMethod(system.top()!.id, ime);
+      expect(service.snapshot().status).toEqual({ isEnabled: true, isDefault, activeImeId });
+      expect(system.current().screens).toHaveLength(0);
+      expect(system.current().appState).toBe('active');
+    },
+  );
 });
 
 describe('permission prompt', () => {
