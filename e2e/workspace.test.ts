@@ -1,0 +1,396 @@
+// The keyboard workspace in Chromium on the preview phone: the Home dashboard's status and its
+// ways to the Keyboard tab, the live test field, and quick snippets kept by the keyboard service.
+import type { Browser, Frame, Locator, Page } from 'playwright-core';
+
+import { device, deviceState, launchBrowser, openApp, type OpenedApp } from './harness';
+
+const ONBOARDING_KEY = '@zento_ai_onboarding_completed';
+const HOME_GREETING = 'Welcome to Wordlark';
+const KEYBOARD_TITLE = 'Wordlark Keyboard';
+const SAMPLE_TEXT = 'i am not coming today because i have some urgent work';
+const EMPTY_LINE = 'No snippets yet. Tap + Add to create /upi, /addr, or /intro.';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+let opened: OpenedApp | undefined;
+afterEach(async () => {
+  await opened?.context.close();
+  opened = undefined;
+});
+
+interface StoredSnippet {
+  id: string;
+  trigger: string;
+  text: string;
+}
+
+// Tabs and screens below the top of the stack stay in the page, hidden; only what shows counts.
+const onScreen = (locator: Locator) => locator.filter({ visible: true });
+
+async function shows(locator: Locator, timeout = 10_000) {
+  await onScreen(locator).first().waitFor({ state: 'visible', timeout });
+}
+
+async function gone(locator: Locator, timeout = 10_000) {
+  await onScreen(locator).first().waitFor({ state: 'detached', timeout });
+}
+
+async function press(locator: Locator) {
+  await onScreen(locator).first().click();
+}
+
+async function waitUntil(check: () => Promise<boolean>, timeoutMs = 15_000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error('condition not met in time');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+function appErrors(app: OpenedApp): string[] {
+  return app.errors.filter((error) => !error.includes('net::ERR_INTERNET_DISCONNECTED'));
+}
+
+/** Restarts the app on the same phone and waits until its new page has loaded. */
+async function restart(app: OpenedApp): Promise<void> {
+  const before = await app.app().evaluate(() => performance.timeOrigin);
+  await device(app.page, 'restart');
+  await waitUntil(async () => {
+    try {
+      return (await app.app().evaluate(() => performance.timeOrigin)) !== before;
+    } catch {
+      return false; // the frame is being replaced
+    }
+  });
+}
+
+/** A phone whose user finished setup once, showing Home. */
+async function openOnHome(query?: string): Promise<OpenedApp> {
+  const app = await openApp(browser, { query });
+  await app.page.waitForSelector('iframe[name="phone"]');
+  await app.app().waitForLoadState();
+  await app.app().evaluate((key) => localStorage.setItem(key, 'true'), ONBOARDING_KEY);
+  await restart(app);
+  await shows(app.app().getByText(HOME_GREETING));
+  return app;
+}
+
+const tab = (frame: Frame, label: 'Home' | 'Keyboard' | 'Settings') =>
+  frame.getByRole('button', { name: label, exact: true });
+
+async function selectedTab(frame: Frame): Promise<string | null> {
+  return onScreen(frame.locator('[aria-selected="true"]')).first().textContent();
+}
+
+async function openKeyboardTab(frame: Frame) {
+  await press(tab(frame, 'Keyboard'));
+  await shows(frame.getByText(KEYBOARD_TITLE, { exact: true }));
+}
+
+async function snippets(page: Page): Promise<StoredSnippet[]> {
+  return (await deviceState(page)).snippets;
+}
+
+const triggerField = (frame: Frame) => onScreen(frame.getByLabel('Shortcut Trigger'));
+const textField = (frame: Frame) => onScreen(frame.getByLabel('Expanded Text'));
+const saveButton = (frame: Frame) => frame.getByRole('button', { name: 'Save Encrypted' });
+
+async function addSnippet(frame: Frame, trigger: string, text: string) {
+  await press(frame.getByText('+ Add', { exact: true }));
+  await shows(frame.getByText('New Quick Snippet'));
+  await triggerField(frame).fill(trigger);
+  await textField(frame).fill(text);
+  await press(saveButton(frame));
+}
+
+/** Android's alert, drawn by the phone over the app (outside the app's own page). */
+const systemAlert = (page: Page) => page.getByText('Delete Snippet?', { exact: true });
+
+describe('quick snippets on the keyboard service', () => {
+  test('add, edit and delete: the service follows, the question names the stored trigger', async () => {
+    opened = await openOnHome();
+    const { page } = opened;
+    const app = opened.app();
+    await openKeyboardTab(app);
+    await shows(app.getByText(EMPTY_LINE));
+
+    // A new one: the spaces typed into the shortcut go, the text is trimmed.
+    await addSnippet(app, '/u p i', '  asha@okbank  ');
+    await gone(app.getByText('New Quick Snippet'));
+    await waitUntil(async () => (await snippets(page)).length === 1);
+    const [upi] = await snippets(page);
+    expect(upi).toMatchObject({ trigger: '/upi', text: 'asha@okbank' });
+    await shows(app.getByText('/upi', { exact: true }));
+    await gone(app.getByText(EMPTY_LINE));
+
+    // An edit keeps its id.
+    await press(app.getByRole('button', { name: 'Edit /upi' }));
+    await shows(app.getByText('Edit Quick Snippet'));
+    expect(await triggerField(app).inputValue()).toBe('/upi');
+    expect(await textField(app).inputValue()).toBe('asha@okbank');
+    await textField(app).fill('asha.k@okbank');
+    await press(saveButton(app));
+    await gone(app.getByText('Edit Quick Snippet'));
+    await waitUntil(async () => (await snippets(page))[0]?.text === 'asha.k@okbank');
+    expect(await snippets(page)).toEqual([{ id: upi.id, trigger: '/upi', text: 'asha.k@okbank' }]);
+    await shows(app.getByText('asha.k@okbank'));
+
+    // A second one goes last; the keyboard refuses a second expansion for one shortcut.
+    await addSnippet(app, '/addr', '12 Park Road\nPune 411001');
+    await waitUntil(async () => (await snippets(page)).length === 2);
+    expect((await snippets(page)).map((s) => s.trigger)).toEqual(['/upi', '/addr']);
+    await addSnippet(app, '/ADDR', 'elsewhere');
+    await shows(app.getByText('A snippet for /addr already exists', { exact: false }));
+    expect(await triggerField(app).inputValue()).toBe('/ADDR');
+    await press(app.getByRole('button', { name: 'Cancel', exact: true }));
+    await gone(app.getByText('New Quick Snippet'));
+    expect(await snippets(page)).toHaveLength(2);
+
+    // Delete asks first; Cancel keeps it.
+    await press(app.getByRole('button', { name: 'Delete /upi' }));
+    await shows(systemAlert(page));
+    await shows(page.getByText('Remove /upi from this device?', { exact: true }));
+    await press(page.getByRole('button', { name: 'Cancel', exact: true }));
+    await gone(systemAlert(page));
+    expect(await snippets(page)).toHaveLength(2);
+
+    await press(app.getByRole('button', { name: 'Delete /upi' }));
+    await press(page.getByRole('button', { name: 'Delete', exact: true }));
+    await waitUntil(async () => (await snippets(page)).length === 1);
+    await gone(app.getByText('/upi', { exact: true }));
+    expect((await snippets(page))[0].trigger).toBe('/addr');
+
+    // The last one gone brings back the empty line.
+    await press(app.getByRole('button', { name: 'Delete /addr' }));
+    await shows(page.getByText('Remove /addr from this device?', { exact: true }));
+    await press(page.getByRole('button', { name: 'Delete', exact: true }));
+    await shows(app.getByText(EMPTY_LINE));
+    expect(await snippets(page)).toEqual([]);
+    expect(appErrors(opened)).toEqual([]);
+  });
+
+  test("the editor: its limits, a refused save, and the phone's Back closing it", async () => {
+    opened = await openOnHome();
+    const { page } = opened;
+    const app = opened.app();
+    await openKeyboardTab(app);
+
+    await press(app.getByText('+ Add', { exact: true }));
+    await triggerField(app).fill('');
+    await triggerField(app).pressSequentially('/abcdefghijklmnopqrstuvwxyz0123');
+    expect(await triggerField(app).inputValue()).toBe('/abcdefghijklmnopqrstuvw');
+    await textField(app).fill('x'.repeat(1005));
+    expect((await textField(app).inputValue()).length).toBe(1000);
+
+    // The keyboard service fails the save; the editor keeps both entries.
+    await device(page, 'failNext', 'saveSnippet', 'Secure storage is busy. Try again.');
+    await press(saveButton(app));
+    await shows(app.getByText('Secure storage is busy. Try again.'));
+    expect(await triggerField(app).inputValue()).toBe('/abcdefghijklmnopqrstuvw');
+
+    await press(page.getByRole('button', { name: 'Back', exact: true }));
+    await gone(app.getByText('New Quick Snippet'));
+    expect(await snippets(page)).toEqual([]);
+
+    // Reopened, the old message is gone.
+    await press(app.getByText('+ Add', { exact: true }));
+    await shows(app.getByText('New Quick Snippet'));
+    expect(await onScreen(app.getByText('Secure storage is busy. Try again.')).count()).toBe(0);
+    expect(await triggerField(app).inputValue()).toBe('/');
+  });
+
+  test('without the keyboard service a save says the native build is needed', async () => {
+    opened = await openOnHome('device=none');
+    const app = opened.app();
+    await openKeyboardTab(app);
+    await shows(app.getByText(EMPTY_LINE));
+    await addSnippet(app, '/upi', 'asha@okbank');
+    await shows(app.getByText('Native Android build is required for encrypted snippets.'));
+    await shows(app.getByText('New Quick Snippet'));
+  });
+
+  test("a snippet's text appears nowhere in the browser's storage in the clear", async () => {
+    opened = await openOnHome();
+    const { page } = opened;
+    const app = opened.app();
+    const secret = 'Flat 4B, Lotus Court, near Kothrud depot 7Q4X';
+    await openKeyboardTab(app);
+    await addSnippet(app, '/home', secret);
+    await waitUntil(async () => (await snippets(page)).length === 1);
+    expect((await snippets(page))[0].text).toBe(secret);
+
+    // The scan must be able to see a planted copy, or finding nothing proves nothing.
+    const planted = 'planted-marker-3kq9';
+    await app.evaluate((marker) => localStorage.setItem('scan-check', marker), planted);
+    await plantInIndexedDb(page, planted);
+    for (const frame of [page.mainFrame(), app]) {
+      expect(await storageText(frame)).toContain(planted);
+    }
+    await app.evaluate(() => localStorage.removeItem('scan-check'));
+    await page.evaluate(() => indexedDB.deleteDatabase('scan-check'));
+
+    for (const frame of [page.mainFrame(), app]) {
+      const text = await storageText(frame);
+      // The phone's own storage is part of what was read: its records and its key's database.
+      expect(text).toContain('wordlark-device:');
+      expect(text).toContain('[CryptoKey]');
+      expect(text).not.toContain(secret);
+      expect(text).not.toContain('Lotus Court');
+    }
+  });
+});
+
+/** Puts a marker into an IndexedDB store, as text and as bytes. */
+async function plantInIndexedDb(page: Page, marker: string) {
+  await page.evaluate(
+    (value) =>
+      new Promise<void>((resolve, reject) => {
+        const request = indexedDB.open('scan-check', 1);
+        request.onupgradeneeded = () => request.result.createObjectStore('entries');
+        request.onerror = () => reject(request.error);
+        request.onsuccess = () => {
+          const tx = request.result.transaction('entries', 'readwrite');
+          tx.objectStore('entries').put({ bytes: new TextEncoder().encode(value) }, 'k');
+          tx.oncomplete = () => {
+            request.result.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    marker,
+  );
+}
+
+/**
+ * Everything a frame's origin keeps in localStorage and IndexedDB, as one text: strings as
+ * they are, bytes decoded as UTF-8, so a value stored in the clear in any form shows up.
+ * Written as page source, since the test's compiler would turn async code into helpers that
+ * the page does not have.
+ */
+const STORAGE_SCAN = `(async () => {
+  const parts = [];
+  for (let i = 0; i < localStorage.length; i += 1) {
+    const key = localStorage.key(i);
+    parts.push(key, localStorage.getItem(key));
+  }
+  const decoder = new TextDecoder();
+  const seen = new Set();
+  const collect = async (value) => {
+    if (value === null || value === undefined) return;
+    if (typeof value !== 'object') { parts.push(String(value)); return; }
+    if (seen.has(value)) return;
+    seen.add(value);
+    if (value instanceof ArrayBuffer) parts.push(decoder.decode(new Uint8Array(value)));
+    else if (ArrayBuffer.isView(value)) {
+      parts.push(decoder.decode(new Uint8Array(value.buffer, value.byteOffset, value.byteLength)));
+    } else if (value instanceof Blob) parts.push(await value.text());
+    else if (value instanceof CryptoKey) parts.push('[CryptoKey]');
+    else if (value instanceof Map) { for (const entry of value) await collect(entry); }
+    else if (Array.isArray(value)) { for (const item of value) await collect(item); }
+    else for (const key of Object.keys(value)) { parts.push(key); await collect(value[key]); }
+  };
+  const done = (request) => new Promise((resolve, reject) => {
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+  for (const info of await indexedDB.databases()) {
+    if (!info.name) continue;
+    const db = await done(indexedDB.open(info.name));
+    for (const storeName of Array.from(db.objectStoreNames)) {
+      const store = db.transaction(storeName, 'readonly').objectStore(storeName);
+      parts.push(info.name, storeName);
+      await collect(await done(store.getAllKeys()));
+      await collect(await done(store.getAll()));
+    }
+    db.close();
+  }
+  return parts.join('\\n');
+})()`;
+
+async function storageText(frame: Frame): Promise<string> {
+  return frame.evaluate(STORAGE_SCAN);
+}
+
+describe('ways to the Keyboard tab', () => {
+  test("each quick action and the test link open it; so does the keyboard's request", async () => {
+    opened = await openOnHome();
+    const { page } = opened;
+    const app = opened.app();
+    for (const control of ['Correct', 'Improve', 'Translate', 'Generate', 'Test Keyboard →']) {
+      await press(tab(app, 'Home'));
+      await shows(app.getByText(HOME_GREETING));
+      await press(app.getByText(control, { exact: true }));
+      await shows(app.getByText(KEYBOARD_TITLE, { exact: true }));
+      expect(await selectedTab(app)).toBe('Keyboard');
+    }
+
+    for (const from of ['Home', 'Settings'] as const) {
+      await press(tab(app, from));
+      await waitUntil(async () => (await selectedTab(app)) === from);
+      await device(page, 'requestKeyboardTab');
+      await shows(app.getByText(KEYBOARD_TITLE, { exact: true }));
+      expect(await selectedTab(app)).toBe('Keyboard');
+    }
+    expect(appErrors(opened)).toEqual([]);
+  });
+
+  test('the test field keeps its edits across tab switches; cleared, it shows its placeholder', async () => {
+    opened = await openOnHome();
+    const app = opened.app();
+    await openKeyboardTab(app);
+    const field = onScreen(app.getByLabel('Live Typing & AI Test Field'));
+    expect(await field.inputValue()).toBe(SAMPLE_TEXT);
+
+    await field.fill('');
+    expect(await field.getAttribute('placeholder')).toBe('Tap here to test Wordlark Keyboard...');
+    await field.pressSequentially('see you at 5');
+    await press(tab(app, 'Home'));
+    await shows(app.getByText(HOME_GREETING));
+    await press(tab(app, 'Settings'));
+    await waitUntil(async () => (await selectedTab(app)) === 'Settings');
+    await openKeyboardTab(app);
+    expect(await onScreen(app.getByLabel('Live Typing & AI Test Field')).inputValue()).toBe(
+      'see you at 5',
+    );
+  });
+});
+
+describe('the status on Home and on the Keyboard tab', () => {
+  test("follows the service's events and every return to the foreground", async () => {
+    opened = await openOnHome();
+    const { page } = opened;
+    const app = opened.app();
+    await shows(app.getByText('Setup Needed', { exact: true }));
+    await shows(app.getByText('Not Enabled', { exact: true }));
+
+    // Switched on in Android's settings: the service tells the app.
+    await device(page, 'setKeyboardEnabled', true);
+    await shows(app.getByText('Enabled (Not Default)', { exact: true }));
+    await shows(app.getByText('Enabled in Android', { exact: true }));
+
+    // Made the default without a word from the service: only the return shows it.
+    await device(page, 'sendToBackground');
+    await device(page, 'setKeyboardDefault', true, { silent: true });
+    await device(page, 'bringToForeground');
+    await shows(app.getByText('Enabled & Default', { exact: true }));
+    await shows(app.getByText('Active', { exact: true }));
+    await shows(app.getByText('Active input method', { exact: true }));
+
+    await openKeyboardTab(app);
+    await shows(app.getByRole('button', { name: 'Open System Keyboard Settings' }));
+    expect(await onScreen(app.getByText('Switch to Wordlark Keyboard')).count()).toBe(0);
+    expect(await onScreen(app.getByText('Enable Keyboard', { exact: true })).count()).toBe(0);
+
+    // Given back: the card offers the switch again.
+    await device(page, 'setKeyboardDefault', false);
+    await shows(app.getByText('Switch to Wordlark Keyboard'));
+    expect(appErrors(opened)).toEqual([]);
+  });
+});
