@@ -1,0 +1,226 @@
+// The app shell in Chromium: where a start lands, how long the splash screen stays, and the
+// update notice fed by a configuration document that the test itself serves.
+import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
+
+import { device, deviceState, launchBrowser, openApp, type OpenedApp } from './harness';
+
+const SPLASH_LINE = 'Your Smart AI Keyboard';
+const ONBOARDING_HEADLINE = 'A Smarter Keyboard';
+const HOME_GREETING = 'Welcome to Wordlark';
+const ONBOARDING_KEY = '@zento_ai_onboarding_completed';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/**
+ * Errors the app caused. The phone has no internet: the configuration request of a start
+ * that the test does not serve is refused, and Chromium logs that refusal.
+ */
+function appErrors(app: OpenedApp): string[] {
+  return app.errors.filter((error) => !error.includes('net::ERR_INTERNET_DISCONNECTED'));
+}
+
+let opened: OpenedApp | undefined;
+afterEach(async () => {
+  await opened?.context.close();
+  opened = undefined;
+});
+
+/**
+ * A device whose app records, with performance marks in its own page, when the splash
+ * screen's line first appears in the DOM and when it has gone again.
+ */
+async function openMarkedApp(): Promise<OpenedApp> {
+  const context: BrowserContext = await browser.newContext({
+    viewport: { width: 1280, height: 900 },
+  });
+  await context.addInitScript((line: string) => {
+    let shown = false;
+    const observer = new MutationObserver(() => {
+      const present = document.body !== null && document.body.innerText.includes(line);
+      if (present && !shown) {
+        shown = true;
+        performance.mark('splash-shown');
+      } else if (!present && shown) {
+        performance.mark('splash-gone');
+        observer.disconnect();
+      }
+    });
+    observer.observe(document, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+      attributes: true,
+    });
+  }, SPLASH_LINE);
+  return openApp(browser, { context });
+}
+
+interface SplashTimes {
+  /** When the splash line appeared, in milliseconds since the app's page began. */
+  shown: number;
+  /** When it had gone again, on the same clock. */
+  gone: number;
+}
+
+async function splashTimes(app: OpenedApp): Promise<SplashTimes> {
+  await app.app().getByText(ONBOARDING_HEADLINE).first().waitFor();
+  const frame = app.app();
+  await frame.waitForFunction(() => performance.getEntriesByName('splash-gone').length > 0);
+  // Page functions avoid destructuring: the test's compiler would turn it into helper calls
+  // that do not exist in the page.
+  return frame.evaluate(() => ({
+    shown: performance.getEntriesByName('splash-shown')[0].startTime,
+    gone: performance.getEntriesByName('splash-gone')[0].startTime,
+  }));
+}
+
+/** Restarts the app on the same device and waits until the new app page has loaded. */
+async function restart(app: OpenedApp): Promise<void> {
+  const before = await app.app().evaluate(() => performance.timeOrigin);
+  await device(app.page, 'restart');
+  await app.page.waitForFunction(() => Boolean((window as any).wordlarkDevice));
+  // The app's page is a new document once its clock has a new origin.
+  await waitUntil(async () => {
+    try {
+      return (await app.app().evaluate(() => performance.timeOrigin)) !== before;
+    } catch {
+      return false; // the frame is being replaced
+    }
+  });
+}
+
+async function waitUntil(check: () => Promise<boolean>, timeoutMs = 20_000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error('condition not met in time');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+test('a fresh device goes from the splash screen to onboarding, 900 ms after hydration at the soonest', async () => {
+  opened = await openMarkedApp();
+  // Hydration ends after the splash screen has been drawn, so the splash stays 900 ms at least.
+  const quick = await splashTimes(opened);
+  expect(quick.gone - quick.shown).toBeGreaterThanOrEqual(900);
+
+  // A slow keyboard service holds hydration back; the splash screen waits for it, then 900 ms.
+  // The status read starts after the app's page began, so that is the clock's safe zero.
+  await device(opened.page, 'setLatency', 'getKeyboardStatus', 1500);
+  await restart(opened);
+  const slow = await splashTimes(opened);
+  expect(slow.gone).toBeGreaterThanOrEqual(1500 + 900);
+  await opened.app().getByText(ONBOARDING_HEADLINE).first().waitFor();
+  expect(appErrors(opened)).toEqual([]);
+});
+
+test('a device whose onboarding is done lands on Home with the tab bar', async () => {
+  opened = await openApp(browser);
+  await opened.app().getByText(ONBOARDING_HEADLINE).first().waitFor();
+  await opened.app().evaluate((key) => localStorage.setItem(key, 'true'), ONBOARDING_KEY);
+  await restart(opened);
+
+  const app = opened.app();
+  await app.getByText(HOME_GREETING).first().waitFor();
+  for (const label of ['Home', 'Keyboard', 'Settings']) {
+    await app.getByRole('button', { name: label, exact: true }).first().waitFor();
+  }
+  expect(await app.getByText(ONBOARDING_HEADLINE).count()).toBe(0);
+
+  const selectedTab = app.locator('[aria-selected="true"]');
+  await expect(selectedTab.textContent()).resolves.toBe('Home');
+
+  // The tab bar switches tabs, and a request of the keyboard opens its tab at once.
+  await app.getByRole('button', { name: 'Settings', exact: true }).first().click();
+  await waitUntil(async () => (await selectedTab.textContent()) === 'Settings');
+  await device(opened.page, 'requestKeyboardTab');
+  await waitUntil(async () => (await selectedTab.textContent()) === 'Keyboard');
+  expect((await deviceState(opened.page)).pendingKeyboardTab).toBe(false);
+  expect(appErrors(opened)).toEqual([]);
+});
+
+interface ServedConfig {
+  requests: URL[];
+  /** Holds the next answer until `release` is called. */
+  hold(): void;
+  release(): void;
+}
+
+/** Serves a configuration document for "/config" that announces version 1.0.3. */
+async function serveConfig(page: Page): Promise<ServedConfig> {
+  const requests: URL[] = [];
+  let gate: Promise<void> | null = null;
+  let open: () => void = () => undefined;
+  await page.route('**/config**', async (route: Route) => {
+    const url = new URL(route.request().url());
+    if (url.pathname !== '/config') return route.fallback();
+    requests.push(url);
+    if (gate) await gate;
+    await route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      headers: { 'access-control-allow-origin': '*' },
+      body: JSON.stringify({
+        updateAvailable: true,
+        latestVersion: '1.0.3',
+        updateUrl: '  HTTPS://updates.example.org/wordlark  ',
+        updateMessage: 'Version 1.0.3 brings faster corrections.',
+      }),
+    });
+  });
+  return {
+    requests,
+    hold() {
+      gate = new Promise((resolve) => {
+        open = resolve;
+      });
+    },
+    release() {
+      open();
+      gate = null;
+    },
+  };
+}
+
+test('an announced update shows over the current screen; Later hides it until the next start', async () => {
+  opened = await openApp(browser);
+  await opened.app().getByText(ONBOARDING_HEADLINE).first().waitFor();
+  const config = await serveConfig(opened.page);
+
+  // First start with the document: the notice comes up over whatever is showing.
+  await restart(opened);
+  const notice = () => opened!.app().getByText('Update Available');
+  await notice().first().waitFor();
+  expect(await opened.app().getByText('Version 1.0.3 brings faster corrections.').count()).toBe(1);
+  expect(config.requests.length).toBeGreaterThanOrEqual(1);
+  const deviceId = config.requests[0].searchParams.get('deviceId');
+  expect(deviceId).toBeTruthy();
+
+  // "Update Now" opens the trimmed address and leaves the notice where it is.
+  await opened.app().getByRole('button', { name: 'Update Now' }).click();
+  await waitUntil(async () =>
+    (await deviceState(opened!.page)).openedUrls.includes('HTTPS://updates.example.org/wordlark'),
+  );
+  await opened.page.keyboard.press('Escape'); // closes the phone's browser page
+  await notice().first().waitFor();
+
+  await opened.app().getByRole('button', { name: 'Later' }).click();
+  await notice().first().waitFor({ state: 'hidden' });
+
+  // Next start: the answer arrives only once onboarding shows, and the notice covers it.
+  config.hold();
+  await restart(opened);
+  await opened.app().getByText(ONBOARDING_HEADLINE).first().waitFor();
+  expect(await notice().count()).toBe(0);
+  config.release();
+  await notice().first().waitFor();
+  expect(await opened.app().getByText(ONBOARDING_HEADLINE).count()).toBeGreaterThan(0);
+  // The same device asks with the same identifier.
+  expect(config.requests.at(-1)?.searchParams.get('deviceId')).toBe(deviceId);
+  expect(appErrors(opened)).toEqual([]);
+});
