@@ -159,8 +159,14 @@ export class IndexedDbKeyVault implements CryptoKeyVault {
   }
 
   async load(): Promise<CryptoKey | null> {
-    const found = await this.run('readonly', (store) => store.get(KEY_NAME));
-    return (found as CryptoKey | undefined) ?? null;
+    const found = (await this.run('readonly', (store) => store.get(KEY_NAME))) as unknown;
+    if (found === undefined || found === null) return null;
+    const key = found as Partial<CryptoKey>;
+    // Never replace a key that is there but unreadable: that would lose every sealed text.
+    if (key.type !== 'secret' || !key.usages?.includes('decrypt')) {
+      throw new Error("The device's encryption key could not be read.");
+    }
+    return found as CryptoKey;
   }
 
   async save(key: CryptoKey): Promise<void> {
