@@ -65,7 +65,7 @@ function renderTabs({ bottomInset = 0, preventKeyboardPress = false }: Options =
 
 function selectedStates() {
   return ['Home', 'Keyboard', 'Settings'].map(
-    (name) => screen.getByRole('button', { name }).props.accessibilityState?.selected,
+    (name) => screen.queryByRole('button', { name, selected: true }) !== null,
   );
 }
 

@@ -55,7 +55,8 @@ export function FloatingTabBar({ state, descriptors, navigation }: BottomTabBarP
             <TouchableOpacity
               key={route.key}
               accessibilityRole="button"
-              accessibilityState={{ selected }}
+              // aria-selected reaches the screen reader on the phone and the DOM on the web alike.
+              aria-selected={selected}
               accessibilityLabel={label}
               activeOpacity={0.8}
               onPress={onPress}
