@@ -17,7 +17,9 @@ const pillText = (id: Id) =>
 function shown() {
   const ids = Object.keys(NAMES) as Id[];
   return {
-    enabled: ids.filter((id) => card(id).props.accessibilityState?.checked),
+    enabled: ids.filter(
+      (id) => screen.queryByRole('checkbox', { name: NAMES[id], checked: true }) !== null,
+    ),
     defaults: ids.filter((id) => pillText(id) === 'Default'),
   };
 }
@@ -99,7 +101,7 @@ describe('LanguageScreen cards', () => {
 
 describe('LanguageScreen search', () => {
   const cardNames = () =>
-    screen.queryAllByRole('checkbox').map((element) => element.props.accessibilityLabel);
+    Object.values(NAMES).filter((name) => screen.queryByRole('checkbox', { name }) !== null);
 
   test.each([
     [' INDIA ', [NAMES.Hindi, NAMES.Hinglish]],
@@ -129,6 +131,6 @@ describe('LanguageScreen search', () => {
 
     expect(screen.getByPlaceholderText('Search language...').props.value).toBe('india');
     expect(cardNames()).toEqual([NAMES.Hindi, NAMES.Hinglish]);
-    expect(card('Hinglish').props.accessibilityState?.checked).toBe(false);
+    expect(card('Hinglish')).not.toBeChecked();
   });
 });

@@ -87,9 +87,9 @@ function LanguageCard({ entry }: { entry: LanguageEntry }) {
 
   return (
     <Pressable
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: enabled }}
-      accessibilityLabel={entry.name}
+      role="checkbox"
+      aria-checked={enabled}
+      aria-label={entry.name}
       onPress={() => useZentoStore.getState().toggleEnabledLanguage(entry.id).catch(ignore)}
       style={({ pressed }) => pressed && styles.cardPressed}
     >
@@ -103,11 +103,9 @@ function LanguageCard({ entry }: { entry: LanguageEntry }) {
             <Text style={styles.subtitle}>{entry.subtitle}</Text>
           </View>
           <Pressable
-            accessibilityRole="button"
-            accessibilityState={{ selected: isDefault }}
-            accessibilityLabel={
-              isDefault ? `${entry.id} is the default` : `Set ${entry.id} as default`
-            }
+            role="button"
+            aria-selected={isDefault}
+            aria-label={isDefault ? `${entry.id} is the default` : `Set ${entry.id} as default`}
             hitSlop={6}
             onPress={() => useZentoStore.getState().setPreferredLanguage(entry.id).catch(ignore)}
             style={({ pressed }) => [
