@@ -12,7 +12,7 @@ export class NodeSecretBox implements SecretBox {
   private key: Buffer = randomBytes(32);
 
   /** The key's bytes, for checking that the browser box reads what this one wrote. */
-  exportKeyForTests(): Uint8Array {
+  exportKeyForTests(): Uint8Array<ArrayBuffer> {
     return new Uint8Array(this.key);
   }
 
