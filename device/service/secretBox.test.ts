@@ -7,6 +7,7 @@ import {
   IndexedDbKeyVault,
   MemoryKeyVault,
   openBrowserSecretBox,
+  packEnvelope,
   unpackEnvelope,
   WebCryptoSecretBox,
 } from './secretBox';
@@ -55,7 +56,12 @@ describe.each([
   test.each([
     [
       'a changed byte',
-      (s: string) => s.slice(0, -3) + (s.at(-3) === 'A' ? 'B' : 'A') + s.slice(-2),
+      (s: string) => {
+        // Flip a real byte of the sealed part (a base64 character may carry unused bits).
+        const { iv, sealed } = unpackEnvelope(s);
+        sealed[sealed.length - 1] ^= 0x01;
+        return packEnvelope(iv, sealed);
+      },
     ],
     ['another format', () => 'plain text'],
     ['a short nonce', (s: string) => s.replace(/^v1\.[^.]+\./, 'v1.AAAA.')],
