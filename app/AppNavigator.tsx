@@ -20,6 +20,7 @@ import { navigationRef } from './navigationRef';
 import { navigationTheme } from './navigationTheme';
 import type { MainTabParamList, RootStackParamList } from './routes';
 import { SplashScreen } from './SplashScreen';
+import { useSystemBackNavigation } from './useSystemBackNavigation';
 
 /** Delay between reading a pending Keyboard-tab request at start and showing the tab. */
 export const PENDING_KEYBOARD_TAB_DELAY_MS = 350;
@@ -62,6 +63,8 @@ function MainTabs() {
 
 /** The app's navigation graph: a stack of full screens that starts on the splash screen. */
 export function AppNavigator() {
+  useSystemBackNavigation(navigationRef);
+
   useEffect(() => {
     NativeKeyboardBridge.consumePendingKeyboardTab().then(
       (pending) => {
