@@ -1,16 +1,35 @@
-// Builds the web export once (unless E2E_REUSE_BUILD=1 and one exists) and serves it.
-const { existsSync } = require('node:fs');
+// Builds the web export and serves it on 127.0.0.1. Each run builds into a folder of its
+// own under dist-e2e/, so suites running side by side never serve a half-written build;
+// E2E_REUSE_BUILD=1 serves the newest finished build instead of making one.
+const { existsSync, mkdirSync, readdirSync, renameSync, rmSync } = require('node:fs');
 const { join } = require('node:path');
 
 const { exportWeb } = require('../scripts/export-web');
 const { serveStatic } = require('../scripts/serve');
 
+const root = join(__dirname, '..', 'dist-e2e');
+
+function finishedBuilds() {
+  if (!existsSync(root)) return [];
+  return readdirSync(root)
+    .filter((name) => /^build-\d+-\d+$/.test(name) && existsSync(join(root, name, 'index.html')))
+    .sort((a, b) => Number(b.split('-')[1]) - Number(a.split('-')[1]));
+}
+
 module.exports = async function globalSetup() {
-  const out = join(__dirname, '..', 'dist-e2e');
-  if (!(process.env.E2E_REUSE_BUILD === '1' && existsSync(join(out, 'index.html')))) {
-    exportWeb(out);
+  mkdirSync(root, { recursive: true });
+  let build = process.env.E2E_REUSE_BUILD === '1' ? finishedBuilds()[0] : undefined;
+  if (!build) {
+    const name = `build-${Date.now()}-${process.pid}`;
+    const partial = join(root, `partial-${name}`);
+    exportWeb(partial);
+    renameSync(partial, join(root, name));
+    build = name;
+    // Keep the few newest builds; older ones may still be served by a suite that is running.
+    for (const old of finishedBuilds().slice(3))
+      rmSync(join(root, old), { recursive: true, force: true });
   }
-  const { server, url } = await serveStatic(out);
+  const { server, url } = await serveStatic(join(root, build));
   globalThis.__E2E_SERVER__ = server;
   process.env.E2E_BASE_URL = url;
 };
