@@ -1,10 +1,10 @@
 // Builds the static web export used by the preview server, the e2e suite and the benchmark.
 const { spawnSync } = require('node:child_process');
 
-function exportWeb(outDir = 'dist', extraEnv = {}) {
+function exportWeb(outDir = 'dist', extraEnv = {}, { clear = false } = {}) {
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, ...(clear ? ['--clear'] : [])],
     {
       stdio: ['ignore', 'pipe', 'pipe'],
       env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', ...extraEnv },
