@@ -17,6 +17,20 @@ function loadImage(url: string): Promise<HTMLImageElement> {
   });
 }
 
+/** A file the browser cannot decode may never say so; give up after a while. */
+const DECODE_LIMIT_MS = 10_000;
+
+function withinLimit<T>(work: Promise<T>, what: string): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(
+      () => reject(new Error(`The ${what} took too long to open.`)),
+      DECODE_LIMIT_MS,
+    );
+  });
+  return Promise.race([work, limit]).finally(() => clearTimeout(timer));
+}
+
 function canvasOf(width: number, height: number): HTMLCanvasElement {
   const canvas = document.createElement('canvas');
   canvas.width = width;
@@ -59,7 +73,7 @@ export function createBrowserMedia(): BackgroundMedia {
     async openPhoto(file: File): Promise<OpenedPicture> {
       const objectUrl = URL.createObjectURL(file);
       try {
-        const image = await loadImage(objectUrl);
+        const image = await withinLimit(loadImage(objectUrl), 'picture');
         const picture: BrowserPicture = {
           uri: objectUrl,
           width: image.naturalWidth,
@@ -78,7 +92,7 @@ export function createBrowserMedia(): BackgroundMedia {
     async openVideo(file: File): Promise<OpenedPicture> {
       const objectUrl = URL.createObjectURL(file);
       try {
-        const { canvas, width, height } = await stillFrame(objectUrl);
+        const { canvas, width, height } = await withinLimit(stillFrame(objectUrl), 'video');
         const picture: BrowserPicture = {
           uri: canvas.toDataURL('image/jpeg', 0.85),
           width,
