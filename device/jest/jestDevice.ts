@@ -78,7 +78,7 @@ function createDeviceAppState(): DeviceAppState {
 export interface JestWordlarkDevice extends WordlarkDevice {
   /**
    * Sends the keyboard's AI requests to `base` for every provider (a local stand-in server,
-   * see device/service/testing/fakeProviders); null goes back to no provider at all.
+   * see test-utils/fakeProviders); null goes back to no provider at all.
    */
   useProviders(base: string | null): void;
 }

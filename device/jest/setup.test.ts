@@ -2,7 +2,7 @@
 // NativeEventEmitter, the controls on globalThis, and a fresh phone in every test.
 import { AppState, NativeEventEmitter, NativeModules } from 'react-native';
 
-import { startFakeProviders } from '../service/testing/fakeProviders';
+import { startFakeProviders } from '../../test-utils/fakeProviders';
 import {
   KEYBOARD_STATUS_CHANGED_EVENT,
   OPEN_KEYBOARD_TAB_EVENT,

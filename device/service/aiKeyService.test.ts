@@ -6,7 +6,7 @@ import { NodeSecretBox } from '../jest/NodeSecretBox';
 import { providersAt } from './providers';
 import { SimulatedKeyboardService } from './SimulatedKeyboardService';
 import { MemoryStorage } from './storage';
-import { startFakeProviders, type FakeProviders } from './testing/fakeProviders';
+import { startFakeProviders, type FakeProviders } from '../../test-utils/fakeProviders';
 
 let fake: FakeProviders;
 // The Jest preset swaps in React Native's fetch, which never reaches a socket.
