@@ -483,31 +483,16 @@ const BackgroundStrip = memo(function BackgroundStrip({
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.strip}
     >
-      <BackgroundCard
-        id="gallery-photo"
-        title="Gallery Photo"
+      <GalleryPhotoCard
+        uri={photoUri}
         active={isCustomPhotoBackground(background)}
         onPress={onPickPhoto}
-        preview={
-          <BackdropPreview
-            imageUri={photoUri}
-            colors={PHOTO_GRADIENT}
-            tagline={photoUri ? 'CHANGE PHOTO' : '+ MY PHOTO'}
-          />
-        }
       />
-      <BackgroundCard
-        id="gallery-video"
-        title="Gallery Video"
+      <GalleryVideoCard
+        uri={videoPreviewUri}
+        saved={videoSaved}
         active={isCustomVideoBackground(background)}
         onPress={onPickVideo}
-        preview={
-          <BackdropPreview
-            imageUri={videoPreviewUri}
-            colors={VIDEO_GRADIENT}
-            tagline={videoPreviewUri || videoSaved ? 'CHANGE VIDEO' : '+ MY VIDEO'}
-          />
-        }
       />
       {KEYBOARD_BACKGROUNDS.map((entry) => (
         <CatalogueBackgroundCard key={entry.id} entry={entry} active={entry.id === background} />
@@ -518,6 +503,60 @@ const BackgroundStrip = memo(function BackgroundStrip({
 
 const PHOTO_GRADIENT = ['#23232A', '#101014'] as const;
 const VIDEO_GRADIENT = ['#1E293B', '#090D16'] as const;
+
+const GalleryPhotoCard = memo(function GalleryPhotoCard({
+  uri,
+  active,
+  onPress,
+}: {
+  uri: string | null;
+  active: boolean;
+  onPress(): void;
+}) {
+  return (
+    <BackgroundCard
+      id="gallery-photo"
+      title="Gallery Photo"
+      active={active}
+      onPress={onPress}
+      preview={
+        <BackdropPreview
+          imageUri={uri}
+          colors={PHOTO_GRADIENT}
+          tagline={uri ? 'CHANGE PHOTO' : '+ MY PHOTO'}
+        />
+      }
+    />
+  );
+});
+
+const GalleryVideoCard = memo(function GalleryVideoCard({
+  uri,
+  saved,
+  active,
+  onPress,
+}: {
+  uri: string | null;
+  saved: boolean;
+  active: boolean;
+  onPress(): void;
+}) {
+  return (
+    <BackgroundCard
+      id="gallery-video"
+      title="Gallery Video"
+      active={active}
+      onPress={onPress}
+      preview={
+        <BackdropPreview
+          imageUri={uri}
+          colors={VIDEO_GRADIENT}
+          tagline={uri || saved ? 'CHANGE VIDEO' : '+ MY VIDEO'}
+        />
+      }
+    />
+  );
+});
 
 const CatalogueBackgroundCard = memo(function CatalogueBackgroundCard({
   entry,
@@ -817,7 +856,8 @@ const styles = StyleSheet.create({
   backgroundTitle: { color: '#FFFFFF', fontSize: 12, fontWeight: '600', textAlign: 'center' },
 
   controls: {},
-  divider: { height: 1, backgroundColor: Colors.divider, marginTop: 14, marginBottom: 12 },
+  // The panel's own gap of 8 plus 6 puts the line 14 below the strip.
+  divider: { height: 1, backgroundColor: Colors.divider, marginTop: 6, marginBottom: 12 },
   controlsBody: { gap: 14 },
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   switchText: { flex: 1, gap: 2 },
