@@ -1,15 +1,426 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Linking,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-// Stand-in until this screen is built: shows the route's name only.
+import { AI_STUDIO_KEYS_URL } from '../../state/buildSettings';
+import { NativeKeyboardBridge } from '../../state/NativeKeyboardBridge';
+import type { UserApiKey } from '../../state/ZentoKeyboardModule.types';
+import { useZentoStore } from '../../state/ZentoStore';
+import { GlassCard } from '../../ui/GlassCard';
+import { KeyboardAwareScrollView } from '../../ui/KeyboardAwareScrollView';
+import { Colors, Radii, Typography } from '../../ui/theme';
+import { WaveBackground } from '../../ui/WaveBackground';
+import {
+  CONNECTION_FAILED_MESSAGE,
+  EMPTY_KEY_MESSAGE,
+  KEY_NOT_STORED_MESSAGE,
+  PROVIDER_CHOICES,
+  TESTING_MESSAGE,
+  VERIFYING_MESSAGE,
+  connectionMessage,
+  errorMessageOf,
+  holdsNewKey,
+  keyInputPlaceholder,
+  keyListOf,
+  providerArgument,
+  refusedKeyMessage,
+  savedKeyMessage,
+  type ProviderChoiceId,
+} from './aiKeyRules';
+import { KeyFeedbackBanner, useKeyFeedback } from './KeyFeedbackBanner';
+import { TutorialVideoCard } from './TutorialVideoCard';
+
+const CONTENT_SIDE = 18;
+const CONTENT_TOP = 10;
+
+function ignore() {
+  // Background reads and link opening report nothing; the screen keeps what it shows.
+}
+
+/** Re-reads the keyboard's summary of the connected key; a failed read keeps the last one. */
+async function refreshConnectedKey(): Promise<void> {
+  try {
+    await useZentoStore.getState().refreshNativeStatus();
+  } catch {
+    ignore();
+  }
+}
+
+/** The user's own AI provider keys: add, remove and test them, with the tutorial videos. */
 export function AiKeysScreen() {
+  const navigation = useNavigation();
+  const hasGeminiApiKey = useZentoStore((s) => s.hasGeminiApiKey);
+  const maskedGeminiKey = useZentoStore((s) => s.maskedGeminiKey);
+
+  const [keyInput, setKeyInput] = useState('');
+  const [provider, setProvider] = useState<ProviderChoiceId>('auto');
+  const [keyList, setKeyList] = useState<UserApiKey[]>([]);
+  const [saving, setSaving] = useState(false);
+  const [testing, setTesting] = useState(false);
+  const [status, setStatus] = useState<string | null>(null);
+  const feedback = useKeyFeedback();
+
+  // The latest list, for comparisons inside running actions, and whether any action has
+  // brought one already (a slow first read must not replace a newer list).
+  const keyListRef = useRef<UserApiKey[]>([]);
+  const listReplaced = useRef(false);
+  // Presses arrive faster than a redraw disables the button.
+  const savingRef = useRef(false);
+  const testingRef = useRef(false);
+
+  const applyKeyList = (list: UserApiKey[]) => {
+    listReplaced.current = true;
+    keyListRef.current = list;
+    setKeyList(list);
+  };
+
+  useEffect(() => {
+    NativeKeyboardBridge.getUserApiKeys()
+      .then((answer) => {
+        const list = keyListOf(answer);
+        if (list === null || listReplaced.current) return;
+        keyListRef.current = list;
+        setKeyList(list);
+      })
+      .catch(ignore);
+    // Ends with a refresh, which brings the connected key's summary up to date.
+    useZentoStore.getState().syncRemoteConfig().catch(ignore);
+  }, []);
+
+  const saveKey = async () => {
+    if (savingRef.current) return;
+    const key = keyInput.trim();
+    if (key === '') {
+      setStatus(EMPTY_KEY_MESSAGE);
+      feedback.play('invalid');
+      return;
+    }
+    savingRef.current = true;
+    setSaving(true);
+    setStatus(VERIFYING_MESSAGE);
+    feedback.hide();
+    const before = keyListRef.current;
+    try {
+      const list = keyListOf(
+        await NativeKeyboardBridge.addUserApiKey(key, providerArgument(provider)),
+      );
+      if (list === null || !holdsNewKey(before, list)) {
+        // Answered, but nothing was stored: this is no saved key, whatever the answer said.
+        feedback.play('invalid');
+        setStatus(KEY_NOT_STORED_MESSAGE);
+        return;
+      }
+      applyKeyList(list);
+      // The key is saved even when this read fails; the refresh only updates the summary.
+      await refreshConnectedKey();
+      setKeyInput('');
+      feedback.play('valid');
+      setStatus(savedKeyMessage(list.length));
+    } catch (error) {
+      feedback.play('invalid');
+      setStatus(refusedKeyMessage(error, key));
+    } finally {
+      savingRef.current = false;
+      setSaving(false);
+    }
+  };
+
+  const testKey = async () => {
+    if (testingRef.current) return;
+    testingRef.current = true;
+    setTesting(true);
+    setStatus(TESTING_MESSAGE);
+    feedback.hide();
+    try {
+      const result = await NativeKeyboardBridge.testGeminiConnection();
+      feedback.play('valid');
+      setStatus(connectionMessage(result));
+    } catch (error) {
+      feedback.play('invalid');
+      setStatus(errorMessageOf(error) ?? CONNECTION_FAILED_MESSAGE);
+    } finally {
+      testingRef.current = false;
+      setTesting(false);
+    }
+  };
+
+  const removeKey = async (id: string) => {
+    let list: UserApiKey[] | null;
+    try {
+      list = keyListOf(await NativeKeyboardBridge.removeUserApiKey(id));
+    } catch {
+      return;
+    }
+    if (list === null) return;
+    applyKeyList(list);
+    await refreshConnectedKey();
+    if (list.length > 0) return;
+    try {
+      // No user key left: the single Gemini slot goes too, so nothing stays connected.
+      await useZentoStore.getState().setGeminiApiKey('');
+    } catch {
+      return;
+    }
+    feedback.hide();
+    setStatus('');
+  };
+
+  const openAiStudio = () => {
+    Linking.openURL(AI_STUDIO_KEYS_URL).catch(ignore);
+  };
+
+  const hasKeys = keyList.length > 0;
+
   return (
-    <View style={styles.root}>
-      <Text style={styles.name}>AiKeys</Text>
-    </View>
+    <WaveBackground>
+      <SafeAreaView style={styles.safe} edges={['top', 'bottom']}>
+        <KeyboardAwareScrollView
+          style={styles.scroll}
+          contentContainerStyle={styles.content}
+          showsVerticalScrollIndicator={false}
+        >
+          <TutorialVideoCard cardStyle={styles.videoCard} />
+
+          <Pressable
+            accessibilityRole="button"
+            hitSlop={8}
+            onPress={() => navigation.goBack()}
+            style={({ pressed }) => [styles.back, pressed && styles.pressed]}
+          >
+            <Text style={styles.backLabel}>← Back</Text>
+          </Pressable>
+
+          <Text style={styles.title} accessibilityRole="header">
+            AI Keys
+          </Text>
+
+          <GlassCard highlighted style={styles.statusCard} padding={14}>
+            <Text style={styles.statusLine} testID="connected-key">
+              {hasGeminiApiKey
+                ? `Connected key: ${maskedGeminiKey}`
+                : 'No key connected yet. Add a Gemini API key in the card below.'}
+            </Text>
+          </GlassCard>
+
+          <GlassCard style={styles.keyCard}>
+            <Text style={styles.cardTitle}>Your AI API Keys (BYOK)</Text>
+            <Text style={styles.description}>
+              Add keys from Gemini, Claude, OpenAI, Groq, or OpenRouter. Adding 2+ keys enables
+              automatic round-robin load balancing.
+            </Text>
+
+            {hasKeys && (
+              <View style={styles.keyRows}>
+                {keyList.map((item) => (
+                  <View key={item.id} style={styles.keyRow} testID="saved-key">
+                    <View style={styles.providerTag}>
+                      <Text style={styles.providerTagText}>{item.provider.toUpperCase()}</Text>
+                    </View>
+                    <Text style={styles.maskedKey} numberOfLines={1} ellipsizeMode="tail">
+                      {item.maskedKey}
+                    </Text>
+                    <Pressable
+                      accessibilityRole="button"
+                      accessibilityLabel={`Remove ${item.provider} key ${item.maskedKey}`}
+                      hitSlop={8}
+                      onPress={() => void removeKey(item.id)}
+                      style={({ pressed }) => pressed && styles.pressed}
+                    >
+                      <Text style={styles.remove}>Remove</Text>
+                    </Pressable>
+                  </View>
+                ))}
+              </View>
+            )}
+
+            <View style={styles.providers} accessibilityRole="radiogroup">
+              {PROVIDER_CHOICES.map((choice) => {
+                const selected = choice.id === provider;
+                return (
+                  <Pressable
+                    key={choice.id}
+                    accessibilityRole="radio"
+                    accessibilityState={{ selected, checked: selected }}
+                    aria-selected={selected}
+                    onPress={() => setProvider(choice.id)}
+                    style={[styles.providerPill, selected && styles.providerPillSelected]}
+                  >
+                    <Text style={[styles.providerLabel, selected && styles.providerLabelSelected]}>
+                      {choice.label}
+                    </Text>
+                  </Pressable>
+                );
+              })}
+            </View>
+
+            <TextInput
+              accessibilityLabel="API key"
+              value={keyInput}
+              onChangeText={setKeyInput}
+              placeholder={keyInputPlaceholder(hasGeminiApiKey)}
+              placeholderTextColor={Colors.textMuted}
+              secureTextEntry
+              autoCapitalize="none"
+              autoCorrect={false}
+              spellCheck={false}
+              // A key is no password to remember: keep password managers and autofill out.
+              autoComplete="off"
+              importantForAutofill="no"
+              textContentType="none"
+              style={styles.input}
+            />
+
+            <View style={styles.buttons}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={hasKeys ? 'Add Key' : 'Save Key'}
+                accessibilityState={{ disabled: saving, busy: saving }}
+                disabled={saving}
+                onPress={() => void saveKey()}
+                style={({ pressed }) => [
+                  styles.button,
+                  styles.saveButton,
+                  pressed && styles.pressed,
+                ]}
+              >
+                {saving ? (
+                  <ActivityIndicator size="small" color={Colors.pillText} />
+                ) : (
+                  <Text style={styles.saveLabel}>{hasKeys ? 'Add Key' : 'Save Key'}</Text>
+                )}
+              </Pressable>
+              {(hasGeminiApiKey || hasKeys) && (
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="Test Key"
+                  accessibilityState={{ disabled: testing, busy: testing }}
+                  disabled={testing}
+                  onPress={() => void testKey()}
+                  style={({ pressed }) => [
+                    styles.button,
+                    styles.testButton,
+                    pressed && styles.pressed,
+                  ]}
+                >
+                  {testing ? (
+                    <ActivityIndicator size="small" color={Colors.textPrimary} />
+                  ) : (
+                    <Text style={styles.testLabel}>Test Key</Text>
+                  )}
+                </Pressable>
+              )}
+            </View>
+
+            <KeyFeedbackBanner control={feedback} />
+
+            <Pressable
+              accessibilityRole="link"
+              hitSlop={6}
+              onPress={openAiStudio}
+              style={({ pressed }) => [styles.link, pressed && styles.pressed]}
+            >
+              <Text style={styles.linkLabel}>
+                Get a free Gemini API key from Google AI Studio →
+              </Text>
+            </Pressable>
+
+            {status ? (
+              <Text style={styles.status} testID="key-status" accessibilityLiveRegion="polite">
+                {status}
+              </Text>
+            ) : null}
+          </GlassCard>
+        </KeyboardAwareScrollView>
+      </SafeAreaView>
+    </WaveBackground>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#050505' },
-  name: { color: '#FFFFFF', fontSize: 18 },
+  safe: { flex: 1 },
+  scroll: { flex: 1 },
+  content: { paddingHorizontal: CONTENT_SIDE, paddingTop: CONTENT_TOP, paddingBottom: 34 },
+  videoCard: { marginHorizontal: -CONTENT_SIDE, marginTop: -CONTENT_TOP },
+  back: { alignSelf: 'flex-start', marginTop: 16 },
+  backLabel: { color: Colors.textMuted, fontSize: 14, fontWeight: '600' },
+  title: { ...Typography.screenTitle, marginTop: 10 },
+  statusCard: { marginTop: 14 },
+  statusLine: { color: Colors.textPrimary, fontSize: 13.5, lineHeight: 19 },
+  keyCard: { marginTop: 14 },
+  cardTitle: { ...Typography.cardTitle },
+  description: { ...Typography.body, fontSize: 13, lineHeight: 19, marginTop: 6 },
+  keyRows: { marginTop: 12, gap: 8 },
+  keyRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingVertical: 9,
+    paddingHorizontal: 10,
+    borderRadius: Radii.sm,
+    backgroundColor: Colors.surfaceSecondary,
+    borderWidth: 1,
+    borderColor: Colors.border,
+  },
+  providerTag: {
+    paddingVertical: 3,
+    paddingHorizontal: 7,
+    borderRadius: Radii.pill,
+    backgroundColor: Colors.surfaceElevated,
+  },
+  providerTagText: { color: Colors.textPrimary, fontSize: 10.5, fontWeight: '700' },
+  maskedKey: { flex: 1, color: Colors.textSecondary, fontSize: 13 },
+  remove: { color: '#F87171', fontSize: 13, fontWeight: '600' },
+  providers: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 14 },
+  providerPill: {
+    paddingVertical: 7,
+    paddingHorizontal: 13,
+    borderRadius: Radii.pill,
+    backgroundColor: Colors.surfaceSecondary,
+    borderWidth: 1,
+    borderColor: Colors.border,
+  },
+  providerPillSelected: { backgroundColor: '#FFFFFF', borderColor: '#FFFFFF' },
+  providerLabel: { color: Colors.textMuted, fontSize: 13, fontWeight: '500' },
+  providerLabelSelected: { color: Colors.pillText, fontWeight: '700' },
+  input: {
+    marginTop: 14,
+    minHeight: 48,
+    paddingHorizontal: 14,
+    borderRadius: Radii.md,
+    backgroundColor: Colors.surfaceSecondary,
+    borderWidth: 1,
+    borderColor: Colors.border,
+    color: Colors.textPrimary,
+    fontSize: 14,
+  },
+  buttons: { flexDirection: 'row', gap: 10, marginTop: 12 },
+  button: {
+    flex: 1,
+    minHeight: 46,
+    borderRadius: Radii.pill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+  },
+  saveButton: { backgroundColor: '#FFFFFF' },
+  saveLabel: { color: Colors.pillText, fontSize: 15, fontWeight: '700' },
+  testButton: {
+    backgroundColor: Colors.surfaceSecondary,
+    borderWidth: 1,
+    borderColor: Colors.borderActive,
+  },
+  testLabel: { color: Colors.textPrimary, fontSize: 15, fontWeight: '600' },
+  link: { alignSelf: 'flex-start', marginTop: 14 },
+  linkLabel: { color: Colors.textPrimary, fontSize: 13, textDecorationLine: 'underline' },
+  status: { color: '#FFFFFF', fontSize: 13, lineHeight: 19, marginTop: 12 },
+  pressed: { opacity: 0.75 },
 });
