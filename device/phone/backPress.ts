@@ -61,14 +61,14 @@ export function createBackListeners(
   return { handler, dispatch };
 }
 
-/**
- * Offers Back to the open react-native-web Modal, which closes on an Escape key-up on its
- * document and stops the event there. True when a Modal took it.
- */
-export function modalTookBack(doc: Document): boolean {
-  if (!doc.querySelector('[aria-modal="true"]')) return false;
-  const view = doc.defaultView;
-  if (!view) return false;
+const OPEN_MODAL = '[aria-modal="true"]';
+/** About two seconds: longer than any entrance animation of a Modal. */
+const MODAL_WAIT_FRAMES = 120;
+// react-native-web marks a Modal as the dialog once its entrance animation has ended.
+const ACTIVE_MODAL = '[aria-modal="true"][role="dialog"]';
+
+/** An Escape key-up on the document, which the active Modal stops; true when it did. */
+function escapeReachedModal(doc: Document, view: Window & typeof globalThis): boolean {
   let reachedWindow = false;
   const seen = () => {
     reachedWindow = true;
@@ -82,4 +82,26 @@ export function modalTookBack(doc: Document): boolean {
     view.removeEventListener('keyup', seen);
   }
   return !reachedWindow;
+}
+
+/**
+ * Offers Back to the open react-native-web Modal, which closes on an Escape key-up on its
+ * document. True when a Modal took it. A Modal still fading in is already the phone's focused
+ * window, so it gets this Back as soon as it is shown.
+ */
+export function modalTookBack(doc: Document): boolean {
+  const view = doc.defaultView;
+  if (!view || !doc.querySelector(OPEN_MODAL)) return false;
+  if (doc.querySelector(ACTIVE_MODAL)) return escapeReachedModal(doc, view);
+  // The Modal's key listener learns that it is active just after it is marked so: offer
+  // the key frame by frame until it takes it, or until the Modal has gone.
+  let frames = 0;
+  const offer = () => {
+    if (!doc.querySelector(OPEN_MODAL) || frames > MODAL_WAIT_FRAMES) return;
+    frames += 1;
+    if (doc.querySelector(ACTIVE_MODAL) && escapeReachedModal(doc, view)) return;
+    view.requestAnimationFrame(offer);
+  };
+  view.requestAnimationFrame(offer);
+  return true;
 }
