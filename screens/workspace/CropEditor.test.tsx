@@ -152,6 +152,16 @@ describe('a failed confirm', () => {
     expect(pictureBox()).toEqual(before);
     expect(screen.getByRole('button', { name: 'Use This Part' })).toBeEnabled();
   });
+
+  test('a picture whose scaled size overflows sends nothing and says the crop failed', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    const onConfirm = jest.fn<Promise<void>, [CropSource, CropRect]>(async () => {});
+    open({ uri: 'file:///odd.jpg', width: 1e308, height: 1, isVideo: false }, onConfirm);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Use This Part' })));
+    expect(onConfirm).not.toHaveBeenCalled();
+    expect(alert).toHaveBeenCalledWith('Crop Failed', 'Unable to crop selected image.');
+    expect(screen.getByRole('button', { name: 'Use This Part' })).toBeEnabled();
+  });
 });
 
 test('while a confirm runs, Cancel and Back do nothing and a second press saves nothing more', async () => {

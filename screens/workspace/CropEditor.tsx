@@ -19,6 +19,7 @@ import {
   cropLayout,
   cropRect,
   dragPan,
+  isUsableCropRect,
   MAX_ZOOM,
   MIN_ZOOM,
   pictureOffset,
@@ -102,7 +103,10 @@ export function CropEditor({ source, onCancel, onConfirm }: CropEditorProps) {
     setBusy(true);
     try {
       // The rectangle is fixed here; zooming or dragging during the save does not change it.
-      await onConfirm(source, cropRect(layout, frame, pan));
+      const rect = cropRect(layout, frame, pan);
+      // Never hand the service fractions that are not numbers; the alert's fallback says why.
+      if (!isUsableCropRect(rect)) throw new Error();
+      await onConfirm(source, rect);
     } catch (error) {
       Alert.alert(CROP_FAILED_TITLE, failureMessage(error, CROP_FAILED_MESSAGE));
     } finally {

@@ -131,6 +131,18 @@ export function cropRect(layout: CropLayout, frame: Size, pan: Pan): CropRect {
   };
 }
 
+/**
+ * Whether a rectangle can be handed to the keyboard service: four finite fractions with a
+ * width and height above 0. A picture whose sides differ by hundreds of orders of magnitude
+ * overflows the scaled size and would otherwise send NaN.
+ */
+export function isUsableCropRect(rect: CropRect): boolean {
+  const { normX, normY, normW, normH } = rect;
+  return (
+    [normX, normY, normW, normH].every((value) => Number.isFinite(value)) && normW > 0 && normH > 0
+  );
+}
+
 export interface PicturePlacement {
   width: number;
   height: number;
