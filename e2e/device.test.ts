@@ -1,5 +1,7 @@
 // The preview phone in Chromium: its system screens, reached the way a user reaches them
 // through the app's own screens, the app's lifecycle and back action, and the device panel.
+import { join } from 'node:path';
+
 import type { Browser, Frame, Page } from 'playwright-core';
 
 import { device, deviceState, launchBrowser, openApp, type OpenedApp } from './harness';
@@ -238,6 +240,34 @@ describe("the app's alerts", () => {
   });
 });
 
+describe("the browser's file chooser for gallery picks", () => {
+  test('a chosen photo reaches the crop editor; closing the chooser without a file is a cancelled pick', async () => {
+    const { page, app, errors } = await open();
+    await finishSetup(app());
+    await openTab(app(), 'Keyboard');
+    const photoCard = app().getByRole('radio', { name: 'Gallery Photo' });
+
+    let chooser = page.waitForEvent('filechooser');
+    await photoCard.click();
+    await (await chooser).setFiles([]);
+    await untilDevice(page, (state) =>
+      state.calls.some((call: { op: string }) => call.op === 'pickCustomKeyboardBackground'),
+    );
+    expect(await button(app(), 'Use This Part').count()).toBe(0);
+    expect(await page.getByRole('dialog').count()).toBe(0);
+
+    chooser = page.waitForEvent('filechooser');
+    await photoCard.click();
+    const picked = await chooser;
+    expect(picked.isMultiple()).toBe(false);
+    await picked.setFiles(join(__dirname, '..', 'assets', 'backgrounds', 'bg_kb_aurora.jpg'));
+    await button(app(), 'Use This Part').waitFor();
+    // A failed first pick would have left its alert standing until pressed.
+    expect(await page.getByRole('dialog').count()).toBe(0);
+    expect(appErrors(errors)).toEqual([]);
+  });
+});
+
 describe('the back action inside the app', () => {
   test('an open Modal takes Back first; with nothing to close the app leaves, and its icon brings it back', async () => {
     const { page, app } = await open();
@@ -304,6 +334,25 @@ describe('the device panel', () => {
 
     await button(panel, 'Clear faults and latency').click();
     expect(await deviceState(page)).toMatchObject({ faults: [], latency: {} });
+  });
+
+  test("Request Keyboard tab opens the app's tab, or waits for the next start as a pending request", async () => {
+    const { page, app } = await open();
+    await finishSetup(app());
+    const panel = page.getByLabel('Device panel', { exact: true });
+    const keyboardTab = () => button(app(), 'Keyboard');
+
+    await button(panel, 'Request Keyboard tab').click();
+    await app().locator('[aria-selected="true"]', { hasText: 'Keyboard' }).waitFor();
+    expect((await deviceState(page)).pendingKeyboardTab).toBe(false);
+
+    await openTab(app(), 'Home');
+    await panel.getByRole('switch', { name: 'Pending Keyboard-tab request' }).click();
+    await untilDevice(page, (state) => state.pendingKeyboardTab);
+    await restartsApp(page, () => button(panel, 'Restart app').click());
+    await app().locator('[aria-selected="true"]', { hasText: 'Keyboard' }).waitFor();
+    expect(await keyboardTab().getAttribute('aria-selected')).toBe('true');
+    expect((await deviceState(page)).pendingKeyboardTab).toBe(false);
   });
 
   test('sends the app to the background and back, and restarts it on the same device', async () => {
