@@ -249,6 +249,7 @@ export function AiKeysScreen() {
                   <Pressable
                     key={choice.id}
                     accessibilityRole="radio"
+                    accessibilityLabel={choice.label}
                     accessibilityState={{ selected, checked: selected }}
                     aria-selected={selected}
                     onPress={() => setProvider(choice.id)}

@@ -1,15 +1,316 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { Fragment, useEffect, useState, type ReactNode } from 'react';
+import { AppState, Platform, Pressable, Share, StyleSheet, Switch, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-// Stand-in until this screen is built: shows the route's name only.
+import { APP_VERSION } from '../../state/appVersion';
+import { WEBSITE_URL } from '../../state/buildSettings';
+import { NativeKeyboardBridge } from '../../state/NativeKeyboardBridge';
+import type { KeyboardToggleName } from '../../state/ZentoKeyboardModule.types';
+import { useZentoStore } from '../../state/ZentoStore';
+import { GlassCard } from '../../ui/GlassCard';
+import { ChevronRightIcon } from '../../ui/icons';
+import { KeyboardAwareScrollView } from '../../ui/KeyboardAwareScrollView';
+import { Colors, Radii, Typography } from '../../ui/theme';
+import { WaveBackground } from '../../ui/WaveBackground';
+import {
+  KEY_SOUND_PACKS,
+  SHARE_TITLE,
+  TYPING_TOGGLES,
+  legalRows,
+  shareMessage,
+} from './settingsCatalogue';
+
+const ON_TRACK = '#FFFFFF';
+const ON_THUMB = '#050505';
+const OFF_TRACK = '#2A2A2A';
+const OFF_THUMB = '#A0A0A0';
+
+// react-native-web colours the "on" thumb from its own prop and ignores `thumbColor` there.
+const webThumb = Platform.OS === 'web' ? { activeThumbColor: ON_THUMB } : null;
+
+function ignore() {
+  // Writes, permission reads and the share sheet report nothing: the store's next refresh
+  // corrects a failed write, and a failed read keeps the last known value.
+}
+
+/** The keyboard's typing preferences, sound pack, AI keys, permission, sharing and legal. */
 export function SettingsScreen() {
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  const soundFeedback = useZentoStore((s) => s.soundFeedback);
+  const hasGeminiApiKey = useZentoStore((s) => s.hasGeminiApiKey);
+  const screenshotsAllowed = useMediaPermission();
+
+  const share = () => {
+    Share.share({ title: SHARE_TITLE, message: shareMessage(WEBSITE_URL) }).catch(ignore);
+  };
+
   return (
-    <View style={styles.root}>
-      <Text style={styles.name}>ToolsTab</Text>
+    <WaveBackground>
+      <View style={[styles.safe, { paddingTop: insets.top }]}>
+        <KeyboardAwareScrollView
+          style={styles.scroll}
+          contentContainerStyle={styles.content}
+          showsVerticalScrollIndicator={false}
+        >
+          <Text style={styles.title} accessibilityRole="header">
+            Settings
+          </Text>
+          <Text style={styles.intro}>
+            Customize your keyboard, typing behavior, and AI writing preferences.
+          </Text>
+
+          <Section label="Keyboard Preferences">
+            {TYPING_TOGGLES.map((toggle, index) => (
+              <Fragment key={toggle.key}>
+                {index > 0 && <Divider />}
+                <ToggleRow name={toggle.key} title={toggle.title} subtitle={toggle.subtitle} />
+                {toggle.key === 'soundFeedback' && soundFeedback && <SoundPackPanel />}
+              </Fragment>
+            ))}
+          </Section>
+
+          <Section label="API Access">
+            <NavigationRow
+              title="AI Keys"
+              subtitle={
+                hasGeminiApiKey
+                  ? 'Using your personal Gemini API key'
+                  : 'Tap to add your own Gemini API key'
+              }
+              onPress={() => navigation.navigate('AiKeys')}
+            />
+          </Section>
+
+          <Section label="Keyboard & Permissions">
+            <NavigationRow
+              title="Keyboard Setup Guide"
+              onPress={() => navigation.navigate('EnableKeyboard')}
+            />
+            <Divider />
+            <NavigationRow
+              title="Screenshot Clipboard Access"
+              subtitle={
+                screenshotsAllowed
+                  ? 'Allowed — recent screenshots appear in Clipboard'
+                  : 'Tap to allow recent screenshots in keyboard'
+              }
+              // The answer arrives with the return to the foreground, which reads it again.
+              onPress={() => {
+                NativeKeyboardBridge.requestMediaPermission().catch(ignore);
+              }}
+            />
+          </Section>
+
+          <Section label="Community">
+            <NavigationRow
+              title="Share with Friends"
+              subtitle="Send an invite to WhatsApp, Telegram, SMS, or any app"
+              onPress={share}
+            />
+          </Section>
+
+          <Section label="Legal & About">
+            {legalRows(APP_VERSION).map((row, index) => (
+              <Fragment key={row.tab}>
+                {index > 0 && <Divider />}
+                <NavigationRow
+                  title={row.title}
+                  subtitle={row.subtitle}
+                  onPress={() => navigation.navigate('Legal', { initialTab: row.tab })}
+                />
+              </Fragment>
+            ))}
+          </Section>
+
+          <Text style={styles.footer}>{`Wordlark v${APP_VERSION}`}</Text>
+        </KeyboardAwareScrollView>
+      </View>
+    </WaveBackground>
+  );
+}
+
+/**
+ * Whether the keyboard may show recent screenshots: read when the screen is made and again
+ * on every return to the foreground (from the permission prompt or the system settings).
+ */
+function useMediaPermission(): boolean {
+  const [granted, setGranted] = useState(false);
+  useEffect(() => {
+    let listening = true;
+    const read = () => {
+      NativeKeyboardBridge.hasMediaPermission().then((value) => {
+        if (listening) setGranted(value === true);
+      }, ignore);
+    };
+    read();
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'active') read();
+    });
+    return () => {
+      listening = false;
+      subscription.remove();
+    };
+  }, []);
+  return granted;
+}
+
+function Section({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <View style={styles.section}>
+      <Text style={styles.sectionLabel}>{label}</Text>
+      <GlassCard padding={0}>{children}</GlassCard>
     </View>
   );
 }
 
+function Divider() {
+  return <View style={styles.divider} />;
+}
+
+function ToggleRow({
+  name,
+  title,
+  subtitle,
+}: {
+  name: KeyboardToggleName;
+  title: string;
+  subtitle: string;
+}) {
+  const value = useZentoStore((s) => s[name]);
+  return (
+    <View style={styles.row}>
+      <View style={styles.rowText}>
+        <Text style={styles.rowTitle}>{title}</Text>
+        <Text style={styles.rowSubtitle}>{subtitle}</Text>
+      </View>
+      <Switch
+        {...webThumb}
+        accessibilityLabel={title}
+        value={value}
+        onValueChange={(next) => {
+          useZentoStore.getState().setToggle(name, next).catch(ignore);
+        }}
+        trackColor={{ false: OFF_TRACK, true: ON_TRACK }}
+        thumbColor={value ? ON_THUMB : OFF_THUMB}
+        ios_backgroundColor={OFF_TRACK}
+      />
+    </View>
+  );
+}
+
+function SoundPackPanel() {
+  const keySoundPack = useZentoStore((s) => s.keySoundPack);
+  const choose = (id: string) => {
+    useZentoStore.getState().setKeySoundPack(id).catch(ignore);
+    // The hint promises a preview: the keyboard plays the tapped style once.
+    NativeKeyboardBridge.previewKeySound(id).catch(ignore);
+  };
+  return (
+    <View style={styles.soundPanel} testID="sound-pack-panel">
+      <Text style={styles.soundHint}>Tap a sound style to preview:</Text>
+      <View style={styles.chips} accessibilityRole="radiogroup">
+        {KEY_SOUND_PACKS.map((pack) => {
+          const selected = pack.id === keySoundPack;
+          return (
+            <Pressable
+              key={pack.id}
+              accessibilityRole="radio"
+              accessibilityLabel={pack.label}
+              accessibilityState={{ selected, checked: selected }}
+              aria-selected={selected}
+              onPress={() => choose(pack.id)}
+              style={({ pressed }) => [
+                styles.chip,
+                selected && styles.chipSelected,
+                pressed && styles.pressed,
+              ]}
+            >
+              <Text style={[styles.chipLabel, selected && styles.chipLabelSelected]}>
+                {pack.label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+function NavigationRow({
+  title,
+  subtitle,
+  onPress,
+}: {
+  title: string;
+  subtitle?: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityHint={subtitle}
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <View style={styles.rowText}>
+        <Text style={styles.rowTitle}>{title}</Text>
+        {subtitle ? <Text style={styles.rowSubtitle}>{subtitle}</Text> : null}
+      </View>
+      <ChevronRightIcon size={18} />
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#050505' },
-  name: { color: '#FFFFFF', fontSize: 18 },
+  safe: { flex: 1 },
+  scroll: { flex: 1 },
+  content: { paddingHorizontal: 18, paddingTop: 10, paddingBottom: 24 },
+  title: { ...Typography.screenTitle },
+  intro: { ...Typography.body, marginTop: 6 },
+  section: { marginTop: 22 },
+  sectionLabel: {
+    color: Colors.textMuted,
+    fontSize: 11.5,
+    fontWeight: '600',
+    letterSpacing: 0.8,
+    textTransform: 'uppercase',
+    marginBottom: 8,
+    marginLeft: 4,
+  },
+  divider: { height: 1, marginHorizontal: 12, backgroundColor: Colors.divider },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    minHeight: 56,
+    paddingVertical: 12,
+    paddingHorizontal: 14,
+  },
+  rowText: { flex: 1 },
+  rowTitle: { color: '#FFFFFF', fontSize: 15, fontWeight: '600' },
+  rowSubtitle: { color: Colors.textMuted, fontSize: 12.5, lineHeight: 17, marginTop: 2 },
+  soundPanel: { paddingHorizontal: 14, paddingBottom: 14 },
+  soundHint: { color: Colors.textSecondary, fontSize: 12.5, marginBottom: 10 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chip: {
+    paddingVertical: 7,
+    paddingHorizontal: 13,
+    borderRadius: Radii.pill,
+    backgroundColor: Colors.surfaceSecondary,
+    borderWidth: 1,
+    borderColor: Colors.border,
+  },
+  chipSelected: { backgroundColor: '#FFFFFF', borderColor: '#FFFFFF' },
+  chipLabel: { color: '#FFFFFF', fontSize: 13, fontWeight: '500' },
+  chipLabelSelected: { color: Colors.pillText, fontWeight: '700' },
+  footer: {
+    color: Colors.textMuted,
+    fontSize: 12,
+    textAlign: 'center',
+    marginTop: 24,
+  },
+  pressed: { opacity: 0.75 },
 });

@@ -1,0 +1,78 @@
+// What the Settings tab lists: the typing switches, the key sound packs, the legal rows and
+// the invitation that "Share with Friends" sends.
+import type { LegalTab } from '../../app/routes';
+import type { KeyboardToggleName } from '../../state/ZentoKeyboardModule.types';
+
+export const TYPING_TOGGLES: readonly {
+  key: KeyboardToggleName;
+  title: string;
+  subtitle: string;
+}[] = [
+  {
+    key: 'hapticFeedback',
+    title: 'Haptic Feedback',
+    subtitle: 'Vibrate subtly on key press',
+  },
+  {
+    key: 'waterRippleEffect',
+    title: 'Water Drop Touch Effect',
+    subtitle: 'Show a smooth water ripple where you tap',
+  },
+  {
+    key: 'soundFeedback',
+    title: 'Keypress Sound',
+    subtitle: 'Play satisfying click sound on key press',
+  },
+  {
+    key: 'autoCapitalization',
+    title: 'Auto-Capitalization',
+    subtitle: 'Capitalize first letter of sentences',
+  },
+  {
+    key: 'autoCorrection',
+    title: 'Auto-Correction Hint',
+    subtitle: 'Enable grammar & spelling assistance preference',
+  },
+];
+
+/** The key sound packs the keyboard plays; the ids go to the keyboard unchanged. */
+export const KEY_SOUND_PACKS: readonly { id: string; label: string }[] = [
+  { id: 'thocky_cream', label: 'Thocky Cream' },
+  { id: 'mechanical_blue', label: 'Mechanical' },
+  { id: 'typewriter', label: 'Typewriter' },
+  { id: 'bubble_pop', label: 'Bubble Pop' },
+  { id: 'water_drop', label: 'Water Drop' },
+  { id: 'default', label: 'System' },
+];
+
+export function legalRows(
+  appVersion: string,
+): readonly { title: string; subtitle: string; tab: LegalTab }[] {
+  return [
+    {
+      title: 'Privacy Policy',
+      subtitle: 'Zero keystroke logging & password protection',
+      tab: 'privacy',
+    },
+    {
+      title: 'Terms & Conditions',
+      subtitle: 'Fair use of AI features, your own API keys & snippets',
+      tab: 'terms',
+    },
+    {
+      title: 'Third-Party & Open-Source Notices',
+      subtitle: `Wordlark — Your Smart AI Keyboard • v${appVersion}`,
+      tab: 'notices',
+    },
+  ];
+}
+
+export const SHARE_TITLE = 'Wordlark — Your Smart AI Keyboard';
+
+export function shareMessage(websiteUrl: string): string {
+  return (
+    'Check out Wordlark — Your Smart AI Keyboard! Fix grammar, rewrite tone, translate ' +
+    'English/Hindi/Hinglish, and generate smart replies right inside your Android keyboard.' +
+    `\n\nGet it here: ${websiteUrl}`
+  );
+}
