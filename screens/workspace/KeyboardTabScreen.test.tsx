@@ -398,6 +398,32 @@ describe('snippet editor: saving', () => {
       load.mockRestore();
     }
   });
+
+  test.each([null, { snippets: [] }, 'snip_1'])(
+    'an answer that is not a list (%p) leaves the shown list as it was',
+    async (answer) => {
+      await storeSnippets(['/upi', 'me@upi']);
+      const module = NativeModules.ZentoKeyboardModule as Record<string, () => Promise<unknown>>;
+      const load = jest.spyOn(module, 'getSnippets').mockResolvedValueOnce(answer);
+      const save = jest.spyOn(module, 'saveSnippet').mockResolvedValueOnce(answer);
+      try {
+        renderWithProviders(<KeyboardTabScreen />, { tab: 'KeyboardTab' });
+        await act(async () => undefined);
+        expect(screen.getByText(EMPTY_LINE)).toBeOnTheScreen();
+        // The service's own list arrives with the next real answer.
+        fireEvent.press(screen.getByText('+ Add'));
+        fireEvent.changeText(triggerField(), '/addr');
+        fireEvent.changeText(textField(), '12 Park Road');
+        await act(async () => pressSave());
+        expect(save).toHaveBeenCalledTimes(1);
+        expect(screen.queryByText('New Quick Snippet')).not.toBeOnTheScreen();
+        expect(screen.getByText(EMPTY_LINE)).toBeOnTheScreen();
+      } finally {
+        load.mockRestore();
+        save.mockRestore();
+      }
+    },
+  );
 });
 
 describe('deleting a snippet', () => {

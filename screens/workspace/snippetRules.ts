@@ -1,3 +1,5 @@
+import type { Snippet } from '../../state/ZentoKeyboardModule.types';
+
 /** Longest trigger the editor's field accepts (counted before whitespace is removed). */
 export const SNIPPET_TRIGGER_MAX_LENGTH = 24;
 /** Longest expansion the editor's field accepts. */
@@ -45,4 +47,25 @@ export function saveFailureMessage(error: unknown): string {
 
 export function deleteQuestion(trigger: string): string {
   return `Remove ${trigger} from this device?`;
+}
+
+function isSnippetRecord(value: unknown): value is Snippet {
+  const record = value as Partial<Snippet> | null;
+  return (
+    typeof record === 'object' &&
+    record !== null &&
+    typeof record.id === 'string' &&
+    typeof record.trigger === 'string' &&
+    typeof record.text === 'string'
+  );
+}
+
+/**
+ * The snippet list of a service answer, in the service's order, or null when the answer is
+ * not a list at all (the shown list then stays). Entries that are not snippet records are
+ * left out: a row needs an id, a trigger and a text to be drawn and named.
+ */
+export function snippetListOf(answer: unknown): Snippet[] | null {
+  if (!Array.isArray(answer)) return null;
+  return answer.filter(isSnippetRecord).map(({ id, trigger, text }) => ({ id, trigger, text }));
 }

@@ -3,7 +3,12 @@ import { Alert } from 'react-native';
 
 import { NativeKeyboardBridge } from '../../state/NativeKeyboardBridge';
 import type { Snippet } from '../../state/ZentoKeyboardModule.types';
-import { checkSnippetDraft, deleteQuestion, saveFailureMessage } from './snippetRules';
+import {
+  checkSnippetDraft,
+  deleteQuestion,
+  saveFailureMessage,
+  snippetListOf,
+} from './snippetRules';
 
 export interface QuickSnippetsEditorState {
   open: boolean;
@@ -53,7 +58,10 @@ export function useQuickSnippets(): QuickSnippets {
   // Once a save or delete has answered, a slower first load would only bring back an old list.
   const listChanged = useRef(false);
 
-  const replaceList = useCallback((list: Snippet[]) => {
+  // An answer that is not a list (a service of another version, say) leaves the list as it is.
+  const replaceList = useCallback((answer: unknown) => {
+    const list = snippetListOf(answer);
+    if (list === null) return;
     listChanged.current = true;
     setSnippets(list);
   }, []);
@@ -61,8 +69,9 @@ export function useQuickSnippets(): QuickSnippets {
   // Loaded once per life of the screen; a failed load leaves the list empty.
   useEffect(() => {
     NativeKeyboardBridge.getSnippets().then(
-      (list) => {
-        if (!listChanged.current) setSnippets(list);
+      (answer) => {
+        const list = snippetListOf(answer);
+        if (list !== null && !listChanged.current) setSnippets(list);
       },
       () => undefined,
     );
