@@ -102,7 +102,8 @@ const styles = StyleSheet.create({
     backgroundColor: '#000000',
     overflow: 'hidden',
   },
-  video: { ...StyleSheet.absoluteFill },
+  // A size of its own: in the browser the video element would keep its intrinsic width.
+  video: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   playPill: {
     position: 'absolute',
     right: 12,
