@@ -85,7 +85,7 @@ async function finishSetup(app: Frame) {
 }
 
 async function openTab(app: Frame, name: 'Home' | 'Keyboard' | 'Settings') {
-  await button(app, name).click();
+  await button(app.getByTestId('floating-tab-bar'), name).click();
 }
 
 describe('input-method settings', () => {
@@ -178,6 +178,88 @@ describe('input-method picker', () => {
     await button(page, 'Back').click();
     await picker.waitFor({ state: 'detached' });
     expect((await deviceState(page)).status.isDefault).toBe(false);
+  });
+});
+
+describe('the permission prompt', () => {
+  test.each([
+    ['Allow', true, 'Allowed — recent screenshots appear in Clipboard'],
+    ["Don't allow", false, 'Tap to allow recent screenshots in keyboard'],
+  ])(
+    'Settings asks for screenshots; %s is what the app reads on its return',
+    async (answer, granted, subtitle) => {
+      const { page, app } = await open();
+      await finishSetup(app());
+      await openTab(app(), 'Settings');
+      const heard = await recordAppState(app());
+      await button(app(), 'Screenshot Clipboard Access').click();
+
+      const prompt = page.getByRole('dialog', { name: 'Permission request' });
+      await prompt.waitFor();
+      await prompt
+        .getByText('Allow Wordlark to access photos and videos on this device?')
+        .waitFor();
+      expect(await heard()).toEqual(['hidden']);
+      await button(prompt, answer).click();
+      await prompt.waitFor({ state: 'detached' });
+
+      expect(await heard()).toEqual(['hidden', 'visible']);
+      expect((await deviceState(page)).mediaPermission).toBe(granted);
+      await app().getByText(subtitle).waitFor();
+    },
+  );
+});
+
+describe('the share sheet', () => {
+  test("shows the app's message; closing it dismisses, a target shares", async () => {
+    const { page, app } = await open();
+    await finishSetup(app());
+    await openTab(app(), 'Settings');
+    const heard = await recordAppState(app());
+    await button(app(), 'Share with Friends').click();
+
+    const sheet = page.getByRole('dialog', { name: 'Share' });
+    await sheet.waitFor();
+    await sheet.getByText(/Check out Wordlark .*Get it here: https:\/\/wordlark\.app$/s).waitFor();
+    await button(page, 'Back').click();
+    await sheet.waitFor({ state: 'detached' });
+    // The sheet is an activity of its own, like Android's chooser: away and back.
+    expect(await heard()).toEqual(['hidden', 'visible']);
+
+    await button(app(), 'Share with Friends').click();
+    await button(sheet, 'Messages').click();
+    await sheet.waitFor({ state: 'detached' });
+    const { shares } = await deviceState(page);
+    expect(shares).toHaveLength(2);
+    expect(shares[0]).toEqual({
+      title: 'Wordlark — Your Smart AI Keyboard',
+      message: expect.stringMatching(/^Check out Wordlark/),
+    });
+  });
+});
+
+describe("the phone's browser", () => {
+  test('a legal link opens the online page in the browser, which shows its address; Back returns', async () => {
+    const { page, app } = await open();
+    await finishSetup(app());
+    await openTab(app(), 'Settings');
+    await button(app(), 'Privacy Policy').click();
+    await app().getByText('Legal & Privacy').waitFor();
+    const heard = await recordAppState(app());
+
+    await app().getByRole('link', { name: 'Open Online Privacy Policy →' }).click();
+    const browserPage = page.getByRole('main', { name: 'Browser' });
+    await browserPage.waitFor();
+    expect(await browserPage.getByLabel('Address').innerText()).toBe(
+      'https://wordlark.app/privacy.html',
+    );
+    expect((await deviceState(page)).openedUrls).toEqual(['https://wordlark.app/privacy.html']);
+    expect(await heard()).toEqual(['hidden']);
+
+    await button(page, 'Back').click();
+    await browserPage.waitFor({ state: 'detached' });
+    expect(await heard()).toEqual(['hidden', 'visible']);
+    await app().getByText('Legal & Privacy').waitFor();
   });
 });
 
@@ -340,7 +422,7 @@ describe('the device panel', () => {
     const { page, app } = await open();
     await finishSetup(app());
     const panel = page.getByLabel('Device panel', { exact: true });
-    const keyboardTab = () => button(app(), 'Keyboard');
+    const keyboardTab = () => button(app().getByTestId('floating-tab-bar'), 'Keyboard');
 
     await button(panel, 'Request Keyboard tab').click();
     await app().locator('[aria-selected="true"]', { hasText: 'Keyboard' }).waitFor();

@@ -32,6 +32,7 @@ function laterService(ready: Promise<SimulatedKeyboardService>): SystemService {
       service ? service.snapshot() : { status: { isEnabled: false, isDefault: false } },
     setKeyboardEnabled: async (on) => run((s) => s.setKeyboardEnabled(on)),
     setKeyboardDefault: async (on) => run((s) => s.setKeyboardDefault(on)),
+    setMediaPermission: async (granted) => run((s) => s.setMediaPermission(granted)),
     attachApp: (port) => void run((s) => s.attachApp(port)),
     recordAppState: (state) => void run((s) => s.recordAppState(state)),
     recordOpenedUrl: (url) => void run((s) => s.recordOpenedUrl(url)),

@@ -290,12 +290,20 @@ describe('permission prompt', () => {
     ['Allow', true],
     ["Don't allow", false],
   ])('%s answers the service, which keeps the answer', async (_label, granted) => {
-    const { system, service } = await startPhone();
+    const { system, service, app } = await startPhone();
     const asked = service.requestMediaPermission();
     await flush();
-    system.answerPermission(system.top()!.id, granted);
+    // What the app reads the moment it is back in the foreground.
+    const readOnReturn: Promise<boolean>[] = [];
+    const resumed = app.setAppState.bind(app);
+    app.setAppState = (state) => {
+      resumed(state);
+      if (state === 'active') readOnReturn.push(service.hasMediaPermission());
+    };
+    await system.answerPermission(system.top()!.id, granted);
     expect(await asked).toBe(granted);
     expect(service.snapshot().mediaPermission).toBe(granted);
+    expect(await Promise.all(readOnReturn)).toEqual([granted]);
   });
 });
 

@@ -19,6 +19,7 @@ export interface SystemService {
   snapshot(): { status: { isEnabled: boolean; isDefault: boolean } };
   setKeyboardEnabled(on: boolean): Promise<void>;
   setKeyboardDefault(on: boolean): Promise<void>;
+  setMediaPermission(granted: boolean): Promise<void>;
   attachApp(port: AppEventPort | null): void;
   recordAppState(state: AppState): void;
   recordOpenedUrl(url: string): void;
@@ -257,9 +258,15 @@ export class PhoneSystem {
     });
   }
 
-  answerPermission(id: number, granted: boolean): void {
-    const open = this.remove(id);
-    if (open?.screen.kind === 'mediaPermission') open.screen.answer(granted);
+  /**
+   * Allow or Don't allow. Android records the answer before the app resumes, so an app that
+   * reads the permission on its return already reads the new answer.
+   */
+  async answerPermission(id: number, granted: boolean): Promise<void> {
+    const open = this.view.screens.find((entry) => entry.id === id);
+    if (open?.screen.kind !== 'mediaPermission') return;
+    await this.service.setMediaPermission(granted);
+    if (this.remove(id)) open.screen.answer(granted);
   }
 
   // The app's alerts and share sheet

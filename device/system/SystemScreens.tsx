@@ -87,7 +87,7 @@ function ScreenView({
       return (
         <PermissionPrompt
           appName="Wordlark"
-          onAnswer={(granted) => system.answerPermission(id, granted)}
+          onAnswer={(granted) => void system.answerPermission(id, granted)}
         />
       );
     case 'alert':
