@@ -251,7 +251,7 @@ export function AiKeysScreen() {
                     accessibilityRole="radio"
                     accessibilityLabel={choice.label}
                     accessibilityState={{ selected, checked: selected }}
-                    aria-selected={selected}
+                    aria-checked={selected}
                     onPress={() => setProvider(choice.id)}
                     style={[styles.providerPill, selected && styles.providerPillSelected]}
                   >

@@ -219,7 +219,7 @@ function SoundPackPanel() {
               accessibilityRole="radio"
               accessibilityLabel={pack.label}
               accessibilityState={{ selected, checked: selected }}
-              aria-selected={selected}
+              aria-checked={selected}
               onPress={() => choose(pack.id)}
               style={({ pressed }) => [
                 styles.chip,
