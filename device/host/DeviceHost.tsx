@@ -67,10 +67,11 @@ export function DeviceHost({ device }: { device: HostDevice }) {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
+  // In the navigation bar's free right-hand slot, where it covers none of the app.
   floatingButton: {
     position: 'absolute',
-    right: 12,
-    top: 36,
+    right: 16,
+    bottom: 4,
     width: 40,
     height: 40,
     borderRadius: 20,
@@ -88,10 +89,10 @@ const styles = StyleSheet.create({
   },
   panelSheet: {
     position: 'absolute',
-    top: 84,
+    top: 32,
     right: 12,
     left: 12,
-    bottom: 60,
+    bottom: 56,
     borderRadius: 16,
     backgroundColor: 'rgba(26,28,32,0.97)',
     overflow: 'hidden',
