@@ -4,6 +4,7 @@
 // than a named global.
 
 import type { ZentoKeyboardModuleContract } from '../state/ZentoKeyboardModule.types';
+import type { AppEventPort } from './service/types';
 
 export const PHONE_LINK_KEY = Symbol.for('wordlark.device.phoneLink');
 
@@ -52,10 +53,7 @@ export type ModuleOperations = {
 };
 
 /** Events that the app's realm can deliver (the app's DeviceEventEmitter). */
-export interface AppEventPort {
-  emit(event: string, payload?: unknown): void;
-  listenerCount(event: string): number;
-}
+export type { AppEventPort } from './service/types';
 
 /** What the host offers the phone. */
 export interface PhoneLink {
