@@ -1,0 +1,342 @@
+// The benchmark's runs in Chromium. Each function runs once and returns raw numbers; the
+// caller repeats it and takes medians. Timing runs use the minified export with only the
+// paint marks installed; render and leak runs use the unminified export (names intact) with
+// the render hook or the counters.
+const { newContext } = require('./browser');
+const { installProbe } = require('./probe');
+
+const ONBOARDING_KEY = '@zento_ai_onboarding_completed';
+const SPLASH_NAME = 'Wordlark';
+const ONBOARDING_MARK = '— AI KEYBOARD —';
+const HOME_GREETING = 'Welcome to Wordlark';
+const SPLASH_HOLD_MS = 900;
+const POLL_COUNT = 20;
+const POLL_INTERVAL_MS = 450;
+
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+async function waitFor(check, timeoutMs, what) {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    const value = await check().catch(() => undefined);
+    if (value) return value;
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await sleep(25);
+  }
+}
+
+/** Marks a device as one whose user finished the setup flow, before the app reads it. */
+function markOnboarded(key) {
+  if (window.parent === window) window.localStorage.setItem(key, 'true');
+}
+
+function phoneFrame(page) {
+  return page.frame({ name: 'phone' });
+}
+
+async function openPhone(context, url) {
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto(`${url}/`);
+  const frame = await waitFor(async () => phoneFrame(page), 15_000, 'the phone frame');
+  return { page, frame, errors };
+}
+
+// Hidden screens (other tabs, screens under the top of the stack) stay in the page.
+const visible = (locator) => locator.filter({ visible: true }).first();
+const shows = (locator, timeout = 15_000) =>
+  visible(locator).waitFor({ state: 'visible', timeout });
+const press = (locator) => visible(locator).click();
+
+// ---------------------------------------------------------------------------------------
+// Timing
+
+/** Paint times (ms from the document's navigation start) of the named marks. */
+async function paintMarks(frameOf, names, timeoutMs = 20_000) {
+  return waitFor(
+    async () => {
+      const frame = frameOf();
+      if (!frame) return undefined;
+      const marks = await frame.evaluate(() => (window.__bench ? window.__bench.marks : null));
+      if (!marks) return undefined;
+      const times = {};
+      for (const name of names) {
+        const mark = marks[name];
+        if (!mark) return undefined;
+        // Element Timing is the paint; without it, just after the next frame.
+        const time = mark.paint ?? (performance.now() - mark.seen > 3000 ? mark.frame : undefined);
+        if (time === undefined) return undefined;
+        times[name] = time;
+      }
+      return times;
+    },
+    timeoutMs,
+    `paint of ${names.join(', ')}`,
+  );
+}
+
+/** The app on the preview phone: splash painted, and the first screen after it painted. */
+async function appStart(context, url) {
+  const { page, errors } = await openPhone(context, url);
+  try {
+    const times = await paintMarks(() => phoneFrame(page), ['splash', 'next']);
+    if (errors.length > 0) throw new Error(`page error: ${errors[0]}`);
+    return {
+      firstPaint: times.splash,
+      splashOverhead: times.next - times.splash - SPLASH_HOLD_MS,
+    };
+  } finally {
+    await page.close();
+  }
+}
+
+function appMarks(nextText) {
+  return {
+    frame: 'phone',
+    marks: [
+      { name: 'splash', text: SPLASH_NAME },
+      { name: 'next', text: nextText },
+    ],
+  };
+}
+
+async function timingFresh(browser, url) {
+  const context = await newContext(browser, {
+    probe: installProbe,
+    probeOptions: appMarks(ONBOARDING_MARK),
+  });
+  try {
+    return await appStart(context, url);
+  } finally {
+    await context.close();
+  }
+}
+
+/** A phone that has been through the setup flow and was started before; one start per call. */
+async function onboardedPhone(browser) {
+  const context = await newContext(browser, {
+    probe: installProbe,
+    probeOptions: appMarks(HOME_GREETING),
+  });
+  await context.addInitScript(markOnboarded, ONBOARDING_KEY);
+  return context;
+}
+
+async function timingBaseline(browser, url) {
+  const context = await newContext(browser, {
+    probe: installProbe,
+    probeOptions: { frame: 'top', marks: [{ name: 'splash', text: SPLASH_NAME }] },
+  });
+  try {
+    const page = await context.newPage();
+    await page.goto(`${url}/`);
+    const times = await paintMarks(() => page.mainFrame(), ['splash']);
+    return { firstPaint: times.splash };
+  } finally {
+    await context.close();
+  }
+}
+
+// ---------------------------------------------------------------------------------------
+// Render counts
+
+async function startCounting(frame) {
+  await frame.evaluate(() => {
+    window.__bench.renders = [];
+    window.__bench.commits = 0;
+    window.__bench.counting = true;
+  });
+}
+
+async function stopCounting(frame) {
+  return frame.evaluate(() => {
+    window.__bench.counting = false;
+    return { renders: window.__bench.renders, commits: window.__bench.commits };
+  });
+}
+
+async function renderPhone(browser, url) {
+  const context = await newContext(browser, {
+    probe: installProbe,
+    probeOptions: { frame: 'phone', renders: true },
+  });
+  await context.addInitScript(markOnboarded, ONBOARDING_KEY);
+  const phone = await openPhone(context, url);
+  await shows(phone.frame.getByText(HOME_GREETING));
+  // Start-up's own reads (status, remote configuration, the screen's first refresh) settle.
+  await sleep(1500);
+  return { context, ...phone };
+}
+
+async function deviceCall(page, member, ...args) {
+  await waitFor(() => page.evaluate(() => Boolean(window.wordlarkDevice)), 10_000, 'device');
+  return page.evaluate(
+    (call) => window.wordlarkDevice[call.member].apply(window.wordlarkDevice, call.args),
+    { member, args },
+  );
+}
+
+/** Renders on Home caused by a status event whose refresh brings the same values. */
+async function noopStatusEvent(browser, url) {
+  const { context, page, frame } = await renderPhone(browser, url);
+  try {
+    const state = await deviceCall(page, 'state');
+    await startCounting(frame);
+    await deviceCall(page, 'emit', 'ZentoKeyboardStatusChanged', state.status);
+    await sleep(1000);
+    return await stopCounting(frame);
+  } finally {
+    await context.close();
+  }
+}
+
+/** Renders caused by the 20 status polls after the input-method picker was opened. */
+async function noopPolls(browser, url) {
+  const { context, page, frame } = await renderPhone(browser, url);
+  try {
+    await press(frame.getByRole('button', { name: /Set Default Keyboard/ }));
+    const choose = frame.getByRole('button', { name: 'Select Default Keyboard' });
+    await shows(choose);
+    await sleep(800);
+    await press(choose);
+    // The press's own redraws are over before the first poll, one interval later.
+    await sleep(150);
+    await startCounting(frame);
+    await sleep(POLL_COUNT * POLL_INTERVAL_MS + 600);
+    const counted = await stopCounting(frame);
+    const calls = (await deviceCall(page, 'state')).calls.filter(
+      (call) => call.op === 'getKeyboardStatus',
+    ).length;
+    return { ...counted, statusReads: calls };
+  } finally {
+    await context.close();
+  }
+}
+
+/** On the Keyboard tab: one theme card press, then (over a wallpaper) one brightness "+". */
+async function workspacePresses(browser, url) {
+  const { context, frame } = await renderPhone(browser, url);
+  try {
+    await press(frame.getByRole('button', { name: 'Keyboard', exact: true }));
+    await shows(frame.getByText('Live Android IME Status'));
+    await sleep(800);
+
+    await startCounting(frame);
+    await press(frame.getByTestId('theme-card-obsidian_glass'));
+    await sleep(600);
+    const theme = await stopCounting(frame);
+
+    await press(frame.getByTestId('background-card-motivation'));
+    const plus = frame.getByRole('button', { name: 'Increase brightness' });
+    await shows(plus);
+    await sleep(600);
+    await startCounting(frame);
+    await press(plus);
+    await shows(frame.getByText('65%', { exact: true }));
+    await sleep(600);
+    const brightness = await stopCounting(frame);
+    return { theme, brightness };
+  } finally {
+    await context.close();
+  }
+}
+
+// ---------------------------------------------------------------------------------------
+// Leaks
+
+async function systemBack(page) {
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+}
+
+/** The setup flow once, from the first screen to Home (its screens cannot be reached again). */
+async function throughSetup(frame) {
+  await shows(frame.getByText(ONBOARDING_MARK));
+  await press(frame.getByRole('button', { name: 'Continue' }));
+  await shows(frame.getByText(/Choose Your\s+Languages/));
+  await press(frame.getByRole('button', { name: 'Continue' }));
+  await shows(frame.getByText('Smart AI Writing'));
+  await press(frame.getByRole('button', { name: 'Continue' }));
+  await shows(frame.getByText('Enable Wordlark Keyboard'));
+  await press(frame.getByRole('button', { name: 'Continue Anyway' }));
+  await shows(frame.getByText('Wordlark is not the default yet'));
+  await press(frame.getByRole('button', { name: 'Go to Dashboard' }));
+  await shows(frame.getByText(HOME_GREETING));
+}
+
+/** Every screen reachable after setup, and back to Home. */
+async function oneRound(page, frame) {
+  const tab = (name) => press(frame.getByRole('button', { name, exact: true }));
+
+  await tab('Keyboard');
+  await shows(frame.getByText('Live Android IME Status'));
+  await press(frame.getByRole('button', { name: '+ Add' }));
+  await shows(frame.getByLabel('Shortcut Trigger'));
+  await press(frame.getByRole('button', { name: 'Cancel' }));
+  await visible(frame.getByLabel('Shortcut Trigger')).waitFor({ state: 'hidden' });
+
+  await tab('Settings');
+  await shows(frame.getByRole('button', { name: /Keyboard Setup Guide/ }));
+  await press(frame.getByRole('button', { name: /AI Keys/ }));
+  await shows(frame.getByText('Your AI API Keys (BYOK)'));
+  await systemBack(page);
+  for (const row of [/Privacy Policy/, /Terms & Conditions/, /Open-Source Notices/]) {
+    await press(frame.getByRole('button', { name: row }));
+    await shows(frame.getByTestId('legal-heading'));
+    await systemBack(page);
+    await shows(frame.getByRole('button', { name: /Keyboard Setup Guide/ }));
+  }
+  await press(frame.getByRole('button', { name: /Keyboard Setup Guide/ }));
+  await shows(frame.getByText('Enable Wordlark Keyboard'));
+  await systemBack(page);
+
+  await tab('Home');
+  await press(frame.getByRole('button', { name: /Set Default Keyboard/ }));
+  await shows(frame.getByText('Wordlark is not the default yet'));
+  await systemBack(page);
+  await shows(frame.getByText(HOME_GREETING));
+}
+
+async function heapAfterGc(cdp) {
+  for (let i = 0; i < 3; i += 1) await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+/** Five rounds through every screen; listeners, timers and heap after each round. */
+async function leakRounds(browser, url, rounds = 5) {
+  const context = await newContext(browser, {
+    probe: installProbe,
+    probeOptions: { frame: 'phone', counters: true },
+  });
+  try {
+    const { page, frame, errors } = await openPhone(context, url);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('HeapProfiler.enable');
+    await throughSetup(frame);
+    const after = [];
+    for (let round = 1; round <= rounds; round += 1) {
+      await oneRound(page, frame);
+      // Transient timers (a press's delay, a scroll adjustment) run out.
+      await sleep(1500);
+      const snapshot = await frame.evaluate(() => window.__bench.snapshot());
+      after.push({ ...snapshot, heap: await heapAfterGc(cdp) });
+    }
+    if (errors.length > 0) throw new Error(`page error: ${errors[0]}`);
+    return after;
+  } finally {
+    await context.close();
+  }
+}
+
+module.exports = {
+  timingFresh,
+  timingBaseline,
+  onboardedPhone,
+  appStart,
+  noopStatusEvent,
+  noopPolls,
+  workspacePresses,
+  leakRounds,
+  HOME_GREETING,
+};

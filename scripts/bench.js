@@ -1,0 +1,442 @@
+// `npm run bench`: builds the app and the baseline (bench/baseline/) for the web and for
+// Android, measures start-up, bundle sizes, render work and leaks in headless Chromium on
+// 127.0.0.1, prints one table and writes the figures to bench/results.json.
+//
+//   BENCH_RUNS=n        runs per figure (default 7; fewer is marked as not a valid result)
+//   BENCH_REUSE_BUILD=1 measure the builds already in bench/out/ instead of making new ones
+const { spawn } = require('node:child_process');
+const {
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} = require('node:fs');
+const os = require('node:os');
+const { join } = require('node:path');
+const { gzipSync } = require('node:zlib');
+
+const { appComponents } = require('../bench/appComponents');
+const { launchBrowser } = require('../bench/browser');
+const scenarios = require('../bench/scenarios');
+const { serveStatic } = require('./serve');
+
+const ROOT = join(__dirname, '..');
+const OUT = join(ROOT, 'bench', 'out');
+const BASELINE = join(ROOT, 'bench', 'baseline');
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7) || 7);
+const MIN_RUNS = 7;
+// Render and leak runs measure no time, so several share the machine at once.
+const PARALLEL_RUNS = 4;
+
+const BUILDS = [
+  { name: 'app-web', cwd: ROOT, platform: 'web' },
+  // Unminified (still a production build): component names survive for the render counts.
+  { name: 'app-web-profile', cwd: ROOT, platform: 'web', extra: ['--no-minify'] },
+  { name: 'app-android', cwd: ROOT, platform: 'android' },
+  { name: 'baseline-web', cwd: BASELINE, platform: 'web' },
+  { name: 'baseline-android', cwd: BASELINE, platform: 'android' },
+];
+
+const log = (line) => process.stderr.write(`${line}\n`);
+
+// ---------------------------------------------------------------------------------------
+// Builds and sizes
+
+function exportBuild(build) {
+  const target = join(OUT, build.name);
+  const partial = join(OUT, `partial-${build.name}`);
+  rmSync(partial, { recursive: true, force: true });
+  return new Promise((resolve, reject) => {
+    const child = spawn(
+      'npx',
+      [
+        'expo',
+        'export',
+        '--platform',
+        build.platform,
+        '--output-dir',
+        partial,
+        ...(build.extra ?? []),
+      ],
+      {
+        cwd: build.cwd,
+        env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
+        stdio: ['ignore', 'pipe', 'pipe'],
+      },
+    );
+    let output = '';
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.stderr.on('data', (chunk) => (output += chunk));
+    child.on('close', (code) => {
+      if (code !== 0) {
+        reject(new Error(`export of ${build.name} failed (${code}):\n${output.slice(-4000)}`));
+        return;
+      }
+      rmSync(target, { recursive: true, force: true });
+      renameSync(partial, target);
+      resolve();
+    });
+  });
+}
+
+function filesUnder(dir, suffix) {
+  if (!existsSync(dir)) return [];
+  const found = [];
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) found.push(...filesUnder(path, suffix));
+    else if (entry.name.endsWith(suffix)) found.push(path);
+  }
+  return found;
+}
+
+/** Every JavaScript file of a web export, gzipped at level 9, in bytes. */
+function webJsGzipped(name) {
+  const files = filesUnder(join(OUT, name, '_expo', 'static', 'js', 'web'), '.js');
+  if (files.length === 0) throw new Error(`no JavaScript in bench/out/${name}`);
+  return files.reduce((sum, file) => sum + gzipSync(readFileSync(file), { level: 9 }).length, 0);
+}
+
+/** The Android export's bundle (Hermes bytecode), in bytes. */
+function androidBundle(name) {
+  const files = filesUnder(join(OUT, name, '_expo', 'static', 'js', 'android'), '.hbc');
+  if (files.length === 0) throw new Error(`no Android bundle in bench/out/${name}`);
+  return files.reduce((sum, file) => sum + statSync(file).size, 0);
+}
+
+// ---------------------------------------------------------------------------------------
+// Statistics and the table
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+const spreadOf = (values, unit = '') =>
+  `${fmt(Math.min(...values))}–${fmt(Math.max(...values))}${unit}`;
+
+function fmt(value, digits = 0) {
+  if (typeof value !== 'number') return String(value);
+  return value.toFixed(digits);
+}
+
+async function inPool(count, limit, task) {
+  const results = new Array(count);
+  let next = 0;
+  const worker = async () => {
+    while (next < count) {
+      const index = next;
+      next += 1;
+      results[index] = await task(index);
+    }
+  };
+  await Promise.all(Array.from({ length: Math.min(limit, count) }, worker));
+  return results;
+}
+
+function printTable(figures) {
+  const header = ['figure', 'app', 'baseline', 'value', 'goal', 'met', 'spread (min–max)'];
+  const rows = figures.map((f) => [
+    f.figure,
+    f.app,
+    f.baseline,
+    f.value,
+    f.goal,
+    f.met ? 'yes' : 'NO',
+    f.spread,
+  ]);
+  const widths = header.map((title, column) =>
+    Math.max(title.length, ...rows.map((row) => String(row[column]).length)),
+  );
+  const line = (cells) =>
+    `| ${cells.map((cell, i) => String(cell).padEnd(widths[i])).join(' | ')} |`;
+  console.log(line(header));
+  console.log(`|${widths.map((width) => '-'.repeat(width + 2)).join('|')}|`);
+  for (const row of rows) console.log(line(row));
+}
+
+// ---------------------------------------------------------------------------------------
+// Measurements
+
+async function measureStart(browser, appUrl, baselineUrl) {
+  const fresh = [];
+  const onboarded = [];
+  const baseline = [];
+  const onboardedContext = await scenarios.onboardedPhone(browser);
+  try {
+    // One start of each, not counted: the browser's own first-use work.
+    await scenarios.timingFresh(browser, appUrl);
+    await scenarios.timingBaseline(browser, baselineUrl);
+    await scenarios.appStart(onboardedContext, appUrl);
+    for (let run = 0; run < RUNS; run += 1) {
+      log(`start-up run ${run + 1}/${RUNS}`);
+      fresh.push(await scenarios.timingFresh(browser, appUrl));
+      baseline.push(await scenarios.timingBaseline(browser, baselineUrl));
+      onboarded.push(await scenarios.appStart(onboardedContext, appUrl));
+    }
+  } finally {
+    await onboardedContext.close();
+  }
+  return { fresh, onboarded, baseline };
+}
+
+async function measureRenders(browser, profileUrl) {
+  log('render counts');
+  const event = await inPool(RUNS, PARALLEL_RUNS, () =>
+    scenarios.noopStatusEvent(browser, profileUrl),
+  );
+  const polls = await inPool(RUNS, PARALLEL_RUNS, () => scenarios.noopPolls(browser, profileUrl));
+  const presses = await inPool(RUNS, PARALLEL_RUNS, () =>
+    scenarios.workspacePresses(browser, profileUrl),
+  );
+  return { event, polls, presses };
+}
+
+async function measureLeaks(browser, profileUrl) {
+  log('leak rounds');
+  return inPool(RUNS, PARALLEL_RUNS, () => scenarios.leakRounds(browser, profileUrl));
+}
+
+// ---------------------------------------------------------------------------------------
+// Figures
+
+function figuresFrom({ sizes, start, renders, leaks }) {
+  const { names, readersOf } = appComponents(ROOT);
+  const appRenders = (counted) => counted.renders.filter((name) => names.has(name));
+  const figures = [];
+
+  const appPaint = start.fresh.map((run) => run.firstPaint);
+  const basePaint = start.baseline.map((run) => run.firstPaint);
+  const paintRatio = median(appPaint) / median(basePaint);
+  figures.push({
+    id: 'firstPaint',
+    figure: 'first paint',
+    app: `${fmt(median(appPaint))} ms`,
+    baseline: `${fmt(median(basePaint))} ms`,
+    value: `×${fmt(paintRatio, 2)}`,
+    goal: 'app ÷ baseline ≤ 1.15',
+    met: paintRatio <= 1.15,
+    spread: `app ${spreadOf(appPaint)}, baseline ${spreadOf(basePaint)} ms`,
+    samples: { app: appPaint, baseline: basePaint },
+  });
+
+  for (const [id, label, runs] of [
+    ['splashOverheadFresh', 'splash overhead, fresh device', start.fresh],
+    ['splashOverheadOnboarded', 'splash overhead, onboarded device', start.onboarded],
+  ]) {
+    const values = runs.map((run) => run.splashOverhead);
+    figures.push({
+      id,
+      figure: label,
+      app: `${fmt(median(values))} ms`,
+      baseline: '—',
+      value: `${fmt(median(values))} ms`,
+      goal: '≤ 60 ms over the 900 ms hold',
+      met: median(values) <= 60,
+      spread: spreadOf(values, ' ms'),
+      samples: { app: values },
+    });
+  }
+
+  const webDiff = (sizes.appWeb - sizes.baselineWeb) / 1024;
+  figures.push({
+    id: 'webBundle',
+    figure: 'web bundle (gzip)',
+    app: `${fmt(sizes.appWeb / 1024)} KB`,
+    baseline: `${fmt(sizes.baselineWeb / 1024)} KB`,
+    value: `+${fmt(webDiff)} KB`,
+    goal: 'app − baseline ≤ 150 KB',
+    met: webDiff <= 150,
+    spread: 'one build',
+    samples: { app: [sizes.appWeb], baseline: [sizes.baselineWeb] },
+  });
+  const androidRatio = sizes.appAndroid / sizes.baselineAndroid;
+  figures.push({
+    id: 'androidBundle',
+    figure: 'Android bundle',
+    app: `${fmt(sizes.appAndroid / 1048576, 2)} MB`,
+    baseline: `${fmt(sizes.baselineAndroid / 1048576, 2)} MB`,
+    value: `×${fmt(androidRatio, 2)}`,
+    goal: 'app ÷ baseline ≤ 1.6',
+    met: androidRatio <= 1.6,
+    spread: 'one build',
+    samples: { app: [sizes.appAndroid], baseline: [sizes.baselineAndroid] },
+  });
+
+  for (const [id, label, runs] of [
+    ['noopEvent', 'no-op refresh: status event', renders.event],
+    ['noopPolls', 'no-op refresh: 20 polls', renders.polls],
+  ]) {
+    const counts = runs.map((run) => appRenders(run).length);
+    figures.push({
+      id,
+      figure: label,
+      app: `${fmt(median(counts))} renders`,
+      baseline: '—',
+      value: fmt(median(counts)),
+      goal: '0 renders',
+      met: median(counts) === 0,
+      spread: spreadOf(counts),
+      samples: { app: counts },
+      rendered: [...new Set(runs.flatMap(appRenders))].sort(),
+      statusReads: runs.map((run) => run.statusReads).filter((n) => n !== undefined),
+    });
+  }
+
+  const readers = readersOf(['keyboardBgBrightness', 'keyboardBackground']);
+  const brightnessRuns = renders.presses.map((run) => appRenders(run.brightness));
+  const strays = brightnessRuns.map((list) => list.filter((name) => !readers.has(name)));
+  const strayCounts = strays.map((list) => list.length);
+  figures.push({
+    id: 'brightnessStep',
+    figure: 'brightness step',
+    app: `${fmt(median(brightnessRuns.map((list) => list.length)))} components`,
+    baseline: '—',
+    value: `${fmt(median(strayCounts))} others`,
+    goal: 'only readers of brightness/background',
+    met: median(strayCounts) === 0 && brightnessRuns.every((list) => list.length > 0),
+    spread: spreadOf(strayCounts),
+    samples: { app: strayCounts },
+    rendered: [...new Set(brightnessRuns.flat())].sort(),
+    others: [...new Set(strays.flat())].sort(),
+    readers: [...readers].sort(),
+  });
+
+  const themeCounts = renders.presses.map(
+    (run) => appRenders(run.theme).filter((name) => name === 'ThemeCard').length,
+  );
+  figures.push({
+    id: 'themePress',
+    figure: 'theme press',
+    app: `${fmt(median(themeCounts))} cards`,
+    baseline: '—',
+    value: fmt(median(themeCounts)),
+    goal: '≤ 2 theme cards',
+    // A press that redrew no card at all did not reach the selector: not a result.
+    met: median(themeCounts) <= 2 && themeCounts.every((count) => count > 0),
+    spread: spreadOf(themeCounts),
+    samples: { app: themeCounts },
+    rendered: [...new Set(renders.presses.flatMap((run) => appRenders(run.theme)))].sort(),
+  });
+
+  const listenersOf = (snapshot) => snapshot.appState + snapshot.keyboard + snapshot.module;
+  const first = leaks.map((rounds) => rounds[0]);
+  const last = leaks.map((rounds) => rounds[rounds.length - 1]);
+  const listenerGrowth = leaks.map((_, i) => listenersOf(last[i]) - listenersOf(first[i]));
+  const timerGrowth = leaks.map((_, i) => last[i].timers - first[i].timers);
+  const heapGrowth = leaks.map((_, i) => ((last[i].heap - first[i].heap) / first[i].heap) * 100);
+  const describe = (s) => `AppState ${s.appState}, Keyboard ${s.keyboard}, module ${s.module}`;
+  figures.push({
+    id: 'leakListeners',
+    figure: 'leaks: listeners',
+    app: describe(last[0]),
+    baseline: '—',
+    value: `${listenerGrowth[0] >= 0 ? '+' : ''}${fmt(median(listenerGrowth))}`,
+    goal: 'round 5 ≤ round 1',
+    met: median(listenerGrowth) <= 0,
+    spread: spreadOf(listenerGrowth),
+    samples: { app: listenerGrowth },
+    rounds: leaks[0].map(({ timerList, ...rest }) => rest),
+  });
+  figures.push({
+    id: 'leakTimers',
+    figure: 'leaks: pending timers',
+    app: `${last[0].timers} pending`,
+    baseline: '—',
+    value: `${timerGrowth[0] >= 0 ? '+' : ''}${fmt(median(timerGrowth))}`,
+    goal: 'round 5 ≤ round 1',
+    met: median(timerGrowth) <= 0,
+    spread: spreadOf(timerGrowth),
+    samples: { app: timerGrowth },
+    pending: last[0].timerList,
+  });
+  figures.push({
+    id: 'leakHeap',
+    figure: 'leaks: heap after GC',
+    app: `${fmt(median(last.map((s) => s.heap)) / 1048576, 1)} MB`,
+    baseline: '—',
+    value: `${fmt(median(heapGrowth), 1)} %`,
+    goal: 'growth ≤ 5 %',
+    met: median(heapGrowth) <= 5,
+    spread: spreadOf(
+      heapGrowth.map((v) => Number(v.toFixed(1))),
+      ' %',
+    ),
+    samples: {
+      app: heapGrowth,
+      heapRound1: first.map((s) => s.heap),
+      heapRound5: last.map((s) => s.heap),
+    },
+  });
+  return figures;
+}
+
+async function main() {
+  mkdirSync(OUT, { recursive: true });
+  const reuse = process.env.BENCH_REUSE_BUILD === '1';
+  const missing = BUILDS.filter((build) => !existsSync(join(OUT, build.name)));
+  const toBuild = reuse ? missing : BUILDS;
+  if (toBuild.length > 0) {
+    log(`building ${toBuild.map((build) => build.name).join(', ')}`);
+    await Promise.all(toBuild.map(exportBuild));
+  }
+  const sizes = {
+    appWeb: webJsGzipped('app-web'),
+    baselineWeb: webJsGzipped('baseline-web'),
+    appAndroid: androidBundle('app-android'),
+    baselineAndroid: androidBundle('baseline-android'),
+  };
+
+  const servers = await Promise.all(
+    ['app-web', 'app-web-profile', 'baseline-web'].map((name) => serveStatic(join(OUT, name))),
+  );
+  const [appUrl, profileUrl, baselineUrl] = servers.map((served) => served.url);
+  const browser = await launchBrowser();
+  let figures;
+  try {
+    const start = await measureStart(browser, appUrl, baselineUrl);
+    const renders = await measureRenders(browser, profileUrl);
+    const leaks = await measureLeaks(browser, profileUrl);
+    figures = figuresFrom({ sizes, start, renders, leaks });
+  } finally {
+    await browser.close();
+    for (const { server } of servers) server.close();
+  }
+
+  printTable(figures);
+  const valid = RUNS >= MIN_RUNS;
+  const allMet = figures.every((figure) => figure.met);
+  if (!valid) console.log(`(${RUNS} runs per figure: fewer than ${MIN_RUNS}, not a valid result)`);
+  console.log(allMet ? 'Every goal met.' : 'Some goals NOT met.');
+  writeFileSync(
+    join(ROOT, 'bench', 'results.json'),
+    `${JSON.stringify(
+      {
+        date: new Date().toISOString(),
+        machine: {
+          cpus: os.cpus().length,
+          cpu: os.cpus()[0]?.model,
+          memoryGB: Math.round(os.totalmem() / 2 ** 30),
+        },
+        runs: RUNS,
+        valid,
+        allMet,
+        sizes,
+        figures,
+      },
+      null,
+      2,
+    )}\n`,
+  );
+  process.exit(allMet && valid ? 0 : 1);
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(2);
+});
