@@ -59,7 +59,7 @@ export class StandInVideoPlayer extends SharedObject {
   }
 }
 
-/** What `jest.mock('expo-video/build/NativeVideoModule', ...)` should give. */
+/** What the shared Jest setup registers as expo-video's native module. */
 export const standInVideoModule = {
   __esModule: true,
   default: {

@@ -7,13 +7,7 @@ import { useZentoStore } from '../../state/ZentoStore';
 import { renderWithProviders } from '../../test-utils/render';
 import { FIRST_KEY_SAVED_MESSAGE, KEY_NOT_STORED_MESSAGE, keyInputPlaceholder } from './aiKeyRules';
 import { AiKeysScreen } from './AiKeysScreen';
-import { StandInVideoPlayer } from './testing/nativeVideoStandIn';
-
-// Jest has no native video player; the library's hooks and view run over a stand-in.
-jest.mock(
-  'expo-video/build/NativeVideoModule',
-  () => jest.requireActual('./testing/nativeVideoStandIn').standInVideoModule,
-);
+import { StandInVideoPlayer } from '../../test-utils/nativeVideoStandIn';
 
 const GEMINI_KEY = 'AIzaSyA1b2C3d4E5f6G7h8I9j0KlMnOpQrStUv';
 const GROQ_KEY = 'gsk_9f8e7d6c5b4a39281726354453627181';
