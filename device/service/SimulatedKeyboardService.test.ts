@@ -320,6 +320,31 @@ describe('what the device keeps', () => {
     });
   });
 
+  test('a read called right after a write answers with what was written', async () => {
+    const storage = new MemoryStorage();
+    const service = await SimulatedKeyboardService.open({ storage, secrets: new NodeSecretBox() });
+    // A slow disk: the write is still being stored when the reads are called.
+    const set = storage.set.bind(storage);
+    storage.set = async (key, value) => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      await set(key, value);
+    };
+    const writes = [
+      service.setKeyboardTheme('pure_amoled'),
+      service.saveSnippet(null, '/upi', 'me@upi'),
+      service.setMediaPermission(true),
+    ];
+    const [preferences, snippets, permission] = await Promise.all([
+      service.getPreferences(),
+      service.getSnippets(),
+      service.hasMediaPermission(),
+    ]);
+    await Promise.all(writes);
+    expect(preferences?.keyboardTheme).toBe('pure_amoled');
+    expect(snippets.map((s) => s.trigger)).toEqual(['/upi']);
+    expect(permission).toBe(true);
+  });
+
   test('reset wipes everything stored and forgets the encryption key', async () => {
     const phone = await openPhone();
     await phone.service.saveSnippet(null, '/upi', 'me@upi');

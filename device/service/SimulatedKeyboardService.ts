@@ -347,6 +347,11 @@ export class SimulatedKeyboardService implements ZentoKeyboardModuleContract {
     return run;
   }
 
+  /** Reads wait for the writes called before them, as calls to the phone's service are served in order. */
+  private read<T>(answer: () => T): Promise<T> {
+    return this.exclusive(async () => answer());
+  }
+
   private async save(name: string, value: unknown): Promise<void> {
     await this.storage.set(name, JSON.stringify(value));
   }
@@ -485,7 +490,7 @@ export class SimulatedKeyboardService implements ZentoKeyboardModuleContract {
   // ---- status, system screens, navigation requests -------------------------------------------
 
   getKeyboardStatus(): Promise<KeyboardStatus> {
-    return this.call('getKeyboardStatus', [], async () => this.status());
+    return this.call('getKeyboardStatus', [], () => this.read(() => this.status()));
   }
 
   openKeyboardSettings(): Promise<boolean> {
@@ -515,7 +520,7 @@ export class SimulatedKeyboardService implements ZentoKeyboardModuleContract {
   // ---- preferences ---------------------------------------------------------------------
 
   getPreferences(): Promise<KeyboardPreferences> {
-    return this.call('getPreferences', [], async () => this.preferencesRecord());
+    return this.call('getPreferences', [], () => this.read(() => this.preferencesRecord()));
   }
 
   setPreferredLanguage(language: string): Promise<null> {
@@ -601,7 +606,7 @@ export class SimulatedKeyboardService implements ZentoKeyboardModuleContract {
   // ---- AI provider keys ----------------------------------------------------------------
 
   getUserApiKeys(): Promise<UserApiKey[]> {
-    return this.call('getUserApiKeys', [], async () => this.keyList());
+    return this.call('getUserApiKeys', [], () => this.read(() => this.keyList()));
   }
 
   addUserApiKey(key: string, provider: string): Promise<UserApiKey[]> {
@@ -674,7 +679,7 @@ export class SimulatedKeyboardService implements ZentoKeyboardModuleContract {
   // ---- device, remote settings, permission -----------------------------------------------
 
   getDeviceId(): Promise<string> {
-    return this.call('getDeviceId', [], async () => this.state.deviceId);
+    return this.call('getDeviceId', [], () => this.read(() => this.state.deviceId));
   }
 
   syncRemoteConfig(): Promise<boolean> {
@@ -689,7 +694,7 @@ export class SimulatedKeyboardService implements ZentoKeyboardModuleContract {
   }
 
   hasMediaPermission(): Promise<boolean> {
-    return this.call('hasMediaPermission', [], async () => this.state.mediaPermission);
+    return this.call('hasMediaPermission', [], () => this.read(() => this.state.mediaPermission));
   }
 
   requestMediaPermission(): Promise<boolean> {
@@ -709,7 +714,7 @@ export class SimulatedKeyboardService implements ZentoKeyboardModuleContract {
   // ---- quick snippets ------------------------------------------------------------------
 
   getSnippets(): Promise<Snippet[]> {
-    return this.call('getSnippets', [], async () => this.snippetList());
+    return this.call('getSnippets', [], () => this.read(() => this.snippetList()));
   }
 
   saveSnippet(id: string | null, trigger: string, text: string): Promise<Snippet[]> {
@@ -792,7 +797,9 @@ export class SimulatedKeyboardService implements ZentoKeyboardModuleContract {
   }
 
   getCustomBackgroundUri(): Promise<string | null> {
-    return this.call('getCustomBackgroundUri', [], async () => this.state.photo?.uri ?? null);
+    return this.call('getCustomBackgroundUri', [], () =>
+      this.read(() => this.state.photo?.uri ?? null),
+    );
   }
 
   pickCustomKeyboardVideo(): Promise<VideoPickResult> {
@@ -846,14 +853,14 @@ export class SimulatedKeyboardService implements ZentoKeyboardModuleContract {
   }
 
   hasCustomVideoBackground(): Promise<boolean> {
-    return this.call('hasCustomVideoBackground', [], async () => this.state.video !== null);
+    return this.call('hasCustomVideoBackground', [], () =>
+      this.read(() => this.state.video !== null),
+    );
   }
 
   getCustomVideoPreviewUri(): Promise<string | null> {
-    return this.call(
-      'getCustomVideoPreviewUri',
-      [],
-      async () => this.state.video?.previewUri ?? null,
+    return this.call('getCustomVideoPreviewUri', [], () =>
+      this.read(() => this.state.video?.previewUri ?? null),
     );
   }
 
