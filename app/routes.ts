@@ -19,7 +19,7 @@ export type RootStackParamList = {
   EnableKeyboard: undefined;
   DefaultKeyboard: undefined;
   AiKeys: undefined;
-  Legal: { initialTab: LegalTab };
+  Legal: { initialTab?: LegalTab } | undefined;
   // `screen` picks the tab to show; without it the container opens on Home.
   MainTabs: NavigatorScreenParams<MainTabParamList> | undefined;
 };
