@@ -1,0 +1,226 @@
+// The app under load on the preview phone: a long snippet list, a long brightness drag whose
+// writes overlap at the keyboard service, and a service that does not answer at start.
+import type { Browser, BrowserContext, Frame, Locator, Page } from 'playwright-core';
+
+import { device, deviceState, launchBrowser, openApp, type OpenedApp } from './harness';
+
+jest.setTimeout(120_000);
+
+const ONBOARDING_KEY = '@zento_ai_onboarding_completed';
+const HOME_GREETING = 'Welcome to Wordlark';
+const SNIPPET_COUNT = 300;
+const DRAG_MOVES = 500;
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+let opened: OpenedApp | undefined;
+afterEach(async () => {
+  await opened?.context.close();
+  opened = undefined;
+});
+
+// Screens below the top of the stack stay in the page, hidden; only what shows counts.
+const onScreen = (locator: Locator) => locator.filter({ visible: true });
+
+async function shows(locator: Locator, timeout = 15_000) {
+  await onScreen(locator).first().waitFor({ state: 'visible', timeout });
+}
+
+async function press(locator: Locator) {
+  await onScreen(locator).first().click();
+}
+
+const text = (frame: Frame, value: string) => frame.getByText(value, { exact: true });
+
+async function waitUntil(check: () => Promise<boolean>, timeoutMs = 20_000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error('condition not met in time');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+function appErrors(app: OpenedApp): string[] {
+  return app.errors.filter((error) => !error.includes('net::ERR_INTERNET_DISCONNECTED'));
+}
+
+async function restart(app: OpenedApp): Promise<void> {
+  const before = await app.app().evaluate(() => performance.timeOrigin);
+  await device(app.page, 'restart');
+  await waitUntil(async () => {
+    try {
+      return (await app.app().evaluate(() => performance.timeOrigin)) !== before;
+    } catch {
+      return false; // the frame is being replaced
+    }
+  });
+  await app.app().waitForLoadState();
+}
+
+async function openOnboardedPhone(): Promise<OpenedApp> {
+  const context: BrowserContext = await browser.newContext({
+    viewport: { width: 1280, height: 1000 },
+  });
+  await context.addInitScript((key: string) => {
+    if (window.top !== window) localStorage.setItem(key, 'true');
+  }, ONBOARDING_KEY);
+  const app = await openApp(browser, { context });
+  await app.page.waitForSelector('iframe[name="phone"]');
+  await shows(text(app.app(), HOME_GREETING));
+  return app;
+}
+
+async function openKeyboardTab(frame: Frame) {
+  await press(frame.locator('[aria-selected]').filter({ hasText: /^Keyboard$/ }));
+  await shows(text(frame, 'Keyboard Backgrounds'));
+}
+
+/** Saves snippets through the phone's keyboard module, as the app's own saves would. */
+async function seedSnippets(page: Page, count: number) {
+  // A text function: the test's compiler must not rewrite it into helpers the page lacks.
+  await page.evaluate(`(async () => {
+    const link = window[Symbol.for('wordlark.device.phoneLink')];
+    const service = await link.service;
+    for (let i = 0; i < ${count}; i += 1) {
+      await service.saveSnippet(null, '/s' + i, 'Snippet number ' + i + ' expands to this text.');
+    }
+  })()`);
+}
+
+test(`${SNIPPET_COUNT} snippets: all listed in the service's order, scrolled through, the last one edited`, async () => {
+  opened = await openOnboardedPhone();
+  const { page } = opened;
+  await seedSnippets(page, SNIPPET_COUNT);
+  expect((await deviceState(page)).snippets).toHaveLength(SNIPPET_COUNT);
+  await restart(opened);
+  const app = opened.app();
+  await shows(text(app, HOME_GREETING));
+  await openKeyboardTab(app);
+
+  const rows = app.getByRole('button', { name: /^Edit \/s\d+$/ });
+  await waitUntil(async () => (await rows.count()) === SNIPPET_COUNT);
+  const names = await rows.evaluateAll((elements) =>
+    elements.map((element) => element.getAttribute('aria-label')),
+  );
+  expect(names).toEqual(Array.from({ length: SNIPPET_COUNT }, (_, i) => `Edit /s${i}`));
+
+  // Scrolled with the wheel, the list passes under the phone's screen; the end comes into view.
+  const first = rows.first();
+  const last = rows.last();
+  await first.scrollIntoViewIfNeeded();
+  const screen = page.locator('iframe[name="phone"]');
+  const phoneBox = await screen.boundingBox();
+  if (!phoneBox) throw new Error('no phone screen');
+  const inView = async (row: Locator) => {
+    const box = await row.boundingBox();
+    return (
+      box !== null && box.y >= phoneBox.y && box.y + box.height <= phoneBox.y + phoneBox.height
+    );
+  };
+  expect(await inView(first)).toBe(true);
+  expect(await inView(last)).toBe(false);
+  await page.mouse.move(phoneBox.x + phoneBox.width / 2, phoneBox.y + phoneBox.height / 2);
+  let wheels = 0;
+  while (!(await inView(last)) && wheels < 400) {
+    await page.mouse.wheel(0, 600);
+    wheels += 1;
+  }
+  expect(await inView(last)).toBe(true);
+  expect(await inView(first)).toBe(false);
+
+  await last.click();
+  await shows(text(app, 'Edit Quick Snippet'));
+  expect(await onScreen(app.getByLabel('Expanded Text')).inputValue()).toBe(
+    `Snippet number ${SNIPPET_COUNT - 1} expands to this text.`,
+  );
+  await press(app.getByRole('button', { name: 'Cancel', exact: true }));
+  expect(appErrors(opened)).toEqual([]);
+});
+
+test(`a brightness drag of ${DRAG_MOVES} moves, its writes overlapping: store and service end on the last value`, async () => {
+  opened = await openOnboardedPhone();
+  const { page } = opened;
+  const app = opened.app();
+  await openKeyboardTab(app);
+  await press(app.getByRole('radio', { name: 'Aurora', exact: true }));
+  const value = app.getByTestId('brightness-value');
+  await shows(value);
+
+  // Every write takes a while, so that many are outstanding at once during the drag.
+  await device(page, 'setLatency', 'setKeyboardBgBrightness', 40);
+  const track = app.getByTestId('brightness-track');
+  await track.scrollIntoViewIfNeeded();
+  const box = await track.boundingBox();
+  if (!box) throw new Error('track not on the screen');
+  const y = box.y + box.height / 2;
+  const writesBefore = (await deviceState(page)).calls.length;
+
+  // A drag that wanders over the track and off both of its ends, and stops somewhere inside.
+  let seed = 7;
+  const next = () => {
+    seed = (seed * 1103515245 + 12345) % 2 ** 31;
+    return seed / 2 ** 31;
+  };
+  const downX = box.x + box.width * 0.3;
+  await page.mouse.move(downX, y);
+  await page.mouse.down();
+  let x = downX;
+  for (let move = 0; move < DRAG_MOVES; move += 1) {
+    x = move === DRAG_MOVES - 1 ? box.x + box.width * 0.62 : box.x - 40 + next() * (box.width + 80);
+    await page.mouse.move(x, y);
+  }
+  await page.mouse.up();
+
+  const start = Math.min(100, Math.max(0, Math.round(((downX - box.x) * 100) / box.width)));
+  const expected = Math.min(100, Math.max(0, start + Math.round(((x - downX) * 100) / box.width)));
+  const written = async (): Promise<number[]> =>
+    (await deviceState(page)).calls
+      .slice(writesBefore)
+      .filter((call: { op: string }) => call.op === 'setKeyboardBgBrightness')
+      .map((call: { args: number[] }) => call.args[0]);
+
+  // Each move sent its value at once, in order, and the last one was the drag's end.
+  await waitUntil(async () => (await written()).length > DRAG_MOVES);
+  const values = await written();
+  expect(values.length).toBe(DRAG_MOVES + 1);
+  expect(Math.abs(values[values.length - 1] - expected)).toBeLessThanOrEqual(1);
+  await waitUntil(
+    async () =>
+      (await deviceState(page)).preferences.keyboardBgBrightness === values[values.length - 1],
+  );
+  expect(await value.textContent()).toBe(`${values[values.length - 1]}%`);
+
+  // A refresh from the service changes nothing: both hold the same value.
+  await device(page, 'emit', 'ZentoKeyboardStatusChanged');
+  await new Promise((resolve) => setTimeout(resolve, 300));
+  expect(await value.textContent()).toBe(`${values[values.length - 1]}%`);
+  expect(appErrors(opened)).toEqual([]);
+});
+
+test('a keyboard service that does not answer at start: the app leaves the splash screen with what it has, then takes the late answer', async () => {
+  opened = await openOnboardedPhone();
+  const { page } = opened;
+  await device(page, 'setKeyboardDefault', true);
+  // The status read answers only after 9 s; the app waits for it 5 s at most.
+  await device(page, 'setLatency', 'getKeyboardStatus', 9000);
+  await restart(opened);
+  const app = opened.app();
+  await shows(text(app, HOME_GREETING));
+  // Home came while the read was still outstanding: the status is the one it started with
+  // (had the app waited for the answer, Home would have opened on "Active").
+  await shows(text(app, 'Setup Needed'));
+  expect(await onScreen(app.getByText('Your Smart AI Keyboard')).count()).toBe(0);
+  // The tabs work meanwhile.
+  await press(app.locator('[aria-selected]').filter({ hasText: /^Settings$/ }));
+  await press(app.locator('[aria-selected]').filter({ hasText: /^Home$/ }));
+  // When the read answers at last, its status is taken.
+  await shows(text(app, 'Active'), 12_000);
+  await shows(text(app, 'Enabled & Default'));
+  expect(appErrors(opened)).toEqual([]);
+});
