@@ -16,7 +16,7 @@ export interface AlertButtonSpec {
   style: 'default' | 'cancel' | 'destructive';
 }
 
-export interface AlertSpec {
+export interface AlertRequest {
   title: string;
   message: string;
   /** In Android's order, left to right: neutral, negative, positive (those present). */
@@ -27,7 +27,7 @@ export interface AlertSpec {
 /** Which button closed the alert (its index in the app's list), or dismissed without one. */
 export type AlertOutcome = { pressed: number } | { dismissed: true };
 
-export interface ShareSpec {
+export interface ShareRequest {
   message?: string;
   title?: string;
   url?: string;
@@ -63,8 +63,8 @@ export interface PhoneLink {
   connect(app: PhoneApp, events: AppEventPort): () => void;
   /** The system's back action (the navigation bar's Back, the Escape key). */
   systemBack(): void;
-  showAlert(spec: AlertSpec): Promise<AlertOutcome>;
-  share(spec: ShareSpec): Promise<ShareOutcome>;
+  showAlert(request: AlertRequest): Promise<AlertOutcome>;
+  share(request: ShareRequest): Promise<ShareOutcome>;
   /** Opens a URL in the phone; fails the way Android does when nothing can open it. */
   openUrl(url: string): Promise<void>;
   /** The app leaves (as with BackHandler.exitApp). */

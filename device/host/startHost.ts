@@ -92,8 +92,8 @@ export function startHost(view: Window, role: PageRole): ComponentType {
     service: ready as unknown as Promise<PhoneService>,
     connect: (app, events) => system.connect(app, events),
     systemBack: () => system.systemBack(),
-    showAlert: (spec) => system.showAlert(spec),
-    share: (spec) => system.share(spec),
+    showAlert: (request) => system.showAlert(request),
+    share: (request) => system.share(request),
     openUrl: (url) => system.openUrl(url),
     sendToBackground: () => system.home(),
   };

@@ -1,4 +1,4 @@
-import { alertSpecOf, androidAlertButtons } from './platformShims';
+import { alertRequestOf, androidAlertButtons } from './platformShims';
 
 describe("the app's alert as Android's dialog", () => {
   const b = (text: string, style?: string) => ({ text, style });
@@ -49,11 +49,11 @@ describe("the app's alert as Android's dialog", () => {
     [{ cancelable: false }, false],
     [{ cancelable: true }, true],
   ])('options %j make it cancelable: %s', (options, cancelable) => {
-    expect(alertSpecOf('Title', 'Message', undefined, options).cancelable).toBe(cancelable);
+    expect(alertRequestOf('Title', 'Message', undefined, options).cancelable).toBe(cancelable);
   });
 
   test('a missing title or message is empty, never the text "undefined"', () => {
-    expect(alertSpecOf(undefined, null, undefined, undefined)).toMatchObject({
+    expect(alertRequestOf(undefined, null, undefined, undefined)).toMatchObject({
       title: '',
       message: '',
     });

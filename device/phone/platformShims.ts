@@ -4,7 +4,7 @@
 
 import { Alert, BackHandler, Linking, Share } from 'react-native';
 
-import type { AlertButtonSpec, AlertSpec, PhoneLink, ShareSpec } from '../phoneLink';
+import type { AlertButtonSpec, AlertRequest, PhoneLink, ShareRequest } from '../phoneLink';
 import type { PhoneBackHandler } from './backPress';
 import type { Realm } from './moduleAdapter';
 import { appErrorFrom } from './moduleAdapter';
@@ -31,7 +31,7 @@ function buttonStyle(style: string | undefined): AlertButtonSpec['style'] {
  */
 export function androidAlertButtons(
   buttons: readonly AppAlertButton[] | null | undefined,
-): AlertSpec['buttons'] {
+): AlertRequest['buttons'] {
   const given = buttons && buttons.length > 0 ? buttons.slice(0, 3) : [{ text: 'OK' }];
   const slots = (['neutral', 'negative', 'positive'] as const).slice(3 - given.length);
   return given.map((button, index) => ({
@@ -41,12 +41,12 @@ export function androidAlertButtons(
   }));
 }
 
-export function alertSpecOf(
+export function alertRequestOf(
   title: unknown,
   message: unknown,
   buttons: readonly AppAlertButton[] | null | undefined,
   options: AppAlertOptions | null | undefined,
-): AlertSpec {
+): AlertRequest {
   return {
     title: title == null ? '' : String(title),
     message: message == null ? '' : String(message),
@@ -64,9 +64,9 @@ export function installPlatformShims(
 ): void {
   Alert.alert = (title, message, buttons, options) => {
     const given = (buttons ?? null) as readonly AppAlertButton[] | null;
-    const spec = alertSpecOf(title, message, given, options as AppAlertOptions | undefined);
+    const request = alertRequestOf(title, message, given, options as AppAlertOptions | undefined);
     const list = given && given.length > 0 ? given : [];
-    link.showAlert(spec).then((outcome) => {
+    link.showAlert(request).then((outcome) => {
       try {
         if ('pressed' in outcome) list[outcome.pressed]?.onPress?.();
         else (options as AppAlertOptions | undefined)?.onDismiss?.();
@@ -84,14 +84,14 @@ export function installPlatformShims(
     if (typeof shared.url !== 'string' && typeof shared.message !== 'string') {
       throw new realm.Error('At least one of URL and message is required');
     }
-    const spec: ShareSpec = {};
-    if (typeof shared.message === 'string') spec.message = shared.message;
-    if (typeof shared.title === 'string') spec.title = shared.title;
-    if (typeof shared.url === 'string') spec.url = shared.url;
+    const request: ShareRequest = {};
+    if (typeof shared.message === 'string') request.message = shared.message;
+    if (typeof shared.title === 'string') request.title = shared.title;
+    if (typeof shared.url === 'string') request.url = shared.url;
     const dialogTitle = (options as { dialogTitle?: unknown } | undefined)?.dialogTitle;
-    if (typeof dialogTitle === 'string') spec.dialogTitle = dialogTitle;
+    if (typeof dialogTitle === 'string') request.dialogTitle = dialogTitle;
     return new realm.Promise((resolve, reject) => {
-      link.share(spec).then(
+      link.share(request).then(
         (outcome) =>
           resolve(
             outcome.action === 'sharedAction'

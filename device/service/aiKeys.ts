@@ -28,7 +28,7 @@ export interface StoredKey {
 
 export const KEY_MAX_LENGTH = 512;
 
-/** Most specific prefix first: "sk-ant-" and "sk-or-" are also "sk-". */
+/** Longest prefix first: "sk-ant-" and "sk-or-" are also "sk-". */
 const KEY_PREFIXES: [string, ProviderId][] = [
   ['AIza', 'gemini'],
   ['sk-ant-', 'claude'],
@@ -70,7 +70,7 @@ export function checkKeyText(value: unknown): string {
   if (key.length > KEY_MAX_LENGTH) throw new Error('This is too long to be an API key.');
   if (!/^[\x21-\x7E]+$/.test(key)) {
     throw new Error(
-      'An API key has no spaces or special characters. Copy it again from your provider.',
+      'An API key has no spaces or unusual characters. Copy it again from your provider.',
     );
   }
   return key;

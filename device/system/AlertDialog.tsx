@@ -3,7 +3,7 @@
 
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { AlertSpec } from '../phoneLink';
+import type { AlertRequest } from '../phoneLink';
 import { Android } from './androidTheme';
 import { DialogFrame, TextButton } from './parts';
 
@@ -14,14 +14,14 @@ const BUTTON_COLORS = {
 } as const;
 
 export function AlertDialog(props: {
-  spec: AlertSpec;
+  request: AlertRequest;
   onPress: (index: number) => void;
   onCancel: () => void;
 }) {
-  const { spec } = props;
-  const neutral = spec.buttons.filter((entry) => entry.slot === 'neutral');
-  const others = spec.buttons.filter((entry) => entry.slot !== 'neutral');
-  const renderButton = (entry: AlertSpec['buttons'][number]) => (
+  const { request } = props;
+  const neutral = request.buttons.filter((entry) => entry.slot === 'neutral');
+  const others = request.buttons.filter((entry) => entry.slot !== 'neutral');
+  const renderButton = (entry: AlertRequest['buttons'][number]) => (
     <TextButton
       key={entry.index}
       label={entry.button.text}
@@ -32,11 +32,11 @@ export function AlertDialog(props: {
   );
   return (
     <DialogFrame
-      label={spec.title || spec.message || 'Alert'}
-      onScrimPress={spec.cancelable ? props.onCancel : undefined}
+      label={request.title || request.message || 'Alert'}
+      onScrimPress={request.cancelable ? props.onCancel : undefined}
     >
-      {spec.title ? <Text style={styles.title}>{spec.title}</Text> : null}
-      {spec.message ? <Text style={styles.message}>{spec.message}</Text> : null}
+      {request.title ? <Text style={styles.title}>{request.title}</Text> : null}
+      {request.message ? <Text style={styles.message}>{request.message}</Text> : null}
       <View style={styles.buttons}>
         <View style={styles.row}>{neutral.map(renderButton)}</View>
         <View style={styles.row}>{others.map(renderButton)}</View>

@@ -1,5 +1,5 @@
 import { NodeSecretBox } from '../jest/NodeSecretBox';
-import type { AlertSpec, AppEventPort, AppState, PhoneApp } from '../phoneLink';
+import type { AlertRequest, AppEventPort, AppState, PhoneApp } from '../phoneLink';
 import { SimulatedKeyboardService } from '../service/SimulatedKeyboardService';
 import { MemoryStorage } from '../service/storage';
 import { PhoneSystem, SYSTEM_IME, WORDLARK_IME } from './PhoneSystem';
@@ -51,7 +51,7 @@ async function startPhone() {
   return { system, service, app, events, disconnect };
 }
 
-const alert = (cancelable: boolean): AlertSpec => ({
+const alert = (cancelable: boolean): AlertRequest => ({
   title: 'Delete snippet?',
   message: 'This cannot be undone.',
   buttons: [

@@ -4,12 +4,12 @@
 
 import type {
   AlertOutcome,
-  AlertSpec,
+  AlertRequest,
   AppEventPort,
   AppState,
   PhoneApp,
   ShareOutcome,
-  ShareSpec,
+  ShareRequest,
 } from '../phoneLink';
 import type { UrlTarget } from './urlTarget';
 import { noActivityMessage, urlTargetOf } from './urlTarget';
@@ -23,15 +23,15 @@ export interface SystemService {
   attachApp(port: AppEventPort | null): void;
   recordAppState(state: AppState): void;
   recordOpenedUrl(url: string): void;
-  recordShare(share: ShareSpec): void;
+  recordShare(share: ShareRequest): void;
 }
 
 export type SystemScreen =
   | { kind: 'inputMethodSettings'; confirmingEnable: boolean }
   | { kind: 'inputMethodPicker' }
   | { kind: 'mediaPermission'; answer: (granted: boolean) => void }
-  | { kind: 'alert'; spec: AlertSpec; answer: (outcome: AlertOutcome) => void }
-  | { kind: 'share'; spec: ShareSpec; answer: (outcome: ShareOutcome) => void }
+  | { kind: 'alert'; request: AlertRequest; answer: (outcome: AlertOutcome) => void }
+  | { kind: 'share'; request: ShareRequest; answer: (outcome: ShareOutcome) => void }
   | { kind: 'browser' | 'mail'; target: UrlTarget };
 
 export interface OpenScreen {
@@ -189,7 +189,7 @@ export class PhoneSystem {
       this.replace(open.id, { ...screen, confirmingEnable: false });
       return;
     }
-    if (screen.kind === 'alert' && !screen.spec.cancelable) return;
+    if (screen.kind === 'alert' && !screen.request.cancelable) return;
     this.remove(open.id);
     this.answerClosed(screen);
   }
@@ -271,9 +271,9 @@ export class PhoneSystem {
 
   // The app's alerts and share sheet
 
-  showAlert(spec: AlertSpec): Promise<AlertOutcome> {
+  showAlert(request: AlertRequest): Promise<AlertOutcome> {
     return new Promise((resolve) => {
-      this.push({ kind: 'alert', spec, answer: once(resolve) });
+      this.push({ kind: 'alert', request, answer: once(resolve) });
     });
   }
 
@@ -282,10 +282,10 @@ export class PhoneSystem {
     if (open?.screen.kind === 'alert') open.screen.answer({ pressed: index });
   }
 
-  share(spec: ShareSpec): Promise<ShareOutcome> {
-    this.service.recordShare(spec);
+  share(request: ShareRequest): Promise<ShareOutcome> {
+    this.service.recordShare(request);
     return new Promise((resolve) => {
-      this.push({ kind: 'share', spec, answer: once(resolve) });
+      this.push({ kind: 'share', request, answer: once(resolve) });
     });
   }
 

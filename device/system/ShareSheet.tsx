@@ -3,17 +3,17 @@
 
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { ShareSpec } from '../phoneLink';
+import type { ShareRequest } from '../phoneLink';
 import { Android } from './androidTheme';
 
 export const SHARE_TARGETS = ['Messages', 'Email', 'Bluetooth'] as const;
 
 export function ShareSheet(props: {
-  spec: ShareSpec;
+  request: ShareRequest;
   onShare: (target: string) => void;
   onDismiss: () => void;
 }) {
-  const text = props.spec.message ?? props.spec.url ?? '';
+  const text = props.request.message ?? props.request.url ?? '';
   return (
     <View style={styles.layer}>
       <Pressable
@@ -24,7 +24,7 @@ export function ShareSheet(props: {
       />
       <View role="dialog" aria-label="Share" style={styles.sheet}>
         <View style={styles.handle} />
-        <Text style={styles.heading}>{props.spec.dialogTitle || 'Sharing text'}</Text>
+        <Text style={styles.heading}>{props.request.dialogTitle || 'Sharing text'}</Text>
         <View style={styles.preview}>
           <Text style={styles.previewText} numberOfLines={6}>
             {text}

@@ -93,7 +93,7 @@ function ScreenView({
     case 'alert':
       return (
         <AlertDialog
-          spec={screen.spec}
+          request={screen.request}
           onPress={(index) => system.pressAlertButton(id, index)}
           onCancel={close}
         />
@@ -101,9 +101,9 @@ function ScreenView({
     case 'share':
       return (
         <ShareSheet
-          spec={screen.spec}
+          request={screen.request}
           onShare={(target) => {
-            if (target === 'Copy') copyText(screen.spec.message ?? screen.spec.url ?? '');
+            if (target === 'Copy') copyText(screen.request.message ?? screen.request.url ?? '');
             system.shareTo(id, target);
           }}
           onDismiss={close}
