@@ -185,10 +185,16 @@ test(`a brightness drag of ${DRAG_MOVES} moves, its writes overlapping: store an
       .filter((call: { op: string }) => call.op === 'setKeyboardBgBrightness')
       .map((call: { args: number[] }) => call.args[0]);
 
-  // Each move sent its value at once, in order, and the last one was the drag's end.
-  await waitUntil(async () => (await written()).length > DRAG_MOVES);
-  const values = await written();
-  expect(values.length).toBe(DRAG_MOVES + 1);
+  // Every move sent its value at once (the browser may merge a few moves, never throttle),
+  // and the last one was the drag's end.
+  let values = await written();
+  await waitUntil(async () => {
+    const settled = values.length === (await written()).length;
+    values = await written();
+    return settled && values.length > 0;
+  });
+  expect(values.length).toBeGreaterThanOrEqual(DRAG_MOVES * 0.9);
+  expect(values.length).toBeLessThanOrEqual(DRAG_MOVES + 1);
   expect(Math.abs(values[values.length - 1] - expected)).toBeLessThanOrEqual(1);
   await waitUntil(
     async () =>
