@@ -1,24 +1,13 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { CommonActions, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
-import { AiKeysScreen } from '../screens/settings/AiKeysScreen';
-import { LegalScreen } from '../screens/settings/LegalScreen';
-import { SettingsScreen } from '../screens/settings/SettingsScreen';
-import { DefaultKeyboardScreen } from '../screens/setup/DefaultKeyboardScreen';
-import { EnableKeyboardScreen } from '../screens/setup/EnableKeyboardScreen';
-import { LanguageScreen } from '../screens/setup/LanguageScreen';
-import { OfflineAIScreen } from '../screens/setup/OfflineAIScreen';
-import { OnboardingScreen } from '../screens/setup/OnboardingScreen';
-import { HomeScreen } from '../screens/workspace/HomeScreen';
-import { KeyboardTabScreen } from '../screens/workspace/KeyboardTabScreen';
 import { NativeKeyboardBridge } from '../state/NativeKeyboardBridge';
 import { Colors } from '../ui/theme';
-import { FloatingTabBar } from './FloatingTabBar';
+import { loadScreen } from './lazyScreens';
 import { navigationRef } from './navigationRef';
 import { navigationTheme } from './navigationTheme';
-import type { MainTabParamList, RootStackParamList } from './routes';
+import type { RootStackParamList } from './routes';
 import { SplashScreen } from './SplashScreen';
 import { useSystemBackNavigation } from './useSystemBackNavigation';
 
@@ -26,7 +15,6 @@ import { useSystemBackNavigation } from './useSystemBackNavigation';
 export const PENDING_KEYBOARD_TAB_DELAY_MS = 350;
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-const Tab = createBottomTabNavigator<MainTabParamList>();
 
 /**
  * Shows the Keyboard tab for a request of the keyboard service. Before the container is
@@ -37,27 +25,6 @@ export function openKeyboardTab(): void {
   if (!navigationRef.isReady()) return;
   navigationRef.dispatch(
     CommonActions.navigate('MainTabs', { screen: 'KeyboardTab' }, { pop: true }),
-  );
-}
-
-function MainTabs() {
-  return (
-    <Tab.Navigator
-      screenOptions={{ headerShown: false }}
-      tabBar={(props) => <FloatingTabBar {...props} />}
-    >
-      <Tab.Screen name="HomeTab" component={HomeScreen} options={{ tabBarLabel: 'Home' }} />
-      <Tab.Screen
-        name="KeyboardTab"
-        component={KeyboardTabScreen}
-        options={{ tabBarLabel: 'Keyboard' }}
-      />
-      <Tab.Screen
-        name="ToolsTab"
-        component={SettingsScreen}
-        options={{ tabBarLabel: 'Settings' }}
-      />
-    </Tab.Navigator>
   );
 }
 
@@ -87,14 +54,14 @@ export function AppNavigator() {
         }}
       >
         <Stack.Screen name="Splash" component={SplashScreen} />
-        <Stack.Screen name="Onboarding" component={OnboardingScreen} />
-        <Stack.Screen name="LanguageSelection" component={LanguageScreen} />
-        <Stack.Screen name="OfflineAI" component={OfflineAIScreen} />
-        <Stack.Screen name="EnableKeyboard" component={EnableKeyboardScreen} />
-        <Stack.Screen name="DefaultKeyboard" component={DefaultKeyboardScreen} />
-        <Stack.Screen name="AiKeys" component={AiKeysScreen} />
-        <Stack.Screen name="Legal" component={LegalScreen} />
-        <Stack.Screen name="MainTabs" component={MainTabs} />
+        <Stack.Screen name="Onboarding" getComponent={loadScreen.Onboarding} />
+        <Stack.Screen name="LanguageSelection" getComponent={loadScreen.LanguageSelection} />
+        <Stack.Screen name="OfflineAI" getComponent={loadScreen.OfflineAI} />
+        <Stack.Screen name="EnableKeyboard" getComponent={loadScreen.EnableKeyboard} />
+        <Stack.Screen name="DefaultKeyboard" getComponent={loadScreen.DefaultKeyboard} />
+        <Stack.Screen name="AiKeys" getComponent={loadScreen.AiKeys} />
+        <Stack.Screen name="Legal" getComponent={loadScreen.Legal} />
+        <Stack.Screen name="MainTabs" getComponent={loadScreen.MainTabs} />
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -7,6 +7,7 @@ import { SparkleIcon } from '../ui/icons';
 import { Colors, Typography } from '../ui/theme';
 import { WaveBackground } from '../ui/WaveBackground';
 import { ZentoLogo } from '../ui/ZentoLogo';
+import { preloadScreens } from './lazyScreens';
 
 /** How long the mark stays after the store has hydrated. */
 export const SPLASH_HOLD_MS = 900;
@@ -30,7 +31,13 @@ export function SplashScreen() {
         target: navigation.getState()?.key,
       });
     }, SPLASH_HOLD_MS);
-    return () => clearTimeout(timer);
+    // The other screens load while the mark holds, after the hold has started, so that its
+    // end is only a redraw; start-up itself never waits for them.
+    const preload = setTimeout(preloadScreens, 0);
+    return () => {
+      clearTimeout(timer);
+      clearTimeout(preload);
+    };
   }, [isHydrated, onboardingCompleted, navigation, route.key]);
 
   return (
