@@ -1,7 +1,28 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each page loads only what it shows */
 import type { ComponentType } from 'react';
+import { createElement, lazy, Suspense } from 'react';
 
+import type { PageRole } from './pageAddress';
 import { pageRoleOf } from './pageAddress';
+
+/**
+ * The top window's pages come in a bundle of their own (the web build splits at `import()`),
+ * so the phone's page, where the app starts, neither downloads nor parses the device host.
+ */
+function pageLoadedApart(load: () => Promise<ComponentType>): ComponentType {
+  // Requested at once, not at the first draw, so the download overlaps React's own start.
+  const loading = load().then((component) => ({ default: component }));
+  const Page = lazy(() => loading);
+  const PageRoot = () => createElement(Suspense, { fallback: null }, createElement(Page));
+  PageRoot.displayName = 'PreviewPage';
+  return PageRoot;
+}
+
+function hostPage(view: Window, role: PageRole): ComponentType {
+  return pageLoadedApart(() =>
+    import('./host/startHost').then((host) => host.startHost(view, role)),
+  );
+}
 
 /**
  * Chooses what this page shows and returns the component to register. The same bundle runs
@@ -12,7 +33,9 @@ import { pageRoleOf } from './pageAddress';
 export function startPreview(): ComponentType {
   const role = pageRoleOf(window.location.search, window.parent !== window);
   if (role.kind === 'gallery') {
-    return require('../ui/gallery/KitGallery').default;
+    return pageLoadedApart(() =>
+      import('../ui/gallery/KitGallery').then((gallery) => gallery.default),
+    );
   }
   if (role.kind === 'phone') {
     const installed: boolean = require('./phone/installPhone').installPhone(window, {
@@ -21,5 +44,5 @@ export function startPreview(): ComponentType {
     if (installed) return require('../app/App').default;
     // Framed by a page that is not the device host: this page becomes a host of its own.
   }
-  return require('./host/startHost').startHost(window, role);
+  return hostPage(window, role);
 }

@@ -1,6 +1,7 @@
 // The preview page: the phone and, beside it, the device panel. On a narrow viewport the
 // phone's screen fills the viewport and the panel opens from a small floating button. The
-// panel is drawn only after the phone has started, so the app's first paint never waits.
+// panel is drawn only once the app's page has loaded and the page is idle, so the app's
+// start never waits for it.
 
 import { useEffect, useState } from 'react';
 import { createPortal } from 'react-dom';
@@ -17,25 +18,35 @@ function LazyPanel({ device }: { device: HostDevice }) {
   return <DevicePanel device={device} />;
 }
 
-/** True once the page has been idle after the phone started. */
-function useIdleAfterStart(): boolean {
+/** True once the page has been idle after the app's first page loaded in the phone. */
+function useIdleAfterStart(device: HostDevice): boolean {
   const [idle, setIdle] = useState(false);
   useEffect(() => {
+    let cancel = () => {};
+    let gone = false;
     const done = () => setIdle(true);
-    if (typeof window.requestIdleCallback === 'function') {
-      const handle = window.requestIdleCallback(done, { timeout: 1000 });
-      return () => window.cancelIdleCallback(handle);
-    }
-    const timer = setTimeout(done, 0);
-    return () => clearTimeout(timer);
-  }, []);
+    void device.frame.firstLoad().then(() => {
+      if (gone) return;
+      if (typeof window.requestIdleCallback === 'function') {
+        const handle = window.requestIdleCallback(done, { timeout: 1000 });
+        cancel = () => window.cancelIdleCallback(handle);
+      } else {
+        const timer = setTimeout(done, 0);
+        cancel = () => clearTimeout(timer);
+      }
+    });
+    return () => {
+      gone = true;
+      cancel();
+    };
+  }, [device]);
   return idle;
 }
 
 export function DeviceHost({ device }: { device: HostDevice }) {
   const { width } = useWindowDimensions();
   const framed = width > FRAME_MIN_VIEWPORT_WIDTH;
-  const panelReady = useIdleAfterStart();
+  const panelReady = useIdleAfterStart(device);
   const [panelOpen, setPanelOpen] = useState(false);
   const panelShown = panelReady && (framed || panelOpen);
 

@@ -4,18 +4,14 @@
 import { StyleSheet, View } from 'react-native';
 
 import { SystemScreens } from '../system/SystemScreens';
-import { type HostDevice, useDeviceSnapshot, usePhoneView } from './HostDevice';
+import { type HostDevice, useKeyboardFacts, usePhoneView } from './HostDevice';
 import { Launcher } from './Launcher';
 import { NavigationBar, StatusBar } from './SystemBars';
 
 export function PhoneScreen({ device }: { device: HostDevice }) {
   const view = usePhoneView(device);
-  const snapshot = useDeviceSnapshot(device);
-  const facts = {
-    isEnabled: snapshot?.status.isEnabled ?? false,
-    isDefault: snapshot?.status.isDefault ?? false,
-    enabledLanguages: snapshot?.preferences.enabledLanguages,
-  };
+  // Only what the system screens show: the app's calls change the rest all the time.
+  const facts = useKeyboardFacts(device);
   return (
     <View style={styles.layer} pointerEvents="box-none">
       <SystemScreens screens={view.screens} system={device.system} facts={facts} />
