@@ -672,13 +672,17 @@ const BackgroundControls = memo(function BackgroundControls() {
 
 // ---- Brightness
 
+// The step buttons read the value when pressed, so they stay the same functions and the
+// buttons do not redraw with every step.
+const stepBrightness = (direction: 1 | -1) =>
+  sendBrightness(brightnessAfterStep(useZentoStore.getState().keyboardBgBrightness, direction));
+const brightnessDown = () => stepBrightness(-1);
+const brightnessUp = () => stepBrightness(1);
+
 function BrightnessControl() {
   const brightness = useZentoStore((s) => s.keyboardBgBrightness);
   // Remembered, not drawn from: the bar and thumb are placed in percent of the track.
   const drag = useRef({ startValue: DEFAULT_BRIGHTNESS, startX: 0, width: TRACK_DEFAULT_WIDTH });
-
-  const step = (direction: 1 | -1) =>
-    sendBrightness(brightnessAfterStep(useZentoStore.getState().keyboardBgBrightness, direction));
 
   const onLayout = (event: LayoutChangeEvent) => {
     drag.current.width = event.nativeEvent.layout.width;
@@ -702,7 +706,7 @@ function BrightnessControl() {
         <Text style={styles.brightnessValue} testID="brightness-value">{`${brightness}%`}</Text>
       </View>
       <View style={styles.brightnessRow}>
-        <RoundButton label="−" name="Decrease brightness" onPress={() => step(-1)} />
+        <RoundButton label="−" name="Decrease brightness" onPress={brightnessDown} />
         <View
           testID="brightness-track"
           accessibilityRole="adjustable"
@@ -720,7 +724,7 @@ function BrightnessControl() {
           <View pointerEvents="none" style={[styles.trackFill, { width: percent }]} />
           <View pointerEvents="none" style={[styles.thumb, { left: percent }]} />
         </View>
-        <RoundButton label="+" name="Increase brightness" onPress={() => step(1)} />
+        <RoundButton label="+" name="Increase brightness" onPress={brightnessUp} />
       </View>
     </View>
   );
@@ -728,7 +732,15 @@ function BrightnessControl() {
 
 const THUMB_SIZE = 16;
 
-function RoundButton({ label, name, onPress }: { label: string; name: string; onPress(): void }) {
+const RoundButton = memo(function RoundButton({
+  label,
+  name,
+  onPress,
+}: {
+  label: string;
+  name: string;
+  onPress(): void;
+}) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -739,7 +751,7 @@ function RoundButton({ label, name, onPress }: { label: string; name: string; on
       <Text style={styles.roundLabel}>{label}</Text>
     </Pressable>
   );
-}
+});
 
 // ---- Heights
 
