@@ -199,15 +199,17 @@ async function noopPolls(browser, url) {
     const choose = frame.getByRole('button', { name: 'Select Default Keyboard' });
     await shows(choose);
     await sleep(800);
+    const statusReads = async () =>
+      (await deviceCall(page, 'state')).calls.filter((call) => call.op === 'getKeyboardStatus')
+        .length;
+    const readsBefore = await statusReads();
     await press(choose);
     // The press's own redraws are over before the first poll, one interval later.
     await sleep(150);
     await startCounting(frame);
     await sleep(POLL_COUNT * POLL_INTERVAL_MS + 600);
     const counted = await stopCounting(frame);
-    const calls = (await deviceCall(page, 'state')).calls.filter(
-      (call) => call.op === 'getKeyboardStatus',
-    ).length;
+    const calls = (await statusReads()) - readsBefore;
     return { ...counted, statusReads: calls };
   } finally {
     await context.close();
@@ -297,10 +299,41 @@ async function oneRound(page, frame) {
   await shows(frame.getByText(HOME_GREETING));
 }
 
+/**
+ * The JavaScript heap after garbage collection, from a heap snapshot: the objects, without
+ * compiled code (bytecode, machine code, feedback), which the engine keeps growing as it
+ * compiles and optimises more of the functions that ran however little the app holds, and
+ * without the browser's own native objects (reported apart).
+ */
 async function heapAfterGc(cdp) {
-  for (let i = 0; i < 3; i += 1) await cdp.send('HeapProfiler.collectGarbage');
+  for (let i = 0; i < 2; i += 1) await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  return usedSize;
+  const chunks = [];
+  const onChunk = (event) => chunks.push(event.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  }
+  const { snapshot, nodes } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const width = fields.length;
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  const types = snapshot.meta.node_types[typeAt];
+  const codeType = types.indexOf('code');
+  const nativeType = types.indexOf('native');
+  let objects = 0;
+  let code = 0;
+  let native = 0;
+  for (let i = 0; i < nodes.length; i += width) {
+    const type = nodes[i + typeAt];
+    if (type === codeType) code += nodes[i + sizeAt];
+    else if (type === nativeType) native += nodes[i + sizeAt];
+    else objects += nodes[i + sizeAt];
+  }
+  return { heap: objects, code, native, usedSize };
 }
 
 /** Five rounds through every screen; listeners, timers and heap after each round. */
@@ -320,7 +353,9 @@ async function leakRounds(browser, url, rounds = 5) {
       // Transient timers (a press's delay, a scroll adjustment) run out.
       await sleep(1500);
       const snapshot = await frame.evaluate(() => window.__bench.snapshot());
-      after.push({ ...snapshot, heap: await heapAfterGc(cdp) });
+      // The heap is compared between the first round and the last.
+      const heap = round === 1 || round === rounds ? await heapAfterGc(cdp) : {};
+      after.push({ ...snapshot, ...heap });
     }
     if (errors.length > 0) throw new Error(`page error: ${errors[0]}`);
     return after;

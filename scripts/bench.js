@@ -31,6 +31,7 @@ const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7) || 7);
 const MIN_RUNS = 7;
 // Render and leak runs measure no time, so several share the machine at once.
 const PARALLEL_RUNS = 4;
+const POLL_COUNT = 20;
 
 const BUILDS = [
   { name: 'app-web', cwd: ROOT, platform: 'web' },
@@ -117,8 +118,8 @@ function median(values) {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
-const spreadOf = (values, unit = '') =>
-  `${fmt(Math.min(...values))}–${fmt(Math.max(...values))}${unit}`;
+const spreadOf = (values, unit = '', digits = 0) =>
+  `${fmt(Math.min(...values), digits)}–${fmt(Math.max(...values), digits)}${unit}`;
 
 function fmt(value, digits = 0) {
   if (typeof value !== 'number') return String(value);
@@ -280,7 +281,9 @@ function figuresFrom({ sizes, start, renders, leaks }) {
       baseline: '—',
       value: fmt(median(counts)),
       goal: '0 renders',
-      met: median(counts) === 0,
+      // The polls must really have run: each one reads the status once.
+      met:
+        median(counts) === 0 && runs.every((run) => (run.statusReads ?? POLL_COUNT) >= POLL_COUNT),
       spread: spreadOf(counts),
       samples: { app: counts },
       rendered: [...new Set(runs.flatMap(appRenders))].sort(),
@@ -357,20 +360,21 @@ function figuresFrom({ sizes, start, renders, leaks }) {
   });
   figures.push({
     id: 'leakHeap',
-    figure: 'leaks: heap after GC',
+    figure: 'leaks: JS heap after GC',
     app: `${fmt(median(last.map((s) => s.heap)) / 1048576, 1)} MB`,
     baseline: '—',
     value: `${fmt(median(heapGrowth), 1)} %`,
     goal: 'growth ≤ 5 %',
     met: median(heapGrowth) <= 5,
-    spread: spreadOf(
-      heapGrowth.map((v) => Number(v.toFixed(1))),
-      ' %',
-    ),
+    spread: spreadOf(heapGrowth, ' %', 1),
     samples: {
       app: heapGrowth,
       heapRound1: first.map((s) => s.heap),
       heapRound5: last.map((s) => s.heap),
+      compiledCodeRound1: first.map((s) => s.code),
+      compiledCodeRound5: last.map((s) => s.code),
+      nativeRound1: first.map((s) => s.native),
+      nativeRound5: last.map((s) => s.native),
     },
   });
   return figures;
