@@ -1,30 +1,11 @@
 // Start-up in Chromium: the app inside the preview phone, with and without the keyboard
 // service, and again after a restart on the same phone.
-import type { Browser, Frame, Page } from 'playwright-core';
+import type { Frame } from 'playwright-core';
 
-import { device, deviceState, launchBrowser, openApp, type OpenedApp } from './harness';
+import { appErrors, device, deviceState, openApp, suiteBrowser } from './harness';
+import { button } from './steps';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-let opened: OpenedApp | null = null;
-afterEach(async () => {
-  await opened?.context.close();
-  opened = null;
-});
-
-/** Requests the harness refuses (nothing leaves this machine) are not errors of the app. */
-function appErrors(errors: string[]): string[] {
-  return errors.filter((text) => !text.includes('net::ERR_INTERNET_DISCONNECTED'));
-}
-
-const button = (where: Pick<Page, 'getByRole'>, name: string) =>
-  where.getByRole('button', { name, exact: true });
+const browser = suiteBrowser();
 
 async function finishSetup(app: Frame) {
   for (const next of ['Continue', 'Continue', 'Continue', 'Continue Anyway', 'Go to Dashboard']) {
@@ -38,7 +19,7 @@ function opsOf(state: { calls: { op: string }[] }): string[] {
 }
 
 test('the app starts on the simulated keyboard service and reads it as it starts', async () => {
-  opened = await openApp(browser);
+  const opened = await openApp(browser());
   const { page, app, errors } = opened;
   await app().getByText('A Smarter Keyboard').waitFor();
   const ops = opsOf(await deviceState(page));
@@ -47,7 +28,7 @@ test('the app starts on the simulated keyboard service and reads it as it starts
 });
 
 test('?device=none starts the app with no keyboard module at all', async () => {
-  opened = await openApp(browser, { query: 'device=none' });
+  const opened = await openApp(browser(), { query: 'device=none' });
   const { page, app, errors } = opened;
   await app().getByText('A Smarter Keyboard').waitFor();
   await button(app(), 'Continue').click();
@@ -58,7 +39,7 @@ test('?device=none starts the app with no keyboard module at all', async () => {
 });
 
 test('after a restart the app starts from what the phone kept', async () => {
-  opened = await openApp(browser);
+  const opened = await openApp(browser());
   const { page, app, errors } = opened;
   await finishSetup(app());
   await app().getByText('Not Enabled').waitFor();

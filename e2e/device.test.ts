@@ -2,33 +2,25 @@
 // through the app's own screens, the app's lifecycle and back action, and the device panel.
 import { join } from 'node:path';
 
-import type { Browser, Frame, Page } from 'playwright-core';
+import type { Frame } from 'playwright-core';
 
-import { device, deviceState, launchBrowser, openApp, type OpenedApp } from './harness';
+import {
+  appErrors,
+  device,
+  deviceState,
+  openApp,
+  restart,
+  untilDevice,
+  suiteBrowser,
+} from './harness';
+import { button } from './steps';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-let opened: OpenedApp | null = null;
-afterEach(async () => {
-  await opened?.context.close();
-  opened = null;
-});
+const browser = suiteBrowser();
 
 async function open(query?: string, viewport?: { width: number; height: number }) {
-  opened = await openApp(browser, { query, viewport });
+  const opened = await openApp(browser(), { query, viewport });
   await device(opened.page, 'state');
   return opened;
-}
-
-/** Network requests the harness refuses (nothing leaves this machine) are not app errors. */
-function appErrors(errors: string[]): string[] {
-  return errors.filter((text) => !text.includes('net::ERR_INTERNET_DISCONNECTED'));
 }
 
 /**
@@ -43,29 +35,6 @@ async function recordAppState(app: Frame): Promise<() => Promise<string[]>> {
   });
   return () => app.evaluate(() => [...(window as unknown as { __heard: string[] }).__heard]);
 }
-
-/** Reads the device until its state passes `accept` (the panel's controls act asynchronously). */
-async function untilDevice(page: Page, accept: (state: any) => boolean): Promise<any> {
-  for (;;) {
-    const state = await deviceState(page);
-    if (accept(state)) return state;
-    await page.waitForTimeout(50);
-  }
-}
-
-/** Runs `act`, which restarts the app, and waits for the new app's window to load. */
-async function restartsApp(page: Page, act: () => Promise<unknown>) {
-  const phoneWindow = () =>
-    (document.querySelector('iframe[name="phone"]') as HTMLIFrameElement).contentWindow as any;
-  await page.evaluate(`(${phoneWindow})().__beforeRestart = true`);
-  await act();
-  await page.waitForFunction(
-    `(${phoneWindow})().__beforeRestart !== true && (${phoneWindow})().document.readyState === 'complete'`,
-  );
-}
-
-const button = (where: Pick<Page, 'getByRole'>, name: string) =>
-  where.getByRole('button', { name, exact: true });
 
 /** From the first screen to the enable step, as a new user goes. */
 async function walkToEnableStep(app: Frame) {
@@ -431,7 +400,7 @@ describe('the device panel', () => {
     await openTab(app(), 'Home');
     await panel.getByRole('switch', { name: 'Pending Keyboard-tab request' }).click();
     await untilDevice(page, (state) => state.pendingKeyboardTab);
-    await restartsApp(page, () => button(panel, 'Restart app').click());
+    await restart({ page, app }, () => button(panel, 'Restart app').click());
     await app().locator('[aria-selected="true"]', { hasText: 'Keyboard' }).waitFor();
     expect(await keyboardTab().getAttribute('aria-selected')).toBe('true');
     expect((await deviceState(page)).pendingKeyboardTab).toBe(false);
@@ -451,7 +420,7 @@ describe('the device panel', () => {
 
     await device(page, 'setKeyboardEnabled', true);
     const before = await deviceState(page);
-    await restartsApp(page, () => button(panel, 'Restart app').click());
+    await restart({ page, app }, () => button(panel, 'Restart app').click());
     await app().getByText('A Smarter Keyboard').waitFor();
     const after = await deviceState(page);
     expect(after.status.isEnabled).toBe(true);
@@ -482,7 +451,7 @@ describe("the device's memory", () => {
 
     const panel = page.getByLabel('Device panel', { exact: true });
     await button(panel, 'Reset device').click();
-    await restartsApp(page, () => button(panel, 'Wipe everything and restart').click());
+    await restart({ page, app }, () => button(panel, 'Wipe everything and restart').click());
     // A phone fresh from the box: the app's own data went too, so setup starts again.
     await app().getByText('A Smarter Keyboard').waitFor();
     const wiped = await deviceState(page);

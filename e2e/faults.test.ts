@@ -6,18 +6,41 @@
 // by 3 s: no double submissions, and no busy state or spinner left behind.
 import path from 'node:path';
 
-import type { Browser, BrowserContext, Frame, Locator, Page } from 'playwright-core';
+import type { BrowserContext, Frame, Locator, Page } from 'playwright-core';
 
 import type { ZentoKeyboardOperation } from '../state/ZentoKeyboardModule.types';
-import { startFakeProviders, type FakeProviders } from '../test-utils/fakeProviders';
-import { device, deviceState, launchBrowser, openApp, type OpenedApp } from './harness';
+import {
+  appErrors,
+  device,
+  deviceState,
+  HOME_GREETING,
+  ONBOARDING_KEY,
+  openApp,
+  preferences,
+  restart,
+  ROOMY_VIEWPORT,
+  seedSnippets,
+  suiteBrowser,
+  suiteProviders,
+  type OpenedApp,
+} from './harness';
+import {
+  button,
+  FIXTURES,
+  gone,
+  onScreen,
+  pickFile,
+  press,
+  selectedTab,
+  shows,
+  tabItem,
+  text,
+  waitUntil,
+} from './steps';
 
 jest.setTimeout(180_000);
 
-const FIXTURES = path.join(__dirname, 'fixtures');
-const ONBOARDING_KEY = '@zento_ai_onboarding_completed';
 const FAILURE = 'Simulated failure';
-const HOME_GREETING = 'Welcome to Wordlark';
 const KEYBOARD_TITLE = 'Wordlark Keyboard';
 const SETTINGS_INTRO = 'Customize your keyboard, typing behavior, and AI writing preferences.';
 const EMPTY_SNIPPETS = 'No snippets yet. Tap + Add to create /upi, /addr, or /intro.';
@@ -81,16 +104,8 @@ const SWEPT_IN: Record<ZentoKeyboardOperation, GroupName> = {
 const opsOf = (group: GroupName) =>
   (Object.keys(SWEPT_IN) as ZentoKeyboardOperation[]).filter((op) => SWEPT_IN[op] === group);
 
-let browser: Browser;
-let providers: FakeProviders;
-beforeAll(async () => {
-  browser = await launchBrowser();
-  providers = await startFakeProviders();
-});
-afterAll(async () => {
-  await browser?.close();
-  await providers?.close();
-});
+const browser = suiteBrowser();
+const providers = suiteProviders();
 
 // ---------------------------------------------------------------------------------------
 // The phone
@@ -137,16 +152,9 @@ interface Phone {
 }
 
 async function openPhone(options: { onboarded?: boolean; query?: string } = {}): Promise<Phone> {
-  const context: BrowserContext = await browser.newContext({
-    viewport: { width: 1280, height: 1000 },
-  });
+  const context: BrowserContext = await browser().newContext({ viewport: ROOMY_VIEWPORT });
   await context.addInitScript(RECORD_SYSTEM_SCREENS);
-  if (options.onboarded) {
-    await context.addInitScript((key: string) => {
-      if (window.top !== window) localStorage.setItem(key, 'true');
-    }, ONBOARDING_KEY);
-  }
-  const opened = await openApp(browser, { context, query: options.query });
+  const opened = await openApp(browser(), { ...options, context });
   await opened.page.waitForSelector('iframe[name="phone"]');
   await opened.app().waitForLoadState();
   return {
@@ -158,29 +166,7 @@ async function openPhone(options: { onboarded?: boolean; query?: string } = {}):
   };
 }
 
-async function waitUntil(check: () => Promise<boolean>, timeoutMs = 20_000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error('condition not met in time');
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
-
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-/** Restarts the app on the same phone and waits until its new page has loaded. */
-async function restart(phone: Phone): Promise<void> {
-  const before = await phone.app().evaluate(() => performance.timeOrigin);
-  await device(phone.page, 'restart');
-  await waitUntil(async () => {
-    try {
-      return (await phone.app().evaluate(() => performance.timeOrigin)) !== before;
-    } catch {
-      return false; // the frame is being replaced
-    }
-  });
-  await phone.app().waitForLoadState();
-}
 
 async function failAlways(phone: Phone, ops: readonly ZentoKeyboardOperation[], message?: string) {
   for (const op of ops) {
@@ -198,40 +184,9 @@ async function opsCalledSinceMark(phone: Phone): Promise<string[]> {
   return calls.slice(phone.mark).map((call: { op: string }) => call.op);
 }
 
-/** Writes snippets through the phone's keyboard module, as the app's own saves would. */
-async function seedSnippets(page: Page, entries: readonly (readonly [string, string])[]) {
-  // A text function: the test's compiler must not rewrite it into helpers the page lacks.
-  await page.evaluate(`(async () => {
-    const link = window[Symbol.for('wordlark.device.phoneLink')];
-    const service = await link.service;
-    const entries = ${JSON.stringify(entries)};
-    for (let i = 0; i < entries.length; i += 1) {
-      await service.saveSnippet(null, entries[i][0], entries[i][1]);
-    }
-  })()`);
-}
-
-// Screens below the top of the stack stay in the page, hidden; only what shows counts.
-const onScreen = (locator: Locator) => locator.filter({ visible: true });
-
-async function shows(locator: Locator, timeout = 15_000) {
-  await onScreen(locator).first().waitFor({ state: 'visible', timeout });
-}
-
-async function gone(locator: Locator, timeout = 15_000) {
-  await onScreen(locator).first().waitFor({ state: 'detached', timeout });
-}
-
-async function press(locator: Locator) {
-  await onScreen(locator).first().click();
-}
-
 async function visibleCount(locator: Locator): Promise<number> {
   return onScreen(locator).count();
 }
-
-const text = (frame: Frame, value: string) => frame.getByText(value, { exact: true });
-const button = (frame: Frame, name: string) => frame.getByRole('button', { name, exact: true });
 
 type TabLabel = 'Home' | 'Keyboard' | 'Settings';
 const TAB_LANDMARK: Record<TabLabel, string> = {
@@ -239,10 +194,6 @@ const TAB_LANDMARK: Record<TabLabel, string> = {
   Keyboard: KEYBOARD_TITLE,
   Settings: SETTINGS_INTRO,
 };
-
-/** A tab of the floating bar (the Home screen also has a "Settings" button; this is the tab). */
-const tabItem = (frame: Frame, label: TabLabel) =>
-  frame.locator('[aria-selected]').filter({ hasText: new RegExp(`^${label}$`) });
 
 async function openTab(frame: Frame, label: TabLabel) {
   await press(tabItem(frame, label));
@@ -253,10 +204,7 @@ async function openTab(frame: Frame, label: TabLabel) {
 async function expectTabsSwitch(frame: Frame) {
   for (const label of ['Keyboard', 'Settings', 'Home'] as const) {
     await openTab(frame, label);
-    await waitUntil(
-      async () =>
-        (await onScreen(frame.locator('[aria-selected="true"]')).first().textContent()) === label,
-    );
+    await waitUntil(async () => (await selectedTab(frame)) === label);
   }
 }
 
@@ -276,21 +224,6 @@ async function expectAlert(page: Page, title: string, message: string) {
 /** No spinner is turning anywhere in the app. */
 async function expectNoSpinner(frame: Frame) {
   await waitUntil(async () => (await visibleCount(frame.getByRole('progressbar'))) === 0);
-}
-
-function appErrors(phone: Phone): string[] {
-  // The phone has no internet: the configuration request a test does not serve is refused.
-  return phone.opened.errors.filter((error) => !error.includes('net::ERR_INTERNET_DISCONNECTED'));
-}
-
-async function pickFile(page: Page, target: Locator, fixture: string) {
-  const chooser = page.waitForEvent('filechooser');
-  await press(target);
-  await (await chooser).setFiles(path.join(FIXTURES, fixture));
-}
-
-async function preferences(page: Page): Promise<Record<string, unknown>> {
-  return (await deviceState(page)).preferences;
 }
 
 // ---------------------------------------------------------------------------------------
@@ -598,7 +531,7 @@ const GROUPS: Group[] = [
     prepare: async () => {
       const phone = await openPhone({
         onboarded: true,
-        query: `providers=${encodeURIComponent(providers.url)}`,
+        query: `providers=${encodeURIComponent(providers().url)}`,
       });
       // One key saved while the service still works, so that there is one to remove.
       const app = phone.app();
@@ -698,7 +631,7 @@ async function sweep(group: Group, message: string | undefined): Promise<void> {
     if (message !== undefined) expect(await visibleCount(phone.app().getByText(message))).toBe(0);
     const screens = (await phone.systemScreens()).filter((screen) => screen.name !== LAUNCHER);
     expect(screens.map((screen) => screen.name)).toEqual(expectedDialogs);
-    expect(appErrors(phone)).toEqual([]);
+    expect(appErrors(phone.opened.errors)).toEqual([]);
   } finally {
     await phone.opened.context.close();
   }
@@ -816,7 +749,7 @@ async function lateSnippetsAndCrops(): Promise<void> {
       /^video_/.test(String((await preferences(page)).keyboardBackground)),
     );
     await expectTabsSwitch(app);
-    expect(appErrors(phone)).toEqual([]);
+    expect(appErrors(phone.opened.errors)).toEqual([]);
   } finally {
     await phone.opened.context.close();
   }
@@ -824,7 +757,7 @@ async function lateSnippetsAndCrops(): Promise<void> {
 
 /** AI keys: one add and one test per double tap, and both busy buttons come back. */
 async function lateAiKeys(): Promise<void> {
-  const phone = await openSlowPhone(`providers=${encodeURIComponent(providers.url)}`);
+  const phone = await openSlowPhone(`providers=${encodeURIComponent(providers().url)}`);
   const { page } = phone;
   try {
     const app = phone.app();
@@ -857,7 +790,7 @@ async function lateAiKeys(): Promise<void> {
     expect(await callCount(phone, 'testGeminiConnection')).toBe(1);
     expect(await onScreen(button(app, 'Test Key')).isEnabled()).toBe(true);
     expect(await onScreen(button(app, 'Add Key')).isEnabled()).toBe(true);
-    expect(appErrors(phone)).toEqual([]);
+    expect(appErrors(phone.opened.errors)).toEqual([]);
   } finally {
     await phone.opened.context.close();
   }

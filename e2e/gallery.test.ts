@@ -1,22 +1,14 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import type { Browser } from 'playwright-core';
-
-import { launchBrowser, openApp } from './harness';
+import { openApp, suiteBrowser } from './harness';
 
 const ARTIFACTS = path.join(__dirname, 'artifacts');
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = suiteBrowser();
 
 test('the kit gallery draws every part of the kit without a console error', async () => {
-  const opened = await openApp(browser, {
+  const opened = await openApp(browser(), {
     query: 'gallery',
     viewport: { width: 1100, height: 900 },
   });
@@ -64,5 +56,4 @@ test('the kit gallery draws every part of the kit without a console error', asyn
   await page.screenshot({ path: path.join(ARTIFACTS, 'gallery.png') });
 
   expect(opened.errors).toEqual([]);
-  await opened.context.close();
 });

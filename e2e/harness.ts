@@ -11,6 +11,17 @@ import {
   type Page,
 } from 'playwright-core';
 
+import { startFakeProviders, type FakeProviders } from '../test-utils/fakeProviders';
+import { shows, text, waitUntil } from './steps';
+
+/** Where the app keeps that its user finished the setup flow (the phone's localStorage). */
+export const ONBOARDING_KEY = '@zento_ai_onboarding_completed';
+/** Home's greeting: the app is on Home. */
+export const HOME_GREETING = 'Welcome to Wordlark';
+/** A viewport with room to spare below the framed phone. */
+export const ROOMY_VIEWPORT = { width: 1280, height: 1000 };
+
+/** Debian's Chromium: $CHROMIUM_PATH, else the first of the usual names on PATH. */
 export function findChromium(): string {
   const fromEnv = process.env.CHROMIUM_PATH;
   if (fromEnv && existsSync(fromEnv)) return fromEnv;
@@ -25,12 +36,14 @@ export function findChromium(): string {
   throw new Error('Chromium not found: install Debian package "chromium" or set CHROMIUM_PATH');
 }
 
+/** Where globalSetup serves the web export. */
 export function baseUrl(): string {
   const url = process.env.E2E_BASE_URL;
   if (!url) throw new Error('E2E_BASE_URL is not set: run the suite through e2e/jest.config.js');
   return url;
 }
 
+/** A headless Chromium with nothing of its own going out to the network. */
 export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
@@ -46,6 +59,7 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
+/** A preview page opened on a phone of its own (a browser context). */
 export interface OpenedApp {
   context: BrowserContext;
   page: Page;
@@ -55,12 +69,56 @@ export interface OpenedApp {
   app(): Frame;
 }
 
+/** How `openApp` opens the preview. */
 export interface OpenOptions {
   /** Query string without "?", for example "device=none". */
   query?: string;
   viewport?: { width: number; height: number };
   /** An existing context keeps the device (browser storage) of an earlier page. */
   context?: BrowserContext;
+  /** The phone's user finished the setup flow before: every start of the app lands on Home. */
+  onboarded?: boolean;
+}
+
+/** The contexts opened since the last test ended, which `suiteBrowser` closes. */
+const openContexts = new Set<BrowserContext>();
+
+/**
+ * Launches one Chromium for the test file before its first test and closes it after the last;
+ * after each test, closes every phone (browser context) that the test opened.
+ */
+export function suiteBrowser(): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterEach(async () => {
+    const contexts = [...openContexts];
+    openContexts.clear();
+    await Promise.all(contexts.map((context) => context.close()));
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return () => {
+    if (!browser) throw new Error('the browser is launched in beforeAll');
+    return browser;
+  };
+}
+
+/** Starts the stand-in AI providers on 127.0.0.1 for the test file; stops them after its last test. */
+export function suiteProviders(): () => FakeProviders {
+  let providers: FakeProviders | undefined;
+  beforeAll(async () => {
+    providers = await startFakeProviders();
+  });
+  afterAll(async () => {
+    await providers?.close();
+  });
+  return () => {
+    if (!providers) throw new Error('the providers are started in beforeAll');
+    return providers;
+  };
 }
 
 /** Opens the preview on a fresh device (a new browser context) unless a context is given. */
@@ -68,6 +126,13 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
   const context =
     options.context ??
     (await browser.newContext({ viewport: options.viewport ?? { width: 1280, height: 900 } }));
+  openContexts.add(context);
+  if (options.onboarded) {
+    // Set in the app's window (the phone's own page shares the origin) before each start.
+    await context.addInitScript((key: string) => {
+      if (window.top !== window) localStorage.setItem(key, 'true');
+    }, ONBOARDING_KEY);
+  }
   // Nothing leaves this machine: every request that is not for 127.0.0.1 is refused here,
   // unless a test routes it itself (page routes take precedence over context routes).
   // The configuration service answers "no document" (204) unless a test serves one.
@@ -84,6 +149,18 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
   return { context, page, errors, app: () => appFrame(page) };
 }
 
+/** Opens the preview on a phone whose user finished setup before, and waits for Home. */
+export async function openOnHome(
+  browser: Browser,
+  options: Omit<OpenOptions, 'onboarded'> = {},
+): Promise<OpenedApp> {
+  const opened = await openApp(browser, { ...options, onboarded: true });
+  await opened.page.waitForSelector('iframe[name="phone"]');
+  await shows(text(opened.app(), HOME_GREETING));
+  return opened;
+}
+
+/** Uncaught errors, unhandled rejections and console errors of the page and its phone. */
 export function trackErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
@@ -115,6 +192,209 @@ export async function device<T = unknown>(
   ) as Promise<T>;
 }
 
+/** What the device reports: its status, preferences, call log, snippets, keys and the rest. */
 export async function deviceState(page: Page): Promise<any> {
   return device(page, 'state');
+}
+
+/** The keyboard preferences the service holds now. */
+export async function preferences(page: Page): Promise<Record<string, unknown>> {
+  return (await deviceState(page)).preferences;
+}
+
+/** Reads the device until its state passes `accept` (the phone answers asynchronously). */
+export async function untilDevice(
+  page: Page,
+  accept: (state: any) => boolean,
+  timeoutMs = 10_000,
+): Promise<any> {
+  let state: any;
+  await waitUntil(async () => accept((state = await deviceState(page))), timeoutMs);
+  return state;
+}
+
+/**
+ * Restarts the app on the same phone (from the device, unless `act` restarts it another way)
+ * and waits until its new page has loaded.
+ */
+export async function restart(
+  phone: Pick<OpenedApp, 'page' | 'app'>,
+  act: () => Promise<unknown> = () => device(phone.page, 'restart'),
+): Promise<void> {
+  const before = await phone.app().evaluate(() => performance.timeOrigin);
+  await act();
+  // The app's page is a new document once its clock has a new origin.
+  await waitUntil(async () => {
+    try {
+      return (await phone.app().evaluate(() => performance.timeOrigin)) !== before;
+    } catch {
+      return false; // the frame is being replaced
+    }
+  });
+  await phone.app().waitForLoadState();
+}
+
+/** The browser's line for a request the harness refused: nothing leaves this machine. */
+export const REFUSED_REQUEST = /net::ERR_INTERNET_DISCONNECTED/;
+
+/** The errors the app caused: `errors` less the lines `ignored` matches (refused requests). */
+export function appErrors(
+  errors: readonly string[] | undefined,
+  ignored: RegExp = REFUSED_REQUEST,
+): string[] {
+  return (errors ?? []).filter((line) => !ignored.test(line));
+}
+
+/** Saves snippets (trigger, text) through the phone's keyboard module, as the app's saves would. */
+export async function seedSnippets(
+  page: Page,
+  entries: readonly (readonly [string, string])[],
+): Promise<void> {
+  // A text function: the test's compiler must not rewrite it into helpers the page lacks.
+  await page.evaluate(`(async () => {
+    const link = window[Symbol.for('wordlark.device.phoneLink')];
+    const service = await link.service;
+    const entries = ${JSON.stringify(entries)};
+    for (let i = 0; i < entries.length; i += 1) {
+      await service.saveSnippet(null, entries[i][0], entries[i][1]);
+    }
+  })()`);
+}
+
+// ---------------------------------------------------------------------------------------
+// What the browser keeps
+
+/** A stored value as the page hands it over: plain values as they are, the rest by kind. */
+export type StoredPiece =
+  | string
+  | number
+  | boolean
+  | null
+  | { kind: 'bytes'; latin1: string }
+  | { kind: 'CryptoKey'; type: string; extractable: boolean }
+  | { kind: 'list'; items: StoredPiece[] }
+  | { kind: 'record'; fields: [string, StoredPiece][] };
+
+/** One entry the browser keeps: its place ("localStorage", "indexedDB db/store", ...), key and value. */
+export interface StoredRecord {
+  where: string;
+  key: StoredPiece;
+  value: StoredPiece;
+}
+
+/**
+ * Reads every entry of both storages, the cookies and every record of every IndexedDB
+ * database. Bytes and Blobs come as Latin-1 text, so none of their bytes is lost on the way.
+ * Written as text, so the test's compiler leaves it alone for the page to run.
+ */
+const READ_STORAGE = `(async () => {
+  const latin1 = (bytes) => {
+    let s = '';
+    for (let i = 0; i < bytes.length; i += 1) s += String.fromCharCode(bytes[i]);
+    return s;
+  };
+  const seen = new Set();
+  const piece = async (value) => {
+    if (value === null || value === undefined) return null;
+    if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') {
+      return value;
+    }
+    if (typeof value !== 'object') return String(value);
+    if (value instanceof ArrayBuffer) return { kind: 'bytes', latin1: latin1(new Uint8Array(value)) };
+    if (ArrayBuffer.isView(value)) {
+      const bytes = new Uint8Array(value.buffer, value.byteOffset, value.byteLength);
+      return { kind: 'bytes', latin1: latin1(bytes) };
+    }
+    if (value instanceof Blob) {
+      return { kind: 'bytes', latin1: latin1(new Uint8Array(await value.arrayBuffer())) };
+    }
+    if (typeof CryptoKey !== 'undefined' && value instanceof CryptoKey) {
+      return { kind: 'CryptoKey', type: value.type, extractable: value.extractable };
+    }
+    if (seen.has(value)) return null;
+    seen.add(value);
+    if (value instanceof Date) return value.toISOString();
+    const items = [];
+    if (value instanceof Map) {
+      for (const entry of value) items.push({ kind: 'list', items: [await piece(entry[0]), await piece(entry[1])] });
+      return { kind: 'list', items: items };
+    }
+    if (Array.isArray(value)) {
+      for (const item of value) items.push(await piece(item));
+      return { kind: 'list', items: items };
+    }
+    for (const name of Object.keys(value)) items.push([name, await piece(value[name])]);
+    return { kind: 'record', fields: items };
+  };
+  const out = [];
+  for (const area of ['localStorage', 'sessionStorage']) {
+    const storage = window[area];
+    for (let i = 0; i < storage.length; i += 1) {
+      const key = storage.key(i);
+      out.push({ where: area, key: key, value: storage.getItem(key) });
+    }
+  }
+  out.push({ where: 'cookie', key: '', value: document.cookie });
+  for (const info of await indexedDB.databases()) {
+    if (!info.name) continue;
+    const db = await new Promise((resolve, reject) => {
+      const open = indexedDB.open(info.name);
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    for (const storeName of Array.from(db.objectStoreNames)) {
+      // Collected in one cursor pass; converted afterwards, once the transaction is done.
+      const raw = await new Promise((resolve, reject) => {
+        const found = [];
+        const cursor = db.transaction(storeName, 'readonly').objectStore(storeName).openCursor();
+        cursor.onsuccess = () => {
+          const at = cursor.result;
+          if (!at) return resolve(found);
+          found.push([at.key, at.value]);
+          at.continue();
+        };
+        cursor.onerror = () => reject(cursor.error);
+      });
+      for (const entry of raw) {
+        out.push({
+          where: 'indexedDB ' + info.name + '/' + storeName,
+          key: await piece(entry[0]),
+          value: await piece(entry[1]),
+        });
+      }
+    }
+    db.close();
+  }
+  return out;
+})()`;
+
+/** Every entry the browser keeps for the frame's origin: both storages, cookies, IndexedDB. */
+export async function storedRecords(frame: Frame): Promise<StoredRecord[]> {
+  return (await frame.evaluate(READ_STORAGE)) as StoredRecord[];
+}
+
+/** A stored piece as plain text: bytes decoded as UTF-8, containers entry by entry. */
+export function pieceText(piece: StoredPiece): string {
+  if (piece === null) return '';
+  if (typeof piece !== 'object') return String(piece);
+  switch (piece.kind) {
+    case 'bytes':
+      return Buffer.from(piece.latin1, 'latin1').toString('utf8');
+    case 'CryptoKey':
+      return '[CryptoKey]';
+    case 'list':
+      return piece.items.map(pieceText).join('\n');
+    case 'record':
+      return piece.fields.map(([name, value]) => `${name}\n${pieceText(value)}`).join('\n');
+  }
+}
+
+/**
+ * Everything the frame's origin keeps, as one text: each entry's place, key and value, so a
+ * value kept in the clear in any form shows up in it.
+ */
+export async function storageText(frame: Frame): Promise<string> {
+  return (await storedRecords(frame))
+    .map((record) => [record.where, pieceText(record.key), pieceText(record.value)].join('\n'))
+    .join('\n');
 }

@@ -1,102 +1,43 @@
 // The app under load on the preview phone: a long snippet list, a long brightness drag whose
 // writes overlap at the keyboard service, and a service that does not answer at start.
-import type { Browser, BrowserContext, Frame, Locator, Page } from 'playwright-core';
+import type { Frame, Locator } from 'playwright-core';
 
-import { device, deviceState, launchBrowser, openApp, type OpenedApp } from './harness';
+import {
+  appErrors,
+  device,
+  deviceState,
+  HOME_GREETING,
+  openOnHome,
+  restart,
+  ROOMY_VIEWPORT,
+  seedSnippets,
+  suiteBrowser,
+} from './harness';
+import { onScreen, press, shows, tabItem, text, waitUntil } from './steps';
 
 jest.setTimeout(120_000);
 
-const ONBOARDING_KEY = '@zento_ai_onboarding_completed';
-const HOME_GREETING = 'Welcome to Wordlark';
 const SNIPPET_COUNT = 300;
 const DRAG_MOVES = 500;
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-let opened: OpenedApp | undefined;
-afterEach(async () => {
-  await opened?.context.close();
-  opened = undefined;
-});
-
-// Screens below the top of the stack stay in the page, hidden; only what shows counts.
-const onScreen = (locator: Locator) => locator.filter({ visible: true });
-
-async function shows(locator: Locator, timeout = 15_000) {
-  await onScreen(locator).first().waitFor({ state: 'visible', timeout });
-}
-
-async function press(locator: Locator) {
-  await onScreen(locator).first().click();
-}
-
-const text = (frame: Frame, value: string) => frame.getByText(value, { exact: true });
-
-async function waitUntil(check: () => Promise<boolean>, timeoutMs = 20_000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error('condition not met in time');
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
-
-function appErrors(app: OpenedApp): string[] {
-  return app.errors.filter((error) => !error.includes('net::ERR_INTERNET_DISCONNECTED'));
-}
-
-async function restart(app: OpenedApp): Promise<void> {
-  const before = await app.app().evaluate(() => performance.timeOrigin);
-  await device(app.page, 'restart');
-  await waitUntil(async () => {
-    try {
-      return (await app.app().evaluate(() => performance.timeOrigin)) !== before;
-    } catch {
-      return false; // the frame is being replaced
-    }
-  });
-  await app.app().waitForLoadState();
-}
-
-async function openOnboardedPhone(): Promise<OpenedApp> {
-  const context: BrowserContext = await browser.newContext({
-    viewport: { width: 1280, height: 1000 },
-  });
-  await context.addInitScript((key: string) => {
-    if (window.top !== window) localStorage.setItem(key, 'true');
-  }, ONBOARDING_KEY);
-  const app = await openApp(browser, { context });
-  await app.page.waitForSelector('iframe[name="phone"]');
-  await shows(text(app.app(), HOME_GREETING));
-  return app;
-}
+const browser = suiteBrowser();
 
 async function openKeyboardTab(frame: Frame) {
-  await press(frame.locator('[aria-selected]').filter({ hasText: /^Keyboard$/ }));
+  await press(tabItem(frame, 'Keyboard'));
   await shows(text(frame, 'Keyboard Backgrounds'));
 }
 
-/** Saves snippets through the phone's keyboard module, as the app's own saves would. */
-async function seedSnippets(page: Page, count: number) {
-  // A text function: the test's compiler must not rewrite it into helpers the page lacks.
-  await page.evaluate(`(async () => {
-    const link = window[Symbol.for('wordlark.device.phoneLink')];
-    const service = await link.service;
-    for (let i = 0; i < ${count}; i += 1) {
-      await service.saveSnippet(null, '/s' + i, 'Snippet number ' + i + ' expands to this text.');
-    }
-  })()`);
-}
+/** Snippets /s0, /s1, … in the order the service keeps them. */
+const numberedSnippets = (count: number) =>
+  Array.from(
+    { length: count },
+    (_, i) => [`/s${i}`, `Snippet number ${i} expands to this text.`] as const,
+  );
 
 test(`${SNIPPET_COUNT} snippets: all listed in the service's order, scrolled through, the last one edited`, async () => {
-  opened = await openOnboardedPhone();
+  const opened = await openOnHome(browser(), { viewport: ROOMY_VIEWPORT });
   const { page } = opened;
-  await seedSnippets(page, SNIPPET_COUNT);
+  await seedSnippets(page, numberedSnippets(SNIPPET_COUNT));
   expect((await deviceState(page)).snippets).toHaveLength(SNIPPET_COUNT);
   await restart(opened);
   const app = opened.app();
@@ -140,11 +81,11 @@ test(`${SNIPPET_COUNT} snippets: all listed in the service's order, scrolled thr
     `Snippet number ${SNIPPET_COUNT - 1} expands to this text.`,
   );
   await press(app.getByRole('button', { name: 'Cancel', exact: true }));
-  expect(appErrors(opened)).toEqual([]);
+  expect(appErrors(opened.errors)).toEqual([]);
 });
 
 test(`a brightness drag of ${DRAG_MOVES} moves, its writes overlapping: store and service end on the last value`, async () => {
-  opened = await openOnboardedPhone();
+  const opened = await openOnHome(browser(), { viewport: ROOMY_VIEWPORT });
   const { page } = opened;
   const app = opened.app();
   await openKeyboardTab(app);
@@ -206,11 +147,11 @@ test(`a brightness drag of ${DRAG_MOVES} moves, its writes overlapping: store an
   await device(page, 'emit', 'ZentoKeyboardStatusChanged');
   await new Promise((resolve) => setTimeout(resolve, 300));
   expect(await value.textContent()).toBe(`${values[values.length - 1]}%`);
-  expect(appErrors(opened)).toEqual([]);
+  expect(appErrors(opened.errors)).toEqual([]);
 });
 
 test('a keyboard service that does not answer at start: the app leaves the splash screen with what it has, then takes the late answer', async () => {
-  opened = await openOnboardedPhone();
+  const opened = await openOnHome(browser(), { viewport: ROOMY_VIEWPORT });
   const { page } = opened;
   await device(page, 'setKeyboardDefault', true);
   // The status read answers only after 9 s; the app waits for it 5 s at most.
@@ -223,10 +164,10 @@ test('a keyboard service that does not answer at start: the app leaves the splas
   await shows(text(app, 'Setup Needed'));
   expect(await onScreen(app.getByText('Your Smart AI Keyboard')).count()).toBe(0);
   // The tabs work meanwhile.
-  await press(app.locator('[aria-selected]').filter({ hasText: /^Settings$/ }));
-  await press(app.locator('[aria-selected]').filter({ hasText: /^Home$/ }));
+  await press(tabItem(app, 'Settings'));
+  await press(tabItem(app, 'Home'));
   // When the read answers at last, its status is taken.
   await shows(text(app, 'Active'), 12_000);
   await shows(text(app, 'Enabled & Default'));
-  expect(appErrors(opened)).toEqual([]);
+  expect(appErrors(opened.errors)).toEqual([]);
 });

@@ -1,39 +1,19 @@
 // The keyboard's look on the preview phone: themes, wallpapers, brightness, and the user's own
 // photo and video picked through the browser's file chooser, cut in the crop editor.
-import path from 'node:path';
+import type { Frame, Locator, Page } from 'playwright-core';
 
-import type { Browser, BrowserContext, Frame, Locator, Page } from 'playwright-core';
+import {
+  deviceState,
+  openOnHome,
+  preferences,
+  restart,
+  ROOMY_VIEWPORT,
+  suiteBrowser,
+  type OpenedApp,
+} from './harness';
+import { pickFile, waitUntil } from './steps';
 
-import { device, deviceState, launchBrowser, openApp, type OpenedApp } from './harness';
-
-const FIXTURES = path.join(__dirname, 'fixtures');
-const ONBOARDING_KEY = '@zento_ai_onboarding_completed';
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-let opened: OpenedApp | undefined;
-afterEach(async () => {
-  await opened?.context.close();
-  opened = undefined;
-});
-
-async function waitUntil(check: () => Promise<boolean>, timeoutMs = 15_000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error('condition not met in time');
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
-
-async function preferences(page: Page): Promise<Record<string, unknown>> {
-  return (await deviceState(page)).preferences;
-}
+const browser = suiteBrowser();
 
 async function waitForPreference(page: Page, name: string, test: (value: unknown) => boolean) {
   await waitUntil(async () => test((await preferences(page))[name]));
@@ -48,11 +28,7 @@ async function brightnessWrites(page: Page): Promise<number[]> {
 
 /** A phone whose setup is done, open on the Keyboard tab. */
 async function openKeyboardTab(query?: string): Promise<OpenedApp> {
-  const context: BrowserContext = await browser.newContext({
-    viewport: { width: 1280, height: 1000 },
-  });
-  await context.addInitScript((key: string) => localStorage.setItem(key, 'true'), ONBOARDING_KEY);
-  const app = await openApp(browser, { context, query });
+  const app = await openOnHome(browser(), { query, viewport: ROOMY_VIEWPORT });
   await showKeyboardTab(app.app());
   return app;
 }
@@ -60,26 +36,6 @@ async function openKeyboardTab(query?: string): Promise<OpenedApp> {
 async function showKeyboardTab(frame: Frame): Promise<void> {
   await frame.getByRole('button', { name: 'Keyboard', exact: true }).first().click();
   await frame.getByText('Keyboard Backgrounds').waitFor();
-}
-
-/** Restarts the app on the same phone and waits for the new app's page. */
-async function restart(app: OpenedApp): Promise<void> {
-  const before = await app.app().evaluate(() => performance.timeOrigin);
-  await device(app.page, 'restart');
-  await waitUntil(async () => {
-    try {
-      return (await app.app().evaluate(() => performance.timeOrigin)) !== before;
-    } catch {
-      return false; // the frame is being replaced
-    }
-  });
-}
-
-/** Presses `press` and answers the file chooser it opens with a fixture. */
-async function pickFile(page: Page, press: Locator, fixture: string): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await press.click();
-  await (await chooser).setFiles(path.join(FIXTURES, fixture));
 }
 
 async function dragBy(page: Page, from: { x: number; y: number }, dx: number, dy: number) {
@@ -110,7 +66,7 @@ async function opacityOf(target: Locator): Promise<number> {
 }
 
 test('a theme, a wallpaper and the brightness reach the keyboard', async () => {
-  opened = await openKeyboardTab();
+  const opened = await openKeyboardTab();
   const { page } = opened;
   const app = opened.app();
 
@@ -163,7 +119,7 @@ test('a theme, a wallpaper and the brightness reach the keyboard', async () => {
 });
 
 test('a photo picked, zoomed, dragged and confirmed becomes the background, also after a restart', async () => {
-  opened = await openKeyboardTab();
+  const opened = await openKeyboardTab();
   const { page } = opened;
   const app = opened.app();
   const photoCard = app.getByTestId('background-card-gallery-photo');
@@ -205,7 +161,7 @@ test('a photo picked, zoomed, dragged and confirmed becomes the background, also
 });
 
 test('an MP4 picked and confirmed opens the preview, whose dimming follows "− Dim"', async () => {
-  opened = await openKeyboardTab();
+  const opened = await openKeyboardTab();
   const { page } = opened;
   const app = opened.app();
 
@@ -246,7 +202,7 @@ test('an MP4 picked and confirmed opens the preview, whose dimming follows "− 
 });
 
 test("a video that is not MP4 is refused with the service's reason", async () => {
-  opened = await openKeyboardTab();
+  const opened = await openKeyboardTab();
   const { page } = opened;
   const app = opened.app();
 
@@ -263,7 +219,7 @@ test("a video that is not MP4 is refused with the service's reason", async () =>
 });
 
 test('without the keyboard service the photo card says a native build is needed', async () => {
-  opened = await openKeyboardTab('device=none');
+  const opened = await openKeyboardTab('device=none');
   const { page } = opened;
   const app = opened.app();
   expect(await app.getByText('+ MY PHOTO').count()).toBe(1);

@@ -4,15 +4,24 @@
 // page), in anything written to the console, in any address the pages asked for, or on the
 // screen. The key field hides what is typed. And a configuration document can never make the
 // app hand anything but an http or https address to the phone's URL opener.
-import type { Browser, BrowserContext, Frame, Locator, Page, Route } from 'playwright-core';
+import type { Frame, Page, Route } from 'playwright-core';
 
-import { startFakeProviders, type FakeProviders } from '../test-utils/fakeProviders';
-import { device, deviceState, launchBrowser, openApp, type OpenedApp } from './harness';
+import {
+  deviceState,
+  HOME_GREETING,
+  ONBOARDING_KEY,
+  openOnHome,
+  pieceText,
+  restart,
+  ROOMY_VIEWPORT,
+  storedRecords,
+  suiteBrowser,
+  suiteProviders,
+  type StoredPiece,
+} from './harness';
+import { button, onScreen, press, shows, tabItem, text, waitUntil } from './steps';
 
 jest.setTimeout(120_000);
-
-const ONBOARDING_KEY = '@zento_ai_onboarding_completed';
-const HOME_GREETING = 'Welcome to Wordlark';
 
 // Made afresh for every run, so no earlier run's data can be what the scan finds or misses.
 const RUN = Math.random().toString(36).slice(2, 10);
@@ -24,132 +33,11 @@ const SNIPPET_TEXTS = [`Account 4417-${RUN}-0921 PIN hint`, `12 Secret Lane, fla
 const EDITED_SNIPPET_TEXT = `Edited private note ${RUN}`;
 const SECRETS = [GEMINI_KEY, GROQ_KEY, REFUSED_KEY, ...SNIPPET_TEXTS, EDITED_SNIPPET_TEXT];
 
-let browser: Browser;
-let providers: FakeProviders;
-beforeAll(async () => {
-  browser = await launchBrowser();
-  providers = await startFakeProviders();
-});
-afterAll(async () => {
-  await browser?.close();
-  await providers?.close();
-});
-
-let opened: OpenedApp | undefined;
-afterEach(async () => {
-  await opened?.context.close();
-  opened = undefined;
-});
-
-// Screens below the top of the stack stay in the page, hidden; only what shows counts.
-const onScreen = (locator: Locator) => locator.filter({ visible: true });
-
-async function shows(locator: Locator, timeout = 15_000) {
-  await onScreen(locator).first().waitFor({ state: 'visible', timeout });
-}
-
-async function press(locator: Locator) {
-  await onScreen(locator).first().click();
-}
-
-const text = (frame: Frame, value: string) => frame.getByText(value, { exact: true });
-const button = (frame: Frame, name: string) => frame.getByRole('button', { name, exact: true });
-
-async function waitUntil(check: () => Promise<boolean>, timeoutMs = 20_000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error('condition not met in time');
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
-
-async function restart(app: OpenedApp): Promise<void> {
-  const before = await app.app().evaluate(() => performance.timeOrigin);
-  await device(app.page, 'restart');
-  await waitUntil(async () => {
-    try {
-      return (await app.app().evaluate(() => performance.timeOrigin)) !== before;
-    } catch {
-      return false; // the frame is being replaced
-    }
-  });
-  await app.app().waitForLoadState();
-}
-
-async function openOnboardedPhone(query?: string): Promise<OpenedApp> {
-  const context: BrowserContext = await browser.newContext({
-    viewport: { width: 1280, height: 1000 },
-  });
-  await context.addInitScript((key: string) => {
-    if (window.top !== window) localStorage.setItem(key, 'true');
-  }, ONBOARDING_KEY);
-  const app = await openApp(browser, { context, query });
-  await app.page.waitForSelector('iframe[name="phone"]');
-  await shows(text(app.app(), HOME_GREETING));
-  return app;
-}
+const browser = suiteBrowser();
+const providers = suiteProviders();
 
 // ---------------------------------------------------------------------------------------
 // Reading everything the browser keeps
-
-/**
- * Every value the page's storage holds, as text: localStorage and sessionStorage entries,
- * cookies, and every record of every IndexedDB database (binary values as Latin-1 text,
- * objects as JSON, keys the page cannot read, such as a CryptoKey, by their kind). Written as
- * text, so the test's compiler leaves it alone for the page to run.
- */
-const DUMP_STORAGE = `(async () => {
-  const out = [];
-  const bytesText = (view) => {
-    let s = '';
-    for (let i = 0; i < view.length; i += 1) s += String.fromCharCode(view[i]);
-    return s;
-  };
-  const asText = (value) => {
-    if (typeof value === 'string') return value;
-    if (value instanceof ArrayBuffer) return bytesText(new Uint8Array(value));
-    if (ArrayBuffer.isView(value)) return bytesText(new Uint8Array(value.buffer, value.byteOffset, value.byteLength));
-    if (typeof CryptoKey !== 'undefined' && value instanceof CryptoKey) {
-      return 'CryptoKey ' + value.type + ' extractable=' + value.extractable;
-    }
-    if (value instanceof Blob) return 'Blob ' + value.size;
-    try { return JSON.stringify(value); } catch (e) { return String(value); }
-  };
-  for (const area of ['localStorage', 'sessionStorage']) {
-    const storage = window[area];
-    for (let i = 0; i < storage.length; i += 1) {
-      const key = storage.key(i);
-      out.push({ where: area, key: key, value: storage.getItem(key) });
-    }
-  }
-  out.push({ where: 'cookie', key: '', value: document.cookie });
-  const databases = await indexedDB.databases();
-  for (const info of databases) {
-    const db = await new Promise((resolve, reject) => {
-      const open = indexedDB.open(info.name);
-      open.onsuccess = () => resolve(open.result);
-      open.onerror = () => reject(open.error);
-    });
-    for (const storeName of Array.from(db.objectStoreNames)) {
-      const records = await new Promise((resolve, reject) => {
-        const found = [];
-        const cursor = db.transaction(storeName, 'readonly').objectStore(storeName).openCursor();
-        cursor.onsuccess = () => {
-          const c = cursor.result;
-          if (!c) return resolve(found);
-          found.push({ key: asText(c.key), value: asText(c.value) });
-          c.continue();
-        };
-        cursor.onerror = () => reject(cursor.error);
-      });
-      for (const record of records) {
-        out.push({ where: 'indexedDB ' + info.name + '/' + storeName, key: record.key, value: record.value });
-      }
-    }
-    db.close();
-  }
-  return out;
-})()`;
 
 interface StoredValue {
   where: string;
@@ -157,9 +45,22 @@ interface StoredValue {
   value: string | null;
 }
 
+/** A stored value as text; a key the page cannot read (a CryptoKey) described by its kind. */
+function valueText(piece: StoredPiece): string | null {
+  if (piece === null) return null;
+  if (typeof piece === 'object' && piece.kind === 'CryptoKey') {
+    return `CryptoKey ${piece.type} extractable=${piece.extractable}`;
+  }
+  return pieceText(piece);
+}
+
+/** Every value the frame's origin keeps (storages, cookies, IndexedDB), placed under `label`. */
 async function storageOf(frame: Frame, label: string): Promise<StoredValue[]> {
-  const values = (await frame.evaluate(DUMP_STORAGE)) as StoredValue[];
-  return values.map((entry) => ({ ...entry, where: `${label} ${entry.where}` }));
+  return (await storedRecords(frame)).map((record) => ({
+    where: `${label} ${record.where}`,
+    key: pieceText(record.key),
+    value: valueText(record.value),
+  }));
 }
 
 /** The text itself and its plain encodings: what "in the clear" covers. */
@@ -194,11 +95,14 @@ function findSecrets(haystacks: readonly { where: string; text: string }[]): str
 // ---------------------------------------------------------------------------------------
 
 test('keys and snippet texts entered in the app are nowhere in the clear: storage, console, addresses, screen', async () => {
-  opened = await openOnboardedPhone(`providers=${encodeURIComponent(providers.url)}`);
+  const opened = await openOnHome(browser(), {
+    query: `providers=${encodeURIComponent(providers().url)}`,
+    viewport: ROOMY_VIEWPORT,
+  });
   const { page } = opened;
   const consoleLines: string[] = [];
   const requests: { url: string; body: string; headers: Record<string, string> }[] = [];
-  const providerHost = new URL(providers.url).host;
+  const providerHost = new URL(providers().url).host;
   page.on('console', (message) => consoleLines.push(`${message.type()}: ${message.text()}`));
   page.on('pageerror', (error) => consoleLines.push(`pageerror: ${error.message}`));
   page.on('request', (request) =>
@@ -233,7 +137,7 @@ test('keys and snippet texts entered in the app are nowhere in the clear: storag
 
   // Two snippets through the Keyboard tab's editor, one of them edited afterwards.
   await shows(text(app, HOME_GREETING));
-  await press(app.locator('[aria-selected]').filter({ hasText: /^Keyboard$/ }));
+  await press(tabItem(app, 'Keyboard'));
   const trigger = onScreen(app.getByLabel('Shortcut Trigger'));
   const expansion = onScreen(app.getByLabel('Expanded Text'));
   for (const [index, snippet] of SNIPPET_TEXTS.entries()) {
@@ -256,7 +160,7 @@ test('keys and snippet texts entered in the app are nowhere in the clear: storag
   await restart(opened);
   app = opened.app();
   await shows(text(app, HOME_GREETING));
-  await press(app.locator('[aria-selected]').filter({ hasText: /^Keyboard$/ }));
+  await press(tabItem(app, 'Keyboard'));
   await shows(text(app, SNIPPET_TEXTS[1]));
 
   const stored = [
@@ -290,7 +194,7 @@ test('keys and snippet texts entered in the app are nowhere in the clear: storag
     ]),
   ).toEqual([]);
   // The provider did get the keys (in headers), so the scan above was looking at real traffic.
-  expect(providers.requests.some((request) => request.key === GEMINI_KEY)).toBe(true);
+  expect(providers().requests.some((request) => request.key === GEMINI_KEY)).toBe(true);
   expect(requests.some((request) => new URL(request.url).host === providerHost)).toBe(true);
 });
 
@@ -325,7 +229,7 @@ async function syncDone(page: Page, mark: number): Promise<void> {
 }
 
 test('an update address from the configuration document is opened only when it is http or https', async () => {
-  opened = await openOnboardedPhone();
+  const opened = await openOnHome(browser(), { viewport: ROOMY_VIEWPORT });
   const { page } = opened;
   const app = opened.app();
   const notice = () => onScreen(app.getByText('Update Available'));

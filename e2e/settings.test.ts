@@ -1,57 +1,32 @@
 // The Settings tab and the legal screen in Chromium, on the preview phone: the switches and
 // sound packs reaching the keyboard service, the permission prompt, the share sheet and the
 // legal pages.
-import type { Browser, Frame, Locator, Page } from 'playwright-core';
+import type { Frame, Page } from 'playwright-core';
 
-import { device, deviceState, launchBrowser, openApp, type OpenedApp } from './harness';
+import {
+  device,
+  deviceState,
+  openOnHome,
+  untilDevice,
+  suiteBrowser,
+  type OpenedApp,
+} from './harness';
+import { firstOnScreen, gone, press, shows } from './steps';
 
-const ONBOARDING_KEY = '@zento_ai_onboarding_completed';
 const ALLOWED = 'Allowed — recent screenshots appear in Clipboard';
 const NOT_ALLOWED = 'Tap to allow recent screenshots in keyboard';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = suiteBrowser();
 
 let opened: OpenedApp | null = null;
-afterEach(async () => {
-  await opened?.context.close();
-  opened = null;
-});
-
-// Screens below the top of the stack stay in the page, hidden; only what is shown counts.
-const onScreen = (locator: Locator) => locator.filter({ visible: true }).first();
-const shows = (locator: Locator) => onScreen(locator).waitFor();
 
 /** A phone past the setup flow, on the Settings tab. */
 async function openSettings(): Promise<{ page: Page; app: () => Frame }> {
-  opened = await openApp(browser);
-  const { page } = opened;
-  await page.waitForSelector('iframe[name="phone"]');
-  await opened.app().getByText('A Smarter Keyboard').first().waitFor();
-  await opened.app().evaluate((key) => localStorage.setItem(key, 'true'), ONBOARDING_KEY);
-  await page.reload();
-  await page.waitForSelector('iframe[name="phone"]');
-  const app = opened.app;
-  await app().getByText('Welcome to Wordlark').first().waitFor();
+  opened = await openOnHome(browser());
+  const { page, app } = opened;
   await app().getByTestId('floating-tab-bar').getByRole('button', { name: 'Settings' }).click();
   await shows(app().getByText('Keyboard Preferences'));
   return { page, app };
-}
-
-/** Reads the device until its state passes `accept`. */
-async function untilDevice(page: Page, accept: (state: any) => boolean): Promise<any> {
-  const end = Date.now() + 10_000;
-  for (;;) {
-    const state = await deviceState(page);
-    if (accept(state)) return state;
-    if (Date.now() > end) throw new Error('the device never reached the expected state');
-    await page.waitForTimeout(50);
-  }
 }
 
 const callsOf = (state: any, ...ops: string[]) =>
@@ -67,7 +42,7 @@ test('each switch and sound chip reaches the keyboard service', async () => {
     ['Auto-Correction Hint', 'autoCorrection', false],
   ] as const;
   for (const [title, key, before] of toggles) {
-    const control = onScreen(app().getByRole('switch', { name: title, exact: true }));
+    const control = firstOnScreen(app().getByRole('switch', { name: title, exact: true }));
     expect(await control.isChecked()).toBe(before);
     await control.click();
     const state = await untilDevice(page, (s) => s.preferences[key] === !before);
@@ -77,7 +52,7 @@ test('each switch and sound chip reaches the keyboard service', async () => {
 
   // Keypress Sound is on now, so the sound packs show, the current one selected.
   await shows(app().getByText('Tap a sound style to preview:'));
-  const chip = (name: string) => onScreen(app().getByRole('radio', { name, exact: true }));
+  const chip = (name: string) => firstOnScreen(app().getByRole('radio', { name, exact: true }));
   expect(await chip('Thocky Cream').getAttribute('aria-checked')).toBe('true');
   await chip('Bubble Pop').click();
   let state = await untilDevice(page, (s) => s.previewedSounds.length === 1);
@@ -95,8 +70,8 @@ test('each switch and sound chip reaches the keyboard service', async () => {
   state = await untilDevice(page, (s) => s.previewedSounds.length === 2);
   expect(state.previewedSounds).toEqual(['bubble_pop', 'bubble_pop']);
 
-  await onScreen(app().getByRole('switch', { name: 'Keypress Sound', exact: true })).click();
-  await onScreen(app().getByText('Tap a sound style to preview:')).waitFor({ state: 'detached' });
+  await press(app().getByRole('switch', { name: 'Keypress Sound', exact: true }));
+  await gone(app().getByText('Tap a sound style to preview:'));
   expect(opened?.errors).toEqual([]);
 });
 
@@ -104,7 +79,7 @@ test('the permission prompt allowed, then revoked from the device: the row follo
   const { page, app } = await openSettings();
   await shows(app().getByText(NOT_ALLOWED));
 
-  await onScreen(app().getByRole('button', { name: 'Screenshot Clipboard Access' })).click();
+  await press(app().getByRole('button', { name: 'Screenshot Clipboard Access' }));
   const prompt = page.getByRole('dialog', { name: 'Permission request' });
   await prompt.waitFor();
   await prompt.getByRole('button', { name: 'Allow', exact: true }).click();
@@ -120,7 +95,7 @@ test('the permission prompt allowed, then revoked from the device: the row follo
   await shows(app().getByText(NOT_ALLOWED));
 
   // "Don't allow" in the prompt keeps it off.
-  await onScreen(app().getByRole('button', { name: 'Screenshot Clipboard Access' })).click();
+  await press(app().getByRole('button', { name: 'Screenshot Clipboard Access' }));
   await prompt.waitFor();
   await prompt.getByRole('button', { name: "Don't allow", exact: true }).click();
   await prompt.waitFor({ state: 'detached' });
@@ -131,7 +106,7 @@ test('the permission prompt allowed, then revoked from the device: the row follo
 
 test('"Share with Friends" opens the share sheet with the invitation', async () => {
   const { page, app } = await openSettings();
-  await onScreen(app().getByRole('button', { name: 'Share with Friends' })).click();
+  await press(app().getByRole('button', { name: 'Share with Friends' }));
   const sheet = page.getByRole('dialog', { name: 'Share' });
   await sheet.waitFor();
   const message =
@@ -160,24 +135,26 @@ test('each legal row opens the legal screen on its own tab; the links open the w
     ['Third-Party & Open-Source Notices', 'Notices', 'Legal & Open-Source Notices'],
   ] as const;
   for (const [row, tab, firstHeading] of rows) {
-    await onScreen(app().getByRole('button', { name: row, exact: true })).click();
+    await press(app().getByRole('button', { name: row, exact: true }));
     await shows(app().getByText('Legal & Privacy'));
-    const selected = onScreen(app().getByRole('tab', { selected: true }));
+    const selected = firstOnScreen(app().getByRole('tab', { selected: true }));
     expect(await selected.textContent()).toBe(tab);
     await shows(app().getByText(firstHeading, { exact: true }));
-    await onScreen(app().getByRole('button', { name: '← Back' })).click();
+    await press(app().getByRole('button', { name: '← Back' }));
     await shows(app().getByText('Keyboard Preferences'));
   }
 
   // The online pages open outside the app; coming back shows the same tab.
-  await onScreen(app().getByRole('button', { name: 'Terms & Conditions', exact: true })).click();
-  await onScreen(app().getByText('Open Online Terms & Conditions →')).click();
+  await press(app().getByRole('button', { name: 'Terms & Conditions', exact: true }));
+  await press(app().getByText('Open Online Terms & Conditions →'));
   await untilDevice(page, (s) => s.openedUrls.includes('https://wordlark.app/terms.html'));
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await untilDevice(page, (s) => s.appState === 'active');
-  expect(await onScreen(app().getByRole('tab', { selected: true })).textContent()).toBe('Terms');
-  await onScreen(app().getByRole('tab', { name: 'Privacy' })).click();
-  await onScreen(app().getByText('Open Online Privacy Policy →')).click();
+  expect(await firstOnScreen(app().getByRole('tab', { selected: true })).textContent()).toBe(
+    'Terms',
+  );
+  await press(app().getByRole('tab', { name: 'Privacy' }));
+  await press(app().getByText('Open Online Privacy Policy →'));
   await untilDevice(page, (s) => s.openedUrls.includes('https://wordlark.app/privacy.html'));
   expect(opened?.errors).toEqual([]);
 });

@@ -1,36 +1,16 @@
 // A new user's first run through the setup flow, in the preview phone: the app in the phone's
 // frame, Android's own screens (input-method settings, picker) drawn by the phone around it.
-import type { Browser, Frame, Locator, Page } from 'playwright-core';
+import type { Frame, Page } from 'playwright-core';
 
-import { device, deviceState, launchBrowser, openApp, type OpenedApp } from './harness';
+import { device, deviceState, openApp, suiteBrowser, type OpenedApp } from './harness';
+import { gone, onScreen, press, shows } from './steps';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = suiteBrowser();
 
 const ENABLED_LINE = 'Wordlark Keyboard is enabled in Android settings';
 const NOT_ENABLED_LINE = 'Not enabled yet — tap below to open Keyboard Settings';
 const WARNING_LINE =
   'Warning: Enable Wordlark Keyboard in Step 1 first so it appears in the picker.';
-
-// Screens below the top of the stack stay in the page, hidden; only what is shown counts.
-const onScreen = (locator: Locator) => locator.filter({ visible: true });
-
-async function shows(locator: Locator, timeout = 10_000) {
-  await onScreen(locator).first().waitFor({ state: 'visible', timeout });
-}
-
-async function gone(locator: Locator, timeout = 10_000) {
-  await onScreen(locator).first().waitFor({ state: 'detached', timeout });
-}
-
-async function press(locator: Locator) {
-  await onScreen(locator).click();
-}
 
 /** The app's screen: the phone's iframe, which a restart replaces. */
 async function appScreen(opened: OpenedApp): Promise<Frame> {
@@ -49,7 +29,7 @@ async function statusReads(page: Page): Promise<number> {
 }
 
 test('a new user walks the whole setup flow and lands on Home for good', async () => {
-  const opened = await openApp(browser);
+  const opened = await openApp(browser());
   const { page } = opened;
   let app = await appScreen(opened);
 
@@ -135,11 +115,10 @@ test('a new user walks the whole setup flow and lands on Home for good', async (
   expect(await onScreen(app.getByText('Skip →')).count()).toBe(0);
 
   expect(opened.errors).toEqual([]);
-  await opened.context.close();
 });
 
 test('a keyboard made the default without any status event still shows within the poll', async () => {
-  const opened = await openApp(browser);
+  const opened = await openApp(browser());
   const { page } = opened;
   await device(page, 'setKeyboardEnabled', true);
   const app = await appScreen(opened);
@@ -165,11 +144,10 @@ test('a keyboard made the default without any status event still shows within th
   await shows(app.getByText('Finish Setup'));
 
   expect(opened.errors).toEqual([]);
-  await opened.context.close();
 });
 
 test('a user who never enables the keyboard is warned, and still reaches Home', async () => {
-  const opened = await openApp(browser);
+  const opened = await openApp(browser());
   const { page } = opened;
   const app = await appScreen(opened);
 
@@ -201,5 +179,4 @@ test('a user who never enables the keyboard is warned, and still reaches Home', 
   await shows(restarted.getByText('Welcome to Wordlark'));
 
   expect(opened.errors).toEqual([]);
-  await opened.context.close();
 });

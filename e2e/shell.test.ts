@@ -1,42 +1,31 @@
 // The app shell in Chromium: where a start lands, how long the splash screen stays, and the
 // update notice fed by a configuration document that the test itself serves.
-import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
+import type { BrowserContext, Page, Route } from 'playwright-core';
 
-import { device, deviceState, launchBrowser, openApp, type OpenedApp } from './harness';
+import {
+  appErrors,
+  device,
+  deviceState,
+  HOME_GREETING,
+  ONBOARDING_KEY,
+  openApp,
+  restart,
+  suiteBrowser,
+  type OpenedApp,
+} from './harness';
+import { waitUntil } from './steps';
 
 const SPLASH_LINE = 'Your Smart AI Keyboard';
 const ONBOARDING_HEADLINE = 'A Smarter Keyboard';
-const HOME_GREETING = 'Welcome to Wordlark';
-const ONBOARDING_KEY = '@zento_ai_onboarding_completed';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-/**
- * Errors the app caused. The phone has no internet: the configuration request of a start
- * that the test does not serve is refused, and Chromium logs that refusal.
- */
-function appErrors(app: OpenedApp): string[] {
-  return app.errors.filter((error) => !error.includes('net::ERR_INTERNET_DISCONNECTED'));
-}
-
-let opened: OpenedApp | undefined;
-afterEach(async () => {
-  await opened?.context.close();
-  opened = undefined;
-});
+const browser = suiteBrowser();
 
 /**
  * A device whose app records, with performance marks in its own page, when the splash
  * screen's line first appears in the DOM and when it has gone again.
  */
 async function openMarkedApp(): Promise<OpenedApp> {
-  const context: BrowserContext = await browser.newContext({
+  const context: BrowserContext = await browser().newContext({
     viewport: { width: 1280, height: 900 },
   });
   await context.addInitScript((line: string) => {
@@ -58,7 +47,7 @@ async function openMarkedApp(): Promise<OpenedApp> {
       attributes: true,
     });
   }, SPLASH_LINE);
-  return openApp(browser, { context });
+  return openApp(browser(), { context });
 }
 
 interface SplashTimes {
@@ -80,31 +69,8 @@ async function splashTimes(app: OpenedApp): Promise<SplashTimes> {
   }));
 }
 
-/** Restarts the app on the same device and waits until the new app page has loaded. */
-async function restart(app: OpenedApp): Promise<void> {
-  const before = await app.app().evaluate(() => performance.timeOrigin);
-  await device(app.page, 'restart');
-  await app.page.waitForFunction(() => Boolean((window as any).wordlarkDevice));
-  // The app's page is a new document once its clock has a new origin.
-  await waitUntil(async () => {
-    try {
-      return (await app.app().evaluate(() => performance.timeOrigin)) !== before;
-    } catch {
-      return false; // the frame is being replaced
-    }
-  });
-}
-
-async function waitUntil(check: () => Promise<boolean>, timeoutMs = 20_000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error('condition not met in time');
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
-
 test('a fresh device goes from the splash screen to onboarding, 900 ms after hydration at the soonest', async () => {
-  opened = await openMarkedApp();
+  const opened = await openMarkedApp();
   // Hydration ends after the splash screen has been drawn, so the splash stays 900 ms at least.
   const quick = await splashTimes(opened);
   expect(quick.gone - quick.shown).toBeGreaterThanOrEqual(900);
@@ -116,11 +82,11 @@ test('a fresh device goes from the splash screen to onboarding, 900 ms after hyd
   const slow = await splashTimes(opened);
   expect(slow.gone).toBeGreaterThanOrEqual(1500 + 900);
   await opened.app().getByText(ONBOARDING_HEADLINE).first().waitFor();
-  expect(appErrors(opened)).toEqual([]);
+  expect(appErrors(opened.errors)).toEqual([]);
 });
 
 test('a device whose onboarding is done lands on Home with the tab bar', async () => {
-  opened = await openApp(browser);
+  const opened = await openApp(browser());
   await opened.app().getByText(ONBOARDING_HEADLINE).first().waitFor();
   await opened.app().evaluate((key) => localStorage.setItem(key, 'true'), ONBOARDING_KEY);
   await restart(opened);
@@ -141,7 +107,7 @@ test('a device whose onboarding is done lands on Home with the tab bar', async (
   await device(opened.page, 'requestKeyboardTab');
   await waitUntil(async () => (await selectedTab.textContent()) === 'Keyboard');
   expect((await deviceState(opened.page)).pendingKeyboardTab).toBe(false);
-  expect(appErrors(opened)).toEqual([]);
+  expect(appErrors(opened.errors)).toEqual([]);
 });
 
 interface ServedConfig {
@@ -188,13 +154,13 @@ async function serveConfig(page: Page): Promise<ServedConfig> {
 }
 
 test('an announced update shows over the current screen; Later hides it until the next start', async () => {
-  opened = await openApp(browser);
+  const opened = await openApp(browser());
   await opened.app().getByText(ONBOARDING_HEADLINE).first().waitFor();
   const config = await serveConfig(opened.page);
 
   // First start with the document: the notice comes up over whatever is showing.
   await restart(opened);
-  const notice = () => opened!.app().getByText('Update Available');
+  const notice = () => opened.app().getByText('Update Available');
   await notice().first().waitFor();
   expect(await opened.app().getByText('Version 1.0.3 brings faster corrections.').count()).toBe(1);
   expect(config.requests.length).toBeGreaterThanOrEqual(1);
@@ -204,7 +170,7 @@ test('an announced update shows over the current screen; Later hides it until th
   // "Update Now" opens the trimmed address and leaves the notice where it is.
   await opened.app().getByRole('button', { name: 'Update Now' }).click();
   await waitUntil(async () =>
-    (await deviceState(opened!.page)).openedUrls.includes('HTTPS://updates.example.org/wordlark'),
+    (await deviceState(opened.page)).openedUrls.includes('HTTPS://updates.example.org/wordlark'),
   );
   await opened.page.keyboard.press('Escape'); // closes the phone's browser page
   await notice().first().waitFor();
@@ -222,5 +188,5 @@ test('an announced update shows over the current screen; Later hides it until th
   expect(await opened.app().getByText(ONBOARDING_HEADLINE).count()).toBeGreaterThan(0);
   // The same device asks with the same identifier.
   expect(config.requests.at(-1)?.searchParams.get('deviceId')).toBe(deviceId);
-  expect(appErrors(opened)).toEqual([]);
+  expect(appErrors(opened.errors)).toEqual([]);
 });

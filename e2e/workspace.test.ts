@@ -1,28 +1,23 @@
 // The keyboard workspace in Chromium on the preview phone: the Home dashboard's status and its
 // ways to the Keyboard tab, the live test field, and quick snippets kept by the keyboard service.
-import type { Browser, Frame, Locator, Page } from 'playwright-core';
+import type { Frame, Page } from 'playwright-core';
 
-import { device, deviceState, launchBrowser, openApp, type OpenedApp } from './harness';
+import {
+  appErrors,
+  device,
+  deviceState,
+  HOME_GREETING,
+  openOnHome,
+  storageText,
+  suiteBrowser,
+} from './harness';
+import { gone, onScreen, press, selectedTab, shows, waitUntil } from './steps';
 
-const ONBOARDING_KEY = '@zento_ai_onboarding_completed';
-const HOME_GREETING = 'Welcome to Wordlark';
 const KEYBOARD_TITLE = 'Wordlark Keyboard';
 const SAMPLE_TEXT = 'i am not coming today because i have some urgent work';
 const EMPTY_LINE = 'No snippets yet. Tap + Add to create /upi, /addr, or /intro.';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-let opened: OpenedApp | undefined;
-afterEach(async () => {
-  await opened?.context.close();
-  opened = undefined;
-});
+const browser = suiteBrowser();
 
 interface StoredSnippet {
   id: string;
@@ -30,63 +25,8 @@ interface StoredSnippet {
   text: string;
 }
 
-// Tabs and screens below the top of the stack stay in the page, hidden; only what shows counts.
-const onScreen = (locator: Locator) => locator.filter({ visible: true });
-
-async function shows(locator: Locator, timeout = 10_000) {
-  await onScreen(locator).first().waitFor({ state: 'visible', timeout });
-}
-
-async function gone(locator: Locator, timeout = 10_000) {
-  await onScreen(locator).first().waitFor({ state: 'detached', timeout });
-}
-
-async function press(locator: Locator) {
-  await onScreen(locator).first().click();
-}
-
-async function waitUntil(check: () => Promise<boolean>, timeoutMs = 15_000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error('condition not met in time');
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
-
-function appErrors(app: OpenedApp): string[] {
-  return app.errors.filter((error) => !error.includes('net::ERR_INTERNET_DISCONNECTED'));
-}
-
-/** Restarts the app on the same phone and waits until its new page has loaded. */
-async function restart(app: OpenedApp): Promise<void> {
-  const before = await app.app().evaluate(() => performance.timeOrigin);
-  await device(app.page, 'restart');
-  await waitUntil(async () => {
-    try {
-      return (await app.app().evaluate(() => performance.timeOrigin)) !== before;
-    } catch {
-      return false; // the frame is being replaced
-    }
-  });
-}
-
-/** A phone whose user finished setup once, showing Home. */
-async function openOnHome(query?: string): Promise<OpenedApp> {
-  const app = await openApp(browser, { query });
-  await app.page.waitForSelector('iframe[name="phone"]');
-  await app.app().waitForLoadState();
-  await app.app().evaluate((key) => localStorage.setItem(key, 'true'), ONBOARDING_KEY);
-  await restart(app);
-  await shows(app.app().getByText(HOME_GREETING));
-  return app;
-}
-
 const tab = (frame: Frame, label: 'Home' | 'Keyboard' | 'Settings') =>
   frame.getByRole('button', { name: label, exact: true });
-
-async function selectedTab(frame: Frame): Promise<string | null> {
-  return onScreen(frame.locator('[aria-selected="true"]')).first().textContent();
-}
 
 async function openKeyboardTab(frame: Frame) {
   await press(tab(frame, 'Keyboard'));
@@ -114,7 +54,7 @@ const systemAlert = (page: Page) => page.getByText('Delete Snippet?', { exact: t
 
 describe('quick snippets on the keyboard service', () => {
   test('add, edit and delete: the service follows, the question names the stored trigger', async () => {
-    opened = await openOnHome();
+    const opened = await openOnHome(browser());
     const { page } = opened;
     const app = opened.app();
     await openKeyboardTab(app);
@@ -172,11 +112,11 @@ describe('quick snippets on the keyboard service', () => {
     await press(page.getByRole('button', { name: 'Delete', exact: true }));
     await shows(app.getByText(EMPTY_LINE));
     expect(await snippets(page)).toEqual([]);
-    expect(appErrors(opened)).toEqual([]);
+    expect(appErrors(opened.errors)).toEqual([]);
   });
 
   test("the editor: its limits, a refused save, and the phone's Back closing it", async () => {
-    opened = await openOnHome();
+    const opened = await openOnHome(browser());
     const { page } = opened;
     const app = opened.app();
     await openKeyboardTab(app);
@@ -206,7 +146,7 @@ describe('quick snippets on the keyboard service', () => {
   });
 
   test('without the keyboard service a save says the native build is needed', async () => {
-    opened = await openOnHome('device=none');
+    const opened = await openOnHome(browser(), { query: 'device=none' });
     const app = opened.app();
     await openKeyboardTab(app);
     await shows(app.getByText(EMPTY_LINE));
@@ -216,7 +156,7 @@ describe('quick snippets on the keyboard service', () => {
   });
 
   test("a snippet's text appears nowhere in the browser's storage in the clear", async () => {
-    opened = await openOnHome();
+    const opened = await openOnHome(browser());
     const { page } = opened;
     const app = opened.app();
     const secret = 'Flat 4B, Lotus Court, near Kothrud depot 7Q4X';
@@ -268,59 +208,9 @@ async function plantInIndexedDb(page: Page, marker: string) {
   );
 }
 
-/**
- * Everything a frame's origin keeps in localStorage and IndexedDB, as one text: strings as
- * they are, bytes decoded as UTF-8, so a value stored in the clear in any form shows up.
- * Written as page source, since the test's compiler would turn async code into helpers that
- * the page does not have.
- */
-const STORAGE_SCAN = `(async () => {
-  const parts = [];
-  for (let i = 0; i < localStorage.length; i += 1) {
-    const key = localStorage.key(i);
-    parts.push(key, localStorage.getItem(key));
-  }
-  const decoder = new TextDecoder();
-  const seen = new Set();
-  const collect = async (value) => {
-    if (value === null || value === undefined) return;
-    if (typeof value !== 'object') { parts.push(String(value)); return; }
-    if (seen.has(value)) return;
-    seen.add(value);
-    if (value instanceof ArrayBuffer) parts.push(decoder.decode(new Uint8Array(value)));
-    else if (ArrayBuffer.isView(value)) {
-      parts.push(decoder.decode(new Uint8Array(value.buffer, value.byteOffset, value.byteLength)));
-    } else if (value instanceof Blob) parts.push(await value.text());
-    else if (value instanceof CryptoKey) parts.push('[CryptoKey]');
-    else if (value instanceof Map) { for (const entry of value) await collect(entry); }
-    else if (Array.isArray(value)) { for (const item of value) await collect(item); }
-    else for (const key of Object.keys(value)) { parts.push(key); await collect(value[key]); }
-  };
-  const done = (request) => new Promise((resolve, reject) => {
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error);
-  });
-  for (const info of await indexedDB.databases()) {
-    if (!info.name) continue;
-    const db = await done(indexedDB.open(info.name));
-    for (const storeName of Array.from(db.objectStoreNames)) {
-      const store = db.transaction(storeName, 'readonly').objectStore(storeName);
-      parts.push(info.name, storeName);
-      await collect(await done(store.getAllKeys()));
-      await collect(await done(store.getAll()));
-    }
-    db.close();
-  }
-  return parts.join('\\n');
-})()`;
-
-async function storageText(frame: Frame): Promise<string> {
-  return frame.evaluate(STORAGE_SCAN);
-}
-
 describe('ways to the Keyboard tab', () => {
   test("each quick action and the test link open it; so does the keyboard's request", async () => {
-    opened = await openOnHome();
+    const opened = await openOnHome(browser());
     const { page } = opened;
     const app = opened.app();
     for (const control of ['Correct', 'Improve', 'Translate', 'Generate', 'Test Keyboard →']) {
@@ -338,11 +228,11 @@ describe('ways to the Keyboard tab', () => {
       await shows(app.getByText(KEYBOARD_TITLE, { exact: true }));
       expect(await selectedTab(app)).toBe('Keyboard');
     }
-    expect(appErrors(opened)).toEqual([]);
+    expect(appErrors(opened.errors)).toEqual([]);
   });
 
   test('the test field keeps its edits across tab switches; cleared, it shows its placeholder', async () => {
-    opened = await openOnHome();
+    const opened = await openOnHome(browser());
     const app = opened.app();
     await openKeyboardTab(app);
     const field = onScreen(app.getByLabel('Live Typing & AI Test Field'));
@@ -364,7 +254,7 @@ describe('ways to the Keyboard tab', () => {
 
 describe('the status on Home and on the Keyboard tab', () => {
   test("follows the service's events and every return to the foreground", async () => {
-    opened = await openOnHome();
+    const opened = await openOnHome(browser());
     const { page } = opened;
     const app = opened.app();
     await shows(app.getByText('Setup Needed', { exact: true }));
@@ -391,6 +281,6 @@ describe('the status on Home and on the Keyboard tab', () => {
     // Given back: the card offers the switch again.
     await device(page, 'setKeyboardDefault', false);
     await shows(app.getByText('Switch to Wordlark Keyboard'));
-    expect(appErrors(opened)).toEqual([]);
+    expect(appErrors(opened.errors)).toEqual([]);
   });
 });

@@ -1,0 +1,64 @@
+// What a test does on the phone's screen, and how it waits: the steps every e2e file takes.
+import path from 'node:path';
+
+import type { Frame, Locator, Page } from 'playwright-core';
+
+/** The files the tests pick through the browser's file chooser. */
+export const FIXTURES = path.join(__dirname, 'fixtures');
+
+/** The matches that show: screens below the top of the stack stay in the page, hidden. */
+export const onScreen = (locator: Locator): Locator => locator.filter({ visible: true });
+
+/** The first match that shows. */
+export const firstOnScreen = (locator: Locator): Locator => onScreen(locator).first();
+
+/** Waits until a match of `locator` shows. */
+export async function shows(locator: Locator, timeout = 15_000): Promise<void> {
+  await firstOnScreen(locator).waitFor({ state: 'visible', timeout });
+}
+
+/** Waits until no match of `locator` shows any more. */
+export async function gone(locator: Locator, timeout = 15_000): Promise<void> {
+  await firstOnScreen(locator).waitFor({ state: 'detached', timeout });
+}
+
+/** Presses the first match of `locator` that shows. */
+export async function press(locator: Locator): Promise<void> {
+  await firstOnScreen(locator).click();
+}
+
+/** A text on the screen, matched whole. */
+export const text = (frame: Frame, value: string): Locator =>
+  frame.getByText(value, { exact: true });
+
+/** A button by its whole name, in the app, on the phone or inside a dialog. */
+export const button = (where: Pick<Frame, 'getByRole'>, name: string): Locator =>
+  where.getByRole('button', { name, exact: true });
+
+/** A tab of the floating bar (the Home screen also has a "Settings" button; this is the tab). */
+export const tabItem = (frame: Frame, label: 'Home' | 'Keyboard' | 'Settings'): Locator =>
+  frame.locator('[aria-selected]').filter({ hasText: new RegExp(`^${label}$`) });
+
+/** The label of the tab that reports itself selected. */
+export async function selectedTab(frame: Frame): Promise<string | null> {
+  return firstOnScreen(frame.locator('[aria-selected="true"]')).textContent();
+}
+
+/** Checks `check` every 50 ms until it holds; throws once `timeoutMs` have passed. */
+export async function waitUntil(
+  check: () => boolean | Promise<boolean>,
+  timeoutMs = 20_000,
+): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error('condition not met in time');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+/** Presses `target` and answers the file chooser it opens with a fixture. */
+export async function pickFile(page: Page, target: Locator, fixture: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await press(target);
+  await (await chooser).setFiles(path.join(FIXTURES, fixture));
+}
