@@ -28,6 +28,7 @@ import {
   type CropRect,
   type Pan,
 } from './cropGeometry';
+import { KeyboardAreaCard, KeyboardWindow, PillButton } from './KeyboardAreaCard';
 import {
   CROP_FAILED_MESSAGE,
   CROP_FAILED_TITLE,
@@ -129,159 +130,88 @@ export function CropEditor({ source, onCancel, onConfirm }: CropEditorProps) {
         if (!busy) onCancel();
       }}
     >
-      <View style={styles.backdrop}>
-        <View style={styles.card}>
-          <Text style={styles.title} accessibilityRole="header">
-            {isVideo ? 'Select Video Area' : 'Select Keyboard Area'}
-          </Text>
-          <Text style={styles.subtitle}>
-            {isVideo
-              ? 'Drag & zoom to pick the rectangular part of your video for the keyboard'
-              : 'Drag & zoom to fit the exact rectangle for your keyboard'}
-          </Text>
+      <KeyboardAreaCard
+        title={isVideo ? 'Select Video Area' : 'Select Keyboard Area'}
+        subtitle={
+          isVideo
+            ? 'Drag & zoom to pick the rectangular part of your video for the keyboard'
+            : 'Drag & zoom to fit the exact rectangle for your keyboard'
+        }
+      >
+        <KeyboardWindow
+          testID="crop-frame"
+          size={frame}
+          keyRows={GHOST_ROWS.map((row) =>
+            row.map((flex, keyIndex) => (
+              <View key={keyIndex} style={[styles.ghostKey, { flex }]} />
+            )),
+          )}
+          onStartShouldSetResponder={() => true}
+          onMoveShouldSetResponder={() => true}
+          onResponderTerminationRequest={() => false}
+          onResponderGrant={onGrant}
+          onResponderMove={onMove}
+        >
+          {shown ? (
+            <Image
+              testID="crop-picture"
+              source={{ uri: shown.uri }}
+              resizeMode="stretch"
+              style={{
+                position: 'absolute',
+                left: offset.x,
+                top: offset.y,
+                width: layout.scaledWidth,
+                height: layout.scaledHeight,
+              }}
+            />
+          ) : null}
+        </KeyboardWindow>
 
-          <View
-            testID="crop-frame"
-            style={[styles.frame, { width: frame.width, height: frame.height }]}
-            onStartShouldSetResponder={() => true}
-            onMoveShouldSetResponder={() => true}
-            onResponderTerminationRequest={() => false}
-            onResponderGrant={onGrant}
-            onResponderMove={onMove}
-          >
-            {shown ? (
-              <Image
-                testID="crop-picture"
-                source={{ uri: shown.uri }}
-                resizeMode="stretch"
-                style={{
-                  position: 'absolute',
-                  left: offset.x,
-                  top: offset.y,
-                  width: layout.scaledWidth,
-                  height: layout.scaledHeight,
-                }}
-              />
-            ) : null}
-            <View pointerEvents="none" style={styles.ghostKeys}>
-              {GHOST_ROWS.map((row, rowIndex) => (
-                <View key={rowIndex} style={styles.ghostRow}>
-                  {row.map((flex, keyIndex) => (
-                    <View key={keyIndex} style={[styles.ghostKey, { flex }]} />
-                  ))}
-                </View>
-              ))}
-            </View>
-            {/* The outline lies over the picture so the picture fills the whole frame. */}
-            <View pointerEvents="none" style={styles.frameOutline} />
-          </View>
-
-          <View style={styles.zoomRow}>
-            <Pill label="− Zoom" disabled={!canZoomOut} onPress={() => changeZoom(-1)} />
-            <Text style={styles.zoomValue}>{zoomLabel(zoom)}</Text>
-            <Pill label="+ Zoom" disabled={!canZoomIn} onPress={() => changeZoom(1)} />
-          </View>
-
-          <View style={styles.actions}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityState={{ disabled: busy }}
-              disabled={busy}
-              onPress={onCancel}
-              style={({ pressed }) => [
-                styles.action,
-                styles.cancel,
-                busy && styles.disabled,
-                pressed && styles.pressed,
-              ]}
-            >
-              <Text style={styles.cancelLabel}>Cancel</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={isVideo ? 'Confirm & Preview' : 'Use This Part'}
-              accessibilityState={{ disabled: busy, busy }}
-              disabled={busy}
-              onPress={confirm}
-              style={({ pressed }) => [styles.action, styles.confirm, pressed && styles.pressed]}
-            >
-              {busy ? (
-                <ActivityIndicator size="small" color={Colors.pillText} testID="crop-busy" />
-              ) : (
-                <Text style={styles.confirmLabel}>
-                  {isVideo ? 'Confirm & Preview' : 'Use This Part'}
-                </Text>
-              )}
-            </Pressable>
-          </View>
+        <View style={styles.zoomRow}>
+          <PillButton label="− Zoom" disabled={!canZoomOut} onPress={() => changeZoom(-1)} />
+          <Text style={styles.zoomValue}>{zoomLabel(zoom)}</Text>
+          <PillButton label="+ Zoom" disabled={!canZoomIn} onPress={() => changeZoom(1)} />
         </View>
-      </View>
+
+        <View style={styles.actions}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityState={{ disabled: busy }}
+            disabled={busy}
+            onPress={onCancel}
+            style={({ pressed }) => [
+              styles.action,
+              styles.cancel,
+              busy && styles.disabled,
+              pressed && styles.pressed,
+            ]}
+          >
+            <Text style={styles.cancelLabel}>Cancel</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={isVideo ? 'Confirm & Preview' : 'Use This Part'}
+            accessibilityState={{ disabled: busy, busy }}
+            disabled={busy}
+            onPress={confirm}
+            style={({ pressed }) => [styles.action, styles.confirm, pressed && styles.pressed]}
+          >
+            {busy ? (
+              <ActivityIndicator size="small" color={Colors.pillText} testID="crop-busy" />
+            ) : (
+              <Text style={styles.confirmLabel}>
+                {isVideo ? 'Confirm & Preview' : 'Use This Part'}
+              </Text>
+            )}
+          </Pressable>
+        </View>
+      </KeyboardAreaCard>
     </Modal>
   );
 }
 
-function Pill({ label, disabled, onPress }: { label: string; disabled: boolean; onPress(): void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      style={({ pressed }) => [styles.pill, disabled && styles.disabled, pressed && styles.pressed]}
-    >
-      <Text style={styles.pillLabel}>{label}</Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.86)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 16,
-  },
-  card: {
-    width: '100%',
-    maxWidth: 366,
-    borderRadius: 20,
-    backgroundColor: '#111111',
-    borderWidth: 1,
-    borderColor: Colors.border,
-    padding: 18,
-    alignItems: 'center',
-  },
-  title: { color: '#FFFFFF', fontSize: 17, fontWeight: '700' },
-  subtitle: {
-    color: Colors.textSecondary,
-    fontSize: 12.5,
-    textAlign: 'center',
-    marginTop: 4,
-    marginBottom: 14,
-  },
-  frame: {
-    borderRadius: 14,
-    overflow: 'hidden',
-    backgroundColor: '#050505',
-  },
-  frameOutline: {
-    ...StyleSheet.absoluteFill,
-    borderRadius: 14,
-    borderWidth: 1.5,
-    borderColor: '#FFFFFF',
-  },
-  ghostKeys: {
-    position: 'absolute',
-    left: 8,
-    right: 8,
-    bottom: 8,
-    top: 38,
-    backgroundColor: 'rgba(0, 0, 0, 0.18)',
-    justifyContent: 'flex-end',
-    gap: 5,
-  },
-  ghostRow: { height: 26, flexDirection: 'row', gap: 4 },
   ghostKey: {
     borderRadius: 5,
     backgroundColor: 'rgba(255, 255, 255, 0.14)',
@@ -296,15 +226,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   zoomValue: { color: Colors.textSecondary, fontSize: 13, fontWeight: '700' },
-  pill: {
-    paddingHorizontal: 14,
-    paddingVertical: 8,
-    borderRadius: Radii.pill,
-    backgroundColor: Colors.surfaceSecondary,
-    borderWidth: 1,
-    borderColor: Colors.border,
-  },
-  pillLabel: { color: '#FFFFFF', fontSize: 12.5, fontWeight: '600' },
   actions: { alignSelf: 'stretch', marginTop: 16, flexDirection: 'row', gap: 10 },
   action: {
     flex: 1,

@@ -5,6 +5,7 @@ import { useZentoStore } from '../../state/ZentoStore';
 import { Colors, Radii } from '../../ui/theme';
 import { brightnessAfterStep, dimmingOpacity } from './brightnessTrack';
 import { previewPlacement, previewWindowSize, type CropRect } from './cropGeometry';
+import { KeyboardAreaCard, KeyboardWindow, PillButton } from './KeyboardAreaCard';
 import { KeyBordersSwitch } from './KeyBordersSwitch';
 
 /** The saved video's still picture and the part of it the keyboard shows. */
@@ -69,140 +70,68 @@ function PreviewCard({ record, onClose }: { record: VideoPreviewRecord; onClose(
   const placement = previewPlacement(record, windowSize);
 
   return (
-    <View style={styles.backdrop}>
-      <View style={styles.card}>
-        <Text style={styles.title} accessibilityRole="header">
-          Keyboard Preview
-        </Text>
-        <Text style={styles.subtitle}>
-          Your muted looping video background is active on the keyboard
-        </Text>
-
-        <View
-          testID="video-preview-window"
-          style={[styles.window, { width: windowSize.width, height: windowSize.height }]}
-        >
-          <Image
-            testID="video-preview-picture"
-            source={{ uri: record.uri }}
-            resizeMode="stretch"
-            style={{ position: 'absolute', ...placement }}
-          />
-          <View
-            testID="video-preview-dimming"
-            pointerEvents="none"
-            style={[styles.dimming, { opacity: dimmingOpacity(brightness) }]}
-          />
-          <View pointerEvents="none" style={styles.sampleKeys}>
-            {SAMPLE_ROWS.map((row, rowIndex) => (
-              <View key={rowIndex} style={styles.sampleRow}>
-                {row.map(({ label, flex }) => {
-                  const isEnter = label === ENTER_KEY;
-                  return (
-                    <View
-                      key={label}
-                      style={[
-                        styles.sampleKey,
-                        { flex },
-                        isEnter ? styles.enterKey : !keyBorders && styles.bareKey,
-                      ]}
-                    >
-                      <Text style={[styles.sampleLabel, isEnter && styles.enterLabel]}>
-                        {label}
-                      </Text>
-                    </View>
-                  );
-                })}
-              </View>
-            ))}
-          </View>
-          <View pointerEvents="none" style={styles.windowOutline} />
-        </View>
-
-        <View style={[styles.row, styles.switchRow]}>
-          <Text style={styles.rowTitle}>Key borders</Text>
-          <KeyBordersSwitch />
-        </View>
-
-        <View style={[styles.row, styles.brightnessRow]}>
-          <StepButton label="− Dim" onPress={() => stepBrightness(-1)} />
-          <Text style={styles.brightnessValue}>{`Brightness ${brightness}%`}</Text>
-          <StepButton label="+ Bright" onPress={() => stepBrightness(1)} />
-        </View>
-
-        <Pressable
-          accessibilityRole="button"
-          onPress={onClose}
-          style={({ pressed }) => [styles.done, pressed && styles.pressed]}
-        >
-          <Text style={styles.doneLabel}>Done</Text>
-        </Pressable>
-      </View>
-    </View>
-  );
-}
-
-function StepButton({ label, onPress }: { label: string; onPress(): void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={onPress}
-      style={({ pressed }) => [styles.stepButton, pressed && styles.pressed]}
+    <KeyboardAreaCard
+      title="Keyboard Preview"
+      subtitle="Your muted looping video background is active on the keyboard"
     >
-      <Text style={styles.stepLabel}>{label}</Text>
-    </Pressable>
+      <KeyboardWindow
+        testID="video-preview-window"
+        size={windowSize}
+        keyRows={SAMPLE_ROWS.map((row) =>
+          row.map(({ label, flex }) => {
+            const isEnter = label === ENTER_KEY;
+            return (
+              <View
+                key={label}
+                style={[
+                  styles.sampleKey,
+                  { flex },
+                  isEnter ? styles.enterKey : !keyBorders && styles.bareKey,
+                ]}
+              >
+                <Text style={[styles.sampleLabel, isEnter && styles.enterLabel]}>{label}</Text>
+              </View>
+            );
+          }),
+        )}
+      >
+        <Image
+          testID="video-preview-picture"
+          source={{ uri: record.uri }}
+          resizeMode="stretch"
+          style={{ position: 'absolute', ...placement }}
+        />
+        <View
+          testID="video-preview-dimming"
+          pointerEvents="none"
+          style={[styles.dimming, { opacity: dimmingOpacity(brightness) }]}
+        />
+      </KeyboardWindow>
+
+      <View style={[styles.row, styles.switchRow]}>
+        <Text style={styles.rowTitle}>Key borders</Text>
+        <KeyBordersSwitch />
+      </View>
+
+      <View style={[styles.row, styles.brightnessRow]}>
+        <PillButton label="− Dim" onPress={() => stepBrightness(-1)} />
+        <Text style={styles.brightnessValue}>{`Brightness ${brightness}%`}</Text>
+        <PillButton label="+ Bright" onPress={() => stepBrightness(1)} />
+      </View>
+
+      <Pressable
+        accessibilityRole="button"
+        onPress={onClose}
+        style={({ pressed }) => [styles.done, pressed && styles.pressed]}
+      >
+        <Text style={styles.doneLabel}>Done</Text>
+      </Pressable>
+    </KeyboardAreaCard>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.86)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 16,
-  },
-  card: {
-    width: '100%',
-    maxWidth: 366,
-    borderRadius: 20,
-    backgroundColor: '#111111',
-    borderWidth: 1,
-    borderColor: Colors.border,
-    padding: 18,
-    alignItems: 'center',
-  },
-  title: { color: '#FFFFFF', fontSize: 17, fontWeight: '700' },
-  subtitle: {
-    color: Colors.textSecondary,
-    fontSize: 12.5,
-    textAlign: 'center',
-    marginTop: 4,
-    marginBottom: 14,
-  },
-  window: {
-    borderRadius: 14,
-    overflow: 'hidden',
-    backgroundColor: '#050505',
-  },
-  windowOutline: {
-    ...StyleSheet.absoluteFill,
-    borderRadius: 14,
-    borderWidth: 1.5,
-    borderColor: '#FFFFFF',
-  },
   dimming: { ...StyleSheet.absoluteFill, backgroundColor: '#000000' },
-  sampleKeys: {
-    position: 'absolute',
-    left: 8,
-    right: 8,
-    bottom: 8,
-    top: 38,
-    backgroundColor: 'rgba(0, 0, 0, 0.18)',
-    justifyContent: 'flex-end',
-    gap: 5,
-  },
-  sampleRow: { height: 26, flexDirection: 'row', gap: 4 },
   sampleKey: {
     borderRadius: 6,
     borderWidth: 1,
@@ -225,15 +154,6 @@ const styles = StyleSheet.create({
   rowTitle: { color: '#FFFFFF', fontSize: 13.5, fontWeight: '600' },
   brightnessRow: { marginTop: 10 },
   brightnessValue: { color: Colors.textSecondary, fontSize: 13, fontWeight: '700' },
-  stepButton: {
-    paddingHorizontal: 14,
-    paddingVertical: 8,
-    borderRadius: Radii.pill,
-    backgroundColor: Colors.surfaceSecondary,
-    borderWidth: 1,
-    borderColor: Colors.border,
-  },
-  stepLabel: { color: '#FFFFFF', fontSize: 12.5, fontWeight: '600' },
   done: {
     alignSelf: 'stretch',
     marginTop: 14,
