@@ -5,14 +5,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useZentoStore } from '../../state/ZentoStore';
 import { GlassCard } from '../../ui/GlassCard';
 import { CheckCircleIcon, KeyboardIcon } from '../../ui/icons';
-import { PrimaryButton } from '../../ui/PrimaryButton';
-import { SecondaryButton } from '../../ui/SecondaryButton';
 import { Colors, Typography } from '../../ui/theme';
 import { WaveBackground } from '../../ui/WaveBackground';
 import { ZentoLogo } from '../../ui/ZentoLogo';
 import { openPickerAndPoll } from './pickerStatusPoll';
 import { defaultStepView, type SetupStepAction } from './setupStatus';
 import { RoundBackButton, SetupTopBar, StepIndicator } from './SetupTopBar';
+import { StepFooter } from './StepFooter';
 import { useKeyboardStatusRefresh } from './useKeyboardStatusRefresh';
 
 /** Step 2 of 2: make the keyboard Android's active input method, then end the setup. */
@@ -80,16 +79,7 @@ export function DefaultKeyboardScreen() {
           </GlassCard>
         </ScrollView>
 
-        <View style={styles.footer}>
-          <PrimaryButton
-            title={view.footer.primary.title}
-            onPress={() => run(view.footer.primary.action)}
-          />
-          <SecondaryButton
-            title={view.footer.secondary.title}
-            onPress={() => run(view.footer.secondary.action)}
-          />
-        </View>
+        <StepFooter footer={view.footer} onAction={run} />
       </SafeAreaView>
     </WaveBackground>
   );
@@ -118,5 +108,4 @@ const styles = StyleSheet.create({
   statusTexts: { flex: 1, gap: 4 },
   statusTitle: { color: '#FFFFFF', fontSize: 15.5, fontWeight: '600' },
   statusLine: { color: Colors.textSecondary, fontSize: 12.5, lineHeight: 18 },
-  footer: { paddingHorizontal: 20, paddingBottom: 20, gap: 10 },
 });

@@ -15,13 +15,12 @@ import {
   SparkleIcon,
   type IconProps,
 } from '../../ui/icons';
-import { PrimaryButton } from '../../ui/PrimaryButton';
-import { SecondaryButton } from '../../ui/SecondaryButton';
 import { Colors, Typography } from '../../ui/theme';
 import { WaveBackground } from '../../ui/WaveBackground';
 import { ZentoLogo } from '../../ui/ZentoLogo';
 import { enableStepView, type SetupStepAction } from './setupStatus';
 import { RoundBackButton, SetupTopBar, StepIndicator } from './SetupTopBar';
+import { StepFooter } from './StepFooter';
 import { useKeyboardStatusRefresh } from './useKeyboardStatusRefresh';
 
 const FEATURES: readonly {
@@ -131,16 +130,7 @@ export function EnableKeyboardScreen() {
           </GlassCard>
         </ScrollView>
 
-        <View style={styles.footer}>
-          <PrimaryButton
-            title={view.footer.primary.title}
-            onPress={() => run(view.footer.primary.action)}
-          />
-          <SecondaryButton
-            title={view.footer.secondary.title}
-            onPress={() => run(view.footer.secondary.action)}
-          />
-        </View>
+        <StepFooter footer={view.footer} onAction={run} />
       </SafeAreaView>
     </WaveBackground>
   );
@@ -247,5 +237,4 @@ const styles = StyleSheet.create({
   privacyLink: { alignSelf: 'flex-start', marginTop: 8 },
   privacyLinkText: { color: '#FFFFFF', fontSize: 12.2, textDecorationLine: 'underline' },
   pressed: { opacity: 0.7 },
-  footer: { paddingHorizontal: 20, paddingBottom: 20, gap: 10 },
 });

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ArrowLeftIcon } from '../../ui/icons';
 import { Colors } from '../../ui/theme';
@@ -14,22 +14,24 @@ export function SetupTopBar({ top, children }: { top: number; children: ReactNod
 
 /** Four pills marking the introduction page the user is on (0-based). */
 export function ProgressPills({ active }: { active: number }) {
-  return (
-    <View
-      style={styles.marks}
-      accessible
-      accessibilityLabel={`Page ${active + 1} of ${SETUP_PAGES}`}
-      testID="setup-progress"
-    >
-      {Array.from({ length: SETUP_PAGES }, (_, index) => (
-        <View key={index} style={[styles.pill, index === active && styles.pillActive]} />
-      ))}
-    </View>
-  );
+  return <PageMarks active={active} mark={styles.pill} activeMark={styles.pillActive} />;
 }
 
 /** Four round dots, the active one stretched, marking the page the user is on (0-based). */
 export function ProgressDots({ active }: { active: number }) {
+  return <PageMarks active={active} mark={styles.dot} activeMark={styles.dotActive} />;
+}
+
+/** One mark per introduction page, read out as "Page N of 4". */
+function PageMarks({
+  active,
+  mark,
+  activeMark,
+}: {
+  active: number;
+  mark: StyleProp<ViewStyle>;
+  activeMark: StyleProp<ViewStyle>;
+}) {
   return (
     <View
       style={styles.marks}
@@ -38,7 +40,7 @@ export function ProgressDots({ active }: { active: number }) {
       testID="setup-progress"
     >
       {Array.from({ length: SETUP_PAGES }, (_, index) => (
-        <View key={index} style={[styles.dot, index === active && styles.dotActive]} />
+        <View key={index} style={[mark, index === active && activeMark]} />
       ))}
     </View>
   );

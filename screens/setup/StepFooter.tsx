@@ -1,0 +1,28 @@
+import { StyleSheet, View } from 'react-native';
+
+import { PrimaryButton } from '../../ui/PrimaryButton';
+import { SecondaryButton } from '../../ui/SecondaryButton';
+import type { SetupStepAction, SetupStepFooter } from './setupStatus';
+
+/** The two buttons under a setup step, titled as its status says, each running its action. */
+export function StepFooter({
+  footer,
+  onAction,
+}: {
+  footer: SetupStepFooter;
+  onAction(action: SetupStepAction): void;
+}) {
+  return (
+    <View style={styles.footer}>
+      <PrimaryButton title={footer.primary.title} onPress={() => onAction(footer.primary.action)} />
+      <SecondaryButton
+        title={footer.secondary.title}
+        onPress={() => onAction(footer.secondary.action)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  footer: { paddingHorizontal: 20, paddingBottom: 20, gap: 10 },
+});
