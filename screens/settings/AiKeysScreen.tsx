@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -36,6 +35,7 @@ import {
   savedKeyMessage,
   type ProviderChoiceId,
 } from './aiKeyRules';
+import { BackLink } from './BackLink';
 import { KeyFeedbackBanner, useKeyFeedback } from './KeyFeedbackBanner';
 import { TutorialVideoCard } from './TutorialVideoCard';
 
@@ -57,7 +57,6 @@ async function refreshConnectedKey(): Promise<void> {
 
 /** The user's own AI provider keys: add, remove and test them, with the tutorial videos. */
 export function AiKeysScreen() {
-  const navigation = useNavigation();
   const hasGeminiApiKey = useZentoStore((s) => s.hasGeminiApiKey);
   const maskedGeminiKey = useZentoStore((s) => s.maskedGeminiKey);
 
@@ -190,14 +189,7 @@ export function AiKeysScreen() {
         >
           <TutorialVideoCard cardStyle={styles.videoCard} />
 
-          <Pressable
-            accessibilityRole="button"
-            hitSlop={8}
-            onPress={() => navigation.goBack()}
-            style={({ pressed }) => [styles.back, pressed && styles.pressed]}
-          >
-            <Text style={styles.backLabel}>← Back</Text>
-          </Pressable>
+          <BackLink style={styles.back} />
 
           <Text style={styles.title} accessibilityRole="header">
             AI Keys
@@ -351,8 +343,7 @@ const styles = StyleSheet.create({
   scroll: { flex: 1 },
   content: { paddingHorizontal: CONTENT_SIDE, paddingTop: CONTENT_TOP, paddingBottom: 34 },
   videoCard: { marginHorizontal: -CONTENT_SIDE, marginTop: -CONTENT_TOP },
-  back: { alignSelf: 'flex-start', marginTop: 16 },
-  backLabel: { color: Colors.textMuted, fontSize: 14, fontWeight: '600' },
+  back: { marginTop: 16 },
   title: { ...Typography.screenTitle, marginTop: 10 },
   statusCard: { marginTop: 14 },
   statusLine: { color: Colors.textPrimary, fontSize: 13.5, lineHeight: 19 },

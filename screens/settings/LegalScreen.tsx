@@ -1,4 +1,4 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -8,6 +8,7 @@ import { SUPPORT_EMAIL, WEBSITE_URL } from '../../state/buildSettings';
 import { GlassCard } from '../../ui/GlassCard';
 import { Colors, Radii, Typography } from '../../ui/theme';
 import { WaveBackground } from '../../ui/WaveBackground';
+import { BackLink } from './BackLink';
 import { LEGAL_TABS, legalCards, type LegalLink } from './legalContent';
 
 function openLink(link: LegalLink) {
@@ -17,7 +18,6 @@ function openLink(link: LegalLink) {
 
 /** The privacy policy, the terms and the notices, on three tabs. */
 export function LegalScreen() {
-  const navigation = useNavigation();
   const route = useRoute<RouteProp<RootStackParamList, 'Legal'>>();
   // Read once: a later change of the parameter does not move the user off their tab. Any
   // other text selects no tab (and shows no cards) until the user picks one.
@@ -32,14 +32,7 @@ export function LegalScreen() {
           contentContainerStyle={styles.content}
           showsVerticalScrollIndicator={false}
         >
-          <Pressable
-            accessibilityRole="button"
-            hitSlop={8}
-            onPress={() => navigation.goBack()}
-            style={({ pressed }) => [styles.back, pressed && styles.pressed]}
-          >
-            <Text style={styles.backLabel}>← Back</Text>
-          </Pressable>
+          <BackLink />
 
           <Text style={styles.title} accessibilityRole="header">
             Legal & Privacy
@@ -101,8 +94,6 @@ const styles = StyleSheet.create({
   safe: { flex: 1 },
   scroll: { flex: 1 },
   content: { paddingHorizontal: 18, paddingTop: 10, paddingBottom: 34 },
-  back: { alignSelf: 'flex-start' },
-  backLabel: { color: Colors.textMuted, fontSize: 14, fontWeight: '600' },
   title: { ...Typography.screenTitle, marginTop: 14 },
   effective: { ...Typography.body, marginTop: 6 },
   tabs: { flexDirection: 'row', gap: 8, marginTop: 18 },

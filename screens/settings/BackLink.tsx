@@ -1,0 +1,25 @@
+import { useNavigation } from '@react-navigation/native';
+import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Colors } from '../../ui/theme';
+
+/** "← Back" at the top of a screen opened from Settings: returns to the screen below. */
+export function BackLink({ style }: { style?: StyleProp<ViewStyle> }) {
+  const navigation = useNavigation();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      hitSlop={8}
+      onPress={() => navigation.goBack()}
+      style={({ pressed }) => [styles.back, style, pressed && styles.pressed]}
+    >
+      <Text style={styles.label}>← Back</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  back: { alignSelf: 'flex-start' },
+  label: { color: Colors.textMuted, fontSize: 14, fontWeight: '600' },
+  pressed: { opacity: 0.75 },
+});
