@@ -31,11 +31,15 @@ export function SplashScreen() {
         target: navigation.getState()?.key,
       });
     }, SPLASH_HOLD_MS);
-    // The other screens load while the mark holds, after the hold has started, so that its
-    // end is only a redraw; start-up itself never waits for them.
-    const preload = setTimeout(preloadScreens, 0);
+    // The other screens load while the mark holds, once it has been drawn, so that neither
+    // the first frame nor the end of the hold waits for them.
+    let preload: ReturnType<typeof setTimeout> | undefined;
+    const drawn = requestAnimationFrame(() => {
+      preload = setTimeout(preloadScreens, 0);
+    });
     return () => {
       clearTimeout(timer);
+      cancelAnimationFrame(drawn);
       clearTimeout(preload);
     };
   }, [isHydrated, onboardingCompleted, navigation, route.key]);
