@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { MODULE_OPERATIONS } from '../service/operations';
 import type { SimulatedKeyboardService } from '../service/SimulatedKeyboardService';
 import type { DeviceSnapshot } from '../service/types';
-import { type HostDevice, useDeviceSnapshot, usePhoneView } from './HostDevice';
+import { type HostDevice, useDeviceSnapshot, usePhoneViewWhenIdle } from './HostDevice';
 
 const RECENT_CALLS = 12;
 
@@ -195,7 +195,7 @@ function show(value: unknown): string {
 
 export function DevicePanel({ device }: { device: HostDevice }) {
   const snapshot = useDeviceSnapshot(device);
-  const view = usePhoneView(device);
+  const view = usePhoneViewWhenIdle(device);
   const service = snapshot ? device.watch.serviceNow() : null;
   const [confirmReset, setConfirmReset] = useState(false);
 

@@ -1,7 +1,7 @@
 // Everything the host's screens share: the phone's window stack, the keyboard service once it
 // has opened, and the phone's iframe.
 
-import { useRef, useSyncExternalStore } from 'react';
+import { useMemo, useRef, useSyncExternalStore } from 'react';
 
 import type { SimulatedKeyboardService } from '../service/SimulatedKeyboardService';
 import type { DeviceSnapshot } from '../service/types';
@@ -123,6 +123,45 @@ export interface HostDevice {
 
 export function usePhoneView(device: HostDevice): PhoneView {
   return useSyncExternalStore(device.system.subscribe, device.system.current);
+}
+
+/** The phone's view for the panel: redrawn when the page is idle after changes. */
+export function usePhoneViewWhenIdle(device: HostDevice): PhoneView {
+  const subscribe = useMemo(() => whenIdleOf(device.system.subscribe), [device]);
+  return useSyncExternalStore(subscribe, device.system.current);
+}
+
+/** The open system screens and the launcher, the same values while they do not change. */
+export function usePhoneScreens(device: HostDevice): Pick<PhoneView, 'screens' | 'launcher'> {
+  const screens = useSyncExternalStore(
+    device.system.subscribe,
+    () => device.system.current().screens,
+  );
+  const launcher = useSyncExternalStore(
+    device.system.subscribe,
+    () => device.system.current().launcher,
+  );
+  return { screens, launcher };
+}
+
+/** A subscription whose listener hears of a burst of changes once, when the page is idle. */
+function whenIdleOf(subscribe: (listener: () => void) => () => void) {
+  return (listener: () => void) => {
+    let pending = false;
+    let active = true;
+    const unsubscribe = subscribe(() => {
+      if (pending) return;
+      pending = true;
+      whenIdle(() => {
+        pending = false;
+        if (active) listener();
+      });
+    });
+    return () => {
+      active = false;
+      unsubscribe();
+    };
+  };
 }
 
 /** The whole snapshot, for the panel: redrawn when the page is idle after changes. */

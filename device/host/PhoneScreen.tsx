@@ -4,12 +4,13 @@
 import { StyleSheet, View } from 'react-native';
 
 import { SystemScreens } from '../system/SystemScreens';
-import { type HostDevice, useKeyboardFacts, usePhoneView } from './HostDevice';
+import { type HostDevice, useKeyboardFacts, usePhoneScreens } from './HostDevice';
 import { Launcher } from './Launcher';
 import { NavigationBar, StatusBar } from './SystemBars';
 
 export function PhoneScreen({ device }: { device: HostDevice }) {
-  const view = usePhoneView(device);
+  // Not the app's state or whether it runs: the app's start changes those, not what is drawn.
+  const view = usePhoneScreens(device);
   // Only what the system screens show: the app's calls change the rest all the time.
   const facts = useKeyboardFacts(device);
   return (
