@@ -25,9 +25,9 @@ async function waitFor(check, timeoutMs, what) {
   }
 }
 
-/** Marks a device as one whose user finished the setup flow, before the app reads it. */
+/** Marks a device as one whose user finished the setup flow (in the page's shared storage). */
 function markOnboarded(key) {
-  if (window.parent === window) window.localStorage.setItem(key, 'true');
+  window.localStorage.setItem(key, 'true');
 }
 
 function phoneFrame(page) {
@@ -52,20 +52,33 @@ const press = (locator) => visible(locator).click();
 // ---------------------------------------------------------------------------------------
 // Timing
 
-/** Paint times (ms from the document's navigation start) of the named marks. */
-async function paintMarks(frameOf, names, timeoutMs = 20_000) {
+/**
+ * Paint times (ms from the document's navigation start) of the named marks, in the first
+ * document of the frame whose time origin is not `after` (a reload makes a new document).
+ */
+async function paintMarks(frameOf, names, after = 0, timeoutMs = 20_000) {
   return waitFor(
     async () => {
       const frame = frameOf();
       if (!frame) return undefined;
-      const marks = await frame.evaluate(() => (window.__bench ? window.__bench.marks : null));
-      if (!marks) return undefined;
-      const times = {};
+      const found = await frame.evaluate(
+        (before) =>
+          window.__bench && performance.timeOrigin !== before
+            ? {
+                marks: window.__bench.marks,
+                origin: performance.timeOrigin,
+                now: performance.now(),
+              }
+            : null,
+        after,
+      );
+      if (!found) return undefined;
+      const times = { origin: found.origin };
       for (const name of names) {
-        const mark = marks[name];
+        const mark = found.marks[name];
         if (!mark) return undefined;
         // Element Timing is the paint; without it, just after the next frame.
-        const time = mark.paint ?? (performance.now() - mark.seen > 3000 ? mark.frame : undefined);
+        const time = mark.paint ?? (found.now - mark.seen > 3000 ? mark.frame : undefined);
         if (time === undefined) return undefined;
         times[name] = time;
       }
@@ -76,54 +89,36 @@ async function paintMarks(frameOf, names, timeoutMs = 20_000) {
   );
 }
 
-/** The app on the preview phone: splash painted, and the first screen after it painted. */
-async function appStart(context, url) {
-  const { page, errors } = await openPhone(context, url);
+/**
+ * A page load in a fresh browser profile (a phone out of the box): the preview page, and in
+ * its phone's frame the app, timed from that frame's own navigation start.
+ */
+async function appPageLoad(browser, url) {
+  const context = await newContext(browser, {
+    probe: installProbe,
+    probeOptions: {
+      frame: 'phone',
+      marks: [
+        { name: 'splash', text: SPLASH_NAME },
+        { name: 'onboarding', text: ONBOARDING_MARK },
+      ],
+    },
+  });
   try {
-    const times = await paintMarks(() => phoneFrame(page), ['splash', 'next']);
+    const { page, errors } = await openPhone(context, url);
+    const times = await paintMarks(() => phoneFrame(page), ['splash', 'onboarding']);
     if (errors.length > 0) throw new Error(`page error: ${errors[0]}`);
     return {
       firstPaint: times.splash,
-      splashOverhead: times.next - times.splash - SPLASH_HOLD_MS,
+      splashOverhead: times.onboarding - times.splash - SPLASH_HOLD_MS,
     };
-  } finally {
-    await page.close();
-  }
-}
-
-function appMarks(nextText) {
-  return {
-    frame: 'phone',
-    marks: [
-      { name: 'splash', text: SPLASH_NAME },
-      { name: 'next', text: nextText },
-    ],
-  };
-}
-
-async function timingFresh(browser, url) {
-  const context = await newContext(browser, {
-    probe: installProbe,
-    probeOptions: appMarks(ONBOARDING_MARK),
-  });
-  try {
-    return await appStart(context, url);
   } finally {
     await context.close();
   }
 }
 
-/** A phone that has been through the setup flow and was started before; one start per call. */
-async function onboardedPhone(browser) {
-  const context = await newContext(browser, {
-    probe: installProbe,
-    probeOptions: appMarks(HOME_GREETING),
-  });
-  await context.addInitScript(markOnboarded, ONBOARDING_KEY);
-  return context;
-}
-
-async function timingBaseline(browser, url) {
+/** The baseline's page loaded in a fresh browser profile. */
+async function baselinePageLoad(browser, url) {
   const context = await newContext(browser, {
     probe: installProbe,
     probeOptions: { frame: 'top', marks: [{ name: 'splash', text: SPLASH_NAME }] },
@@ -136,6 +131,75 @@ async function timingBaseline(browser, url) {
   } finally {
     await context.close();
   }
+}
+
+/**
+ * A preview phone that has been switched on and has started the app once. Each start after
+ * that is the app's own start on a running phone, as a user starts it from the launcher: a
+ * new document for the app, on a phone (host page, browser process, its fonts) already up.
+ */
+async function runningPhone(browser, url) {
+  const context = await newContext(browser, {
+    probe: installProbe,
+    probeOptions: {
+      frame: 'phone',
+      marks: [
+        { name: 'splash', text: SPLASH_NAME },
+        { name: 'onboarding', text: ONBOARDING_MARK },
+        { name: 'home', text: HOME_GREETING },
+      ],
+    },
+  });
+  const { page, errors } = await openPhone(context, url);
+  const first = await paintMarks(() => phoneFrame(page), ['splash', 'onboarding']);
+  return { context, page, errors, origin: first.origin };
+}
+
+async function startOn(phone, restart, next) {
+  await restart();
+  const times = await paintMarks(() => phoneFrame(phone.page), ['splash', next], phone.origin);
+  phone.origin = times.origin;
+  if (phone.errors.length > 0) throw new Error(`page error: ${phone.errors[0]}`);
+  return {
+    firstPaint: times.splash,
+    splashOverhead: times[next] - times.splash - SPLASH_HOLD_MS,
+  };
+}
+
+/** A start on a fresh device: "Reset device" wipes it and starts the app; Onboarding follows. */
+function freshStart(phone) {
+  return startOn(phone, () => deviceCall(phone.page, 'reset'), 'onboarding');
+}
+
+/** A start on a device whose user finished the setup flow; Home follows. */
+function onboardedStart(phone) {
+  return startOn(
+    phone,
+    async () => {
+      await phoneFrame(phone.page).evaluate(markOnboarded, ONBOARDING_KEY);
+      await deviceCall(phone.page, 'restart');
+    },
+    'home',
+  );
+}
+
+/** The baseline's page, loaded once; each start after that is a reload in the same tab. */
+async function runningBaseline(browser, url) {
+  const context = await newContext(browser, {
+    probe: installProbe,
+    probeOptions: { frame: 'top', marks: [{ name: 'splash', text: SPLASH_NAME }] },
+  });
+  const page = await context.newPage();
+  await page.goto(`${url}/`);
+  const first = await paintMarks(() => page.mainFrame(), ['splash']);
+  return { context, page, origin: first.origin };
+}
+
+async function baselineStart(baseline) {
+  await baseline.page.reload();
+  const times = await paintMarks(() => baseline.page.mainFrame(), ['splash'], baseline.origin);
+  baseline.origin = times.origin;
+  return { firstPaint: times.splash };
 }
 
 // ---------------------------------------------------------------------------------------
@@ -365,10 +429,13 @@ async function leakRounds(browser, url, rounds = 5) {
 }
 
 module.exports = {
-  timingFresh,
-  timingBaseline,
-  onboardedPhone,
-  appStart,
+  appPageLoad,
+  baselinePageLoad,
+  runningPhone,
+  freshStart,
+  onboardedStart,
+  runningBaseline,
+  baselineStart,
   noopStatusEvent,
   noopPolls,
   workspacePresses,

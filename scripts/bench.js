@@ -164,26 +164,41 @@ function printTable(figures) {
 // ---------------------------------------------------------------------------------------
 // Measurements
 
+/**
+ * Page loads in fresh browser profiles (first paint), and starts of the app on a running
+ * preview phone (splash overhead: a reset device, then the same device after setup). Each
+ * kind alternates app and baseline; the first round of each is not counted (the browser's
+ * own first-use work).
+ */
 async function measureStart(browser, appUrl, baselineUrl) {
-  const fresh = [];
-  const onboarded = [];
-  const baseline = [];
-  const onboardedContext = await scenarios.onboardedPhone(browser);
+  const loads = { app: [], baseline: [] };
+  for (let run = 0; run <= RUNS; run += 1) {
+    if (run > 0) log(`page loads ${run}/${RUNS}`);
+    const app = await scenarios.appPageLoad(browser, appUrl);
+    const baseline = await scenarios.baselinePageLoad(browser, baselineUrl);
+    if (run === 0) continue;
+    loads.app.push(app);
+    loads.baseline.push(baseline);
+  }
+  const starts = { fresh: [], onboarded: [], baseline: [] };
+  const phone = await scenarios.runningPhone(browser, appUrl);
+  const base = await scenarios.runningBaseline(browser, baselineUrl);
   try {
-    // One start of each, not counted: the browser's own first-use work.
-    await scenarios.timingFresh(browser, appUrl);
-    await scenarios.timingBaseline(browser, baselineUrl);
-    await scenarios.appStart(onboardedContext, appUrl);
-    for (let run = 0; run < RUNS; run += 1) {
-      log(`start-up run ${run + 1}/${RUNS}`);
-      fresh.push(await scenarios.timingFresh(browser, appUrl));
-      baseline.push(await scenarios.timingBaseline(browser, baselineUrl));
-      onboarded.push(await scenarios.appStart(onboardedContext, appUrl));
+    for (let run = 0; run <= RUNS; run += 1) {
+      if (run > 0) log(`app starts ${run}/${RUNS}`);
+      const fresh = await scenarios.freshStart(phone);
+      const baseline = await scenarios.baselineStart(base);
+      const onboarded = await scenarios.onboardedStart(phone);
+      if (run === 0) continue;
+      starts.fresh.push(fresh);
+      starts.baseline.push(baseline);
+      starts.onboarded.push(onboarded);
     }
   } finally {
-    await onboardedContext.close();
+    await phone.context.close();
+    await base.context.close();
   }
-  return { fresh, onboarded, baseline };
+  return { loads, starts };
 }
 
 async function measureRenders(browser, profileUrl) {
@@ -211,9 +226,12 @@ function figuresFrom({ sizes, start, renders, leaks }) {
   const appRenders = (counted) => counted.renders.filter((name) => names.has(name));
   const figures = [];
 
-  const appPaint = start.fresh.map((run) => run.firstPaint);
-  const basePaint = start.baseline.map((run) => run.firstPaint);
+  const appPaint = start.loads.app.map((run) => run.firstPaint);
+  const basePaint = start.loads.baseline.map((run) => run.firstPaint);
   const paintRatio = median(appPaint) / median(basePaint);
+  // For reference, not a goal: the same on a running phone and a reloaded baseline page.
+  const warmApp = start.starts.fresh.map((run) => run.firstPaint);
+  const warmBase = start.starts.baseline.map((run) => run.firstPaint);
   figures.push({
     id: 'firstPaint',
     figure: 'first paint',
@@ -224,11 +242,22 @@ function figuresFrom({ sizes, start, renders, leaks }) {
     met: paintRatio <= 1.15,
     spread: `app ${spreadOf(appPaint)}, baseline ${spreadOf(basePaint)} ms`,
     samples: { app: appPaint, baseline: basePaint },
+    onRunningPhone: {
+      app: warmApp,
+      baseline: warmBase,
+      ratio: median(warmApp) / median(warmBase),
+    },
   });
 
-  for (const [id, label, runs] of [
-    ['splashOverheadFresh', 'splash overhead, fresh device', start.fresh],
-    ['splashOverheadOnboarded', 'splash overhead, onboarded device', start.onboarded],
+  for (const [id, label, runs, extra] of [
+    [
+      'splashOverheadFresh',
+      'splash overhead, fresh device',
+      start.starts.fresh,
+      // For reference, not a goal: the same in a page load on a new browser profile.
+      { onPageLoad: start.loads.app.map((run) => run.splashOverhead) },
+    ],
+    ['splashOverheadOnboarded', 'splash overhead, onboarded device', start.starts.onboarded, {}],
   ]) {
     const values = runs.map((run) => run.splashOverhead);
     figures.push({
@@ -240,7 +269,7 @@ function figuresFrom({ sizes, start, renders, leaks }) {
       goal: '≤ 60 ms over the 900 ms hold',
       met: median(values) <= 60,
       spread: spreadOf(values, ' ms'),
-      samples: { app: values },
+      samples: { app: values, ...extra },
     });
   }
 
