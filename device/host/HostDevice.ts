@@ -173,12 +173,10 @@ export function useDeviceSnapshot(device: HostDevice): DeviceSnapshot | null {
 export function useKeyboardFacts(device: HostDevice): KeyboardFacts {
   const last = useRef<{ key: string; facts: KeyboardFacts } | null>(null);
   const read = () => {
-    const snapshot = device.watch.current();
-    const facts: KeyboardFacts = {
-      isEnabled: snapshot?.status.isEnabled ?? false,
-      isDefault: snapshot?.status.isDefault ?? false,
-      enabledLanguages: snapshot?.preferences.enabledLanguages,
-    };
+    const service = device.watch.serviceNow();
+    const facts: KeyboardFacts = service
+      ? service.systemFacts()
+      : { isEnabled: false, isDefault: false, enabledLanguages: undefined };
     const key = JSON.stringify(facts);
     if (last.current?.key !== key) last.current = { key, facts };
     return last.current.facts;

@@ -1000,6 +1000,15 @@ export class SimulatedKeyboardService implements ZentoKeyboardModuleContract {
     this.notify();
   }
 
+  /**
+   * What the phone's system screens show (the input-method settings and picker), read
+   * without copying the rest of the state: they read it again after every module call.
+   */
+  systemFacts(): { isEnabled: boolean; isDefault: boolean; enabledLanguages: string[] } {
+    const { isEnabled, isDefault } = this.status();
+    return { isEnabled, isDefault, enabledLanguages: [...this.state.preferences.enabledLanguages] };
+  }
+
   snapshot(): DeviceSnapshot {
     const { state } = this;
     return {
