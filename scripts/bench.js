@@ -165,10 +165,10 @@ function printTable(figures) {
 // Measurements
 
 /**
- * Page loads in fresh browser profiles (first paint), and starts of the app on a running
- * preview phone (splash overhead: a reset device, then the same device after setup). Each
- * kind alternates app and baseline; the first round of each is not counted (the browser's
- * own first-use work).
+ * Starts of the app on a running preview phone (a reset device, then the same device after
+ * setup) against reloads of the baseline's page, and, for reference, page loads of both in
+ * fresh browser profiles. Each kind alternates app and baseline; the first round of each is
+ * not counted (the browser's own first-use work).
  */
 async function measureStart(browser, appUrl, baselineUrl) {
   const loads = { app: [], baseline: [] };
@@ -226,12 +226,13 @@ function figuresFrom({ sizes, start, renders, leaks }) {
   const appRenders = (counted) => counted.renders.filter((name) => names.has(name));
   const figures = [];
 
-  const appPaint = start.loads.app.map((run) => run.firstPaint);
-  const basePaint = start.loads.baseline.map((run) => run.firstPaint);
+  // Like with like: the app started on a running phone, the baseline reloaded in its tab.
+  const appPaint = start.starts.fresh.map((run) => run.firstPaint);
+  const basePaint = start.starts.baseline.map((run) => run.firstPaint);
   const paintRatio = median(appPaint) / median(basePaint);
-  // For reference, not a goal: the same on a running phone and a reloaded baseline page.
-  const warmApp = start.starts.fresh.map((run) => run.firstPaint);
-  const warmBase = start.starts.baseline.map((run) => run.firstPaint);
+  // For reference, not a goal: the same over page loads in fresh browser profiles.
+  const loadApp = start.loads.app.map((run) => run.firstPaint);
+  const loadBase = start.loads.baseline.map((run) => run.firstPaint);
   figures.push({
     id: 'firstPaint',
     figure: 'first paint',
@@ -242,10 +243,10 @@ function figuresFrom({ sizes, start, renders, leaks }) {
     met: paintRatio <= 1.15,
     spread: `app ${spreadOf(appPaint)}, baseline ${spreadOf(basePaint)} ms`,
     samples: { app: appPaint, baseline: basePaint },
-    onRunningPhone: {
-      app: warmApp,
-      baseline: warmBase,
-      ratio: median(warmApp) / median(warmBase),
+    onPageLoad: {
+      app: loadApp,
+      baseline: loadBase,
+      ratio: median(loadApp) / median(loadBase),
     },
   });
 
