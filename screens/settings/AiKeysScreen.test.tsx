@@ -5,6 +5,7 @@ import { startFakeProviders, type FakeProviders } from '../../test-utils/fakePro
 import { AI_STUDIO_KEYS_URL } from '../../state/buildSettings';
 import { useZentoStore } from '../../state/ZentoStore';
 import { renderWithProviders } from '../../test-utils/render';
+import { loadWithoutKeyboardModule } from '../../test-utils/withoutKeyboardModule';
 import { FIRST_KEY_SAVED_MESSAGE, KEY_NOT_STORED_MESSAGE, keyInputPlaceholder } from './aiKeyRules';
 import { AiKeysScreen } from './AiKeysScreen';
 import { StandInVideoPlayer } from '../../test-utils/nativeVideoStandIn';
@@ -395,25 +396,14 @@ describe('AiKeysScreen without the keyboard module', () => {
 
   /** The app's modules loaded afresh where there is no keyboard module (decided at load). */
   function loadWithoutModule() {
-    jest.resetModules();
     /* eslint-disable @typescript-eslint/no-require-imports */
-    const { NativeModules: freshModules } = require('react-native');
-    delete freshModules.ZentoKeyboardModule;
-    // A fresh copy of the testing library must not register its hooks inside a test.
-    process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
-    try {
-      const loaded = {
-        rtl: require('@testing-library/react-native') as typeof import('@testing-library/react-native'),
-        render: require('../../test-utils/render')
-          .renderWithProviders as typeof renderWithProviders,
-        Screen: require('./AiKeysScreen').AiKeysScreen as typeof AiKeysScreen,
-      };
-      restore = () => loaded.rtl.cleanup();
-      return loaded;
-    } finally {
-      delete process.env.RNTL_SKIP_AUTO_CLEANUP;
-    }
+    const loaded = loadWithoutKeyboardModule(() => ({
+      render: require('../../test-utils/render').renderWithProviders as typeof renderWithProviders,
+      Screen: require('./AiKeysScreen').AiKeysScreen as typeof AiKeysScreen,
+    }));
     /* eslint-enable @typescript-eslint/no-require-imports */
+    restore = loaded.restore;
+    return loaded;
   }
 
   test('a key that could not be stored is not reported as saved', async () => {

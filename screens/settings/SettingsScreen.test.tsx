@@ -5,6 +5,7 @@ import { APP_VERSION } from '../../state/appVersion';
 import { WEBSITE_URL } from '../../state/buildSettings';
 import { useZentoStore } from '../../state/ZentoStore';
 import { renderWithProviders } from '../../test-utils/render';
+import { loadWithoutKeyboardModule } from '../../test-utils/withoutKeyboardModule';
 import { SettingsScreen } from './SettingsScreen';
 
 const wordlarkDevice = () => globalThis.wordlarkDevice;
@@ -278,19 +279,14 @@ describe('SettingsScreen without the keyboard module', () => {
   });
 
   test('the permission row stays "not allowed" and a tap changes nothing', async () => {
-    jest.resetModules();
     /* eslint-disable @typescript-eslint/no-require-imports */
-    const { NativeModules: freshModules } = require('react-native');
-    delete freshModules.ZentoKeyboardModule;
-    process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
-    const rtl =
-      require('@testing-library/react-native') as typeof import('@testing-library/react-native');
-    delete process.env.RNTL_SKIP_AUTO_CLEANUP;
-    restore = () => rtl.cleanup();
-    const render = require('../../test-utils/render')
-      .renderWithProviders as typeof renderWithProviders;
-    const Screen = require('./SettingsScreen').SettingsScreen as typeof SettingsScreen;
+    const loaded = loadWithoutKeyboardModule(() => ({
+      render: require('../../test-utils/render').renderWithProviders as typeof renderWithProviders,
+      Screen: require('./SettingsScreen').SettingsScreen as typeof SettingsScreen,
+    }));
     /* eslint-enable @typescript-eslint/no-require-imports */
+    restore = loaded.restore;
+    const { rtl, render, Screen } = loaded;
 
     await wordlarkDevice().setMediaPermission(true);
     render(<Screen />, { tab: 'ToolsTab' });

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { useZentoStore } from '../../state/ZentoStore';
 import { renderWithProviders } from '../../test-utils/render';
+import { loadWithoutKeyboardModule } from '../../test-utils/withoutKeyboardModule';
 import { HomeScreen } from './HomeScreen';
 
 const device = globalThis.wordlarkDevice;
@@ -187,38 +188,15 @@ describe('without the keyboard module', () => {
   let restore = () => {};
   afterEach(() => restore());
 
-  /**
-   * Loads the app's modules afresh on a platform without the keyboard module: the bridge
-   * decides once, when it loads, whether the module is there.
-   */
-  function loadWithoutModule<T extends { rtl: { cleanup(): void } }>(load: () => T): T {
-    jest.resetModules();
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { NativeModules } = require('react-native');
-    const saved = NativeModules.ZentoKeyboardModule;
-    delete NativeModules.ZentoKeyboardModule;
-    // A fresh copy of the testing library must not register its hooks inside a test.
-    process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
-    try {
-      const loaded = load();
-      restore = () => {
-        loaded.rtl.cleanup();
-        NativeModules.ZentoKeyboardModule = saved;
-      };
-      return loaded;
-    } finally {
-      delete process.env.RNTL_SKIP_AUTO_CLEANUP;
-    }
-  }
-
   test('shows the neutral status and still navigates', async () => {
     /* eslint-disable @typescript-eslint/no-require-imports */
-    const { rtl, renderFresh, FreshHome } = loadWithoutModule(() => ({
-      rtl: require('@testing-library/react-native'),
+    const loaded = loadWithoutKeyboardModule(() => ({
       renderFresh: require('../../test-utils/render').renderWithProviders,
       FreshHome: require('./HomeScreen').HomeScreen,
     }));
     /* eslint-enable @typescript-eslint/no-require-imports */
+    restore = loaded.restore;
+    const { rtl, renderFresh, FreshHome } = loaded;
 
     const view = renderFresh(<FreshHome />, { tab: 'HomeTab' });
     await rtl.act(async () => undefined);

@@ -5,6 +5,7 @@ import { NativeKeyboardBridge } from '../../state/NativeKeyboardBridge';
 import type { Snippet } from '../../state/ZentoKeyboardModule.types';
 import { useZentoStore } from '../../state/ZentoStore';
 import { renderWithProviders } from '../../test-utils/render';
+import { loadWithoutKeyboardModule } from '../../test-utils/withoutKeyboardModule';
 import { GlassCard } from '../../ui/GlassCard';
 import { KeyboardTabScreen, SAMPLE_TEST_TEXT } from './KeyboardTabScreen';
 
@@ -487,38 +488,15 @@ describe('without the keyboard module', () => {
   let restore = () => {};
   afterEach(() => restore());
 
-  /**
-   * Loads the app's modules afresh on a platform without the keyboard module: the bridge
-   * decides once, when it loads, whether the module is there.
-   */
-  function loadWithoutModule<T extends { rtl: { cleanup(): void } }>(load: () => T): T {
-    jest.resetModules();
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { NativeModules } = require('react-native');
-    const saved = NativeModules.ZentoKeyboardModule;
-    delete NativeModules.ZentoKeyboardModule;
-    // A fresh copy of the testing library must not register its hooks inside a test.
-    process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
-    try {
-      const loaded = load();
-      restore = () => {
-        loaded.rtl.cleanup();
-        NativeModules.ZentoKeyboardModule = saved;
-      };
-      return loaded;
-    } finally {
-      delete process.env.RNTL_SKIP_AUTO_CLEANUP;
-    }
-  }
-
   test('the list is empty and a save shows the native-build message', async () => {
     /* eslint-disable @typescript-eslint/no-require-imports */
-    const { rtl, renderFresh, FreshScreen } = loadWithoutModule(() => ({
-      rtl: require('@testing-library/react-native'),
+    const loaded = loadWithoutKeyboardModule(() => ({
       renderFresh: require('../../test-utils/render').renderWithProviders,
       FreshScreen: require('./KeyboardTabScreen').KeyboardTabScreen,
     }));
     /* eslint-enable @typescript-eslint/no-require-imports */
+    restore = loaded.restore;
+    const { rtl, renderFresh, FreshScreen } = loaded;
 
     renderFresh(<FreshScreen />, { tab: 'KeyboardTab' });
     await rtl.act(async () => undefined);

@@ -3,6 +3,7 @@ import { Alert, NativeModules, StyleSheet } from 'react-native';
 
 import { useZentoStore } from '../../state/ZentoStore';
 import type { ZentoFields } from '../../state/ZentoStore';
+import { loadWithoutKeyboardModule } from '../../test-utils/withoutKeyboardModule';
 import {
   DEFAULT_KEY_LABEL_COLOR,
   KEYBOARD_THEMES,
@@ -553,21 +554,18 @@ describe('without the keyboard module', () => {
   });
 
   test('the gallery cards show their gradients, a photo press names the native build', async () => {
-    jest.resetModules();
     /* eslint-disable @typescript-eslint/no-require-imports */
-    const fresh = require('react-native');
-    const saved = fresh.NativeModules.ZentoKeyboardModule;
-    delete fresh.NativeModules.ZentoKeyboardModule;
-    process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
-    const rtl = require('@testing-library/react-native');
-    delete process.env.RNTL_SKIP_AUTO_CLEANUP;
-    const { KeyboardThemeSelector: FreshSelector } = require('./KeyboardThemeSelector');
+    const loaded = loadWithoutKeyboardModule(() => ({
+      fresh: require('react-native') as typeof import('react-native'),
+      FreshSelector: require('./KeyboardThemeSelector')
+        .KeyboardThemeSelector as typeof KeyboardThemeSelector,
+    }));
     /* eslint-enable @typescript-eslint/no-require-imports */
+    const { rtl, fresh, FreshSelector } = loaded;
     const freshAlert = jest.spyOn(fresh.Alert, 'alert').mockImplementation(() => {});
     restore = () => {
-      rtl.cleanup();
+      loaded.restore();
       freshAlert.mockRestore();
-      fresh.NativeModules.ZentoKeyboardModule = saved;
     };
 
     const view = rtl.render(<FreshSelector />);
