@@ -1,37 +1,9 @@
 // Debian's Chromium through playwright-core, quiet on a closed network, with every request
 // that is not for 127.0.0.1 refused (the configuration service answers "no document").
-const { execFileSync } = require('node:child_process');
-const { existsSync } = require('node:fs');
-
-const { chromium } = require('playwright-core');
-
-function findChromium() {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH; try the next name
-    }
-  }
-  throw new Error('Chromium not found: install Debian package "chromium" or set CHROMIUM_PATH');
-}
+const { launchChromium } = require('../scripts/chromium');
 
 function launchBrowser() {
-  return chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--disable-quic',
-    ],
-  });
+  return launchChromium();
 }
 
 /** A fresh browser profile (a fresh phone), closed to the outside world. */
@@ -48,4 +20,4 @@ async function newContext(browser, { probe, probeOptions } = {}) {
   return context;
 }
 
-module.exports = { findChromium, launchBrowser, newContext };
+module.exports = { launchBrowser, newContext };

@@ -1,16 +1,8 @@
 // Shared helpers for the end-to-end suite: Debian's Chromium driven by playwright-core
 // against the web export that globalSetup serves on 127.0.0.1.
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { type Browser, type BrowserContext, type Frame, type Page } from 'playwright-core';
 
-import {
-  chromium,
-  type Browser,
-  type BrowserContext,
-  type Frame,
-  type Page,
-} from 'playwright-core';
-
+import { launchChromium } from '../scripts/chromium';
 import { startFakeProviders, type FakeProviders } from '../test-utils/fakeProviders';
 import { shows, text, waitUntil } from './steps';
 
@@ -21,21 +13,6 @@ export const HOME_GREETING = 'Welcome to Wordlark';
 /** A viewport with room to spare below the framed phone. */
 export const ROOMY_VIEWPORT = { width: 1280, height: 1000 };
 
-/** Debian's Chromium: $CHROMIUM_PATH, else the first of the usual names on PATH. */
-export function findChromium(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH; try the next name
-    }
-  }
-  throw new Error('Chromium not found: install Debian package "chromium" or set CHROMIUM_PATH');
-}
-
 /** Where globalSetup serves the web export. */
 export function baseUrl(): string {
   const url = process.env.E2E_BASE_URL;
@@ -45,18 +22,7 @@ export function baseUrl(): string {
 
 /** A headless Chromium with nothing of its own going out to the network. */
 export async function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--disable-quic',
-    ],
-  });
+  return launchChromium();
 }
 
 /** A preview page opened on a phone of its own (a browser context). */

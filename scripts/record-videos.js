@@ -7,13 +7,13 @@
 // by a stand-in for the provider's API on 127.0.0.1: nothing leaves this machine.
 //
 //   npm run videos
-const { spawnSync, execFileSync } = require('node:child_process');
+const { spawnSync } = require('node:child_process');
 const { mkdirSync, mkdtempSync, rmSync, statSync, writeFileSync, renameSync } = require('node:fs');
 const { createServer } = require('node:http');
 const { tmpdir } = require('node:os');
 const { join } = require('node:path');
 
-const { chromium } = require('playwright-core');
+const { launchChromium } = require('./chromium');
 
 const { exportWeb } = require('./export-web');
 const { serveStatic } = require('./serve');
@@ -28,19 +28,6 @@ const ONBOARDING_KEY = '@zento_ai_onboarding_completed';
 // Shaped like a Gemini key, and no real one.
 const DEMO_KEY = 'AIzaSyDemoKeyForTheWordlarkTutorial0042';
 const SAMPLE_TEXT = 'Hi! Your Wordlark AI connection works perfectly.';
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH; try the next name
-    }
-  }
-  throw new Error('Chromium not found: install Debian package "chromium" or set CHROMIUM_PATH');
-}
 
 /** Gemini's two endpoints as the keyboard calls them: list models, generate a sample. */
 function startGeminiStandIn() {
@@ -271,19 +258,10 @@ async function main() {
   exportWeb(webDir);
   const web = await serveStatic(webDir);
   const gemini = await startGeminiStandIn();
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--hide-scrollbars',
-      '--autoplay-policy=no-user-gesture-required',
-    ],
-  });
+  const browser = await launchChromium([
+    '--hide-scrollbars',
+    '--autoplay-policy=no-user-gesture-required',
+  ]);
   mkdirSync(OUT_DIR, { recursive: true });
   try {
     const recordings = [
