@@ -35,6 +35,8 @@ export type {
 export { CALL_LOG_LIMIT } from './callLog';
 export { SYSTEM_IME_ID, WORDLARK_IME_ID, type ServiceOptions } from './serviceCore';
 
+// Every group sees only the core and the call log, never another group: the order of the chain
+// means nothing.
 const KeyboardOperations = withBackgroundOperations(
   withKeyOperations(
     withSnippetOperations(
