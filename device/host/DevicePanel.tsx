@@ -50,7 +50,7 @@ function Hint(props: { children: string }) {
 function Value(props: { label: string; value: string }) {
   return (
     <View style={styles.valueRow}>
-      <Text style={styles.valueLabel}>{props.label}</Text>
+      <Text style={[styles.valueLabel, styles.rowLabel]}>{props.label}</Text>
       <Text style={styles.value} selectable>
         {props.value}
       </Text>
@@ -152,7 +152,7 @@ function FaultControls({
   return (
     <>
       <Hint>
-        The app meets these as the real service's errors and delays. Faults last across restarts
+        The app meets these as errors and delays of the real service. Faults last across restarts
         until they are cleared.
       </Hint>
       <OperationSelect label="Operation to fail" value={op} onChange={setOp} />
@@ -372,6 +372,7 @@ const styles = StyleSheet.create({
   },
   valueRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
   valueLabel: { color: C.muted, fontSize: 13 },
+  rowLabel: { flexShrink: 0, maxWidth: '50%' },
   value: { color: C.text, fontSize: 13, flexShrink: 1, textAlign: 'right' },
   toggleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   toggleLabel: { color: C.text, fontSize: 14 },
