@@ -7,9 +7,9 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { type Browser, chromium } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
-import { findChromium, QUIET_ARGS } from '../scripts/chromium';
+import { launchBrowser } from './harness';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const recorder = require('../scripts/record-videos') as {
@@ -42,12 +42,15 @@ beforeAll(async () => {
     `<?xml version="1.0"?><!DOCTYPE fontconfig SYSTEM "fonts.dtd"><fontconfig>
 <dir>/usr/share/fonts/truetype/dejavu</dir><cachedir>${dir}/cache</cachedir></fontconfig>`,
   );
-  browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: QUIET_ARGS,
-    env: { ...process.env, FONTCONFIG_FILE: config },
-  });
+  // The browser takes its font configuration from the environment it starts in.
+  const before = process.env.FONTCONFIG_FILE;
+  process.env.FONTCONFIG_FILE = config;
+  try {
+    browser = await launchBrowser();
+  } finally {
+    if (before === undefined) delete process.env.FONTCONFIG_FILE;
+    else process.env.FONTCONFIG_FILE = before;
+  }
 });
 
 afterAll(async () => {

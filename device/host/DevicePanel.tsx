@@ -50,7 +50,7 @@ function Hint(props: { children: string }) {
 function Value(props: { label: string; value: string }) {
   return (
     <View style={styles.valueRow}>
-      <Text style={[styles.valueLabel, styles.rowLabel]}>{props.label}</Text>
+      <Text style={styles.valueLabel}>{props.label}</Text>
       <Text style={styles.value} selectable>
         {props.value}
       </Text>
@@ -370,10 +370,16 @@ const styles = StyleSheet.create({
     letterSpacing: 0.8,
     textTransform: 'uppercase',
   },
-  valueRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
+  // A value too long to share the line with its label goes under it.
+  valueRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    columnGap: 12,
+    rowGap: 2,
+  },
   valueLabel: { color: C.muted, fontSize: 13 },
-  rowLabel: { flexShrink: 0, maxWidth: '50%' },
-  value: { color: C.text, fontSize: 13, flexShrink: 1, textAlign: 'right' },
+  value: { color: C.text, fontSize: 13, flexShrink: 1, marginLeft: 'auto', textAlign: 'right' },
   toggleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   toggleLabel: { color: C.text, fontSize: 14 },
   track: {

@@ -8,7 +8,7 @@ import type {
 } from '../../state/ZentoKeyboardModule.types';
 
 export const OPERATION_LABELS: Record<ZentoKeyboardOperation, string> = {
-  getKeyboardStatus: 'Read whether the keyboard is on and the default',
+  getKeyboardStatus: 'Read the keyboard status',
   openKeyboardSettings: "Open Android's keyboard settings",
   showInputMethodPicker: 'Show the keyboard picker',
   consumePendingKeyboardTab: 'Take a waiting Keyboard-tab request',
