@@ -488,7 +488,7 @@ describe('the phone frame', () => {
     const { page, app } = await open(undefined, { width: 400, height: 780 });
     expect(await app().evaluate(() => [innerWidth, innerHeight])).toEqual([400, 780]);
     expect(await page.getByLabel('Device panel', { exact: true }).count()).toBe(0);
-    await button(page, 'Open device panel').click();
+    await button(page, 'Device panel').click();
     await page.getByLabel('Device panel', { exact: true }).getByText('Preview device').waitFor();
     await button(page, 'Close device panel').click();
     await page.getByLabel('Device panel', { exact: true }).waitFor({ state: 'detached' });
