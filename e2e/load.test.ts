@@ -124,7 +124,7 @@ test(`a brightness drag of ${DRAG_MOVES} moves, its writes overlapping: store an
     (await deviceState(page)).calls
       .slice(writesBefore)
       .filter((call: { op: string }) => call.op === 'setKeyboardBgBrightness')
-      .map((call: { args: number[] }) => call.args[0]);
+      .map((call) => call.args[0] as number);
 
   // Every move sent its value at once (the browser may merge a few moves, never throttle),
   // and the last one was the drag's end.
