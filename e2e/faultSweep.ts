@@ -11,7 +11,9 @@ import type { Browser, BrowserContext, Frame, Locator, Page } from 'playwright-c
 import type { ZentoKeyboardOperation } from '../state/ZentoKeyboardModule.types';
 import type { FakeProviders } from '../test-utils/fakeProviders';
 import {
+  afterCalls,
   appErrors,
+  callMark,
   device,
   deviceState,
   HOME_GREETING,
@@ -179,8 +181,6 @@ export async function openPhone(
   };
 }
 
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
 export async function failAlways(
   phone: Phone,
   ops: readonly ZentoKeyboardOperation[],
@@ -287,20 +287,22 @@ export const GROUPS: Group[] = [
       );
       await phone.app().evaluate((key) => localStorage.setItem(key, 'true'), ONBOARDING_KEY);
       await device(phone.page, 'setKeyboardEnabled', true);
+      let since = await callMark(phone.page);
       await restart(phone);
       const app = phone.app();
       await shows(text(app, HOME_GREETING));
       await shows(text(app, 'Setup Needed'));
       // The pending request could not be read: the app stays on Home.
-      await pause(800);
+      await afterCalls(phone.page, app, since, ['consumePendingKeyboardTab']);
       expect(await onScreen(app.locator('[aria-selected="true"]')).first().textContent()).toBe(
         'Home',
       );
       // Back from the launcher and a status event: each refresh fails, nothing shows.
+      since = await callMark(phone.page);
       await device(phone.page, 'sendToBackground');
       await device(phone.page, 'bringToForeground');
       await device(phone.page, 'emit', 'ZentoKeyboardStatusChanged');
-      await pause(300);
+      await afterCalls(phone.page, app, since, ['getKeyboardStatus', 'getKeyboardStatus']);
       await shows(text(app, 'Not Enabled'));
       await expectTabsSwitch(app);
       return [];
@@ -330,14 +332,16 @@ export const GROUPS: Group[] = [
 
       // Step 1: Android's settings cannot be opened; nothing is said, the step moves on.
       await shows(text(app, 'Not enabled yet — tap below to open Keyboard Settings'));
+      let since = await callMark(page);
       await press(text(app, 'Enable Keyboard'));
-      await pause(400);
+      await afterCalls(page, app, since, ['openKeyboardSettings']);
       await press(text(app, 'Continue Anyway'));
 
       // Step 2: the picker cannot be shown; nothing is said, the setup still finishes.
       await shows(text(app, 'Wordlark is not the default yet'));
+      since = await callMark(page);
       await press(text(app, 'Select Default Keyboard'));
-      await pause(400);
+      await afterCalls(page, app, since, ['showInputMethodPicker']);
       await press(text(app, 'Go to Dashboard'));
       await shows(text(app, HOME_GREETING));
       await expectTabsSwitch(app);
@@ -368,9 +372,10 @@ export const GROUPS: Group[] = [
       await failAlways(phone, ['showInputMethodPicker', 'openKeyboardSettings'], message);
 
       // The status card's two buttons: nothing opens and nothing is said.
+      let since = await callMark(page);
       await press(text(app, 'Switch to Wordlark Keyboard'));
       await press(text(app, 'Open System Keyboard Settings'));
-      await pause(400);
+      await afterCalls(page, app, since, ['showInputMethodPicker', 'openKeyboardSettings']);
 
       // A refused save: the editor's line, both entries kept, the editor open and ready.
       const trigger = onScreen(app.getByLabel('Shortcut Trigger'));
@@ -396,8 +401,9 @@ export const GROUPS: Group[] = [
       // A refused deletion: after the question, nothing more; the row stays.
       await press(button(app, 'Delete /upi'));
       await systemDialog(page, 'Delete Snippet?').waitFor();
+      since = await callMark(page);
       await press(page.getByRole('button', { name: 'Delete', exact: true }));
-      await pause(400);
+      await afterCalls(page, app, since, ['deleteSnippet']);
       await shows(text(app, '/upi'));
       expect((await deviceState(page)).snippets).toHaveLength(2);
 
@@ -533,8 +539,9 @@ export const GROUPS: Group[] = [
 
       // The permission can neither be read nor asked for: no prompt, the row as it was.
       const notAllowed = 'Tap to allow recent screenshots in keyboard';
+      const since = await callMark(page);
       await press(button(app, 'Screenshot Clipboard Access'));
-      await pause(400);
+      await afterCalls(page, app, since, ['requestMediaPermission']);
       await device(page, 'sendToBackground');
       await device(page, 'bringToForeground');
       await shows(text(app, notAllowed));
@@ -573,8 +580,9 @@ export const GROUPS: Group[] = [
       // The list cannot be read on opening: no rows and no message.
       await device(page, 'clearFaults');
       await failAlways(phone, ['getUserApiKeys', 'syncRemoteConfig', 'getDeviceId'], message);
+      let since = await callMark(page);
       await openKeys();
-      await pause(500);
+      await afterCalls(page, app, since, ['getUserApiKeys']);
       expect(await visibleCount(app.getByTestId('saved-key'))).toBe(0);
       expect(await status().count()).toBe(0);
       await press(text(app, '← Back'));
@@ -604,8 +612,9 @@ export const GROUPS: Group[] = [
       );
 
       // A failed removal: nothing said, the row stays.
+      since = await callMark(page);
       await press(app.getByRole('button', { name: /^Remove gemini key/ }));
-      await pause(500);
+      await afterCalls(page, app, since, ['removeUserApiKey']);
       expect(await visibleCount(app.getByTestId('saved-key'))).toBe(1);
       expect(await status().textContent()).toBe(shown('Connection test failed.'));
 
@@ -655,11 +664,12 @@ async function sweep(group: Group, message: string | undefined): Promise<void> {
 }
 
 /** The fault files, each sweeping a part of the groups (so that they run side by side). */
-export type SweepPart = 'start' | 'keyboard' | 'settings';
+export type SweepPart = 'start' | 'keyboard' | 'look' | 'settings';
 /** The file of each part, in e2e/. */
 export const PART_FILES: Record<SweepPart, string> = {
   start: 'faults.test.ts',
   keyboard: 'faults-keyboard.test.ts',
+  look: 'faults-look.test.ts',
   settings: 'faults-settings.test.ts',
 };
 /** The part that sweeps each group: a `Record`, so that no group is swept by no file. */
@@ -667,8 +677,8 @@ export const PART_OF: Record<GroupName, SweepPart> = {
   'start-up': 'start',
   'setup flow': 'start',
   'keyboard tab': 'keyboard',
-  'keyboard look': 'keyboard',
-  'custom backgrounds': 'keyboard',
+  'keyboard look': 'look',
+  'custom backgrounds': 'look',
   settings: 'settings',
   'ai keys': 'settings',
 };

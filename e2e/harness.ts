@@ -194,6 +194,40 @@ export async function untilDevice(
   return state as DeviceSnapshot;
 }
 
+/** How many module calls the device's log holds now: a mark for `afterCalls`. */
+export async function callMark(page: Page): Promise<number> {
+  return (await deviceState(page)).calls.length;
+}
+
+/**
+ * Waits until the device's log holds each of `ops` (as often as it is listed) among the calls
+ * made since `since`, then for two frames drawn by the app: by then the app has taken those
+ * calls' answers, and whatever it does with them shows. The wait for a flow that should leave
+ * nothing behind, in place of a fixed sleep.
+ */
+export async function afterCalls(
+  page: Page,
+  app: Frame,
+  since: number,
+  ops: readonly string[],
+  timeoutMs = 10_000,
+): Promise<void> {
+  await waitUntil(async () => {
+    const made = (await deviceState(page)).calls.slice(since).map((call) => call.op);
+    return ops.every(
+      (op) => made.filter((name) => name === op).length >= ops.filter((o) => o === op).length,
+    );
+  }, timeoutMs);
+  // A hidden page draws no frames: there, two turns of its event loop.
+  await app.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        if (document.visibilityState === 'hidden') setTimeout(() => setTimeout(resolve));
+        else requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
+      }),
+  );
+}
+
 /**
  * Restarts the app on the same phone (from the device, unless `act` restarts it another way)
  * and waits until its new page has loaded.

@@ -3,7 +3,9 @@
 import type { Frame } from 'playwright-core';
 
 import {
+  afterCalls,
   appErrors,
+  callMark,
   device,
   deviceState,
   openOnHome,
@@ -83,8 +85,9 @@ test(`a brightness drag of ${DRAG_MOVES} moves, its writes overlapping: store an
   expect(await value.textContent()).toBe(`${values[values.length - 1]}%`);
 
   // A refresh from the service changes nothing: both hold the same value.
+  const since = await callMark(page);
   await device(page, 'emit', 'ZentoKeyboardStatusChanged');
-  await new Promise((resolve) => setTimeout(resolve, 300));
+  await afterCalls(page, app, since, ['getKeyboardStatus', 'getPreferences']);
   expect(await value.textContent()).toBe(`${values[values.length - 1]}%`);
   expect(appErrors(opened.errors)).toEqual([]);
 });
