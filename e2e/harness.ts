@@ -1,5 +1,17 @@
 // Shared helpers for the end-to-end suite: Debian's Chromium driven by playwright-core
 // against the web export that globalSetup serves on 127.0.0.1.
+//
+// A new e2e file, in short (steps.ts has the waits and presses):
+//   const browser = suiteBrowser(); // one Chromium for the file; its phones closed after each test
+//   const providers = suiteProviders(); // only for the stand-in AI providers on 127.0.0.1
+//   const opened = await openOnHome(browser()); // or openApp(browser(), { query, viewport })
+//   await shows(text(opened.app(), 'Welcome to Wordlark'));
+//   await device(opened.page, 'setKeyboardEnabled', true); // typed by the device's declarations
+//   await untilDevice(opened.page, (state) => state.status.isEnabled);
+//   expect(appErrors(opened.errors)).toEqual([]);
+// Every phone is on a closed network (scripts/chromium.js): only 127.0.0.1 is reached. Wait on
+// conditions (shows, gone, waitUntil, untilDevice, afterCalls), never on fixed sleeps. Keep a
+// file under ~30 s: the suite runs files side by side, so the longest file bounds the run.
 import { type Browser, type BrowserContext, type Frame, type Page } from 'playwright-core';
 
 import type { DeviceSnapshot } from '../device/service/types';
