@@ -24,7 +24,7 @@ const { createServer } = require('node:http');
 const { tmpdir } = require('node:os');
 const { join } = require('node:path');
 
-const { launchChromium } = require('./chromium');
+const { launchChromium, newClosedContext } = require('./chromium');
 
 const { exportWeb } = require('./export-web');
 const { serveStatic } = require('./serve');
@@ -321,16 +321,9 @@ function encode(capture, crop, output, workDir) {
 
 /** Opens the preview on a fresh phone and waits for the app's first screen. */
 async function openPhone(browser, baseUrl, query, fonts) {
-  const context = await browser.newContext({ viewport: VIEWPORT });
-  await context.addInitScript(fontScript(fonts));
   // Only this machine: the configuration service answers "no document", the rest is refused.
-  await context.route(
-    (url) => url.hostname !== '127.0.0.1',
-    (route) =>
-      new URL(route.request().url()).pathname === '/config'
-        ? route.fulfill({ status: 204 })
-        : route.abort('internetdisconnected'),
-  );
+  const context = await newClosedContext(browser, { viewport: VIEWPORT });
+  await context.addInitScript(fontScript(fonts));
   const page = await context.newPage();
   await page.goto(`${baseUrl}/${query ? `?${query}` : ''}`);
   await page.waitForSelector('iframe[name="phone"]');
