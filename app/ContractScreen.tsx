@@ -3,7 +3,6 @@
 // menu of a development build, and in the browser preview at `?contract`.
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import {
   CONTRACT_CHECKS,
@@ -28,17 +27,16 @@ function contractTarget(): ContractTarget | null {
 }
 
 export function ContractScreen() {
-  const [run, setRun] = useState<Run>(() => ({
-    state: 'running',
-    results: CONTRACT_CHECKS.map(() => null),
-  }));
+  // Found once, when the screen is made: the platform either has the module or not.
+  const [target] = useState(contractTarget);
+  const [run, setRun] = useState<Run>(() =>
+    target
+      ? { state: 'running', results: CONTRACT_CHECKS.map(() => null) }
+      : { state: 'no-module' },
+  );
 
   useEffect(() => {
-    const target = contractTarget();
-    if (!target) {
-      setRun({ state: 'no-module' });
-      return;
-    }
+    if (!target) return;
     let live = true;
     runContractChecks(target, (result, index) => {
       if (!live) return;
@@ -56,46 +54,44 @@ export function ContractScreen() {
     return () => {
       live = false;
     };
-  }, []);
+  }, [target]);
 
   return (
-    <SafeAreaProvider>
-      <SafeAreaView style={styles.screen}>
-        <ScrollView contentContainerStyle={styles.content}>
-          <Text style={styles.title} accessibilityRole="header">
-            Keyboard module contract
-          </Text>
-          {run.state === 'no-module' ? (
-            <Text style={styles.detail}>This device has no ZentoKeyboardModule.</Text>
-          ) : (
-            <>
-              {CONTRACT_CHECKS.map((check, index) => {
-                const result = run.results[index];
-                const mark = result === null ? '…' : result.passed ? 'PASS' : 'FAIL';
-                return (
-                  <View key={check.name} style={styles.row} testID="contract-check">
-                    <Text style={[styles.mark, result?.passed === false && styles.failed]}>
-                      {mark}
-                    </Text>
-                    <View style={styles.body}>
-                      <Text style={styles.name}>{check.name}</Text>
-                      {result && !result.passed ? (
-                        <Text style={styles.detail}>{result.detail}</Text>
-                      ) : null}
-                    </View>
+    <View style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text style={styles.title} accessibilityRole="header">
+          Keyboard module contract
+        </Text>
+        {run.state === 'no-module' ? (
+          <Text style={styles.detail}>This device has no ZentoKeyboardModule.</Text>
+        ) : (
+          <>
+            {CONTRACT_CHECKS.map((check, index) => {
+              const result = run.results[index];
+              const mark = result === null ? '…' : result.passed ? 'PASS' : 'FAIL';
+              return (
+                <View key={check.name} style={styles.row} testID="contract-check">
+                  <Text style={[styles.mark, result?.passed === false && styles.failed]}>
+                    {mark}
+                  </Text>
+                  <View style={styles.body}>
+                    <Text style={styles.name}>{check.name}</Text>
+                    {result && !result.passed ? (
+                      <Text style={styles.detail}>{result.detail}</Text>
+                    ) : null}
                   </View>
-                );
-              })}
-              {run.state === 'done' ? (
-                <Text style={styles.summary} testID="contract-summary">
-                  {summaryLine(run.results as ContractResult[])}
-                </Text>
-              ) : null}
-            </>
-          )}
-        </ScrollView>
-      </SafeAreaView>
-    </SafeAreaProvider>
+                </View>
+              );
+            })}
+            {run.state === 'done' ? (
+              <Text style={styles.summary} testID="contract-summary">
+                {summaryLine(run.results as ContractResult[])}
+              </Text>
+            ) : null}
+          </>
+        )}
+      </ScrollView>
+    </View>
   );
 }
 
@@ -103,7 +99,8 @@ export default ContractScreen;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background },
-  content: { padding: Spacing.lg, gap: Spacing.md },
+  // Clear of the status bar: this screen is a root of its own, without the safe-area provider.
+  content: { padding: Spacing.lg, paddingTop: 56, gap: Spacing.md },
   title: { ...Typography.screenTitle, marginBottom: Spacing.sm },
   row: { flexDirection: 'row', gap: Spacing.md, alignItems: 'flex-start' },
   mark: { ...Typography.cardTitle, width: 44 },
