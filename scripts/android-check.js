@@ -89,6 +89,17 @@ function checkAndroidProject(androidDir, expected, { inputMethodService = false 
   for (const name of expected.permissions) {
     if (!kept(name)) faults.push(`permission ${name} is not declared`);
   }
+  // Screenshots on Android 12 and older are read with the old storage permission.
+  const legacyRead = permissions.find(
+    (p) => p['android:name'] === 'android.permission.READ_EXTERNAL_STORAGE',
+  );
+  if (!legacyRead || legacyRead['tools:node'] === 'remove') {
+    faults.push(
+      'permission android.permission.READ_EXTERNAL_STORAGE (Android 12 and older) is missing',
+    );
+  } else if (legacyRead['android:maxSdkVersion'] !== '32') {
+    faults.push('READ_EXTERNAL_STORAGE is not limited to Android 12 and older (maxSdkVersion 32)');
+  }
   for (const name of expected.blockedPermissions) {
     if (kept(name)) faults.push(`permission ${name} is still in the manifest`);
   }

@@ -17,9 +17,13 @@ const SERVICE = `
       <meta-data android:name="android.view.im" android:resource="@xml/zento_input_method"/>
     </service>`;
 
+const READ_STORAGE =
+  '<uses-permission android:name="android.permission.READ_EXTERNAL_STORAGE" android:maxSdkVersion="32"/>';
+
 function manifest(overrides: { allowBackup?: string; permissions?: string[]; service?: boolean }) {
   const permissions = overrides.permissions ?? [
     '<uses-permission android:name="android.permission.INTERNET"/>',
+    READ_STORAGE,
     '<uses-permission android:name="android.permission.READ_MEDIA_IMAGES"/>',
     '<uses-permission android:name="android.permission.READ_MEDIA_VISUAL_USER_SELECTED"/>',
     '<uses-permission android:name="android.permission.SYSTEM_ALERT_WINDOW" tools:node="remove"/>',
@@ -92,7 +96,10 @@ describe('the generated Android project', () => {
       'a missing permission',
       {
         'app/src/main/AndroidManifest.xml': manifest({
-          permissions: ['<uses-permission android:name="android.permission.READ_MEDIA_IMAGES"/>'],
+          permissions: [
+            READ_STORAGE,
+            '<uses-permission android:name="android.permission.READ_MEDIA_IMAGES"/>',
+          ],
         }),
       },
       /READ_MEDIA_VISUAL_USER_SELECTED is not declared/,
@@ -102,6 +109,7 @@ describe('the generated Android project', () => {
       {
         'app/src/main/AndroidManifest.xml': manifest({
           permissions: [
+            READ_STORAGE,
             '<uses-permission android:name="android.permission.READ_MEDIA_IMAGES"/>',
             '<uses-permission android:name="android.permission.READ_MEDIA_VISUAL_USER_SELECTED"/>',
             '<uses-permission android:name="android.permission.SYSTEM_ALERT_WINDOW"/>',
@@ -109,6 +117,19 @@ describe('the generated Android project', () => {
         }),
       },
       /SYSTEM_ALERT_WINDOW is still in the manifest/,
+    ],
+    [
+      'the old storage permission for every Android version',
+      {
+        'app/src/main/AndroidManifest.xml': manifest({
+          permissions: [
+            '<uses-permission android:name="android.permission.READ_EXTERNAL_STORAGE"/>',
+            '<uses-permission android:name="android.permission.READ_MEDIA_IMAGES"/>',
+            '<uses-permission android:name="android.permission.READ_MEDIA_VISUAL_USER_SELECTED"/>',
+          ],
+        }),
+      },
+      /not limited to Android 12 and older/,
     ],
     [
       'a missing splash colour',
