@@ -93,7 +93,8 @@ describe("the app's alerts", () => {
     const [cancelColor, deleteColor] = await buttons.evaluateAll((all) =>
       all.map((b) => getComputedStyle(b.querySelector('div') ?? b).color),
     );
-    expect(cancelColor).not.toBe(deleteColor);
+    // Android ignores the style: both buttons are drawn in the accent colour.
+    expect(deleteColor).toBe(cancelColor);
 
     // The app did not make it cancelable: on Android, Back leaves it open.
     await button(page, 'Back').click();
