@@ -12,6 +12,11 @@ function dropFailure(): void {
 
 const store = () => useZentoStore.getState();
 
+/** Started once at launch and not waited for: the splash screen shows until the store is hydrated. */
+export function startHydration(): void {
+  store().hydrate().catch(dropFailure);
+}
+
 export function refreshKeyboardStatus(): void {
   store().refreshNativeStatus().catch(dropFailure);
 }

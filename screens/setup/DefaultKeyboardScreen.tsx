@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { completeOnboarding } from '../../state/actions';
 import { useZentoStore } from '../../state/ZentoStore';
 import { GlassCard } from '../../ui/GlassCard';
 import { CheckCircleIcon, KeyboardIcon } from '../../ui/icons';
@@ -12,7 +13,7 @@ import { openPickerAndPoll } from './pickerStatusPoll';
 import { defaultStepView, type SetupStepAction } from './setupStatus';
 import { RoundBackButton, SetupTopBar, StepIndicator } from './SetupTopBar';
 import { StepFooter } from './StepFooter';
-import { useKeyboardStatusRefresh } from './useKeyboardStatusRefresh';
+import { useKeyboardStatusRefresh } from '../useForegroundRefresh';
 
 /** Step 2 of 2: make the keyboard Android's active input method, then end the setup. */
 export function DefaultKeyboardScreen() {
@@ -25,7 +26,7 @@ export function DefaultKeyboardScreen() {
 
   const finishSetup = async () => {
     try {
-      await useZentoStore.getState().completeOnboarding();
+      await completeOnboarding();
     } catch {
       // The flag could not be stored: stay here, so the next start does not lose the setup.
       return;

@@ -21,7 +21,7 @@ import { ZentoLogo } from '../../ui/ZentoLogo';
 import { enableStepView, type SetupStepAction } from './setupStatus';
 import { RoundBackButton, SetupTopBar, StepIndicator } from './SetupTopBar';
 import { StepFooter } from './StepFooter';
-import { useKeyboardStatusRefresh } from './useKeyboardStatusRefresh';
+import { useKeyboardStatusRefresh } from '../useForegroundRefresh';
 
 const FEATURES: readonly {
   icon: ComponentType<IconProps>;
