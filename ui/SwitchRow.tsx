@@ -18,6 +18,9 @@ const OFF_THUMB = '#A0A0A0';
 
 // react-native-web colours the "on" thumb from its own prop and ignores `thumbColor` there.
 const webThumb = Platform.OS === 'web' ? { activeThumbColor: ON_THUMB } : null;
+// The web switch carries its own checked state on its input; elsewhere it is stated here.
+const checkedState = (value: boolean) =>
+  Platform.OS === 'web' ? null : { accessibilityState: { checked: value } };
 
 export interface SwitchRowProps {
   /** The row's visible title, also the switch's accessible name. */
@@ -50,7 +53,8 @@ export function SwitchRow({
       </View>
       <Switch
         {...webThumb}
-        // The switch brings its own role and checked state on every platform.
+        {...checkedState(value)}
+        // The switch brings its own role on every platform.
         accessibilityLabel={title}
         testID={testID}
         value={value}
