@@ -323,8 +323,8 @@ export const GROUPS: Group[] = [
       const card = (name: string) => app.getByRole('checkbox', { name, exact: true });
       await press(card('Hinglish'));
       await shows(app.getByRole('checkbox', { name: 'Hinglish', exact: true, checked: false }));
-      await press(card('Hindi (हिन्दी)').getByText('Set Default'));
-      await shows(card('Hindi (हिन्दी)').getByText('Default', { exact: true }));
+      await press(app.getByRole('radio', { name: 'Set Default: Hindi (हिन्दी)' }));
+      await shows(app.getByRole('radio', { name: 'Default: Hindi (हिन्दी)', checked: true }));
       expect((await preferences(page)).preferredLanguage).toBe('English');
       await press(text(app, 'Continue'));
       await shows(text(app, 'Smart AI Writing'));
