@@ -24,7 +24,7 @@ let opened: OpenedApp | null = null;
 async function openSettings(): Promise<{ page: Page; app: () => Frame }> {
   opened = await openOnHome(browser());
   const { page, app } = opened;
-  await app().getByTestId('floating-tab-bar').getByRole('button', { name: 'Settings' }).click();
+  await app().getByTestId('floating-tab-bar').getByRole('tab', { name: 'Settings' }).click();
   await shows(app().getByText('Keyboard Preferences'));
   return { page, app };
 }

@@ -102,7 +102,7 @@ test('a device whose onboarding is done lands on Home with the tab bar', async (
   await expect(selectedTab.textContent()).resolves.toBe('Home');
 
   // The tab bar switches tabs, and a request of the keyboard opens its tab at once.
-  await app.getByRole('button', { name: 'Settings', exact: true }).first().click();
+  await app.getByRole('tab', { name: 'Settings', exact: true }).first().click();
   await waitUntil(async () => (await selectedTab.textContent()) === 'Settings');
   await device(opened.page, 'requestKeyboardTab');
   await waitUntil(async () => (await selectedTab.textContent()) === 'Keyboard');

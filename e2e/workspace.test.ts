@@ -17,7 +17,7 @@ interface StoredSnippet {
 }
 
 const tab = (frame: Frame, label: 'Home' | 'Keyboard' | 'Settings') =>
-  frame.getByRole('button', { name: label, exact: true });
+  frame.getByRole('tab', { name: label, exact: true });
 
 async function openKeyboardTab(frame: Frame) {
   await press(tab(frame, 'Keyboard'));
