@@ -95,7 +95,10 @@ describe('tab items', () => {
   test('a tab list with one tab per route, the selected one reported as selected', () => {
     renderTabs();
     expect(selectedStates()).toEqual([true, false, false]);
-    const list = screen.getByRole('tablist');
+    // A tab list is a plain view (not an accessibility element of its own): found by its role prop.
+    const [list] = screen.getByTestId('floating-tab-bar').children;
+    if (typeof list === 'string') throw new Error('the bar holds no tab list');
+    expect(list.props.accessibilityRole).toBe('tablist');
     expect(
       within(list)
         .getAllByRole('tab')
