@@ -235,10 +235,17 @@ describe('SettingsScreen: rows that lead elsewhere', () => {
       await useZentoStore.getState().setGeminiApiKey('AIzaSyA1b2C3d4E5f6G7h8I9j0KlMnOp');
     });
     expect(screen.getByText('Using your personal Gemini API key')).toBeTruthy();
+    // The row's name reads what it shows, beginning with its title.
+    expect(
+      screen.getByRole('button', { name: 'AI Keys, Using your personal Gemini API key' }),
+    ).toBeTruthy();
     await act(async () => {
       await useZentoStore.getState().setGeminiApiKey('');
     });
     expect(screen.getByText('Tap to add your own Gemini API key')).toBeTruthy();
+    expect(
+      screen.getByRole('button', { name: 'AI Keys, Tap to add your own Gemini API key' }),
+    ).toBeTruthy();
   });
 
   test('"Share with Friends" shares the invitation with the web site; a failure says nothing', async () => {
