@@ -37,7 +37,7 @@ async function openAiKeys(): Promise<{ page: Page; app: () => Frame }> {
   // Every message of the page and its phone, whatever its kind, to look for key texts.
   page.on('console', (message) => consoleTexts.push(message.text()));
   await app().getByTestId('floating-tab-bar').getByRole('tab', { name: 'Settings' }).click();
-  await press(app().getByRole('button', { name: /^AI Keys, / }));
+  await press(app().getByRole('button', { name: /^AI Keys / }));
   await shows(app().getByText('Your AI API Keys (BYOK)'));
   return { page, app };
 }

@@ -237,14 +237,14 @@ describe('SettingsScreen: rows that lead elsewhere', () => {
     expect(screen.getByText('Using your personal Gemini API key')).toBeTruthy();
     // The row's name reads what it shows, beginning with its title.
     expect(
-      screen.getByRole('button', { name: 'AI Keys, Using your personal Gemini API key' }),
+      screen.getByRole('button', { name: /^AI Keys\s*Using your personal Gemini API key$/ }),
     ).toBeTruthy();
     await act(async () => {
       await useZentoStore.getState().setGeminiApiKey('');
     });
     expect(screen.getByText('Tap to add your own Gemini API key')).toBeTruthy();
     expect(
-      screen.getByRole('button', { name: 'AI Keys, Tap to add your own Gemini API key' }),
+      screen.getByRole('button', { name: /^AI Keys\s*Tap to add your own Gemini API key$/ }),
     ).toBeTruthy();
   });
 

@@ -226,8 +226,7 @@ function NavigationRow({
   return (
     <Pressable
       accessibilityRole="button"
-      // The name reads what the row shows, title first.
-      accessibilityLabel={subtitle ? `${title}, ${subtitle}` : title}
+      // No label of its own: the row is named by what it shows, its title then its subtitle.
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >

@@ -62,7 +62,10 @@ export function BrightnessControl() {
           accessible
           accessibilityRole="adjustable"
           accessibilityLabel="Background brightness"
-          accessibilityValue={{ min: 0, max: 100, now: brightness }}
+          // Value props in their aria form: both platforms read these.
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={brightness}
           {...trackMoves}
           style={styles.track}
           onLayout={onLayout}

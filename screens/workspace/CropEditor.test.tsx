@@ -120,7 +120,7 @@ describe('moving the picture without a drag', () => {
     fireEvent(frame(), 'keyDown', { key: name, preventDefault });
     return preventDefault;
   };
-  const where = () => frame().props.accessibilityValue.text;
+  const where = () => frame().props['aria-valuetext'];
 
   test('screen reader steps and arrow keys move it 10 at a time, never past its room', () => {
     open(TALL_PHOTO);

@@ -143,6 +143,8 @@ export function CropEditor({ source, onCancel, onConfirm }: CropEditorProps) {
       animationType="fade"
       statusBarTranslucent
       visible={source !== null}
+      // The dialog is named by its title.
+      aria-label={isVideo ? 'Select Video Area' : 'Select Keyboard Area'}
       onRequestClose={() => {
         if (!busy) onCancel();
       }}
@@ -161,12 +163,11 @@ export function CropEditor({ source, onCancel, onConfirm }: CropEditorProps) {
           accessible
           accessibilityRole="adjustable"
           accessibilityLabel="Picture position"
-          accessibilityValue={{
-            min: 0,
-            max: 100,
-            now: position.x,
-            text: `${position.x}% from the left, ${position.y}% from the top`,
-          }}
+          // Value props in their aria form: both platforms read these.
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={position.x}
+          aria-valuetext={`${position.x}% from the left, ${position.y}% from the top`}
           {...moves}
           keyRows={GHOST_ROWS.map((row) =>
             row.map((flex, keyIndex) => (

@@ -30,7 +30,14 @@ export function QuickSnippetsEditor({
 }: QuickSnippetsEditorProps) {
   const { open, editingId, triggerEntry, textEntry, saving, error } = editor;
   return (
-    <Modal transparent animationType="fade" visible={open} onRequestClose={onCancel}>
+    <Modal
+      transparent
+      animationType="fade"
+      visible={open}
+      onRequestClose={onCancel}
+      // The dialog is named by its title.
+      aria-label={editingId !== null ? 'Edit Quick Snippet' : 'New Quick Snippet'}
+    >
       <View style={styles.backdrop}>
         <View style={styles.card}>
           <Text style={styles.title}>
