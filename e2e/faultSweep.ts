@@ -380,7 +380,7 @@ export const GROUPS: Group[] = [
       // A refused save: the editor's line, both entries kept, the editor open and ready.
       const trigger = onScreen(app.getByLabel('Shortcut Trigger'));
       const expansion = onScreen(app.getByLabel('Expanded Text'));
-      await press(button(app, 'Edit /upi'));
+      await press(app.getByRole('button', { name: /^\/upi / }));
       await expansion.fill('asha.k@okbank');
       await press(button(app, 'Save Encrypted'));
       await shows(text(app, shown('Unable to save snippet.')));

@@ -242,7 +242,7 @@ describe('snippet editor: checks before anything is sent', () => {
     pressSave();
     pressBack();
 
-    fireEvent.press(screen.getByLabelText('Edit /upi'));
+    fireEvent.press(screen.getByLabelText(/^\/upi /));
     expect(screen.getByText('Edit Quick Snippet')).toBeOnTheScreen();
     expect(screen.queryByText(TRIGGER_MESSAGE)).not.toBeOnTheScreen();
   });
@@ -281,7 +281,7 @@ describe('snippet editor: saving', () => {
   test("an edit sends the snippet's id, and the returned list replaces the shown one", async () => {
     const [upi] = await storeSnippets(['/upi', 'me@upi'], ['/addr', '12 Park Road']);
     await renderKeyboardTab();
-    fireEvent.press(screen.getByLabelText('Edit /upi'));
+    fireEvent.press(screen.getByLabelText(/^\/upi /));
     expect(screen.getByText('Edit Quick Snippet')).toBeOnTheScreen();
     expect(triggerField().props.value).toBe('/upi');
     expect(textField().props.value).toBe('me@upi');

@@ -51,7 +51,9 @@ export const QuickSnippetsCard = memo(function QuickSnippetsCard({
             <View key={snippet.id} style={styles.row}>
               <TouchableOpacity
                 accessibilityRole="button"
-                accessibilityLabel={`Edit ${snippet.trigger}`}
+                // Named by what the row shows, the shortcut first; the hint says what a tap does.
+                accessibilityLabel={`${snippet.trigger} ${snippet.text}`}
+                accessibilityHint="Edit snippet"
                 onPress={() => onEdit(snippet)}
                 style={styles.rowMain}
               >
