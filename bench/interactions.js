@@ -113,8 +113,17 @@ async function interactionSince(frame, mark) {
 
 /** Taps `target`, waits until `done` holds, and returns the tap's interaction duration. */
 async function timedTap(frame, target, done) {
-  // Whatever came before (a screen's own start-up work) has settled.
-  await sleep(300);
+  // Whatever came before (a screen's own start-up work, parts drawn after its first frame)
+  // has settled: the phone's main thread has been idle for a whole idle period.
+  await sleep(100);
+  await frame.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const check = (deadline) =>
+          deadline.timeRemaining() >= 45 ? resolve() : requestIdleCallback(check);
+        requestIdleCallback(check);
+      }),
+  );
   const mark = await frame.evaluate(() => window.__timing.entries.length);
   await visible(target).click();
   await done();
