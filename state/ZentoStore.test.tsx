@@ -4,14 +4,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render } from '@testing-library/react-native';
 import { NativeModules, Text } from 'react-native';
 
+import { brightnessPercent, mergeNativeState, readOnboardingFlag } from './storeRules';
 import {
-  brightnessPercent,
   INITIAL_FIELDS,
-  mergeNativeState,
   ONBOARDING_COMPLETED_KEY,
-  preferLanguage,
-  readOnboardingFlag,
-  toggleLanguage,
   useZentoStore,
   type ZentoFields,
 } from './ZentoStore';
@@ -114,44 +110,6 @@ describe('language rules', () => {
   const E = 'English';
   const H = 'Hindi';
   const G = 'Hinglish';
-
-  it.each([
-    ['an enabled language', [E, H], E, H, [E, H]],
-    ['a language not yet enabled: appended', [E, G], E, H, [E, G, H]],
-    ['the current default', [H], H, H, [H]],
-  ])('preferring %s', (_case, enabled, preferred, language, expected) => {
-    expect(
-      preferLanguage({ enabledLanguages: enabled, preferredLanguage: preferred }, language),
-    ).toEqual({
-      preferredLanguage: language,
-      enabledLanguages: expected,
-    });
-  });
-
-  it.each([
-    ['off, the only one', [E], E, E, null],
-    [
-      'off, the default: first remaining becomes default',
-      [E, H, G],
-      E,
-      E,
-      { enabledLanguages: [H, G], preferredLanguage: H },
-    ],
-    ['off, not the default', [E, H, G], G, H, { enabledLanguages: [E, G], preferredLanguage: G }],
-    ['on: appended at the end', [G], G, E, { enabledLanguages: [G, E], preferredLanguage: G }],
-    [
-      'off, with a repeated entry: all copies go',
-      [E, H, E],
-      H,
-      E,
-      { enabledLanguages: [H], preferredLanguage: H },
-    ],
-    ['off, when only copies of it are left', [H, H], H, H, null],
-  ])('toggling %s', (_case, enabled, preferred, language, expected) => {
-    expect(
-      toggleLanguage({ enabledLanguages: enabled, preferredLanguage: preferred }, language),
-    ).toEqual(expected);
-  });
 
   it.each([
     [
