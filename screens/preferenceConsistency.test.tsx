@@ -1,8 +1,9 @@
 // The user's last choice wins: the real screens, the store, the bridge and the Jest phone's
 // simulated keyboard service, with slow and failing answers interleaved with refreshes and
-// status events. Every case ends with what the screen shows, what the store holds and what the
-// service holds all equal to the user's last choice (or, when that choice's write failed, to the
-// service's value once a later refresh has read it).
+// status events. Every case ends, once every answer has arrived and with no further read, with
+// what the screen shows, what the store holds and what the service holds all equal to the user's
+// last choice (or, when that choice's write failed, to the service's value once the next refresh
+// has read it).
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NativeModules } from 'react-native';
 
@@ -166,15 +167,6 @@ async function settleEverything() {
   });
 }
 
-/** A refresh that starts after everything settled, as the app's next return to the foreground. */
-async function nextRefresh() {
-  await act(async () => {
-    const refresh = store().refreshNativeStatus();
-    await jest.advanceTimersByTimeAsync(20_000);
-    await refresh;
-  });
-}
-
 beforeEach(async () => {
   jest.useFakeTimers();
   useZentoStore.setState(useZentoStore.getInitialState(), true);
@@ -259,6 +251,8 @@ describe('a switch: "Haptic Feedback"', () => {
         ['wait', 2000],
         ['fail', 'setKeyboardToggle'],
         ['choose', true],
+        // The next refresh, started once the refused write has answered.
+        ['wait', 2000],
         ['refresh'],
       ],
       false,
@@ -266,7 +260,6 @@ describe('a switch: "Haptic Feedback"', () => {
   ])('%s', async (_case, steps, expected) => {
     haptic.show();
     await run(steps, haptic.choose);
-    await nextRefresh();
     expect([haptic.shown(), haptic.stored(), haptic.served()]).toEqual([
       expected,
       expected,
@@ -346,7 +339,6 @@ describe('languages', () => {
   ])('%s', async (_case, steps, expected) => {
     languages.show();
     await run(steps, languages.choose);
-    await nextRefresh();
     expect([languages.shown(), languages.stored(), languages.served()]).toEqual([
       expected,
       expected,
@@ -383,6 +375,8 @@ describe('theme', () => {
         ['wait', 2000],
         ['fail', 'setKeyboardTheme'],
         ['choose', 'Crimson Ember'],
+        // The next refresh, started once the refused write has answered.
+        ['wait', 2000],
         ['refresh'],
       ],
       'Royal Indigo',
@@ -390,7 +384,6 @@ describe('theme', () => {
   ])('%s', async (_case, steps, expected) => {
     theme.show();
     await run(steps, theme.choose);
-    await nextRefresh();
     expect([theme.shown(), theme.stored(), theme.served()]).toEqual([expected, expected, expected]);
   });
 });
@@ -438,7 +431,6 @@ describe('brightness', () => {
   ])('%s', async (_case, steps, expected) => {
     brightness.show();
     await run(steps, brightness.choose);
-    await nextRefresh();
     expect(brightness.values()).toEqual([expected, expected, expected]);
   });
 });

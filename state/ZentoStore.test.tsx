@@ -428,19 +428,37 @@ describe('refreshNativeStatus', () => {
     },
   );
 
-  it('overwrites a local change made while the reads were outstanding', async () => {
+  it('keeps a local change made while the reads were outstanding; the next refresh takes the service value', async () => {
     jest.useFakeTimers();
     phone().setLatency('getPreferences', 50);
     const refresh = state().refreshNativeStatus();
+    await service().setKeyboardHeight('tall');
     // A write that the service refused: only the store holds the new theme.
     phone().failNext('setKeyboardTheme', 'Write refused.');
     await state()
       .setKeyboardTheme('ocean')
       .catch(() => undefined);
-    expect(state().keyboardTheme).toBe('ocean');
     await jest.advanceTimersByTimeAsync(50);
     await refresh;
+    // The member the user changed keeps the change; the others come from the service.
+    expect(state()).toMatchObject({ keyboardTheme: 'ocean', keyboardHeight: 'tall' });
+
+    const next = state().refreshNativeStatus();
+    await jest.advanceTimersByTimeAsync(50);
+    await next;
     expect(state().keyboardTheme).toBe('android_default_dark');
+  });
+
+  it('keeps a change whose write is still outstanding when a refresh begins', async () => {
+    jest.useFakeTimers();
+    phone().setLatency('setKeyboardToggle', 100);
+    const write = state().setToggle('hapticFeedback', false);
+    // The read is answered before the write reaches the service.
+    await state().refreshNativeStatus();
+    expect(state().hapticFeedback).toBe(false);
+    await jest.advanceTimersByTimeAsync(100);
+    await write;
+    expect(phone().state().preferences.hapticFeedback).toBe(false);
   });
 
   it('lets the refresh that completes last win when refreshes overlap', async () => {
