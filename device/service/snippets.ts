@@ -6,6 +6,12 @@ import { randomHex } from './randomId';
 export const SNIPPET_TRIGGER_MAX = 24;
 export const SNIPPET_TEXT_MAX = 1000;
 
+/**
+ * Format (Cf) and control (Cc) characters: nothing a reader can see. Tabs and line breaks are
+ * controls too, but they are spaces and are refused as such.
+ */
+const INVISIBLE = /\p{Cf}|(?!\s)\p{Cc}/u;
+
 export function newSnippetId(): string {
   return `snip_${randomHex(8)}`;
 }
@@ -19,6 +25,9 @@ function checkTrigger(value: unknown): string {
   if (typeof value !== 'string') throw new Error('Enter a shortcut like /upi or /addr.');
   const trigger = value.trim();
   if (trigger.replace(/^\/+/, '') === '') throw new Error('Enter a shortcut like /upi or /addr.');
+  // Zero-width, bidirectional and other format or control characters would let two shortcuts
+  // look the same ("/upi" and "/u\u200Bpi") while the keyboard tells them apart.
+  if (INVISIBLE.test(trigger)) throw new Error("Shortcuts can't contain invisible characters.");
   // The keyboard expands a shortcut when Space follows it, so one with a space never matches.
   if (/\s/.test(trigger)) throw new Error('A shortcut cannot contain spaces.');
   if (trigger.length > SNIPPET_TRIGGER_MAX) {
