@@ -705,6 +705,36 @@ describe('applyCustomKeyboardBackgroundCrop', () => {
     expect(writesSinceMark()).toEqual([]);
   });
 
+  it('counts as a background change: a refresh outstanding meanwhile does not put the old one back', async () => {
+    jest.useFakeTimers();
+    phone().setLatency('getPreferences', 50);
+    const refresh = state().refreshNativeStatus();
+    nativeAnswers('applyCustomKeyboardBackgroundCrop', { ok: true, bgId: 'custom_7' });
+    await state().applyCustomKeyboardBackgroundCrop(0, 0, 1, 1);
+    // The refresh's read still reports "none": it was answered before the crop was made.
+    await jest.advanceTimersByTimeAsync(50);
+    await refresh;
+    expect(state().keyboardBackground).toBe('custom_7');
+  });
+
+  it('leaves a background the user chose while the crop was running on the screen', async () => {
+    jest.useFakeTimers();
+    jest
+      .spyOn(
+        service() as unknown as Record<string, () => Promise<unknown>>,
+        'applyCustomKeyboardBackgroundCrop',
+      )
+      .mockImplementation(
+        () =>
+          new Promise((resolve) => setTimeout(() => resolve({ ok: true, bgId: 'custom_8' }), 100)),
+      );
+    const crop = state().applyCustomKeyboardBackgroundCrop(0, 0, 1, 1);
+    await state().setKeyboardBackground('aurora');
+    await jest.advanceTimersByTimeAsync(100);
+    await crop;
+    expect(state().keyboardBackground).toBe('aurora');
+  });
+
   it('passes a failure on unchanged and keeps the background', async () => {
     await expect(state().applyCustomKeyboardBackgroundCrop(0, 0, 1, 1)).rejects.toThrow(
       'Pick a photo first',
