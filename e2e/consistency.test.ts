@@ -37,7 +37,9 @@ async function expectOnScreen(page: Page, control: Locator): Promise<void> {
   expect(box).not.toBeNull();
   if (!box) return;
   expect(box.y).toBeGreaterThanOrEqual(screen.y);
-  expect(box.y + box.height).toBeLessThanOrEqual(screen.y + screen.height);
+  // Above the phone's navigation bar, drawn over the bottom of its screen.
+  const navigationBar = await page.getByRole('button', { name: 'Back', exact: true }).boundingBox();
+  expect(box.y + box.height).toBeLessThanOrEqual(navigationBar?.y ?? screen.y + screen.height);
   expect(box.x).toBeGreaterThanOrEqual(screen.x);
   expect(box.x + box.width).toBeLessThanOrEqual(screen.x + screen.width);
   const hit = await shown.evaluate((element) => {
