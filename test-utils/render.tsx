@@ -27,7 +27,7 @@ import {
   type MainTabParamList,
   type RootRouteName,
   type RootStackParamList,
-} from '../app/routes';
+} from '../screens/routes';
 import { useZentoStore } from '../state/ZentoStore';
 
 /** A phone the size of the preview device, with a status bar and no bottom inset. */
