@@ -119,6 +119,55 @@ describe('with every answer of the keyboard service 1.5 s late', () => {
   });
 });
 
+test('"Typing Languages" in Settings, every answer 1.5 s late: quick taps reach the keyboard, the row and the next start', async () => {
+  const opened = await openOnHome(browser());
+  const { page, app } = opened;
+  await openTab(app(), 'Settings');
+  const row = () => firstOnScreen(app().getByRole('button', { name: 'Typing Languages' }));
+  await shows(text(app(), 'English, Hindi, Hinglish • Default: English'));
+
+  await device(page, 'setLatency', '*', SLOW_MS);
+  await row().click();
+  const card = (name: string) => firstOnScreen(app().getByRole('checkbox', { name, exact: true }));
+  await shows(app().getByRole('checkbox', { name: 'Hindi (हिन्दी)' }));
+  // The editing form: no step dots, no "Skip", and "Done" in place of "Continue".
+  expect(await app().getByTestId('setup-progress').filter({ visible: true }).count()).toBe(0);
+  expect(await text(app(), 'Skip').filter({ visible: true }).count()).toBe(0);
+  expect(await button(app(), 'Continue').filter({ visible: true }).count()).toBe(0);
+
+  await card('Hindi (हिन्दी)').click();
+  await device(page, 'emit', 'ZentoKeyboardStatusChanged');
+  await press(button(app(), 'Set Hinglish as default'));
+  await new Promise((resolve) => setTimeout(resolve, 300));
+  await card('English').click();
+  expect(await card('Hinglish').getAttribute('aria-checked')).toBe('true');
+  expect(await card('English').getAttribute('aria-checked')).toBe('false');
+
+  await press(button(app(), 'Done'));
+  await shows(text(app(), 'Hinglish • Default: Hinglish'));
+  await untilDevice(
+    page,
+    (state) =>
+      state.preferences.preferredLanguage === 'Hinglish' &&
+      JSON.stringify(state.preferences.enabledLanguages) === '["Hinglish"]',
+    6 * SLOW_MS + 5000,
+  );
+  // Every answer and every refresh has landed: nothing moved back.
+  await new Promise((resolve) => setTimeout(resolve, 2 * SLOW_MS + 500));
+  const { preferences } = await device<any>(page, 'state');
+  expect(preferences).toMatchObject({
+    enabledLanguages: ['Hinglish'],
+    preferredLanguage: 'Hinglish',
+  });
+  await shows(text(app(), 'Hinglish • Default: Hinglish'));
+
+  await device(page, 'setLatency', '*', 0);
+  await restart(opened);
+  await openTab(app(), 'Settings');
+  await shows(text(app(), 'Hinglish • Default: Hinglish'));
+  expect(appErrors(opened.errors)).toEqual([]);
+});
+
 test('a cold start with a pending request on a set-up phone: Back goes to Home, the next Back leaves', async () => {
   const opened = await openOnHome(browser());
   const { page, app } = opened;
