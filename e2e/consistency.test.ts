@@ -1,6 +1,7 @@
-// The screen, the store and the keyboard service agree in Chromium, on the preview phone: with
-// every answer of the service 1.5 s late, after a cold start with a pending request, and with
-// texts long enough to push buttons away.
+// The screen, the store and the keyboard service agree in Chromium, on the preview phone, with
+// every answer of the service 1.5 s late: choices made while refreshes are outstanding, the
+// cold start with a pending request, texts long enough to push buttons away, and invisible
+// characters in a trigger.
 import type { Frame, Locator, Page, Route } from 'playwright-core';
 
 import { appErrors, device, openOnHome, restart, suiteBrowser, untilDevice } from './harness';
@@ -61,20 +62,26 @@ async function sample<T>(read: () => Promise<T>, ms: number): Promise<T[]> {
   return seen;
 }
 
+/** A set-up phone on Home whose keyboard service answers every operation `SLOW_MS` late. */
+async function openSlowPhone() {
+  const opened = await openOnHome(browser());
+  await device(opened.page, 'setLatency', '*', SLOW_MS);
+  return opened;
+}
+
 async function openTab(app: Frame, label: 'Home' | 'Keyboard' | 'Settings') {
   await press(tabItem(app, label));
   await waitUntil(async () => (await selectedTab(app)) === label);
 }
 
-describe('with every answer of the keyboard service 1.5 s late', () => {
+describe('choices made while the service is slow', () => {
   test('"Haptic Feedback" turned off while a refresh is outstanding stays off, on the screen and in the service', async () => {
-    const opened = await openOnHome(browser());
+    const opened = await openSlowPhone();
     const { page, app } = opened;
     await openTab(app(), 'Settings');
     const haptic = () => firstOnScreen(app().getByRole('switch', { name: 'Haptic Feedback' }));
     expect(await haptic().isChecked()).toBe(true);
 
-    await device(page, 'setLatency', '*', SLOW_MS);
     // The service reports a change: the app reads everything again, slowly.
     await device(page, 'emit', 'ZentoKeyboardStatusChanged');
     await new Promise((resolve) => setTimeout(resolve, 300));
@@ -90,10 +97,9 @@ describe('with every answer of the keyboard service 1.5 s late', () => {
   });
 
   test('theme cards tapped quickly while the app returns from the background end on the last one', async () => {
-    const opened = await openOnHome(browser());
+    const opened = await openSlowPhone();
     const { page, app } = opened;
     await openTab(app(), 'Keyboard');
-    await device(page, 'setLatency', '*', SLOW_MS);
     const card = (name: string) => firstOnScreen(app().getByRole('radio', { name, exact: true }));
 
     await card('Royal Indigo').click();
@@ -120,13 +126,12 @@ describe('with every answer of the keyboard service 1.5 s late', () => {
 });
 
 test('"Typing Languages" in Settings, every answer 1.5 s late: quick taps reach the keyboard, the row and the next start', async () => {
-  const opened = await openOnHome(browser());
+  const opened = await openSlowPhone();
   const { page, app } = opened;
   await openTab(app(), 'Settings');
   const row = () => firstOnScreen(app().getByRole('button', { name: 'Typing Languages' }));
   await shows(text(app(), 'English, Hindi, Hinglish • Default: English'));
 
-  await device(page, 'setLatency', '*', SLOW_MS);
   await row().click();
   const card = (name: string) => firstOnScreen(app().getByRole('checkbox', { name, exact: true }));
   await shows(app().getByRole('checkbox', { name: 'Hindi (हिन्दी)' }));
@@ -169,13 +174,13 @@ test('"Typing Languages" in Settings, every answer 1.5 s late: quick taps reach 
 });
 
 test('a cold start with a pending request on a set-up phone: Back goes to Home, the next Back leaves', async () => {
-  const opened = await openOnHome(browser());
+  const opened = await openSlowPhone();
   const { page, app } = opened;
   await device(page, 'setPendingKeyboardTab', true);
   await restart(opened);
   await waitUntil(async () => (await selectedTab(app())) === 'Keyboard');
-  // Past the splash screen's hold, so that it has given way below the tabs.
-  await new Promise((resolve) => setTimeout(resolve, 1500));
+  // The splash screen's hold has ended below the tabs, and it has given way.
+  await text(app(), 'Your Smart AI Keyboard').waitFor({ state: 'detached' });
   expect(await selectedTab(app())).toBe('Keyboard');
 
   await page.keyboard.press('Escape');
@@ -200,7 +205,7 @@ describe('long texts never push the buttons away', () => {
     '• Faster corrections.\n'.repeat(Math.ceil(length / 22)).slice(0, length);
 
   test('an update message of 1,200 characters: "Update Now" and "Later" show and work', async () => {
-    const opened = await openOnHome(browser());
+    const opened = await openSlowPhone();
     const { page, app } = opened;
     await page.route('**/config**', async (route: Route) => {
       if (new URL(route.request().url()).pathname !== '/config') return route.fallback();
@@ -231,7 +236,7 @@ describe('long texts never push the buttons away', () => {
   });
 
   test('a save error of 5,000 characters: "Cancel" and "Save Encrypted" show and work', async () => {
-    const opened = await openOnHome(browser());
+    const opened = await openSlowPhone();
     const { page, app } = opened;
     await openTab(app(), 'Keyboard');
     await press(button(app(), '+ Add'));
@@ -261,7 +266,7 @@ describe('long texts never push the buttons away', () => {
 });
 
 test('a trigger with a zero-width space is refused, and the editor says why', async () => {
-  const opened = await openOnHome(browser());
+  const opened = await openSlowPhone();
   const { page, app } = opened;
   await openTab(app(), 'Keyboard');
   await press(button(app(), '+ Add'));
