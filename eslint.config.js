@@ -38,7 +38,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['scripts/**/*.js', 'e2e/**/*.js', '*.config.js', 'bench/**/*.js'],
+    files: ['scripts/**/*.js', 'native/**/*.js', 'e2e/**/*.js', '*.config.js', 'bench/**/*.js'],
     languageOptions: { globals: { ...require('globals').node } },
   },
 ]);

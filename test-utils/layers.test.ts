@@ -7,6 +7,7 @@ const ROOT = path.resolve(__dirname, '..');
 const eslint = new ESLint({
   cwd: ROOT,
   overrideConfigFile: true,
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- the config is CommonJS
   overrideConfig: require('../eslint.config.js'),
 });
 

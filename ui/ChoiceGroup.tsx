@@ -53,7 +53,7 @@ export function ChoiceOption({
       testID={testID}
       accessibilityRole="radio"
       accessibilityLabel={detail ? `${label}, ${detail}` : label}
-      accessibilityState={{ checked, selected: checked }}
+      accessibilityState={{ checked }}
       aria-checked={checked}
       onPress={onPress}
       style={style}
