@@ -44,7 +44,8 @@ const snippet = fc.record({
   id: fc.oneof(
     fc.string({ minLength: 1, maxLength: 8 }),
     fc.integer(),
-    fc.double({ noNaN: true, noDefaultInfinity: true }),
+    // Without −0, which a JSON answer cannot carry (it arrives as 0).
+    fc.double({ noNaN: true, noDefaultInfinity: true }).filter((n) => !Object.is(n, -0)),
   ),
   trigger: fc.string({ maxLength: 8 }),
   text: fc.string({ maxLength: 20 }),
