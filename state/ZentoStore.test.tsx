@@ -194,6 +194,48 @@ describe('language rules', () => {
       expect(state()).not.toMatchObject({ enabledLanguages: [E, H], preferredLanguage: E });
     },
   );
+
+  it.each([
+    [
+      'a card tap, then a default pill tap while the list is being written',
+      () => state().toggleEnabledLanguage(H),
+      () => state().setPreferredLanguage(G),
+      'setEnabledLanguages',
+      [
+        { op: 'setEnabledLanguages', args: [[E, G]] },
+        { op: 'setPreferredLanguage', args: [G] },
+        // The first tap's default (English) would land after Hinglish: it is not sent.
+        { op: 'setEnabledLanguages', args: [[E, G]] },
+      ],
+    ],
+    [
+      'a default pill tap, then a card tap while the default is being written',
+      () => state().setPreferredLanguage(H),
+      () => state().toggleEnabledLanguage(G),
+      'setPreferredLanguage',
+      [
+        { op: 'setPreferredLanguage', args: [H] },
+        { op: 'setEnabledLanguages', args: [[E, H]] },
+        // The first tap's list (with Hinglish) would land after the second's: it is not sent.
+        { op: 'setPreferredLanguage', args: [H] },
+      ],
+    ],
+  ])(
+    '%s: each member reaches the service in the order of the taps, ending on the last',
+    async (_case, first, second, slowOp, writes) => {
+      jest.useFakeTimers();
+      phone().setLatency(slowOp, 100);
+      const taps = [first(), second()];
+      await jest.advanceTimersByTimeAsync(500);
+      await Promise.all(taps);
+      expect(writesSinceMark()).toEqual(writes);
+      const { preferences } = phone().state();
+      expect(preferences).toMatchObject({
+        enabledLanguages: state().enabledLanguages,
+        preferredLanguage: state().preferredLanguage,
+      });
+    },
+  );
 });
 
 describe('brightness', () => {
