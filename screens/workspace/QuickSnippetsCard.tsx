@@ -4,6 +4,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { Snippet } from '../../state/ZentoKeyboardModule.types';
 import { GlassCard } from '../../ui/GlassCard';
 import { Colors, Radii } from '../../ui/theme';
+import { snippetKey } from './snippetRules';
 
 export interface QuickSnippetsCardProps {
   snippets: Snippet[];
@@ -48,7 +49,7 @@ export const QuickSnippetsCard = memo(function QuickSnippetsCard({
       ) : (
         <View style={styles.list}>
           {snippets.map((snippet) => (
-            <View key={snippet.id} style={styles.row}>
+            <View key={snippetKey(snippet)} style={styles.row}>
               <TouchableOpacity
                 accessibilityRole="button"
                 // Named by what the row shows, the shortcut first; the hint says what a tap does.
