@@ -203,7 +203,10 @@ describe('SettingsScreen: typing languages', () => {
   test('the first row of the preferences names the enabled languages and the default, and follows the store', async () => {
     await show();
     const row = screen.getByRole('button', { name: 'Typing Languages' });
-    expect(row.props.accessibilityHint).toBe('English, Hindi, Hinglish • Default: English');
+    // Named by what it shows: its title, then the summary under it.
+    expect(row).toHaveTextContent(
+      /^Typing Languages\s*English, Hindi, Hinglish • Default: English$/,
+    );
     // Above "Haptic Feedback", in the same group.
     const titles = screen
       .getAllByText(/^(Typing Languages|Haptic Feedback|Keyboard Preferences)$/)

@@ -171,7 +171,7 @@ describe('LanguageScreen opened from Settings', () => {
 
     // Every change is written at once, before "Done".
     await press(card('Hindi'));
-    await press(within(card('Hinglish')).getByText('Set Default'));
+    await press(pill('Hinglish'));
     expect(wordlarkDevice().state().preferences).toMatchObject({
       enabledLanguages: ['English', 'Hinglish'],
       preferredLanguage: 'Hinglish',
