@@ -540,7 +540,7 @@ export const GROUPS: Group[] = [
       // The permission can neither be read nor asked for: no prompt, the row as it was.
       const notAllowed = 'Tap to allow recent screenshots in keyboard';
       const since = await callMark(page);
-      await press(button(app, 'Screenshot Clipboard Access'));
+      await press(app.getByRole('button', { name: /^Screenshot Clipboard Access/ }));
       await afterCalls(page, app, since, ['requestMediaPermission']);
       await device(page, 'sendToBackground');
       await device(page, 'bringToForeground');

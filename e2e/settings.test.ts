@@ -145,7 +145,7 @@ test('each legal row opens the legal screen on its own tab; the links open the w
   }
 
   // The online pages open outside the app; coming back shows the same tab.
-  await press(app().getByRole('button', { name: 'Terms & Conditions', exact: true }));
+  await press(app().getByRole('button', { name: /^Terms & Conditions/ }));
   await press(app().getByText('Open Online Terms & Conditions →'));
   await untilDevice(page, (s) => s.openedUrls.includes('https://wordlark.app/terms.html'));
   await page.getByRole('button', { name: 'Back', exact: true }).click();

@@ -94,7 +94,7 @@ test('a device whose onboarding is done lands on Home with the tab bar', async (
   const app = opened.app();
   await app.getByText(HOME_GREETING).first().waitFor();
   for (const label of ['Home', 'Keyboard', 'Settings']) {
-    await app.getByRole('button', { name: label, exact: true }).first().waitFor();
+    await app.getByRole('tab', { name: label, exact: true }).first().waitFor();
   }
   expect(await app.getByText(ONBOARDING_HEADLINE).count()).toBe(0);
 
