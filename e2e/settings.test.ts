@@ -135,7 +135,8 @@ test('each legal row opens the legal screen on its own tab; the links open the w
     ['Third-Party & Open-Source Notices', 'Notices', 'Legal & Open-Source Notices'],
   ] as const;
   for (const [row, tab, firstHeading] of rows) {
-    await press(app().getByRole('button', { name: row, exact: true }));
+    // A row is named by its title, then its subtitle.
+    await press(app().getByRole('button', { name: new RegExp(`^${row} `) }));
     await shows(app().getByText('Legal & Privacy'));
     const selected = firstOnScreen(app().getByRole('tab', { selected: true }));
     expect(await selected.textContent()).toBe(tab);
