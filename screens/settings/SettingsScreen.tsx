@@ -13,6 +13,7 @@ import { ChevronRightIcon } from '../../ui/icons';
 import { KeyboardAwareScrollView } from '../../ui/KeyboardAwareScrollView';
 import { Colors, Radii, Typography } from '../../ui/theme';
 import { WaveBackground } from '../../ui/WaveBackground';
+import { BackupRows } from './BackupRows';
 import {
   KEY_SOUND_PACKS,
   SHARE_TITLE,
@@ -101,6 +102,10 @@ export function SettingsScreen() {
                 NativeKeyboardBridge.requestMediaPermission().catch(ignore);
               }}
             />
+          </Section>
+
+          <Section label="Backup">
+            <BackupRows Row={NavigationRow} divider={<Divider />} />
           </Section>
 
           <Section label="Community">
