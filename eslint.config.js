@@ -8,7 +8,7 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'dist-e2e/*', '.expo/*', 'bench/out/*', 'coverage/*', 'node_modules/*'],
   },
   {
-    files: ['scripts/**/*.js', 'e2e/**/*.js', '*.config.js', 'bench/**/*.js'],
+    files: ['scripts/**/*.js', 'native/**/*.js', 'e2e/**/*.js', '*.config.js', 'bench/**/*.js'],
     languageOptions: { globals: { ...require('globals').node } },
   },
 ]);

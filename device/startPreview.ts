@@ -41,7 +41,11 @@ export function startPreview(): ComponentType {
     const installed: boolean = require('./phone/installPhone').installPhone(window, {
       withModule: !role.withoutService,
     });
-    if (installed) return require('../app/App').default;
+    if (installed) {
+      return role.contract
+        ? require('../app/ContractScreen').default
+        : require('../app/App').default;
+    }
     // Framed by a page that is not the device host: this page becomes a host of its own.
   }
   return hostPage(window, role);
