@@ -45,8 +45,12 @@ async function openSettings(app: Frame): Promise<void> {
   await shows(text(app, 'Keyboard Preferences'));
 }
 
-const withoutKeyState = (preferences: Record<string, unknown>) => {
-  const { hasGeminiApiKey: _has, maskedGeminiKey: _masked, ...rest } = preferences;
+const withoutKeyState = (preferences: object) => {
+  const {
+    hasGeminiApiKey: _has,
+    maskedGeminiKey: _masked,
+    ...rest
+  } = preferences as Record<string, unknown>;
   return rest;
 };
 
