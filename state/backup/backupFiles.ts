@@ -38,6 +38,14 @@ export async function pickBackupFile(): Promise<PickedBackupFile | null> {
   return {
     name: asset.name,
     size: typeof asset.size === 'number' ? asset.size : null,
-    read: () => new File(asset.uri).bytes(),
+    read: async () => {
+      const copy = new File(asset.uri);
+      try {
+        return await copy.bytes();
+      } finally {
+        // The picker's copy in the cache is not needed once read.
+        if (copy.exists) copy.delete();
+      }
+    },
   };
 }
