@@ -192,7 +192,10 @@ test('refusals write nothing; a write failing midway keeps what was written', as
 
   // A wrong passphrase, then one changed byte.
   const changed = Buffer.from(bytes);
-  changed[changed.length - 30] ^= 0x01;
+  // A letter of the sealed body becomes its neighbour: still base64, other bytes.
+  let at = changed.length - 30;
+  while (!(changed[at] >= 0x41 && changed[at] <= 0x59)) at -= 1;
+  changed[at] += 1;
   for (const [buffer, passphrase] of [
     [bytes, `${PASSPHRASE}x`],
     [changed, PASSPHRASE],

@@ -193,8 +193,11 @@ describe('Restore From Backup', () => {
     [
       'one changed byte',
       (backup) => {
+        // A letter of the sealed body becomes its neighbour: still base64, other bytes.
         const changed = Uint8Array.from(backup);
-        changed[changed.length - 20] ^= 0x04;
+        let at = changed.length - 20;
+        while (!(changed[at] >= 0x41 && changed[at] <= 0x59)) at -= 1;
+        changed[at] += 1;
         return changed;
       },
       "This passphrase doesn't open the backup, or the file is damaged.",
