@@ -4,21 +4,16 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Alert } from 'react-native';
 
-import type { BackupDocument } from '../../state/backup/backupDocument';
-import { pickBackupFile, shareBackupFile } from '../../state/backup/backupFiles';
-import { makeBackup, openBackupDocument } from '../../state/backup/backupFlows';
-import {
-  BACKUP_MAX_BYTES,
-  BackupRefused,
-  readBackupHeader,
-  REFUSAL_MESSAGES,
-} from '../../state/backup/backupSeal';
-import {
-  restoreBackup,
-  restoreOutcomeMessage,
-  restoreQuestion,
-} from '../../state/backup/restoreBackup';
+import type { BackupDocument } from '../../state/backup';
 import { checkBackupPassphrases, failureMessage } from './backupRules';
+
+type BackupCode = typeof import('../../state/backup');
+
+/** The sealing code, loaded the first time a backup or restore starts. */
+function backupCode(): BackupCode {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use
+  return require('../../state/backup') as BackupCode;
+}
 
 /** Becomes false when the screen goes, so late answers change nothing. */
 function useStillShown(): () => boolean {
@@ -93,8 +88,8 @@ export function useBackUp(): BackUpFlow {
     setDialog((d) => ({ ...d, sealing: true, passphraseError: null, repeatError: null }));
     (async () => {
       try {
-        const made = await makeBackup(passphrase);
-        await shareBackupFile(made.fileName, made.bytes);
+        const made = await backupCode().makeBackup(passphrase);
+        await backupCode().shareBackupFile(made.fileName, made.bytes);
         sealing.current = false;
         if (stillShown()) setDialog(closedBackUp);
       } catch (error) {
@@ -162,6 +157,13 @@ export function useRestore(): RestoreFlow {
     const current = () => stillShown() && session.current === mine;
     (async () => {
       try {
+        const {
+          BACKUP_MAX_BYTES,
+          BackupRefused,
+          pickBackupFile,
+          readBackupHeader,
+          REFUSAL_MESSAGES,
+        } = backupCode();
         const picked = await pickBackupFile();
         if (!picked || !current()) return;
         let refusal: string | null = null;
@@ -211,6 +213,7 @@ export function useRestore(): RestoreFlow {
     const current = () => stillShown() && session.current === mine;
     busy.current = true;
     setDialog({ ...dialog, opening: true, error: null });
+    const { BackupRefused, openBackupDocument, restoreQuestion, REFUSAL_MESSAGES } = backupCode();
     (async () => {
       try {
         const document = await openBackupDocument(bytes, passphrase);
@@ -237,6 +240,7 @@ export function useRestore(): RestoreFlow {
     (async () => {
       let message: string;
       try {
+        const { restoreBackup, restoreOutcomeMessage } = backupCode();
         message = restoreOutcomeMessage(await restoreBackup(document));
       } catch (error) {
         message = failureMessage(error, 'The restore stopped.');
