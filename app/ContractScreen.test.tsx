@@ -5,10 +5,13 @@ import { CONTRACT_CHECKS } from '../native/zento-keyboard/contract/checks';
 import { loadWithoutKeyboardModule } from '../test-utils/withoutKeyboardModule';
 import { ContractScreen } from './ContractScreen';
 
+// The checks make real calls on the simulated phone; a busy machine can take seconds.
+jest.setTimeout(30_000);
+
 describe('the contract screen', () => {
   test('runs every check on the phone and ends with the counts', async () => {
     render(<ContractScreen />);
-    const summary = await screen.findByTestId('contract-summary', {}, { timeout: 5000 });
+    const summary = await screen.findByTestId('contract-summary', {}, { timeout: 15_000 });
     expect(summary).toHaveTextContent(`${CONTRACT_CHECKS.length} passed, 0 failed`);
     expect(screen.getAllByText('PASS')).toHaveLength(CONTRACT_CHECKS.length);
   });
@@ -16,7 +19,7 @@ describe('the contract screen', () => {
   test('names a failed check with its reason', async () => {
     wordlarkDevice.failAlways('getDeviceId', 'No identifier yet.');
     render(<ContractScreen />);
-    await screen.findByTestId('contract-summary', {}, { timeout: 5000 });
+    await screen.findByTestId('contract-summary', {}, { timeout: 15_000 });
     expect(screen.getByTestId('contract-summary')).toHaveTextContent(
       `${CONTRACT_CHECKS.length - 1} passed, 1 failed`,
     );

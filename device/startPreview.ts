@@ -33,9 +33,7 @@ function hostPage(view: Window, role: PageRole): ComponentType {
 export function startPreview(): ComponentType {
   const role = pageRoleOf(window.location.search, window.parent !== window);
   if (role.kind === 'gallery') {
-    return pageLoadedApart(() =>
-      import('../ui/gallery/KitGallery').then((gallery) => gallery.default),
-    );
+    return pageLoadedApart(() => import('./gallery/KitGallery').then((gallery) => gallery.default));
   }
   if (role.kind === 'phone') {
     const installed: boolean = require('./phone/installPhone').installPhone(window, {
