@@ -227,3 +227,25 @@ test('refusals write nothing; a write failing midway keeps what was written', as
   );
   expect(opened.errors).toEqual([]);
 });
+
+test('without the keyboard service, Back Up says why it failed in a system alert', async () => {
+  const opened = await openOnHome(browser(), { query: 'device=none' });
+  const { page } = opened;
+  const app = opened.app();
+  await openSettings(app);
+  await press(button(app, 'Back Up Keyboard'));
+  await app.getByLabel('Passphrase', { exact: true }).fill(PASSPHRASE);
+  await app.getByLabel('Repeat passphrase', { exact: true }).fill(PASSPHRASE);
+  await press(button(app, 'Create Backup'));
+
+  const alert = page.getByRole('dialog', { name: 'Backup Failed' });
+  await shows(alert);
+  await shows(
+    alert.getByText("The keyboard didn't report its settings, so there is nothing to back up."),
+  );
+  await press(button(alert, 'OK'));
+  await gone(alert);
+  // The dialog stays, with the button ready for another try.
+  await shows(button(app, 'Create Backup'));
+  expect(opened.errors).toEqual([]);
+});
