@@ -1,9 +1,8 @@
 // The one place a backup meets the store's own checks: a restored preference is taken only
 // where a refresh from the service would take it.
-import { mergeNativeState, NEUTRAL_KEYBOARD_STATUS } from '../ZentoStore';
+import { mergeNativeState, type MirrorFields as Mirror } from '../storeRules';
 import type { KeyboardPreferences } from '../ZentoKeyboardModule.types';
-
-type Mirror = Parameters<typeof mergeNativeState>[0];
+import { NEUTRAL_KEYBOARD_STATUS } from '../ZentoStore';
 
 /**
  * A mirror that equals no value a refresh could take (no text, no flag, no number, an empty

@@ -3,7 +3,8 @@
 // stops the restore, and what was written before it stays.
 import { NativeKeyboardBridge } from '../NativeKeyboardBridge';
 import type { KeyboardToggleName, Snippet } from '../ZentoKeyboardModule.types';
-import { toggleLanguage, useZentoStore } from '../ZentoStore';
+import { toggleLanguage } from '../storeRules';
+import { useZentoStore } from '../ZentoStore';
 import type { BackupDocument } from './backupDocument';
 import { customBackgroundOf } from './backupDocument';
 import { acceptedPreferences } from './preferenceChecks';
