@@ -92,23 +92,24 @@ describe('random bytes', () => {
     expect(fill).toHaveBeenCalledTimes(1);
   });
 
-  test('otherwise come from the native UUID generator, hashed, fresh for every call', () => {
-    const uuids = jest.fn(() => crypto.randomUUID());
-    const first = secureRandomBytes(40, { nativeUuid: uuids });
-    const second = secureRandomBytes(40, { nativeUuid: uuids });
-    expect(first).toHaveLength(40);
+  test('are fresh for every call from the platform source', () => {
+    const first = secureRandomBytes(32);
+    const second = secureRandomBytes(32);
+    expect(first).toHaveLength(32);
     expect(Buffer.from(first).equals(Buffer.from(second))).toBe(false);
-    // Two 32-byte blocks, three UUIDs each.
-    expect(uuids).toHaveBeenCalledTimes(12);
   });
 
   test.each([
     ['no source at all', {}],
-    ['a UUID generator that answers nothing', { nativeUuid: () => '' }],
     [
-      'one that answers a fixed, non-random form',
-      { nativeUuid: () => '00000000-0000-0000-0000-000000000000' },
+      'a source that fails',
+      {
+        getRandomValues: () => {
+          throw new Error('not supported');
+        },
+      },
     ],
+    ['a source that leaves the bytes untouched', { getRandomValues: (b: Uint8Array) => b }],
   ])('fail clearly with %s', (_case, sources) => {
     expect(() => secureRandomBytes(16, sources)).toThrow(
       'This phone offers no secure source of random bytes.',
