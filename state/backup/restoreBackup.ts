@@ -2,6 +2,7 @@
 // then each snippet through the service. Writes go one after another; the first failure
 // stops the restore, and what was written before it stays.
 import { NativeKeyboardBridge } from '../NativeKeyboardBridge';
+import { announceSnippetList } from '../snippetLists';
 import type { KeyboardToggleName, Snippet } from '../ZentoKeyboardModule.types';
 import { toggleLanguage } from '../storeRules';
 import { useZentoStore } from '../ZentoStore';
@@ -113,8 +114,9 @@ export async function restoreBackup(document: BackupDocument): Promise<RestoreOu
   }
 
   let restored = 0;
+  let stored: unknown = null;
   try {
-    let stored = await NativeKeyboardBridge.getSnippets();
+    stored = await NativeKeyboardBridge.getSnippets();
     for (const snippet of document.snippets) {
       const same = sameTriggerIn(Array.isArray(stored) ? stored : [], snippet.trigger);
       const next = await NativeKeyboardBridge.saveSnippet(
@@ -126,9 +128,11 @@ export async function restoreBackup(document: BackupDocument): Promise<RestoreOu
       stored = Array.isArray(next) ? next : await NativeKeyboardBridge.getSnippets();
     }
   } catch (error) {
+    if (restored > 0) announceSnippetList(stored);
     await settle();
     return { ok: false, stage: 'snippets', restored, total, reason: reasonOf(error) };
   }
+  if (restored > 0) announceSnippetList(stored);
   await settle();
   return { ok: true, snippets: total };
 }
