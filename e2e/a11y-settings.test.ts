@@ -1,9 +1,9 @@
-// Accessibility scans (axe-core) of Settings with its sound packs, AI Keys and each Legal tab,
-// in Chromium on the preview phone. No critical or serious finding but the accepted contrast
-// of the fixed colour tokens (axeScan.ts names each pair).
+// Accessibility scans (axe-core) of Settings with its sound packs, AI Keys, each Legal tab and
+// the backup dialogs, in Chromium on the preview phone. No critical or serious finding but the
+// accepted contrast of the fixed colour tokens (axeScan.ts names each pair).
 import { scans } from './axeScan';
 import { openOnHome, suiteBrowser } from './harness';
-import { firstOnScreen, press, shows, tabItem, text } from './steps';
+import { firstOnScreen, gone, press, shows, tabItem, text } from './steps';
 
 const browser = suiteBrowser();
 
@@ -30,6 +30,28 @@ test('Settings, AI Keys and the Legal tabs scan clean', async () => {
     await shows(app().getByRole('tab', { name: tab, exact: true, selected: true }));
     await result.look(`Legal: ${tab}`, app());
   }
+
+  result.expectClean();
+});
+
+test('the backup and restore dialogs scan clean', async () => {
+  const { page, app } = await openOnHome(browser());
+  const result = scans();
+  await press(tabItem(app(), 'Settings'));
+  await shows(text(app(), 'Keyboard Preferences'));
+
+  await press(app().getByRole('button', { name: /^Back Up Keyboard/ }));
+  await shows(app().getByLabel('Repeat passphrase', { exact: true }));
+  await result.look('Back Up Keyboard', app());
+  await press(app().getByRole('button', { name: 'Cancel', exact: true }));
+  await gone(app().getByLabel('Repeat passphrase', { exact: true }));
+
+  const chooser = page.waitForEvent('filechooser');
+  await press(app().getByRole('button', { name: /^Restore From Backup/ }));
+  const file = { name: 'keyboard.wlbackup', buffer: Buffer.from('not a backup') };
+  await (await chooser).setFiles({ ...file, mimeType: 'application/octet-stream' });
+  await shows(text(app(), file.name));
+  await result.look('Restore From Backup', app());
 
   result.expectClean();
 });
