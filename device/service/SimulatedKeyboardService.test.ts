@@ -5,6 +5,7 @@ import type { BackgroundMedia, OpenedPicture, PixelRect } from './backgrounds';
 import { SimulatedKeyboardService } from './SimulatedKeyboardService';
 import { MemoryStorage } from './storage';
 import type { DeviceSystemUi } from './types';
+import { MemoryVideoStore } from './videoStore';
 
 /** Files as the gallery hands them over; the service reads only the name and the type. */
 const file = (name: string, type: string) => ({ name, type }) as File;
@@ -13,6 +14,7 @@ interface Phone {
   service: SimulatedKeyboardService;
   storage: MemoryStorage;
   secrets: NodeSecretBox;
+  videos: MemoryVideoStore;
   ui: DeviceSystemUi & { chosen: (File | null)[]; screens: string[]; answers: boolean[] };
   media: BackgroundMedia & {
     cuts: { rect: PixelRect; output: { width: number; height: number } }[];
@@ -26,6 +28,7 @@ async function openPhone(
 ): Promise<Phone> {
   const storage = new MemoryStorage();
   const secrets = new NodeSecretBox();
+  const videos = new MemoryVideoStore();
   const ui: Phone['ui'] = {
     chosen: [],
     screens: [],
@@ -58,13 +61,14 @@ async function openPhone(
     release: (picture) => media.released.push(picture.uri),
   };
   const phone: Phone = {
-    service: await SimulatedKeyboardService.open({ storage, secrets, ui, media }),
+    service: await SimulatedKeyboardService.open({ storage, secrets, ui, media, videos }),
     storage,
     secrets,
+    videos,
     ui,
     media,
     restart: async () => {
-      phone.service = await SimulatedKeyboardService.open({ storage, secrets, ui, media });
+      phone.service = await SimulatedKeyboardService.open({ storage, secrets, ui, media, videos });
       return phone.service;
     },
   };
@@ -225,9 +229,10 @@ describe('a custom photo', () => {
 });
 
 describe('a custom video', () => {
-  test('is picked as MP4, saved with its rectangle and a still, and not made the background', async () => {
+  test('is picked as MP4, saved with its rectangle, its whole still frame and its bytes, and not made the background', async () => {
     const phone = await openPhone({ sizes: { 'waves.mp4': [800, 450] } });
-    phone.ui.chosen.push(file('waves.mp4', 'video/mp4'));
+    const chosen = file('waves.mp4', 'video/mp4');
+    phone.ui.chosen.push(chosen);
     await expect(phone.service.pickCustomKeyboardVideo()).resolves.toEqual({
       ok: true,
       uri: 'still:waves.mp4',
@@ -239,7 +244,8 @@ describe('a custom video', () => {
     expect(saved).toEqual({
       ok: true,
       bgId: expect.stringMatching(/^video_[0-9a-f]+$/),
-      previewUri: 'data:image/jpeg;base64,still:waves.mp4@157,0,485,450',
+      // The whole frame: the app's preview places the rectangle on it itself.
+      previewUri: 'data:image/jpeg;base64,still:waves.mp4@0,0,800,450',
     });
     await expect(phone.service.getPreferences()).resolves.toMatchObject({
       keyboardBackground: 'none',
@@ -248,6 +254,13 @@ describe('a custom video', () => {
     const again = await phone.restart();
     await expect(again.hasCustomVideoBackground()).resolves.toBe(true);
     await expect(again.getCustomVideoPreviewUri()).resolves.toBe(saved.previewUri);
+    const feed = again.keyboardFeed();
+    expect(feed.media().video).toEqual({
+      id: saved.bgId,
+      stillUri: saved.previewUri,
+      crop: { x: 0.196691, y: 0, w: 0.606618, h: 1 },
+    });
+    await expect(feed.videoBytes(saved.bgId!)).resolves.toBe(chosen);
     await again.setKeyboardBackground(saved.bgId!);
     await expect(again.getPreferences()).resolves.toMatchObject({ keyboardBackground: saved.bgId });
   });

@@ -43,6 +43,7 @@ import {
   type OpenedPicture,
 } from './backgrounds';
 import { createBrowserMedia } from './browserMedia';
+import { KeyboardFeed } from './keyboardFeed';
 import { MODULE_OPERATIONS, isModuleOperation } from './operations';
 import {
   checkBoolean,
@@ -66,6 +67,7 @@ import {
 } from './providers';
 import { randomHex } from './randomId';
 import { deleteSnippetFromList, restoreSnippets, saveSnippetInList } from './snippets';
+import { openVideoStore, type VideoStore } from './videoStore';
 import type {
   AppEventPort,
   AppStateName,
@@ -102,6 +104,8 @@ export interface ServiceOptions {
   /** Picture decoding for custom backgrounds; the browser's canvas when a document exists. */
   media?: BackgroundMedia | null;
   fetch?: FetchLike;
+  /** Where saved background videos are kept (IndexedDB in the browser). */
+  videos?: VideoStore;
 }
 
 interface SavedPhoto {
@@ -240,7 +244,9 @@ export class SimulatedKeyboardService implements ZentoKeyboardModuleContract {
   private shares: unknown[] = [];
   private previewedSounds: string[] = [];
   private pendingPhoto: OpenedPicture | null = null;
-  private pendingVideo: (OpenedPicture & { fileName: string }) | null = null;
+  private pendingVideo: (OpenedPicture & { fileName: string; file: Blob }) | null = null;
+  private feed: KeyboardFeed | null = null;
+  private readonly videos: VideoStore;
   private readonly listeners = new Set<() => void>();
   /** Changes of stored state run one after another, so overlapping calls never lose a write. */
   private queue: Promise<unknown> = Promise.resolve();
@@ -266,6 +272,7 @@ export class SimulatedKeyboardService implements ZentoKeyboardModuleContract {
           ? createBrowserMedia()
           : null;
     this.fetchImpl = options.fetch;
+    this.videos = options.videos ?? openVideoStore();
     this.state = state;
   }
 
@@ -544,7 +551,11 @@ export class SimulatedKeyboardService implements ZentoKeyboardModuleContract {
 
   setKeySoundPack(pack: string): Promise<null> {
     return this.call('setKeySoundPack', [pack], async () =>
-      this.setPreference('keySoundPack', checkIdentifier('Sound pack', pack)),
+      this.setPreference('keySoundPack', checkIdentifier('Sound pack', pack)).then((done) => {
+        // The keyboard plays the chosen pack once, so a tap on a pack is heard.
+        this.feed?.playSoundSample(pack);
+        return done;
+      }),
     );
   }
 
@@ -552,6 +563,7 @@ export class SimulatedKeyboardService implements ZentoKeyboardModuleContract {
     return this.call('previewKeySound', [pack], async () => {
       this.previewedSounds.push(checkIdentifier('Sound pack', pack));
       this.notify();
+      this.feed?.playSoundSample(pack);
       return null;
     });
   }
@@ -816,7 +828,7 @@ export class SimulatedKeyboardService implements ZentoKeyboardModuleContract {
         return { ok: false, unsupported: true, reason: UNREADABLE_VIDEO_REASON };
       }
       if (this.pendingVideo) this.media.release(this.pendingVideo);
-      this.pendingVideo = { ...opened, fileName: file.name };
+      this.pendingVideo = { ...opened, fileName: file.name, file };
       return { ok: true, uri: opened.uri, width: opened.width, height: opened.height };
     });
   }
@@ -833,13 +845,16 @@ export class SimulatedKeyboardService implements ZentoKeyboardModuleContract {
       if (!video || !this.media) {
         throw new Error('Pick a video first: there is no video waiting to be cropped.');
       }
-      const rect = toPixelRect(crop, video.width, video.height);
+      // The whole still frame: whoever shows it places the rectangle on it themselves.
+      const whole = { sx: 0, sy: 0, sw: video.width, sh: video.height };
       const previewUri = await this.media.cutOut(
         video,
-        rect,
-        fitWithin(rect.sw, rect.sh, VIDEO_STILL_MAX_EDGE),
+        whole,
+        fitWithin(video.width, video.height, VIDEO_STILL_MAX_EDGE),
       );
       const bgId = newBackgroundId('video');
+      // The bytes first: a video background must never be saved without its video.
+      await this.videos.put(bgId, video.file);
       await this.commit((draft) => {
         draft.video = { id: bgId, previewUri, crop, fileName: video.fileName };
         return null;
@@ -848,6 +863,7 @@ export class SimulatedKeyboardService implements ZentoKeyboardModuleContract {
         this.media.release(video);
         this.pendingVideo = null;
       }
+      await this.videos.keepOnly(bgId).catch(() => undefined);
       return { ok: true, bgId, previewUri };
     });
   }
@@ -1030,6 +1046,41 @@ export class SimulatedKeyboardService implements ZentoKeyboardModuleContract {
     };
   }
 
+  /** What the phone's keyboard reads and uses (one feed for the service's life). */
+  keyboardFeed(): KeyboardFeed {
+    this.feed ??= new KeyboardFeed({
+      preferences: () => this.preferencesRecord(),
+      subscribe: (listener) => this.subscribe(listener),
+      snippetTriggers: () => this.state.snippets.map((s) => ({ id: s.id, trigger: s.trigger })),
+      openSnippet: (id) =>
+        this.exclusive(() => this.storage.get(STORE.snippets)).then(async (sealed) => {
+          if (sealed === null) return null;
+          const stored = restoreSnippets(parseJson(await this.secrets.open(sealed)));
+          return stored.find((s) => s.id === id)?.text ?? null;
+        }),
+      takeKeyTurn: () =>
+        this.commit((draft) => {
+          const chosen = keyForTurn(keyRotation(draft.keys, draft.geminiKey), draft.keyTurn);
+          if (chosen) draft.keyTurn += 1;
+          return chosen ? { provider: chosen.provider, key: chosen.key } : null;
+        }),
+      providers: () => this.providers,
+      fetch: this.fetchImpl,
+      media: () => ({
+        photo: this.state.photo ? { ...this.state.photo } : null,
+        video: this.state.video
+          ? {
+              id: this.state.video.id,
+              stillUri: this.state.video.previewUri,
+              crop: { ...this.state.video.crop },
+            }
+          : null,
+      }),
+      videoBytes: (id) => this.videos.get(id),
+    });
+    return this.feed;
+  }
+
   subscribe(listener: () => void): () => void {
     this.listeners.add(listener);
     return () => {
@@ -1042,6 +1093,7 @@ export class SimulatedKeyboardService implements ZentoKeyboardModuleContract {
     return this.exclusive(async () => {
       for (const name of await this.storage.keys()) await this.storage.remove(name);
       await this.secrets.forget();
+      await this.videos.clear();
       const state = freshState(newDeviceId());
       await this.storage.set(STORE.deviceId, state.deviceId);
       this.state = state;
