@@ -345,7 +345,7 @@ test('the keyboard-aware scroll view lifts a field the keyboard would cover abov
   const field = testField(app);
   const frameTop = (await page.locator('iframe[name="phone"]').boundingBox())!.y;
   await app.evaluate(() => {
-    const scroller = [...document.querySelectorAll<HTMLElement>('div')].find(
+    const scroller = Array.from(document.querySelectorAll<HTMLElement>('div')).find(
       (el) => el.scrollTop > 0,
     );
     if (scroller) scroller.scrollTop = 0;

@@ -5,7 +5,6 @@ import { AppState, NativeEventEmitter, NativeModules } from 'react-native';
 import { startFakeProviders } from '../../test-utils/fakeProviders';
 import {
   KEYBOARD_STATUS_CHANGED_EVENT,
-  OPEN_KEYBOARD_TAB_EVENT,
   type ZentoKeyboardModuleContract,
 } from '../../state/ZentoKeyboardModule.types';
 
@@ -50,22 +49,6 @@ describe('the Jest phone', () => {
     } finally {
       jest.useRealTimers();
     }
-  });
-
-  it('keeps a Keyboard-tab request pending while nobody listens, and delivers it when the app does', async () => {
-    wordlarkDevice.requestKeyboardTab();
-    await expect(keyboard().consumePendingKeyboardTab()).resolves.toBe(true);
-    await expect(keyboard().consumePendingKeyboardTab()).resolves.toBe(false);
-
-    const opened = jest.fn();
-    const subscription = new NativeEventEmitter(keyboard() as never).addListener(
-      OPEN_KEYBOARD_TAB_EVENT,
-      opened,
-    );
-    wordlarkDevice.requestKeyboardTab();
-    subscription.remove();
-    expect(opened).toHaveBeenCalledTimes(1);
-    await expect(keyboard().consumePendingKeyboardTab()).resolves.toBe(false);
   });
 
   it('moves the app between foreground and background for AppState listeners', async () => {

@@ -2,10 +2,13 @@
 // decoding, and the device it keeps its data on.
 import { NodeSecretBox } from '../jest/NodeSecretBox';
 import type { BackgroundMedia, OpenedPicture, PixelRect } from './backgrounds';
+import { defaultPreferences } from './preferences';
 import { SimulatedKeyboardService } from './SimulatedKeyboardService';
 import { MemoryStorage } from './storage';
 import type { DeviceSystemUi } from './types';
 import { MemoryVideoStore } from './videoStore';
+
+const DEFAULTS = defaultPreferences();
 
 /** Files as the gallery hands them over; the service reads only the name and the type. */
 const file = (name: string, type: string) => ({ name, type }) as File;
@@ -222,7 +225,7 @@ describe('a custom photo', () => {
       'The device is out of storage space.',
     );
     await expect(phone.service.getPreferences()).resolves.toMatchObject({
-      keyboardBackground: 'none',
+      keyboardBackground: DEFAULTS.keyboardBackground,
     });
     await expect(phone.service.getCustomBackgroundUri()).resolves.toBeNull();
   });
@@ -248,7 +251,7 @@ describe('a custom video', () => {
       previewUri: 'data:image/jpeg;base64,still:waves.mp4@0,0,800,450',
     });
     await expect(phone.service.getPreferences()).resolves.toMatchObject({
-      keyboardBackground: 'none',
+      keyboardBackground: DEFAULTS.keyboardBackground,
     });
 
     const again = await phone.restart();
@@ -307,7 +310,7 @@ describe('what the device keeps', () => {
     await storage.set('device-id', 'wl-0123456789abcdef0123456789abcdef');
     const service = await SimulatedKeyboardService.open({ storage, secrets });
     await expect(service.getPreferences()).resolves.toMatchObject({
-      keyboardTheme: 'android_default_dark',
+      keyboardTheme: DEFAULTS.keyboardTheme,
     });
     await expect(service.getKeyboardStatus()).resolves.toMatchObject({ isEnabled: false });
     await expect(service.getSnippets()).resolves.toEqual([]);
@@ -329,7 +332,7 @@ describe('what the device keeps', () => {
     );
     await expect(service.getSnippets()).resolves.toEqual([]);
     await expect(service.getPreferences()).resolves.toMatchObject({
-      keyboardTheme: 'android_default_dark',
+      keyboardTheme: DEFAULTS.keyboardTheme,
     });
   });
 

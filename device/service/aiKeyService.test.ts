@@ -3,6 +3,7 @@
 import { runInThisContext } from 'node:vm';
 
 import { NodeSecretBox } from '../jest/NodeSecretBox';
+import { defaultPreferences } from './preferences';
 import { providersAt } from './providers';
 import { SimulatedKeyboardService } from './SimulatedKeyboardService';
 import { MemoryStorage } from './storage';
@@ -275,10 +276,10 @@ describe('the connection test', () => {
       Array(4).fill({ sampleOutput: 'Connected and ready.', latencyMs: 250 }),
     );
     expect(fake.requests.map((r) => [r.method, r.url, r.key])).toEqual([
-      ['POST', '/v1beta/models/gemini-3.5-flash-lite:generateContent', KEYS.gemini],
+      ['POST', `/v1beta/models/${defaultPreferences().geminiModel}:generateContent`, KEYS.gemini],
       ['POST', '/v1/messages', KEYS.claude],
       ['POST', '/v1/chat/completions', KEYS.groq],
-      ['POST', '/v1beta/models/gemini-3.5-flash-lite:generateContent', KEYS.gemini],
+      ['POST', `/v1beta/models/${defaultPreferences().geminiModel}:generateContent`, KEYS.gemini],
     ]);
     expect(fake.requests[0].headers['x-goog-api-key']).toBe(KEYS.gemini);
     expect(JSON.parse(fake.requests[2].body)).toMatchObject({

@@ -9,6 +9,7 @@ import {
   type KeyboardPreferences,
   type ZentoKeyboardModuleContract,
 } from '../../state/ZentoKeyboardModule.types';
+import { INITIAL_FIELDS } from '../../state/ZentoStore';
 import type { WordlarkDevice } from './wordlarkDevice';
 
 interface ContractPhone {
@@ -62,6 +63,31 @@ async function failureOf(work: Promise<unknown>): Promise<string> {
   }
   return '(did not fail)';
 }
+
+/** Every member of the preferences record; the compiler holds the list to the contract's type. */
+const PREFERENCE_FIELDS = Object.keys({
+  preferredLanguage: 0,
+  enabledLanguages: 0,
+  hapticFeedback: 0,
+  soundFeedback: 0,
+  keySoundPack: 0,
+  waterRippleEffect: 0,
+  autoCapitalization: 0,
+  autoCorrection: 0,
+  keyboardTheme: 0,
+  keyboardHeight: 0,
+  keyboardBackground: 0,
+  keyboardBgBrightness: 0,
+  keyboardKeyBorders: 0,
+  hasGeminiApiKey: 0,
+  maskedGeminiKey: 0,
+  geminiModel: 0,
+} satisfies Record<keyof KeyboardPreferences, 0>) as (keyof KeyboardPreferences)[];
+
+/** What a new phone reports: the values the app's store starts from. */
+const FRESH: KeyboardPreferences = Object.fromEntries(
+  PREFERENCE_FIELDS.map((field) => [field, INITIAL_FIELDS[field]]),
+);
 
 const WORDLARK_IME = 'com.dodovoz.keyboard/.ZentoKeyboardService';
 const OTHER_IME = 'com.google.android.inputmethod.latin/.LatinIME';
@@ -183,25 +209,6 @@ describe('Keyboard-tab requests', () => {
 });
 
 describe('preferences', () => {
-  const FRESH: KeyboardPreferences = {
-    preferredLanguage: 'English',
-    enabledLanguages: ['English', 'Hindi', 'Hinglish'],
-    hapticFeedback: true,
-    soundFeedback: false,
-    keySoundPack: 'thocky_cream',
-    waterRippleEffect: true,
-    autoCapitalization: true,
-    autoCorrection: false,
-    keyboardTheme: 'android_default_dark',
-    keyboardHeight: 'standard',
-    keyboardBackground: 'none',
-    keyboardBgBrightness: 55,
-    keyboardKeyBorders: true,
-    hasGeminiApiKey: false,
-    maskedGeminiKey: '',
-    geminiModel: 'gemini-3.5-flash-lite',
-  };
-
   test('a new phone holds the same values the app starts from', async () => {
     await expect(keyboard.getPreferences()).resolves.toEqual(FRESH);
   });
@@ -623,7 +630,9 @@ describe('custom backgrounds on a phone without a gallery', () => {
     },
   ])('$case without a pending pick fails with a clear message', async ({ run, message }) => {
     expect(await failureOf(run(keyboard))).toMatch(message);
-    await expect(keyboard.getPreferences()).resolves.toMatchObject({ keyboardBackground: 'none' });
+    await expect(keyboard.getPreferences()).resolves.toMatchObject({
+      keyboardBackground: FRESH.keyboardBackground,
+    });
   });
 });
 
@@ -644,7 +653,7 @@ describe('fault injection, latency and the call log', () => {
     expect(await failureOf(keyboard.setKeyboardTheme('pure_amoled'))).toBe('Disk full');
     await expect(keyboard.setKeyboardHeight('tall')).resolves.toBeNull();
     await expect(keyboard.getPreferences()).resolves.toMatchObject({
-      keyboardTheme: 'android_default_dark',
+      keyboardTheme: FRESH.keyboardTheme,
     });
     phone.controls.clearFaults();
     await expect(keyboard.setKeyboardTheme('pure_amoled')).resolves.toBeNull();
