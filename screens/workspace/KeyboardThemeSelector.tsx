@@ -633,7 +633,7 @@ function BackdropPreview({
             testID="backdrop-picture"
             source={picture}
             resizeMode="cover"
-            style={StyleSheet.absoluteFill}
+            style={styles.backdropPicture}
           />
           <View style={styles.scrim} />
         </>
@@ -784,6 +784,9 @@ const SizeChips = memo(function SizeChips() {
 });
 
 const styles = StyleSheet.create({
+  // Sized to the preview: a packaged picture otherwise keeps its own 1080 × 720 size on the
+  // web and the preview shows only its top-left corner.
+  backdropPicture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   column: { gap: 12 },
   pressed: { opacity: 0.85 },
 
