@@ -366,3 +366,52 @@ test('the keyboard-aware scroll view lifts a field the keyboard would cover abov
   expect((await field.boundingBox())!.y - frameTop).toBeGreaterThan(0);
   expect(appErrors(opened.errors)).toEqual([]);
 });
+
+describe('the feel of the keys', () => {
+  test('with sound, haptics and ripple on each tap plays the pack, pulses and draws a ripple; off, none of them', async () => {
+    const opened = await openKeyboardTab();
+    const { page } = opened;
+    await setToggle(page, 'soundFeedback', true);
+    await page.evaluate(`(async () => {
+      const service = await window[Symbol.for('wordlark.device.phoneLink')].service;
+      await service.setKeySoundPack('bubble_pop');
+    })()`);
+    await emptyTestField(opened);
+    const before = (await keyboardOf(page)).feedback;
+    const key = wordlark(page).getByRole('button', { name: /^k$/i });
+    await key.click();
+    await shows(wordlark(page).locator('[data-part="ripple"]'));
+    const after = (await keyboardOf(page)).feedback;
+    expect(after.sounds.slice(before.sounds.length)).toEqual(['bubble_pop']);
+    expect(after.pulses).toBe(before.pulses + 1);
+    expect(after.ripples).toBe(before.ripples + 1);
+    expect(await key.evaluate((el) => getComputedStyle(el).animationName)).toMatch(/pulse/);
+
+    for (const name of ['soundFeedback', 'hapticFeedback', 'waterRippleEffect']) {
+      await setToggle(page, name, false);
+    }
+    await gone(wordlark(page).locator('[data-part="ripple"]'));
+    await wordlark(page).getByRole('button', { name: /^j$/i }).click();
+    const quiet = (await keyboardOf(page)).feedback;
+    expect(quiet).toEqual(after);
+    expect(await wordlark(page).locator('[data-part="ripple"]').count()).toBe(0);
+  });
+
+  test('a tap on a sound chip in Settings plays that pack once, as a preview does', async () => {
+    const opened = await openKeyboardTab();
+    const { page } = opened;
+    const app = opened.app();
+    await press(app.getByRole('button', { name: 'Settings', exact: true }));
+    await press(onScreen(app.getByRole('switch', { name: /Keypress Sound/ })));
+    await press(onScreen(app.getByText('Typewriter', { exact: true })));
+    await waitUntil(async () => (await keyboardOf(page)).feedback.sounds.includes('typewriter'));
+    await page.evaluate(`(async () => {
+      const service = await window[Symbol.for('wordlark.device.phoneLink')].service;
+      await service.previewKeySound('water_drop');
+    })()`);
+    expect((await keyboardOf(page)).feedback.sounds.slice(-2)).toEqual([
+      'typewriter',
+      'water_drop',
+    ]);
+  });
+});

@@ -12,7 +12,7 @@ import { Image, type ImageSourcePropType } from 'react-native';
 import { AI_ACTIONS, WORKING_TEXT } from './aiActions';
 import type { BackgroundLook } from './keyboardLook';
 import { keyName, LAYOUTS, type KeySpec } from './keyLayout';
-import { KEYBOARD_ANIMATION_MS, type PhoneKeyboard } from './PhoneKeyboard';
+import { KEYBOARD_ANIMATION_MS, pulseIdOf, type PhoneKeyboard } from './PhoneKeyboard';
 
 export const KEYBOARD_CSS = `
 @keyframes wordlark-kb-up { from { transform: translateY(100%); } to { transform: none; } }
@@ -109,7 +109,7 @@ export function KeyboardView({ keyboard }: { keyboard: PhoneKeyboard }) {
   const frosted = hasBackground && view.look.keyBorders;
   const bareKeys = hasBackground && !view.look.keyBorders;
 
-  const keyStyle = (key: KeySpec, name: string): CSSProperties => {
+  const keyStyle = (key: KeySpec): CSSProperties => {
     const action = key.kind === 'enter';
     const base: CSSProperties = {
       flexGrow: key.grow ?? 1,
@@ -141,7 +141,7 @@ export function KeyboardView({ keyboard }: { keyboard: PhoneKeyboard }) {
       base.backgroundColor = 'transparent';
       base.border = '1px solid transparent';
     }
-    if (view.pulse && view.pulse.key === name) {
+    if (view.pulse && view.pulse.key === pulseIdOf(key)) {
       base.animation = `${view.pulse.count % 2 ? 'wordlark-kb-pulse-a' : 'wordlark-kb-pulse-b'} 120ms ease-out`;
     }
     return base;
@@ -301,7 +301,7 @@ export function KeyboardView({ keyboard }: { keyboard: PhoneKeyboard }) {
                       box ? { x: event.clientX - box.left, y: event.clientY - box.top } : undefined,
                     );
                   }}
-                  style={keyStyle(key, name)}
+                  style={keyStyle(key)}
                 >
                   {label(key, name)}
                 </div>

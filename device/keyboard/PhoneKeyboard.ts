@@ -83,6 +83,11 @@ export interface KeyboardHost {
 
 const EMPTY_MEDIA = { photo: null, video: null };
 
+/** Which key pulses: the same key whatever Shift makes it type. */
+export function pulseIdOf(key: KeySpec): string {
+  return key.kind === 'char' ? `char:${key.text}` : key.kind;
+}
+
 export class PhoneKeyboard {
   private feed: KeyboardFeed | null = null;
   private isDefault = false;
@@ -347,7 +352,7 @@ export class PhoneKeyboard {
     const field = this.liveField();
     if (!field || this.view.phase === 'hidden' || this.view.phase === 'closing') return;
     const name = keyName(key, this.view.layer, this.view.shifted);
-    this.feel(name, point);
+    this.feel(pulseIdOf(key), point);
     if (this.view.message && !this.view.working) this.clearMessage();
     switch (key.kind) {
       case 'char': {
@@ -431,7 +436,7 @@ export class PhoneKeyboard {
     field.dispatchEvent(new realm.KeyboardEvent('keyup', init));
   }
 
-  private feel(name: string, point?: { x: number; y: number }): void {
+  private feel(pulseId: string, point?: { x: number; y: number }): void {
     if (this.view.kind !== 'wordlark') return;
     const preferences = this.feed?.preferences() ?? {};
     if (preferences.soundFeedback === true) this.sounds.play(preferences.keySoundPack);
@@ -442,7 +447,7 @@ export class PhoneKeyboard {
       } catch {
         // a browser without vibration still shows the pulse
       }
-      this.update({ pulse: { key: name, count: this.pulses } });
+      this.update({ pulse: { key: pulseId, count: this.pulses } });
     }
     if (preferences.waterRippleEffect !== false && point) {
       const ripple = { id: this.nextRipple++, x: point.x, y: point.y };
