@@ -379,13 +379,19 @@ describe('the feel of the keys', () => {
     await emptyTestField(opened);
     const before = (await keyboardOf(page)).feedback;
     const key = wordlark(page).getByRole('button', { name: /^k$/i });
-    await key.click();
-    await shows(wordlark(page).locator('[data-part="ripple"]'));
+    // Tapped inside the page, so the pulse and the ripple are read while they are drawn.
+    const drawn = await key.evaluate((el) => {
+      el.click();
+      return {
+        pulse: el.getAnimations().length,
+        ripples: el.closest('[role="region"]')!.querySelectorAll('[data-part="ripple"]').length,
+      };
+    });
+    expect(drawn).toEqual({ pulse: 1, ripples: 1 });
     const after = (await keyboardOf(page)).feedback;
     expect(after.sounds.slice(before.sounds.length)).toEqual(['bubble_pop']);
     expect(after.pulses).toBe(before.pulses + 1);
     expect(after.ripples).toBe(before.ripples + 1);
-    expect(await key.evaluate((el) => getComputedStyle(el).animationName)).toMatch(/pulse/);
 
     for (const name of ['soundFeedback', 'hapticFeedback', 'waterRippleEffect']) {
       await setToggle(page, name, false);

@@ -2,6 +2,7 @@
 // above the navigation bar: Wordlark's (toolbar, theme, background) or the plain stand-in.
 // Its keys never take the focus, so the app's field keeps it while the user types.
 import {
+  memo,
   useSyncExternalStore,
   type CSSProperties,
   type MouseEvent,
@@ -10,16 +11,13 @@ import {
 import { Image, type ImageSourcePropType } from 'react-native';
 
 import { AI_ACTIONS, WORKING_TEXT } from './aiActions';
-import type { BackgroundLook } from './keyboardLook';
+import type { BackgroundLook, ThemeColours } from './keyboardLook';
 import { keyName, LAYOUTS, type KeySpec } from './keyLayout';
-import { KEYBOARD_ANIMATION_MS, pulseIdOf, type PhoneKeyboard } from './PhoneKeyboard';
+import { KEYBOARD_ANIMATION_MS, type KeyFeel, type PhoneKeyboard } from './PhoneKeyboard';
 
 export const KEYBOARD_CSS = `
 @keyframes wordlark-kb-up { from { transform: translateY(100%); } to { transform: none; } }
 @keyframes wordlark-kb-down { from { transform: none; } to { transform: translateY(100%); } }
-@keyframes wordlark-kb-pulse-a { 0% { transform: scale(1); } 40% { transform: scale(0.92); } 100% { transform: scale(1); } }
-@keyframes wordlark-kb-pulse-b { 0% { transform: scale(1); } 40% { transform: scale(0.92); } 100% { transform: scale(1); } }
-@keyframes wordlark-kb-ripple { from { transform: translate(-50%, -50%) scale(0.2); opacity: 0.55; } to { transform: translate(-50%, -50%) scale(1); opacity: 0; } }
 @keyframes wordlark-kb-spin { to { transform: rotate(360deg); } }
 `;
 
@@ -96,6 +94,130 @@ function BackgroundLayer({
   }
 }
 
+type KeyLook = 'solid' | 'frosted' | 'bare';
+
+const RIPPLE_MS = 450;
+
+/** The press pulse on the key and the ripple where it was tapped, drawn on the elements. */
+function showFeel(key: HTMLElement, feel: KeyFeel, clientX: number, clientY: number): void {
+  if (feel.pulse && typeof key.animate === 'function') {
+    key.animate(
+      [{ transform: 'scale(1)' }, { transform: 'scale(0.92)' }, { transform: 'scale(1)' }],
+      {
+        duration: 120,
+        easing: 'ease-out',
+      },
+    );
+  }
+  const board = key.closest<HTMLElement>('[role="region"]');
+  const layer = board?.querySelector<HTMLElement>('[data-part="ripples"]');
+  if (!feel.ripple || !board || !layer) return;
+  const box = board.getBoundingClientRect();
+  const ripple = key.ownerDocument.createElement('span');
+  ripple.dataset.part = 'ripple';
+  ripple.style.cssText = `position:absolute;left:${clientX - box.left}px;top:${clientY - box.top}px;width:90px;height:90px;margin:-45px 0 0 -45px;border-radius:45px;pointer-events:none;background-color:rgba(255,255,255,0.35);`;
+  layer.appendChild(ripple);
+  const done = () => ripple.remove();
+  if (typeof ripple.animate === 'function') {
+    ripple
+      .animate(
+        [
+          { transform: 'scale(0.2)', opacity: 0.55 },
+          { transform: 'scale(1)', opacity: 0 },
+        ],
+        { duration: RIPPLE_MS, easing: 'ease-out', fill: 'forwards' },
+      )
+      .finished.then(done, done);
+  } else {
+    setTimeout(done, RIPPLE_MS);
+  }
+}
+
+interface KeyProps {
+  keyboard: PhoneKeyboard;
+  spec: KeySpec;
+  name: string;
+  shifted: boolean;
+  wordlark: boolean;
+  colours: ThemeColours;
+  look: KeyLook;
+  height: number;
+}
+
+function keyLabel(spec: KeySpec, name: string, shifted: boolean, wordlark: boolean): string {
+  switch (spec.kind) {
+    case 'shift':
+      return shifted ? '⬆' : '⇧';
+    case 'delete':
+      return '⌫';
+    case 'space':
+      return wordlark ? 'Wordlark' : '';
+    case 'enter':
+      return '↵';
+    default:
+      return name;
+  }
+}
+
+/** One key; drawn again only when what it shows changes, so a tap redraws a key or two. */
+const Key = memo(function Key({
+  keyboard,
+  spec,
+  name,
+  shifted,
+  wordlark,
+  colours,
+  look,
+  height,
+}: KeyProps) {
+  const action = spec.kind === 'enter';
+  const style: CSSProperties = {
+    flexGrow: spec.grow ?? 1,
+    flexBasis: 0,
+    margin: '0 2.5px',
+    height,
+    borderRadius: 6,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    fontSize: spec.kind === 'char' ? 19 : 14,
+    fontFamily: 'system-ui, sans-serif',
+    fontWeight: 500,
+    color: action ? colours.container : colours.label,
+    boxSizing: 'border-box',
+    userSelect: 'none',
+    cursor: 'pointer',
+    position: 'relative',
+    backgroundColor: colours.key,
+    border: `1px solid ${colours.outline}`,
+  };
+  if (action) {
+    style.backgroundColor = colours.action;
+    style.border = `1px solid ${colours.action}`;
+  } else if (look === 'frosted') {
+    style.backgroundColor = withAlpha(colours.key, 0.55);
+    style.backdropFilter = 'blur(6px)';
+  } else if (look === 'bare') {
+    style.backgroundColor = 'transparent';
+    style.border = '1px solid transparent';
+  }
+  return (
+    <div
+      role="button"
+      aria-label={name}
+      data-part="key"
+      data-key-kind={spec.kind}
+      onClick={(event) => {
+        const element = event.currentTarget;
+        showFeel(element, keyboard.press(spec), event.clientX, event.clientY);
+      }}
+      style={style}
+    >
+      {keyLabel(spec, name, shifted, wordlark)}
+    </div>
+  );
+});
+
 export function KeyboardView({ keyboard }: { keyboard: PhoneKeyboard }) {
   const view = useSyncExternalStore(keyboard.subscribe, keyboard.current);
   if (view.phase === 'hidden') return null;
@@ -106,61 +228,7 @@ export function KeyboardView({ keyboard }: { keyboard: PhoneKeyboard }) {
   const width = 411;
   const rowsHeight = view.height - toolbar - 10;
   const rowHeight = rowsHeight / 4;
-  const frosted = hasBackground && view.look.keyBorders;
-  const bareKeys = hasBackground && !view.look.keyBorders;
-
-  const keyStyle = (key: KeySpec): CSSProperties => {
-    const action = key.kind === 'enter';
-    const base: CSSProperties = {
-      flexGrow: key.grow ?? 1,
-      flexBasis: 0,
-      margin: '0 2.5px',
-      height: rowHeight - 8,
-      borderRadius: 6,
-      display: 'flex',
-      alignItems: 'center',
-      justifyContent: 'center',
-      fontSize: key.kind === 'char' ? 19 : 14,
-      fontFamily: 'system-ui, sans-serif',
-      fontWeight: 500,
-      color: action ? colours.container : colours.label,
-      boxSizing: 'border-box',
-      userSelect: 'none',
-      cursor: 'pointer',
-      position: 'relative',
-      backgroundColor: colours.key,
-      border: `1px solid ${colours.outline}`,
-    };
-    if (action) {
-      base.backgroundColor = colours.action;
-      base.border = `1px solid ${colours.action}`;
-    } else if (frosted) {
-      base.backgroundColor = withAlpha(colours.key, 0.55);
-      base.backdropFilter = 'blur(6px)';
-    } else if (bareKeys) {
-      base.backgroundColor = 'transparent';
-      base.border = '1px solid transparent';
-    }
-    if (view.pulse && view.pulse.key === pulseIdOf(key)) {
-      base.animation = `${view.pulse.count % 2 ? 'wordlark-kb-pulse-a' : 'wordlark-kb-pulse-b'} 120ms ease-out`;
-    }
-    return base;
-  };
-
-  const label = (key: KeySpec, name: string) => {
-    switch (key.kind) {
-      case 'shift':
-        return view.shifted ? '⬆' : '⇧';
-      case 'delete':
-        return '⌫';
-      case 'space':
-        return wordlark ? 'Wordlark' : '';
-      case 'enter':
-        return '↵';
-      default:
-        return name;
-    }
-  };
+  const keyLook: KeyLook = !hasBackground ? 'solid' : view.look.keyBorders ? 'frosted' : 'bare';
 
   const animation =
     view.phase === 'opening'
@@ -283,50 +351,27 @@ export function KeyboardView({ keyboard }: { keyboard: PhoneKeyboard }) {
               padding: index === 1 && view.layer === 'letters' ? '0 18px' : 0,
             }}
           >
-            {row.map((key, keyIndex) => {
-              const name = keyName(key, view.layer, view.shifted);
-              return (
-                <div
-                  key={`${index}-${keyIndex}`}
-                  role="button"
-                  aria-label={name}
-                  data-part="key"
-                  data-key-kind={key.kind}
-                  onClick={(event) => {
-                    const box = event.currentTarget
-                      .closest('[role="region"]')
-                      ?.getBoundingClientRect();
-                    keyboard.press(
-                      key,
-                      box ? { x: event.clientX - box.left, y: event.clientY - box.top } : undefined,
-                    );
-                  }}
-                  style={keyStyle(key)}
-                >
-                  {label(key, name)}
-                </div>
-              );
-            })}
+            {row.map((key, keyIndex) => (
+              <Key
+                key={`${index}-${keyIndex}`}
+                keyboard={keyboard}
+                spec={key}
+                name={keyName(key, view.layer, view.shifted)}
+                shifted={view.shifted}
+                wordlark={wordlark}
+                colours={colours}
+                look={keyLook}
+                height={rowHeight - 8}
+              />
+            ))}
           </div>
         ))}
       </div>
-      {view.ripples.map((ripple) => (
-        <span
-          key={ripple.id}
-          data-part="ripple"
-          style={{
-            position: 'absolute',
-            left: ripple.x,
-            top: ripple.y,
-            width: 90,
-            height: 90,
-            borderRadius: 45,
-            pointerEvents: 'none',
-            backgroundColor: 'rgba(255,255,255,0.35)',
-            animation: 'wordlark-kb-ripple 450ms ease-out forwards',
-          }}
-        />
-      ))}
+      {/* Ripples are drawn here straight on the page, never by React. */}
+      <div
+        data-part="ripples"
+        style={{ position: 'absolute', inset: 0, overflow: 'hidden', pointerEvents: 'none' }}
+      />
     </div>
   );
 }

@@ -28,16 +28,15 @@ import {
 export const KEYBOARD_ANIMATION_MS = 200;
 /** The stand-in "Android Keyboard": four rows, no toolbar. */
 export const STAND_IN_HEIGHT_DP = 228;
-const RIPPLE_MS = 450;
 const MESSAGE_MS = 6000;
 
 export type KeyboardKind = 'wordlark' | 'other';
 export type KeyboardPhase = 'hidden' | 'opening' | 'shown' | 'closing';
 
-export interface Ripple {
-  id: number;
-  x: number;
-  y: number;
+/** What a tap's feel shows on the key: a press pulse (haptics) and a ripple at the tap. */
+export interface KeyFeel {
+  pulse: boolean;
+  ripple: boolean;
 }
 
 /** Everything the keyboard's drawing needs; a new object on every change. */
@@ -52,9 +51,6 @@ export interface KeyboardView {
   secure: boolean;
   working: AiAction | null;
   message: string | null;
-  ripples: readonly Ripple[];
-  /** The key whose press pulses (haptic feedback), and a counter that restarts the pulse. */
-  pulse: { key: string; count: number } | null;
   videoUrl: string | null;
 }
 
@@ -83,11 +79,6 @@ export interface KeyboardHost {
 
 const EMPTY_MEDIA = { photo: null, video: null };
 
-/** Which key pulses: the same key whatever Shift makes it type. */
-export function pulseIdOf(key: KeySpec): string {
-  return key.kind === 'char' ? `char:${key.text}` : key.kind;
-}
-
 export class PhoneKeyboard {
   private feed: KeyboardFeed | null = null;
   private isDefault = false;
@@ -99,7 +90,6 @@ export class PhoneKeyboard {
   private openingMs: number | null = null;
   private pulses = 0;
   private rippleCount = 0;
-  private nextRipple = 1;
   private pending: Promise<unknown>[] = [];
   private videoFor: { id: string; url: string } | null = null;
   private readonly sounds: KeySounds;
@@ -121,8 +111,6 @@ export class PhoneKeyboard {
       secure: false,
       working: null,
       message: null,
-      ripples: [],
-      pulse: null,
       videoUrl: null,
     };
     void host.service.then((service) => {
@@ -304,14 +292,11 @@ export class PhoneKeyboard {
     this.port?.resize(null);
     this.port?.didHide();
     if (at_once) {
-      this.update({ phase: 'hidden', ripples: [] });
+      this.update({ phase: 'hidden' });
       return;
     }
     this.update({ phase: 'closing' });
-    this.timer = setTimeout(
-      () => this.update({ phase: 'hidden', ripples: [] }),
-      KEYBOARD_ANIMATION_MS,
-    );
+    this.timer = setTimeout(() => this.update({ phase: 'hidden' }), KEYBOARD_ANIMATION_MS);
   }
 
   /** The system's Back: hides a keyboard that shows (and takes the press). */
@@ -347,12 +332,22 @@ export class PhoneKeyboard {
     if (shifted !== this.view.shifted) this.update({ shifted });
   }
 
-  /** A tap on a key; `point` is where, inside the keyboard, for the ripple. */
-  press(key: KeySpec, point?: { x: number; y: number }): void {
+  /**
+   * A tap on a key; answers what the drawing shows on the key for it (drawn straight on the
+   * element, so a tap redraws nothing else).
+   */
+  press(key: KeySpec): KeyFeel {
     const field = this.liveField();
-    if (!field || this.view.phase === 'hidden' || this.view.phase === 'closing') return;
+    if (!field || this.view.phase === 'hidden' || this.view.phase === 'closing') {
+      return { pulse: false, ripple: false };
+    }
     const name = keyName(key, this.view.layer, this.view.shifted);
-    this.feel(pulseIdOf(key), point);
+    const feel = this.feel();
+    this.act(key, field, name);
+    return feel;
+  }
+
+  private act(key: KeySpec, field: TextField, name: string): void {
     if (this.view.message && !this.view.working) this.clearMessage();
     switch (key.kind) {
       case 'char': {
@@ -436,28 +431,22 @@ export class PhoneKeyboard {
     field.dispatchEvent(new realm.KeyboardEvent('keyup', init));
   }
 
-  private feel(pulseId: string, point?: { x: number; y: number }): void {
-    if (this.view.kind !== 'wordlark') return;
+  private feel(): KeyFeel {
+    if (this.view.kind !== 'wordlark') return { pulse: false, ripple: false };
     const preferences = this.feed?.preferences() ?? {};
     if (preferences.soundFeedback === true) this.sounds.play(preferences.keySoundPack);
-    if (preferences.hapticFeedback !== false) {
+    const pulse = preferences.hapticFeedback !== false;
+    if (pulse) {
       this.pulses += 1;
       try {
         this.hostWindow.navigator.vibrate?.(12);
       } catch {
         // a browser without vibration still shows the pulse
       }
-      this.update({ pulse: { key: pulseId, count: this.pulses } });
     }
-    if (preferences.waterRippleEffect !== false && point) {
-      const ripple = { id: this.nextRipple++, x: point.x, y: point.y };
-      this.rippleCount += 1;
-      this.update({ ripples: [...this.view.ripples, ripple] });
-      setTimeout(
-        () => this.update({ ripples: this.view.ripples.filter((r) => r.id !== ripple.id) }),
-        RIPPLE_MS,
-      );
-    }
+    const ripple = preferences.waterRippleEffect !== false;
+    if (ripple) this.rippleCount += 1;
+    return { pulse, ripple };
   }
 
   private track(work: Promise<unknown>): void {
