@@ -2,13 +2,43 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// The app's layers point one way: app/ -> screens/ -> ui/ and state/; ui/ and state/ know
+// nothing above them, and no app module reaches the preview device. Tests may compose layers.
+const APP_SOURCES = ['app/**', 'screens/**', 'ui/**', 'state/**'];
+const layerZones = [
+  { target: './screens', from: './app', message: 'screens/ must not import app/.' },
+  {
+    target: './ui',
+    from: ['./screens', './app'],
+    message: 'ui/ must not import screens/ or app/.',
+  },
+  {
+    target: './state',
+    from: ['./ui', './screens', './app'],
+    message: 'state/ must not import ui/, screens/ or app/.',
+  },
+  {
+    target: ['./app', './screens', './ui', './state'],
+    from: './device',
+    message: 'App modules must not import the preview device.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
     ignores: ['dist/*', 'dist-e2e/*', '.expo/*', 'bench/out/*', 'coverage/*', 'node_modules/*'],
   },
   {
-    files: ['scripts/**/*.js', 'e2e/**/*.js', '*.config.js', 'bench/**/*.js'],
+    files: APP_SOURCES,
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'import/no-restricted-paths': ['error', { basePath: __dirname, zones: layerZones }],
+      'import/no-cycle': ['error', { ignoreExternal: true, disableScc: true, commonjs: true }],
+    },
+  },
+  {
+    files: ['scripts/**/*.js', 'native/**/*.js', 'e2e/**/*.js', '*.config.js', 'bench/**/*.js'],
     languageOptions: { globals: { ...require('globals').node } },
   },
 ]);

@@ -11,7 +11,7 @@ module.exports = {
     {
       ...androidPreset,
       displayName: 'app',
-      testMatch: ['<rootDir>/{app,state,ui,screens,test-utils}/**/*.test.{ts,tsx}'],
+      testMatch: ['<rootDir>/{app,state,ui,screens,test-utils,native,scripts}/**/*.test.{ts,tsx}'],
       transformIgnorePatterns,
       setupFilesAfterEnv: [
         ...(androidPreset.setupFilesAfterEnv ?? []),

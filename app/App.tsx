@@ -2,18 +2,14 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
-import { useZentoStore } from '../state/ZentoStore';
+import { startHydration } from '../state/actions';
 import { AppNavigator } from './AppNavigator';
 import { UpdateNotice } from './UpdateNotice';
 
 /** The root view: safe-area insets, light status bar, the navigation graph and, above it, the update notice. */
 export function App() {
   useEffect(() => {
-    // Started once and not waited for: the splash screen shows until the store says it is hydrated.
-    useZentoStore
-      .getState()
-      .hydrate()
-      .catch(() => undefined);
+    startHydration();
   }, []);
 
   return (

@@ -7,7 +7,7 @@ import { Colors } from '../ui/theme';
 import { loadScreen } from './lazyScreens';
 import { navigationRef } from './navigationRef';
 import { navigationTheme } from './navigationTheme';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '../screens/routes';
 import { SplashScreen } from './SplashScreen';
 import { useSystemBackNavigation } from './useSystemBackNavigation';
 

@@ -5,7 +5,7 @@ import { StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { FloatingTabBar, tabBarBottomSpace, tabItemLabel } from './FloatingTabBar';
-import type { MainTabParamList } from './routes';
+import type { MainTabParamList } from '../screens/routes';
 
 type Options = { bottomInset?: number; preventKeyboardPress?: boolean };
 

@@ -1,8 +1,8 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
 import { FloatingTabBar } from './FloatingTabBar';
-import { loadScreen } from './lazyScreens';
-import type { MainTabParamList } from './routes';
+import { loadTab } from './lazyTabs';
+import type { MainTabParamList } from '../screens/routes';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
@@ -13,19 +13,15 @@ export function MainTabs() {
       screenOptions={{ headerShown: false }}
       tabBar={(props) => <FloatingTabBar {...props} />}
     >
-      <Tab.Screen
-        name="HomeTab"
-        getComponent={loadScreen.HomeTab}
-        options={{ tabBarLabel: 'Home' }}
-      />
+      <Tab.Screen name="HomeTab" getComponent={loadTab.HomeTab} options={{ tabBarLabel: 'Home' }} />
       <Tab.Screen
         name="KeyboardTab"
-        getComponent={loadScreen.KeyboardTab}
+        getComponent={loadTab.KeyboardTab}
         options={{ tabBarLabel: 'Keyboard' }}
       />
       <Tab.Screen
         name="ToolsTab"
-        getComponent={loadScreen.ToolsTab}
+        getComponent={loadTab.ToolsTab}
         options={{ tabBarLabel: 'Settings' }}
       />
     </Tab.Navigator>

@@ -4,6 +4,8 @@
 // style sheets, which the web build compiles as the module loads) is required when the screen
 // is first shown, or earlier by `preloadScreens` while the splash screen holds.
 
+import { loadTab } from './lazyTabs';
+
 type OnboardingModule = typeof import('../screens/setup/OnboardingScreen');
 type LanguageModule = typeof import('../screens/setup/LanguageScreen');
 type OfflineAIModule = typeof import('../screens/setup/OfflineAIScreen');
@@ -11,9 +13,6 @@ type EnableKeyboardModule = typeof import('../screens/setup/EnableKeyboardScreen
 type DefaultKeyboardModule = typeof import('../screens/setup/DefaultKeyboardScreen');
 type AiKeysModule = typeof import('../screens/settings/AiKeysScreen');
 type LegalModule = typeof import('../screens/settings/LegalScreen');
-type SettingsModule = typeof import('../screens/settings/SettingsScreen');
-type HomeModule = typeof import('../screens/workspace/HomeScreen');
-type KeyboardTabModule = typeof import('../screens/workspace/KeyboardTabScreen');
 type MainTabsModule = typeof import('./MainTabs');
 
 export const loadScreen = {
@@ -30,13 +29,10 @@ export const loadScreen = {
   AiKeys: () => (require('../screens/settings/AiKeysScreen') as AiKeysModule).AiKeysScreen,
   Legal: () => (require('../screens/settings/LegalScreen') as LegalModule).LegalScreen,
   MainTabs: () => (require('./MainTabs') as MainTabsModule).MainTabs,
-  HomeTab: () => (require('../screens/workspace/HomeScreen') as HomeModule).HomeScreen,
-  KeyboardTab: () =>
-    (require('../screens/workspace/KeyboardTabScreen') as KeyboardTabModule).KeyboardTabScreen,
-  ToolsTab: () => (require('../screens/settings/SettingsScreen') as SettingsModule).SettingsScreen,
 };
 
 /** Loads every screen module not loaded yet (each loads once), so showing a screen only draws it. */
 export function preloadScreens(): void {
   for (const load of Object.values(loadScreen)) load();
+  for (const load of Object.values(loadTab)) load();
 }

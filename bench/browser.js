@@ -1,6 +1,6 @@
 // Debian's Chromium through playwright-core, quiet on a closed network, with every request
 // that is not for 127.0.0.1 refused (the configuration service answers "no document").
-const { launchChromium } = require('../scripts/chromium');
+const { launchChromium, newClosedContext } = require('../scripts/chromium');
 
 function launchBrowser() {
   return launchChromium();
@@ -8,14 +8,7 @@ function launchBrowser() {
 
 /** A fresh browser profile (a fresh phone), closed to the outside world. */
 async function newContext(browser, { probe, probeOptions } = {}) {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
-  await context.route(
-    (url) => url.hostname !== '127.0.0.1',
-    (route) =>
-      new URL(route.request().url()).pathname === '/config'
-        ? route.fulfill({ status: 204 })
-        : route.abort('internetdisconnected'),
-  );
+  const context = await newClosedContext(browser);
   if (probe) await context.addInitScript(probe, probeOptions);
   return context;
 }

@@ -13,7 +13,15 @@ describe('what a page of the preview is', () => {
     ['?phone=0', true, 'host', false],
     ['?device=other', false, 'host', false],
   ])('%s (in a frame: %s) is the %s page', (search, inFrame, kind, withoutService) => {
-    expect(pageRoleOf(search, inFrame)).toEqual({ kind, withoutService });
+    expect(pageRoleOf(search, inFrame)).toEqual({ kind, withoutService, contract: false });
+  });
+
+  test.each([
+    ['?phone=1&contract=', true, true],
+    ['?contract', false, true],
+    ['?phone=1', true, false],
+  ])('%s (in a frame: %s) runs the contract checks: %s', (search, inFrame, contract) => {
+    expect(pageRoleOf(search, inFrame).contract).toBe(contract);
   });
 });
 
@@ -25,6 +33,7 @@ describe("the phone's address", () => {
       'http://127.0.0.1:8080/?providers=http%3A%2F%2F127.0.0.1%3A9000&x=1#top',
       'http://127.0.0.1:8080/?phone=1&providers=http%3A%2F%2F127.0.0.1%3A9000',
     ],
+    ['http://127.0.0.1:8080/?contract', 'http://127.0.0.1:8080/?phone=1&contract='],
     // The host's own options (the panel, a gallery) stay with the host.
     ['http://127.0.0.1:8080/?gallery&phone=1', 'http://127.0.0.1:8080/?phone=1'],
   ])('from %s is %s', (host, phone) => {

@@ -8,10 +8,12 @@ export interface PageRole {
   kind: PageKind;
   /** `device=none`: the phone has no keyboard service at all. */
   withoutService: boolean;
+  /** `contract`: the phone runs the keyboard module's contract checks instead of the app. */
+  contract: boolean;
 }
 
 /** Query parameters that the phone's own address carries over from the host's. */
-const CARRIED_PARAMS = ['device', 'providers'] as const;
+const CARRIED_PARAMS = ['device', 'providers', 'contract'] as const;
 
 export function pageRoleOf(search: string, inFrame: boolean): PageRole {
   const params = new URLSearchParams(search);
@@ -20,7 +22,7 @@ export function pageRoleOf(search: string, inFrame: boolean): PageRole {
   // around it, so the page becomes the host again.
   const kind: PageKind =
     params.get('phone') === '1' && inFrame ? 'phone' : params.has('gallery') ? 'gallery' : 'host';
-  return { kind, withoutService };
+  return { kind, withoutService, contract: params.has('contract') };
 }
 
 /** The address of the phone's iframe: the same page, as the phone, with the carried options. */

@@ -33,15 +33,17 @@ function hostPage(view: Window, role: PageRole): ComponentType {
 export function startPreview(): ComponentType {
   const role = pageRoleOf(window.location.search, window.parent !== window);
   if (role.kind === 'gallery') {
-    return pageLoadedApart(() =>
-      import('../ui/gallery/KitGallery').then((gallery) => gallery.default),
-    );
+    return pageLoadedApart(() => import('./gallery/KitGallery').then((gallery) => gallery.default));
   }
   if (role.kind === 'phone') {
     const installed: boolean = require('./phone/installPhone').installPhone(window, {
       withModule: !role.withoutService,
     });
-    if (installed) return require('../app/App').default;
+    if (installed) {
+      return role.contract
+        ? require('../app/ContractScreen').default
+        : require('../app/App').default;
+    }
     // Framed by a page that is not the device host: this page becomes a host of its own.
   }
   return hostPage(window, role);

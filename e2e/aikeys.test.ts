@@ -9,6 +9,7 @@ import {
   storageText,
   suiteBrowser,
   suiteProviders,
+  untilDevice,
   type OpenedApp,
 } from './harness';
 import { button, press, shows, waitUntil } from './steps';
@@ -141,9 +142,9 @@ test('two keys added, tested in turn and removed, with no key text kept or logge
   state = await deviceState(page);
   expect(state.keys).toEqual([]);
   expect(state.preferences.hasGeminiApiKey).toBe(false);
-  expect(state.calls.filter((c: { op: string }) => c.op === 'setGeminiApiKey').at(-1).args).toEqual(
-    [''],
-  );
+  expect(
+    state.calls.filter((c: { op: string }) => c.op === 'setGeminiApiKey').at(-1)?.args,
+  ).toEqual(['']);
   expect(await app().getByRole('button', { name: 'Test Key' }).count()).toBe(0);
   expect(appErrors(opened?.errors, PROVIDER_REFUSAL)).toEqual([]);
 
@@ -206,10 +207,10 @@ test('the tutorial video plays in the card, pauses from the pill and switches to
 test('the AI Studio link opens the key page in the phone’s browser', async () => {
   const { page, app } = await openAiKeys();
   await press(app().getByText('Get a free Gemini API key from Google AI Studio →'));
-  await page.waitForFunction(() =>
-    (window as any).wordlarkDevice
-      .state()
-      .openedUrls.includes('https://aistudio.google.com/app/apikey'),
+  await untilDevice(
+    page,
+    (state) => state.openedUrls.includes('https://aistudio.google.com/app/apikey'),
+    30_000,
   );
   expect((await deviceState(page)).openedUrls).toEqual(['https://aistudio.google.com/app/apikey']);
 });

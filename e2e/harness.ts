@@ -1,8 +1,22 @@
 // Shared helpers for the end-to-end suite: Debian's Chromium driven by playwright-core
 // against the web export that globalSetup serves on 127.0.0.1.
+//
+// A new e2e file, in short (steps.ts has the waits and presses):
+//   const browser = suiteBrowser(); // one Chromium for the file; its phones closed after each test
+//   const providers = suiteProviders(); // only for the stand-in AI providers on 127.0.0.1
+//   const opened = await openOnHome(browser()); // or openApp(browser(), { query, viewport })
+//   await shows(text(opened.app(), 'Welcome to Wordlark'));
+//   await device(opened.page, 'setKeyboardEnabled', true); // typed by the device's declarations
+//   await untilDevice(opened.page, (state) => state.status.isEnabled);
+//   expect(appErrors(opened.errors)).toEqual([]);
+// Every phone is on a closed network (scripts/chromium.js): only 127.0.0.1 is reached. Wait on
+// conditions (shows, gone, waitUntil, untilDevice, afterCalls), never on fixed sleeps. Keep a
+// file under ~30 s: the suite runs files side by side, so the longest file bounds the run.
 import { type Browser, type BrowserContext, type Frame, type Page } from 'playwright-core';
 
-import { launchChromium } from '../scripts/chromium';
+import type { DeviceSnapshot } from '../device/service/types';
+import type { WordlarkDevice } from '../device/service/wordlarkDevice';
+import { closeNetwork, launchChromium, newClosedContext } from '../scripts/chromium';
 import { startFakeProviders, type FakeProviders } from '../test-utils/fakeProviders';
 import { shows, text, waitUntil } from './steps';
 
@@ -48,6 +62,8 @@ export interface OpenOptions {
 
 /** The contexts opened since the last test ended, which `suiteBrowser` closes. */
 const openContexts = new Set<BrowserContext>();
+/** The contexts already closed to the network (a context may serve several pages). */
+const closedContexts = new WeakSet<BrowserContext>();
 
 /**
  * Launches one Chromium for the test file before its first test and closes it after the last;
@@ -89,9 +105,18 @@ export function suiteProviders(): () => FakeProviders {
 
 /** Opens the preview on a fresh device (a new browser context) unless a context is given. */
 export async function openApp(browser: Browser, options: OpenOptions = {}): Promise<OpenedApp> {
+  // Nothing leaves this machine: every request that is not for 127.0.0.1 is refused, unless a
+  // test routes it itself (page routes take precedence over context routes). The
+  // configuration service answers "no document" (204) unless a test serves one.
   const context =
     options.context ??
-    (await browser.newContext({ viewport: options.viewport ?? { width: 1280, height: 900 } }));
+    (await newClosedContext(browser, {
+      viewport: options.viewport ?? { width: 1280, height: 900 },
+    }));
+  if (!closedContexts.has(context)) {
+    closedContexts.add(context);
+    if (options.context) await closeNetwork(context);
+  }
   openContexts.add(context);
   if (options.onboarded) {
     // Set in the app's window (the phone's own page shares the origin) before each start.
@@ -99,16 +124,6 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
       if (window.top !== window) localStorage.setItem(key, 'true');
     }, ONBOARDING_KEY);
   }
-  // Nothing leaves this machine: every request that is not for 127.0.0.1 is refused here,
-  // unless a test routes it itself (page routes take precedence over context routes).
-  // The configuration service answers "no document" (204) unless a test serves one.
-  await context.route(
-    (url) => url.hostname !== '127.0.0.1',
-    (route) =>
-      new URL(route.request().url()).pathname === '/config'
-        ? route.fulfill({ status: 204 })
-        : route.abort('internetdisconnected'),
-  );
   const page = await context.newPage();
   const errors = trackErrors(page);
   await page.goto(`${baseUrl()}/${options.query ? `?${options.query}` : ''}`);
@@ -141,42 +156,88 @@ export function appFrame(page: Page): Frame {
   return page.frame({ name: 'phone' }) ?? page.mainFrame();
 }
 
-/** Calls a member of `window.wordlarkDevice` on the device's page and returns its result. */
-export async function device<T = unknown>(
+/** The device's controls, as the phone's page offers them to scripts and tests. */
+export type DeviceControls = WordlarkDevice;
+/** What the device reports: its status, preferences, call log, snippets, keys and the rest. */
+export type { DeviceSnapshot };
+type DeviceMember = keyof DeviceControls;
+
+/**
+ * Calls a member of `window.wordlarkDevice` on the device's page and returns its result: the
+ * one way the suite reaches the device's controls, typed by the device's own declarations.
+ */
+export async function device<M extends DeviceMember>(
   page: Page,
-  member: string,
-  ...args: unknown[]
-): Promise<T> {
-  await page.waitForFunction(() => Boolean((window as any).wordlarkDevice));
+  member: M,
+  ...args: Parameters<DeviceControls[M]>
+): Promise<Awaited<ReturnType<DeviceControls[M]>>> {
+  await page.waitForFunction(() =>
+    Boolean((window as unknown as { wordlarkDevice?: DeviceControls }).wordlarkDevice),
+  );
   // No destructuring or spread here: Babel would rewrite them into helpers that the page lacks.
   return page.evaluate(
     (call) => {
-      const controls = (window as any).wordlarkDevice;
-      return controls[call.member].apply(controls, call.args);
+      const controls = (window as unknown as { wordlarkDevice: DeviceControls }).wordlarkDevice;
+      const method = controls[call.member] as (...given: unknown[]) => unknown;
+      return method.apply(controls, call.args);
     },
-    { member, args },
-  ) as Promise<T>;
+    { member, args: args as unknown[] },
+  ) as Promise<Awaited<ReturnType<DeviceControls[M]>>>;
 }
 
 /** What the device reports: its status, preferences, call log, snippets, keys and the rest. */
-export async function deviceState(page: Page): Promise<any> {
+export async function deviceState(page: Page): Promise<DeviceSnapshot> {
   return device(page, 'state');
 }
 
 /** The keyboard preferences the service holds now. */
-export async function preferences(page: Page): Promise<Record<string, unknown>> {
+export async function preferences(page: Page): Promise<DeviceSnapshot['preferences']> {
   return (await deviceState(page)).preferences;
 }
 
 /** Reads the device until its state passes `accept` (the phone answers asynchronously). */
 export async function untilDevice(
   page: Page,
-  accept: (state: any) => boolean,
+  accept: (state: DeviceSnapshot) => boolean,
   timeoutMs = 10_000,
-): Promise<any> {
-  let state: any;
+): Promise<DeviceSnapshot> {
+  let state: DeviceSnapshot | undefined;
   await waitUntil(async () => accept((state = await deviceState(page))), timeoutMs);
-  return state;
+  return state as DeviceSnapshot;
+}
+
+/** How many module calls the device's log holds now: a mark for `afterCalls`. */
+export async function callMark(page: Page): Promise<number> {
+  return (await deviceState(page)).calls.length;
+}
+
+/**
+ * Waits until the device's log holds each of `ops` (as often as it is listed) among the calls
+ * made since `since`, then for two frames drawn by the app: by then the app has taken those
+ * calls' answers, and whatever it does with them shows. The wait for a flow that should leave
+ * nothing behind, in place of a fixed sleep.
+ */
+export async function afterCalls(
+  page: Page,
+  app: Frame,
+  since: number,
+  ops: readonly string[],
+  timeoutMs = 10_000,
+): Promise<void> {
+  await waitUntil(async () => {
+    const made = (await deviceState(page)).calls.slice(since).map((call) => call.op);
+    return ops.every(
+      (op) => made.filter((name) => name === op).length >= ops.filter((o) => o === op).length,
+    );
+  }, timeoutMs);
+  // A hidden page draws no frames: there, two turns of its event loop.
+  await app.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        if (document.visibilityState === 'hidden') setTimeout(() => setTimeout(resolve));
+        else requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
+      }),
+  );
 }
 
 /**

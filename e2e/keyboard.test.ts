@@ -22,19 +22,7 @@ const fake = suiteProviders();
 
 const SAMPLE_TEXT = 'i am not coming today because i have some urgent work';
 
-interface KeyboardAnswer {
-  visible: boolean;
-  kind: 'wordlark' | 'other';
-  theme: string | null;
-  background: string | null;
-  height: number;
-  keyBorders: boolean | null;
-  brightness: number | null;
-  feedback: { sounds: string[]; pulses: number; ripples: number };
-  openingMs: number | null;
-}
-
-const keyboardOf = (page: Page) => device<KeyboardAnswer>(page, 'keyboard');
+const keyboardOf = (page: Page) => device(page, 'keyboard');
 const wordlark = (page: Page) => page.getByRole('region', { name: 'Wordlark Keyboard' });
 const standIn = (page: Page) => page.getByRole('region', { name: 'Android Keyboard' });
 const testField = (app: Frame) => onScreen(app.getByLabel('Live Typing & AI Test Field'));
@@ -381,7 +369,7 @@ describe('the feel of the keys', () => {
     const key = wordlark(page).getByRole('button', { name: /^k$/i });
     // Tapped inside the page, so the pulse and the ripple are read while they are drawn.
     const drawn = await key.evaluate((el) => {
-      el.click();
+      (el as HTMLElement).click();
       return {
         pulse: el.getAnimations().length,
         ripples: el.closest('[role="region"]')!.querySelectorAll('[data-part="ripple"]').length,

@@ -80,14 +80,14 @@ test('a wallpaper is drawn dimmed by the brightness, with frosted or bare keys, 
   await press(app.getByRole('button', { name: 'Increase brightness', exact: true }));
   await bringUp(opened);
   await waitUntil(async () => (await style(dim, 'background-color')) === 'rgba(0, 0, 0, 0.35)');
-  expect((await device<{ brightness: number }>(page, 'keyboard')).brightness).toBe(65);
+  expect((await device(page, 'keyboard')).brightness).toBe(65);
 
   await press(onScreen(app.getByRole('switch', { name: 'Key borders' })));
   await bringUp(opened);
   await waitUntil(
     async () => (await style(letterKey(page), 'background-color')) === 'rgba(0, 0, 0, 0)',
   );
-  expect((await device<{ keyBorders: boolean }>(page, 'keyboard')).keyBorders).toBe(false);
+  expect((await device(page, 'keyboard')).keyBorders).toBe(false);
 
   for (const [label, height] of [
     ['Compact', 236],
@@ -99,7 +99,7 @@ test('a wallpaper is drawn dimmed by the brightness, with frosted or bare keys, 
     await waitUntil(
       async () => Math.round((await wordlark(page).boundingBox())!.height) === height,
     );
-    expect((await device<{ height: number }>(page, 'keyboard')).height).toBe(height);
+    expect((await device(page, 'keyboard')).height).toBe(height);
   }
 });
 

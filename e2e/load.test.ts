@@ -1,5 +1,5 @@
-// The app under load on the preview phone: a long snippet list, a long brightness drag whose
-// writes overlap at the keyboard service, and a service that does not answer at start.
+// The app under load on the preview phone: a long snippet list, and a service that does not
+// answer at start (a long brightness drag is in load-drag.test.ts).
 import type { Frame, Locator } from 'playwright-core';
 
 import {
@@ -18,7 +18,6 @@ import { onScreen, press, shows, tabItem, text, waitUntil } from './steps';
 jest.setTimeout(120_000);
 
 const SNIPPET_COUNT = 300;
-const DRAG_MOVES = 500;
 
 const browser = suiteBrowser();
 
@@ -81,72 +80,6 @@ test(`${SNIPPET_COUNT} snippets: all listed in the service's order, scrolled thr
     `Snippet number ${SNIPPET_COUNT - 1} expands to this text.`,
   );
   await press(app.getByRole('button', { name: 'Cancel', exact: true }));
-  expect(appErrors(opened.errors)).toEqual([]);
-});
-
-test(`a brightness drag of ${DRAG_MOVES} moves, its writes overlapping: store and service end on the last value`, async () => {
-  const opened = await openOnHome(browser(), { viewport: ROOMY_VIEWPORT });
-  const { page } = opened;
-  const app = opened.app();
-  await openKeyboardTab(app);
-  await press(app.getByRole('radio', { name: 'Aurora', exact: true }));
-  const value = app.getByTestId('brightness-value');
-  await shows(value);
-
-  // Every write takes a while, so that many are outstanding at once during the drag.
-  await device(page, 'setLatency', 'setKeyboardBgBrightness', 40);
-  const track = app.getByTestId('brightness-track');
-  await track.scrollIntoViewIfNeeded();
-  const box = await track.boundingBox();
-  if (!box) throw new Error('track not on the screen');
-  const y = box.y + box.height / 2;
-  const writesBefore = (await deviceState(page)).calls.length;
-
-  // A drag that wanders over the track and off both of its ends, and stops somewhere inside.
-  let seed = 7;
-  const next = () => {
-    seed = (seed * 1103515245 + 12345) % 2 ** 31;
-    return seed / 2 ** 31;
-  };
-  const downX = box.x + box.width * 0.3;
-  await page.mouse.move(downX, y);
-  await page.mouse.down();
-  let x = downX;
-  for (let move = 0; move < DRAG_MOVES; move += 1) {
-    x = move === DRAG_MOVES - 1 ? box.x + box.width * 0.62 : box.x - 40 + next() * (box.width + 80);
-    await page.mouse.move(x, y);
-  }
-  await page.mouse.up();
-
-  const start = Math.min(100, Math.max(0, Math.round(((downX - box.x) * 100) / box.width)));
-  const expected = Math.min(100, Math.max(0, start + Math.round(((x - downX) * 100) / box.width)));
-  const written = async (): Promise<number[]> =>
-    (await deviceState(page)).calls
-      .slice(writesBefore)
-      .filter((call: { op: string }) => call.op === 'setKeyboardBgBrightness')
-      .map((call: { args: number[] }) => call.args[0]);
-
-  // Every move sent its value at once (the browser may merge a few moves, never throttle),
-  // and the last one was the drag's end.
-  let values = await written();
-  await waitUntil(async () => {
-    const settled = values.length === (await written()).length;
-    values = await written();
-    return settled && values.length > 0;
-  });
-  expect(values.length).toBeGreaterThanOrEqual(DRAG_MOVES * 0.9);
-  expect(values.length).toBeLessThanOrEqual(DRAG_MOVES + 1);
-  expect(Math.abs(values[values.length - 1] - expected)).toBeLessThanOrEqual(1);
-  await waitUntil(
-    async () =>
-      (await deviceState(page)).preferences.keyboardBgBrightness === values[values.length - 1],
-  );
-  expect(await value.textContent()).toBe(`${values[values.length - 1]}%`);
-
-  // A refresh from the service changes nothing: both hold the same value.
-  await device(page, 'emit', 'ZentoKeyboardStatusChanged');
-  await new Promise((resolve) => setTimeout(resolve, 300));
-  expect(await value.textContent()).toBe(`${values[values.length - 1]}%`);
   expect(appErrors(opened.errors)).toEqual([]);
 });
 

@@ -9,13 +9,18 @@ import {
   restart,
   ROOMY_VIEWPORT,
   suiteBrowser,
+  type DeviceSnapshot,
   type OpenedApp,
 } from './harness';
 import { pickFile, waitUntil } from './steps';
 
 const browser = suiteBrowser();
 
-async function waitForPreference(page: Page, name: string, test: (value: unknown) => boolean) {
+async function waitForPreference(
+  page: Page,
+  name: keyof DeviceSnapshot['preferences'],
+  test: (value: unknown) => boolean,
+) {
   await waitUntil(async () => test((await preferences(page))[name]));
 }
 
@@ -23,7 +28,7 @@ async function brightnessWrites(page: Page): Promise<number[]> {
   const { calls } = await deviceState(page);
   return calls
     .filter((call: { op: string }) => call.op === 'setKeyboardBgBrightness')
-    .map((call: { args: number[] }) => call.args[0]);
+    .map((call) => call.args[0] as number);
 }
 
 /** A phone whose setup is done, open on the Keyboard tab. */

@@ -2,7 +2,7 @@
 // frame, Android's own screens (input-method settings, picker) drawn by the phone around it.
 import type { Frame, Page } from 'playwright-core';
 
-import { device, deviceState, openApp, suiteBrowser, type OpenedApp } from './harness';
+import { device, deviceState, openApp, suiteBrowser, untilDevice, type OpenedApp } from './harness';
 import { gone, onScreen, press, shows } from './steps';
 
 const browser = suiteBrowser();
@@ -55,13 +55,13 @@ test('a new user walks the whole setup flow and lands on Home for good', async (
   await press(card('Hindi (हिन्दी)').getByText('Set Default'));
   await shows(card('Hindi (हिन्दी)').getByText('Default', { exact: true }));
   await shows(card('English').getByText('Set Default'));
-  await page.waitForFunction(() => {
-    const prefs = (window as any).wordlarkDevice.state().preferences;
-    return (
+  await untilDevice(
+    page,
+    ({ preferences: prefs }) =>
       prefs.preferredLanguage === 'Hindi' &&
-      JSON.stringify(prefs.enabledLanguages) === JSON.stringify(['English', 'Hindi'])
-    );
-  });
+      JSON.stringify(prefs.enabledLanguages) === JSON.stringify(['English', 'Hindi']),
+    30_000,
+  );
   await press(app.getByText('Continue', { exact: true }));
 
   // The AI introduction
@@ -100,9 +100,7 @@ test('a new user walks the whole setup flow and lands on Home for good', async (
 
   // Nothing of the setup is left below Home: Back leaves the app
   await press(systemBack(page));
-  await page.waitForFunction(
-    () => (window as any).wordlarkDevice.state().appState === 'background',
-  );
+  await untilDevice(page, (state) => state.appState === 'background', 30_000);
   await device(page, 'bringToForeground');
   await shows(app.getByText('Welcome to Wordlark'));
   expect(await onScreen(app.getByText('Finish Setup')).count()).toBe(0);

@@ -1,5 +1,7 @@
 // Debian's Chromium through playwright-core, for the e2e suite, the benchmark and the video
-// recorder. No browser is ever downloaded: it is found on PATH or in $CHROMIUM_PATH.
+// recorder, on a closed network. No browser is ever downloaded: it is found on PATH or in
+// $CHROMIUM_PATH. Every phone (browser context) is made through `newClosedContext`, so that
+// nothing leaves this machine.
 const { execFileSync } = require('node:child_process');
 const { existsSync } = require('node:fs');
 
@@ -43,4 +45,32 @@ function launchChromium(extraArgs = []) {
   });
 }
 
-module.exports = { QUIET_ARGS, findChromium, launchChromium };
+/**
+ * Refuses every request of the context that is not for 127.0.0.1, as the browser refuses one
+ * without a network; the configuration service answers "no document" (204) instead. A route a
+ * test or script sets on the context or its pages later still takes precedence.
+ * @param {import('playwright-core').BrowserContext} context
+ */
+async function closeNetwork(context) {
+  await context.route(
+    (url) => url.hostname !== '127.0.0.1',
+    (route) =>
+      new URL(route.request().url()).pathname === '/config'
+        ? route.fulfill({ status: 204 })
+        : route.abort('internetdisconnected'),
+  );
+}
+
+/**
+ * A fresh browser profile (a fresh phone) that reaches nothing but this machine.
+ * @param {import('playwright-core').Browser} browser
+ * @param {import('playwright-core').BrowserContextOptions} [options]
+ * @returns {Promise<import('playwright-core').BrowserContext>}
+ */
+async function newClosedContext(browser, options = {}) {
+  const context = await browser.newContext({ viewport: { width: 1280, height: 900 }, ...options });
+  await closeNetwork(context);
+  return context;
+}
+
+module.exports = { QUIET_ARGS, closeNetwork, findChromium, launchChromium, newClosedContext };

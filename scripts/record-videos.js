@@ -5,15 +5,26 @@
 // The phone's screen is captured frame by frame through Chromium's screencast, cut out of the
 // page and encoded at 15 frames a second, 360 wide. The key used is a made-up one, verified
 // by a stand-in for the provider's API on 127.0.0.1: nothing leaves this machine.
+// The recording browser gets a Devanagari font of its own (the app's bundle is left as it
+// is), and before anything is encoded the recorder checks that every character on the
+// recorded screens was drawn with a glyph and that the snippet was saved as "/addr".
 //
 //   npm run videos
 const { spawnSync } = require('node:child_process');
-const { mkdirSync, mkdtempSync, rmSync, statSync, writeFileSync, renameSync } = require('node:fs');
+const {
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+  renameSync,
+} = require('node:fs');
 const { createServer } = require('node:http');
 const { tmpdir } = require('node:os');
 const { join } = require('node:path');
 
-const { launchChromium } = require('./chromium');
+const { launchChromium, newClosedContext } = require('./chromium');
 
 const { exportWeb } = require('./export-web');
 const { serveStatic } = require('./serve');
@@ -28,6 +39,109 @@ const ONBOARDING_KEY = '@zento_ai_onboarding_completed';
 // Shaped like a Gemini key, and no real one.
 const DEMO_KEY = 'AIzaSyDemoKeyForTheWordlarkTutorial0042';
 const SAMPLE_TEXT = 'Hi! Your Wordlark AI connection works perfectly.';
+const SNIPPET_TRIGGER = '/addr';
+const SNIPPET_TEXT = '221B Baker Street, London';
+const HINDI_LABEL = 'Hindi (हिन्दी)';
+
+/**
+ * Noto Sans Devanagari from the font package, for the recording browser only. It is
+ * registered under "Segoe UI", the first family of the web's system font stack that Linux
+ * lacks, and only for the Devanagari range: Devanagari text then reaches it whatever fonts
+ * the machine has, while every other character keeps the font it had.
+ */
+const DEVANAGARI_FAMILY = 'Segoe UI';
+const DEVANAGARI_RANGE =
+  'U+0900-097F,U+1CD0-1CF9,U+200C-200D,U+20A8,U+20B9,U+25CC,U+A830-A839,U+A8E0-A8FF';
+const DEVANAGARI_WEIGHTS = [400, 500, 600, 700];
+
+function devanagariFonts() {
+  const files = join(require.resolve('@fontsource/noto-sans-devanagari/400.css'), '..', 'files');
+  return DEVANAGARI_WEIGHTS.map((weight) => ({
+    weight: String(weight),
+    base64: readFileSync(
+      join(files, `noto-sans-devanagari-devanagari-${weight}-normal.woff2`),
+    ).toString('base64'),
+  }));
+}
+
+/**
+ * Runs in every recorded page and frame before its own scripts: adds the font faces. Page
+ * code is kept as text, so that no compiler rewrites it into helpers the page lacks.
+ */
+function fontScript(faces) {
+  const fonts = { family: DEVANAGARI_FAMILY, range: DEVANAGARI_RANGE, faces };
+  return String.raw`((fonts) => {
+  window.__recorderFonts = Promise.all(
+    fonts.faces.map((face) => {
+      const binary = atob(face.base64);
+      const bytes = new Uint8Array(binary.length);
+      for (let i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i);
+      const font = new FontFace(fonts.family, bytes.buffer, {
+        weight: face.weight,
+        unicodeRange: fonts.range,
+      });
+      document.fonts.add(font);
+      return font.loaded;
+    }),
+  );
+})(${JSON.stringify(fonts)})`;
+}
+
+/**
+ * Runs in a recorded frame: every character of the visible text that the browser drew as the
+ * missing-glyph box. Each character is drawn in its element's own font beside a character that
+ * no font has (an unassigned code point); a character whose pixels come out the same has no
+ * glyph. Also reports whether the recorder's fonts loaded and how many Devanagari characters
+ * were checked.
+ */
+const FIND_MISSING_GLYPHS = String.raw`(async () => {
+  const loaded = await (window.__recorderFonts || Promise.reject(new Error('no recorder fonts')))
+    .then(() => true)
+    .catch(() => false);
+  const canvas = document.createElement('canvas');
+  canvas.width = 96;
+  canvas.height = 96;
+  const ctx = canvas.getContext('2d', { willReadFrequently: true });
+  const draw = (font, ch) => {
+    ctx.clearRect(0, 0, 96, 96);
+    ctx.font = font;
+    ctx.fillStyle = '#000';
+    ctx.textBaseline = 'middle';
+    ctx.fillText(ch, 24, 48);
+    return ctx.getImageData(0, 0, 96, 96).data;
+  };
+  const same = (a, b) => {
+    for (let i = 3; i < a.length; i += 4) if (a[i] !== b[i]) return false;
+    return true;
+  };
+  const NO_GLYPH = String.fromCodePoint(0x0378);
+  const skip = /[\s\p{Cc}\p{Cf}\p{Zs}]/u;
+  const seen = new Set();
+  const missing = [];
+  let devanagari = 0;
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const element = node.parentElement;
+    if (!element || !node.textContent.trim()) continue;
+    const box = element.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) continue;
+    if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+    const style = getComputedStyle(element);
+    const font = style.fontStyle + ' ' + style.fontWeight + ' 40px ' + style.fontFamily;
+    for (const ch of node.textContent) {
+      if (ch.charCodeAt(0) < 0x80 || skip.test(ch)) continue;
+      if (/\p{Script=Devanagari}/u.test(ch)) devanagari += 1;
+      const key = font + '|' + ch;
+      if (seen.has(key)) continue;
+      seen.add(key);
+      if (same(draw(font, ch), draw(font, NO_GLYPH))) {
+        const code = ch.codePointAt(0).toString(16).toUpperCase();
+        missing.push(ch + ' (U+' + code + ') in "' + node.textContent.trim() + '"');
+      }
+    }
+  }
+  return { loaded, missing, devanagari };
+})()`;
 
 /** Gemini's two endpoints as the keyboard calls them: list models, generate a sample. */
 function startGeminiStandIn() {
@@ -84,6 +198,35 @@ async function swipe(page, dy, steps = 12) {
 async function tap(locator, after = 600) {
   await shown(locator).click();
   await pause(after);
+}
+
+/**
+ * What the tours saw, checked before anything is encoded: characters drawn without a glyph
+ * on any screen, and the Devanagari characters drawn.
+ */
+function glyphLog() {
+  return { missing: new Set(), devanagari: 0, fontsLoaded: true, screens: 0 };
+}
+
+/** Checks the phone's screen and the system screens drawn over it, as they show now. */
+async function checkGlyphs(page, log) {
+  for (const frame of [page.mainFrame(), phone(page)]) {
+    const found = await frame.evaluate(FIND_MISSING_GLYPHS);
+    if (!found.loaded) log.fontsLoaded = false;
+    for (const line of found.missing) log.missing.add(line);
+    log.devanagari += found.devanagari;
+  }
+  log.screens += 1;
+}
+
+/** Fails the recording when a glyph was missing or the Devanagari font was never used. */
+function assertGlyphs(name, log) {
+  const problems = [];
+  if (!log.fontsLoaded) problems.push("the recorder's Devanagari font did not load");
+  if (log.missing.size > 0) {
+    problems.push(`characters drawn without a glyph: ${[...log.missing].join('; ')}`);
+  }
+  if (problems.length > 0) throw new Error(`${name}: ${problems.join('; ')}`);
 }
 
 /**
@@ -177,16 +320,10 @@ function encode(capture, crop, output, workDir) {
 }
 
 /** Opens the preview on a fresh phone and waits for the app's first screen. */
-async function openPhone(browser, baseUrl, query) {
-  const context = await browser.newContext({ viewport: VIEWPORT });
+async function openPhone(browser, baseUrl, query, fonts) {
   // Only this machine: the configuration service answers "no document", the rest is refused.
-  await context.route(
-    (url) => url.hostname !== '127.0.0.1',
-    (route) =>
-      new URL(route.request().url()).pathname === '/config'
-        ? route.fulfill({ status: 204 })
-        : route.abort('internetdisconnected'),
-  );
+  const context = await newClosedContext(browser, { viewport: VIEWPORT });
+  await context.addInitScript(fontScript(fonts));
   const page = await context.newPage();
   await page.goto(`${baseUrl}/${query ? `?${query}` : ''}`);
   await page.waitForSelector('iframe[name="phone"]');
@@ -196,6 +333,12 @@ async function openPhone(browser, baseUrl, query) {
 
 async function phoneCrop(page) {
   const box = await page.locator('iframe[name="phone"]').boundingBox();
+  // The phone must be drawn at its real size, not scaled down to fit the window.
+  if (Math.round(box.width) !== 411 || Math.round(box.height) !== 860) {
+    throw new Error(
+      `the phone's screen is ${box.width} × ${box.height} in the recording, not 411 × 860`,
+    );
+  }
   const even = (n) => Math.round(n / 2) * 2;
   return {
     x: Math.round(box.x),
@@ -205,35 +348,74 @@ async function phoneCrop(page) {
   };
 }
 
-async function introTour(page) {
+async function introTour(page, log) {
   const app = phone(page);
   const button = (name) => app.getByRole('button', { name, exact: true });
   await pause(1300);
+  await checkGlyphs(page, log);
   await tap(button('Continue'), 1100);
+  await shown(app.getByText(HINDI_LABEL, { exact: true })).waitFor();
+  const hindiBefore = log.devanagari;
+  await checkGlyphs(page, log);
+  if (log.devanagari === hindiBefore) {
+    throw new Error(`wordlarkIntro.mp4: no Devanagari characters were drawn in "${HINDI_LABEL}"`);
+  }
   await tap(button('Continue'), 1100);
+  await checkGlyphs(page, log);
   await tap(button('Continue'), 1000);
+  await checkGlyphs(page, log);
   await tap(button('Continue Anyway'), 900);
+  await checkGlyphs(page, log);
   await tap(button('Go to Dashboard'), 1300);
+  await checkGlyphs(page, log);
   await tap(app.getByTestId('floating-tab-bar').getByRole('button', { name: 'Keyboard' }), 700);
   await shown(app.getByText('Keyboard Theme')).scrollIntoViewIfNeeded();
   await pause(500);
+  await checkGlyphs(page, log);
   await tap(app.getByRole('radio', { name: 'Midnight Slate', exact: true }), 800);
   await tap(app.getByRole('radio', { name: 'Emerald Night', exact: true }), 900);
   await shown(app.getByText('Quick Snippets')).scrollIntoViewIfNeeded();
   await pause(500);
+  await checkGlyphs(page, log);
   await tap(button('+ Add'), 600);
-  await shown(app.getByLabel('Shortcut Trigger')).pressSequentially('/addr', { delay: 70 });
-  await shown(app.getByLabel('Expanded Text')).pressSequentially('221B Baker Street, London', {
-    delay: 35,
-  });
+  // The editor opens with the trigger's slash already in the field: type only the rest.
+  const trigger = shown(app.getByLabel('Shortcut Trigger'));
+  const prefilled = await trigger.inputValue();
+  if (!SNIPPET_TRIGGER.startsWith(prefilled)) {
+    throw new Error(
+      `the trigger field opened with "${prefilled}", not a start of "${SNIPPET_TRIGGER}"`,
+    );
+  }
+  await trigger.pressSequentially(SNIPPET_TRIGGER.slice(prefilled.length), { delay: 70 });
+  await shown(app.getByLabel('Expanded Text')).pressSequentially(SNIPPET_TEXT, { delay: 35 });
   await pause(300);
+  await checkGlyphs(page, log);
   await tap(button('Save Encrypted'), 1400);
+  await checkGlyphs(page, log);
 }
 
-async function setupTour(page) {
+/** The snippet the intro saved, as the phone's keyboard service keeps it and the app lists it. */
+async function assertSnippet(page) {
+  const snippets = await page.evaluate(() => window.wordlarkDevice.state().snippets);
+  const triggers = snippets.map((snippet) => snippet.trigger);
+  if (
+    triggers.length !== 1 ||
+    triggers[0] !== SNIPPET_TRIGGER ||
+    snippets[0].text !== SNIPPET_TEXT
+  ) {
+    throw new Error(
+      `wordlarkIntro.mp4: the saved snippet's trigger is ${JSON.stringify(triggers)}, not ["${SNIPPET_TRIGGER}"]`,
+    );
+  }
+  await shown(phone(page).getByText(SNIPPET_TRIGGER, { exact: true })).waitFor({ timeout: 2000 });
+}
+
+async function setupTour(page, log) {
   const app = phone(page);
   await pause(900);
+  await checkGlyphs(page, log);
   await tap(app.getByRole('button', { name: 'AI Keys', exact: true }), 1400);
+  await checkGlyphs(page, log);
   await swipe(page, 420);
   await tap(app.getByRole('radio', { name: 'Gemini', exact: true }), 400);
   await shown(app.getByLabel('API key', { exact: true })).pressSequentially(DEMO_KEY, {
@@ -248,6 +430,7 @@ async function setupTour(page) {
   await pause(900);
   await tap(app.getByRole('button', { name: 'Test Key', exact: true }), 100);
   await app.getByText('Connected! Sample output:', { exact: false }).waitFor();
+  await checkGlyphs(page, log);
   await pause(2200);
 }
 
@@ -270,6 +453,7 @@ async function main() {
         query: '',
         prepare: async () => undefined,
         tour: introTour,
+        check: assertSnippet,
       },
       {
         name: 'wordlarkSetup.mp4',
@@ -288,17 +472,23 @@ async function main() {
           await pause(500);
         },
         tour: setupTour,
+        check: async () => undefined,
       },
     ];
+    const fonts = devanagariFonts();
     for (const recording of recordings) {
       console.log(`Recording ${recording.name}…`);
-      const { context, page } = await openPhone(browser, web.url, recording.query);
+      const { context, page } = await openPhone(browser, web.url, recording.query, fonts);
       await recording.prepare(page);
       const framesDir = join(workDir, recording.name);
       mkdirSync(framesDir);
-      const capture = await captureTour(page, framesDir, () => recording.tour(page));
+      const log = glyphLog();
+      const capture = await captureTour(page, framesDir, () => recording.tour(page, log));
       const crop = await phoneCrop(page);
+      assertGlyphs(recording.name, log);
+      await recording.check(page);
       await context.close();
+      console.log(`  checked ${log.screens} screens: every glyph drawn`);
       const seconds = ((capture.end - capture.frames[0].at) / 1000).toFixed(1);
       const size = encode(capture, crop, join(OUT_DIR, recording.name), framesDir);
       console.log(`  ${recording.name}: ${seconds} s, ${(size / 1024).toFixed(0)} KB`);
@@ -311,7 +501,11 @@ async function main() {
   }
 }
 
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
-});
+module.exports = { devanagariFonts, fontScript, FIND_MISSING_GLYPHS };
+
+if (require.main === module) {
+  main().catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
+}

@@ -17,10 +17,23 @@ const TYPES = {
   '.map': 'application/json',
 };
 
-/** Serves `dir` on 127.0.0.1; resolves with the server and its base address. */
-function serveStatic(dir, port = 0) {
+const BUILDING_PAGE = `<!doctype html><meta charset="utf-8"><meta http-equiv="refresh" content="2">
+<title>Wordlark preview</title><body style="font:16px sans-serif;background:#25272C;color:#E8E8EA;padding:24px">
+The Wordlark preview is still being built; this page reloads by itself until it is ready.</body>`;
+
+/**
+ * Serves `dir` on 127.0.0.1; resolves with the server and its base address, or rejects when
+ * the port cannot be opened (the error's `code` says why, for example EADDRINUSE). While
+ * `isReady()` answers false every request gets a short page that says the build is running.
+ */
+function serveStatic(dir, port = 0, { isReady = () => true } = {}) {
   const root = resolve(dir);
   const server = createServer((req, res) => {
+    if (!isReady()) {
+      res.writeHead(503, { 'Content-Type': TYPES['.html'], 'Retry-After': '2' });
+      res.end(BUILDING_PAGE);
+      return;
+    }
     let pathname;
     try {
       pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
@@ -44,17 +57,58 @@ function serveStatic(dir, port = 0) {
     });
     createReadStream(file).pipe(res);
   });
-  return new Promise((resolvePromise) => {
+  return new Promise((resolvePromise, rejectPromise) => {
+    server.once('error', rejectPromise);
     server.listen(port, '127.0.0.1', () => {
+      server.off('error', rejectPromise);
       resolvePromise({ server, url: `http://127.0.0.1:${server.address().port}` });
     });
   });
 }
 
-module.exports = { serveStatic };
+/**
+ * The port named by PORT (default 8080), or an Error whose message is the one line to show.
+ * `command` is how the user starts the server, for the hint.
+ */
+function portFromEnv(value, command) {
+  if (value === undefined || value === '') return 8080;
+  const port = Number(value);
+  if (!/^\d+$/.test(value.trim()) || port < 1 || port > 65535) {
+    return new Error(
+      `PORT must be a whole number from 1 to 65535, not "${value}": for example PORT=8081 ${command}`,
+    );
+  }
+  return port;
+}
+
+/** The one line that says why the server could not open `port`, and what to do about it. */
+function listenFailure(error, port, command) {
+  const other = port >= 65535 ? 8081 : port + 1;
+  switch (error?.code) {
+    case 'EADDRINUSE':
+      return `Port ${port} on 127.0.0.1 is already in use; choose another with PORT=${other} ${command}`;
+    case 'EACCES':
+      return `Port ${port} on 127.0.0.1 may not be opened by this user; choose another with PORT=${other} ${command}`;
+    default:
+      return `The server could not open port ${port} on 127.0.0.1 (${error?.code ?? error?.message ?? error}); choose another with PORT=${other} ${command}`;
+  }
+}
+
+module.exports = { serveStatic, portFromEnv, listenFailure };
 
 if (require.main === module) {
   const dir = process.argv[2] ?? 'dist';
-  const port = Number(process.env.PORT ?? 8080);
-  serveStatic(dir, port).then(({ url }) => console.log(`Serving ${dir} at ${url}`));
+  const command = `node scripts/serve.js ${dir}`;
+  const port = portFromEnv(process.env.PORT, command);
+  if (port instanceof Error) {
+    console.error(port.message);
+    process.exit(2);
+  }
+  serveStatic(dir, port).then(
+    ({ url }) => console.log(`Serving ${dir} at ${url}`),
+    (error) => {
+      console.error(listenFailure(error, port, command));
+      process.exit(1);
+    },
+  );
 }

@@ -301,14 +301,34 @@ describe('with the keyboard module', () => {
       emitter().emit(event, 3);
       expect(first).toHaveBeenCalledTimes(2);
       expect(second).toHaveBeenCalledTimes(3);
-      // The native side learns how many listeners there are (one removal, not two).
-      expect(native.listenerCalls).toEqual([`add ${event}`, `add ${event}`, 'remove 1']);
-
       offSecond();
       emitter().emit(event);
       expect(second).toHaveBeenCalledTimes(3);
     },
   );
+
+  it('announces Keyboard-tab listeners to the module, one removal per listener that goes', () => {
+    const offFirst = bridge.subscribeOpenKeyboardTab(jest.fn());
+    const offSecond = bridge.subscribeOpenKeyboardTab(jest.fn());
+    offFirst();
+    offFirst();
+    expect(native.listenerCalls).toEqual([
+      `add ${OPEN_KEYBOARD_TAB_EVENT}`,
+      `add ${OPEN_KEYBOARD_TAB_EVENT}`,
+      'remove 1',
+    ]);
+    offSecond();
+    expect(native.listenerCalls.slice(3)).toEqual(['remove 1']);
+  });
+
+  it('announces no status listener, so every removal the module hears is a Keyboard-tab one', () => {
+    const offStatus = bridge.subscribeKeyboardStatusChanged(jest.fn());
+    const offTab = bridge.subscribeOpenKeyboardTab(jest.fn());
+    offStatus();
+    expect(native.listenerCalls).toEqual([`add ${OPEN_KEYBOARD_TAB_EVENT}`]);
+    offTab();
+    expect(native.listenerCalls).toEqual([`add ${OPEN_KEYBOARD_TAB_EVENT}`, 'remove 1']);
+  });
 
   it('keeps the two events apart', () => {
     const onTab = jest.fn();
@@ -342,5 +362,108 @@ describe('availability', () => {
     await expect(bridge.testGeminiConnection()).rejects.toThrow(
       'Native Android module is required.',
     );
+  });
+});
+
+/** A stand-in for a module of another kind, registered where that kind is found. */
+function registerAs(kind: 'turbo' | 'expo', module: object): void {
+  jest.resetModules();
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  delete (require('react-native').NativeModules as Registry).ZentoKeyboardModule;
+  if (kind === 'turbo') {
+    jest.doMock('react-native/Libraries/TurboModule/TurboModuleRegistry', () => {
+      const actual = jest.requireActual('react-native/Libraries/TurboModule/TurboModuleRegistry');
+      return {
+        ...actual,
+        get: (name: string) => (name === 'ZentoKeyboardModule' ? module : actual.get(name)),
+      };
+    });
+  } else {
+    // Expo's own registry, not the test preset's copy of each module.
+    jest.doMock('expo-modules-core', () => jest.requireActual('expo-modules-core'));
+    (globalThis as { expo?: { modules: Registry } }).expo!.modules.ZentoKeyboardModule = module;
+  }
+}
+
+describe('the kinds of keyboard module', () => {
+  afterEach(() => {
+    jest.dontMock('react-native/Libraries/TurboModule/TurboModuleRegistry');
+    jest.dontMock('expo-modules-core');
+    delete (globalThis as { expo?: { modules: Registry } }).expo!.modules.ZentoKeyboardModule;
+  });
+
+  /** Loads the bridge as registered by `registerAs`, with its own module registry. */
+  function load() {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const loaded = require('./NativeKeyboardBridge') as typeof import('./NativeKeyboardBridge');
+    return loaded;
+  }
+
+  it('finds a TurboModule, calls it and hears its events on the device event emitter', async () => {
+    const native = recordingModule();
+    native.answer('getDeviceId', () => Promise.resolve('turbo-device'));
+    registerAs('turbo', native.module);
+    const { NativeKeyboardBridge: bridge, keyboardModuleKind } = load();
+    expect(keyboardModuleKind).toBe('react-native');
+    expect(bridge.isAvailable()).toBe(true);
+    await expect(bridge.getDeviceId()).resolves.toBe('turbo-device');
+
+    const onTab = jest.fn();
+    const offTab = bridge.subscribeOpenKeyboardTab(onTab);
+    emitter().emit(OPEN_KEYBOARD_TAB_EVENT);
+    expect(onTab).toHaveBeenCalledTimes(1);
+    offTab();
+    expect(native.listenerCalls).toEqual([`add ${OPEN_KEYBOARD_TAB_EVENT}`, 'remove 1']);
+  });
+
+  it('finds an Expo module and hears its events from the module itself', async () => {
+    jest.resetModules();
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { EventEmitter } = require('expo-modules-core') as {
+      EventEmitter: new () => {
+        emit(event: string, payload?: unknown): void;
+        listenerCount(event: string): number;
+      };
+    };
+    const expoModule = Object.assign(new EventEmitter(), {
+      getKeyboardStatus: () =>
+        Promise.resolve({ isEnabled: true, isDefault: true, activeImeId: 'wordlark' }),
+    });
+    registerAs('expo', expoModule);
+    const { NativeKeyboardBridge: bridge, keyboardModuleKind } = load();
+    expect(keyboardModuleKind).toBe('expo');
+    await expect(bridge.getKeyboardStatus()).resolves.toEqual({
+      isEnabled: true,
+      isDefault: true,
+      activeImeId: 'wordlark',
+    });
+
+    const onStatus = jest.fn();
+    const onTab = jest.fn();
+    const offStatus = bridge.subscribeKeyboardStatusChanged(onStatus);
+    const offTab = bridge.subscribeOpenKeyboardTab(onTab);
+    // The module observes each event while it has a listener.
+    expect(expoModule.listenerCount(OPEN_KEYBOARD_TAB_EVENT)).toBe(1);
+    expoModule.emit(KEYBOARD_STATUS_CHANGED_EVENT, { any: 'payload' });
+    expoModule.emit(OPEN_KEYBOARD_TAB_EVENT);
+    expect(onStatus).toHaveBeenCalledWith({ any: 'payload' });
+    expect(onTab).toHaveBeenCalledTimes(1);
+    // Events from React Native's device emitter are not this module's.
+    emitter().emit(OPEN_KEYBOARD_TAB_EVENT);
+    expect(onTab).toHaveBeenCalledTimes(1);
+
+    offTab();
+    offStatus();
+    expect(expoModule.listenerCount(OPEN_KEYBOARD_TAB_EVENT)).toBe(0);
+    expoModule.emit(OPEN_KEYBOARD_TAB_EVENT);
+    expect(onTab).toHaveBeenCalledTimes(1);
+  });
+
+  it('prefers the React Native registration when a module is registered both ways', () => {
+    const native = recordingModule();
+    registerAs('expo', { addListener: () => ({ remove() {} }) });
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    (require('react-native').NativeModules as Registry).ZentoKeyboardModule = native.module;
+    expect(load().keyboardModuleKind).toBe('react-native');
   });
 });

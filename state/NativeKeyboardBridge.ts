@@ -1,5 +1,8 @@
-import { NativeEventEmitter, NativeModules } from 'react-native';
-
+import {
+  findKeyboardModule,
+  type KeyboardEventSource,
+  type KeyboardModuleKind,
+} from './findKeyboardModule';
 import {
   KEYBOARD_STATUS_CHANGED_EVENT,
   OPEN_KEYBOARD_TAB_EVENT,
@@ -145,22 +148,13 @@ const FALLBACKS: {
   getCustomVideoPreviewUri: () => null,
 };
 
-function findNativeModule(): Contract | null {
-  const found: unknown = (NativeModules as Record<string, unknown> | undefined)
-    ?.ZentoKeyboardModule;
-  return found !== null && (typeof found === 'object' || typeof found === 'function')
-    ? (found as Contract)
-    : null;
-}
-
 // Decided once: a platform either has the keyboard service or it does not.
-const nativeModule = findNativeModule();
-const eventSource =
-  nativeModule === null
-    ? null
-    : new NativeEventEmitter(
-        nativeModule as unknown as ConstructorParameters<typeof NativeEventEmitter>[0],
-      );
+const found = findKeyboardModule();
+const nativeModule: Contract | null = found?.module ?? null;
+const eventSource: KeyboardEventSource | null = found?.events ?? null;
+
+/** How the bridge found the module: "react-native" (TurboModule or legacy) or "expo". */
+export const keyboardModuleKind: KeyboardModuleKind | null = found?.kind ?? null;
 
 /**
  * Calls the native operation at once, or answers from the fallback table. Being async,
@@ -189,8 +183,7 @@ async function write<K extends ZentoKeyboardOperation>(
 
 function subscribe(event: ZentoKeyboardEventName, handler: KeyboardEventHandler): () => void {
   if (eventSource === null) return () => {};
-  const subscription = eventSource.addListener(event, (payload?: unknown) => handler(payload));
-  return () => subscription.remove();
+  return eventSource.listen(event, handler);
 }
 
 export const NativeKeyboardBridge: KeyboardBridge = {

@@ -1,6 +1,9 @@
 // The contract of the native keyboard module registered as `ZentoKeyboardModule`.
 // The Android keyboard service implements it natively; the browser preview's simulated
 // service implements the same type. Everything the app knows about the keyboard passes here.
+// The preferred kind of module is a TurboModule built from the codegen spec in
+// native/zento-keyboard (its CONTRACT.md describes every operation and event); a legacy
+// module or an Expo module of the same name is found too (see findKeyboardModule.ts).
 
 export const OPEN_KEYBOARD_TAB_EVENT = 'ZentoOpenKeyboardTab';
 export const KEYBOARD_STATUS_CHANGED_EVENT = 'ZentoKeyboardStatusChanged';
@@ -148,7 +151,8 @@ export interface ZentoKeyboardModuleContract {
   hasCustomVideoBackground(): Promise<boolean>;
   getCustomVideoPreviewUri(): Promise<string | null | undefined>;
 
-  // Event source hooks that React Native's NativeEventEmitter calls on some platforms
+  // Event source hooks: the app calls addListener("ZentoOpenKeyboardTab") for each Keyboard-tab
+  // listener and removeListeners(1) for each that goes; it announces no other event's listeners.
   addListener?(eventName: string): void;
   removeListeners?(count: number): void;
 }

@@ -8,16 +8,17 @@
 // Every other stack route (and every other tab of `MainTabs`) is a stub that shows the text
 // "Stub: <route name>", so a test sees where a press led. `MainTabs` is a real tab container
 // (without a tab bar), so `navigate('MainTabs', { screen: 'KeyboardTab' })` selects that tab.
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import {
   NavigationContainer,
+  TabRouter,
   createNavigationContainerRef,
+  useNavigationBuilder,
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, type RenderResult } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { useState, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
@@ -27,7 +28,7 @@ import {
   type MainTabParamList,
   type RootRouteName,
   type RootStackParamList,
-} from '../app/routes';
+} from '../screens/routes';
 import { useZentoStore } from '../state/ZentoStore';
 
 /** A phone the size of the preview device, with a status bar and no bottom inset. */
@@ -66,7 +67,6 @@ export interface RenderWithProvidersResult extends RenderResult {
 }
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-const Tab = createBottomTabNavigator<MainTabParamList>();
 const TAB_NAMES: (keyof MainTabParamList)[] = ['HomeTab', 'KeyboardTab', 'ToolsTab'];
 
 function StubScreen({ name }: { name: string }) {
@@ -77,11 +77,42 @@ function StubScreen({ name }: { name: string }) {
   );
 }
 
+// The tab container on React Navigation's own tab router. The
+// bottom-tab view's transition timers would update it outside the test's control; the app's
+// own tab container is tested with the navigation graph.
+function TabContainer({
+  children,
+  initialRouteName,
+}: {
+  children: ReactNode;
+  initialRouteName?: string;
+}) {
+  // The navigator's typing wants every option a real navigator takes; these two are all it uses.
+  const options = { children, initialRouteName } as Parameters<typeof useNavigationBuilder>[1];
+  const { state, descriptors, NavigationContent } = useNavigationBuilder(TabRouter, options);
+  // As in the app, a tab is made when first shown and kept (hidden) while another is shown.
+  const focused = state.routes[state.index].key;
+  const [shown, setShown] = useState<string[]>([focused]);
+  if (!shown.includes(focused)) setShown([...shown, focused]);
+  return (
+    <NavigationContent>
+      {state.routes
+        .filter((route) => shown.includes(route.key))
+        .map((route) => (
+          <View key={route.key} style={route.key === focused ? styles.stub : styles.hidden}>
+            {descriptors[route.key].render()}
+          </View>
+        ))}
+    </NavigationContent>
+  );
+}
+const Tab = { Navigator: TabContainer, Screen: Stack.Screen };
+
 function TestTabs({ ui, tab }: { ui: ReactElement; tab?: keyof MainTabParamList }) {
   return (
-    <Tab.Navigator screenOptions={{ headerShown: false }} tabBar={() => null}>
+    <Tab.Navigator>
       {TAB_NAMES.map((name) => (
-        <Tab.Screen key={name} name={name}>
+        <Tab.Screen key={name} name={name as keyof RootStackParamList}>
           {() => (name === tab ? ui : <StubScreen name={name} />)}
         </Tab.Screen>
       ))}
@@ -145,4 +176,5 @@ export function renderWithProviders(
 
 const styles = StyleSheet.create({
   stub: { flex: 1 },
+  hidden: { display: 'none' },
 });

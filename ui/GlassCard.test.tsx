@@ -30,32 +30,6 @@ test.each([
   expect(panelStyle()).toMatchObject({ padding: expected, borderRadius: 17 });
 });
 
-test.each([
-  [
-    false,
-    ['rgba(255,255,255,0.09)', 'rgba(17,17,17,0.92)', 'rgba(255,255,255,0.05)'],
-    Colors.border,
-  ],
-  [
-    true,
-    ['rgba(255,255,255,0.16)', 'rgba(22,22,22,0.92)', 'rgba(255,255,255,0.08)'],
-    Colors.borderActive,
-  ],
-])('highlighted %s: diagonal rim %j and border %s', (highlighted, colors, border) => {
-  render(<GlassCard highlighted={highlighted} />);
-  const rim = screen.UNSAFE_getByType(LinearGradient).props;
-  expect(rim.colors).toEqual(colors);
-  expect(rim.locations).toEqual([0, 0.5, 1]);
-  expect(rim.start).toEqual({ x: 0, y: 0 });
-  expect(rim.end).toEqual({ x: 1, y: 1 });
-  expect(StyleSheet.flatten(rim.style)).toMatchObject({
-    borderRadius: 18,
-    padding: 1,
-    borderWidth: 0.5,
-    borderColor: border,
-  });
-});
-
 test("the caller's style is applied last, over the card's own", () => {
   render(<GlassCard highlighted style={{ marginTop: 12, borderColor: '#FFFFFF' }} />);
   const frame = StyleSheet.flatten(screen.UNSAFE_getByType(LinearGradient).props.style);

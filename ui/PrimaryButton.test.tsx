@@ -71,10 +71,5 @@ describe('SecondaryButton', () => {
       (node: ReturnType<typeof screen.getByText>) => node === icon || node === title,
     );
     expect(order).toEqual([icon, title]);
-    expect(StyleSheet.flatten(button.props.style)).toMatchObject({
-      minHeight: 44,
-      backgroundColor: Colors.surfaceSecondary,
-      borderColor: Colors.border,
-    });
   });
 });

@@ -1,5 +1,6 @@
-// The preview page: the phone and, beside it, the device panel. On a narrow viewport the
-// phone's screen fills the viewport and the panel opens from a small floating button. The
+// The preview page: the phone and, beside or below it, the device panel. On a narrow viewport
+// the phone's screen fills the viewport and the panel opens from the button "Device panel",
+// over an opaque backdrop that hides the app while the panel is read. The
 // panel is drawn only once the app's page has loaded and the page is idle, so the app's
 // start never waits for it.
 
@@ -54,22 +55,23 @@ export function DeviceHost({ device }: { device: HostDevice }) {
     <>
       {createPortal(<PhoneScreen device={device} />, device.overlays)}
       <View style={styles.root} pointerEvents="box-none">
-        {!framed ? (
-          <Pressable
-            role="button"
-            aria-label={panelOpen ? 'Close device panel' : 'Open device panel'}
-            onPress={() => setPanelOpen((open) => !open)}
-            style={styles.floatingButton}
-          >
-            <Text style={styles.floatingLabel}>{panelOpen ? '×' : '⚙'}</Text>
-          </Pressable>
-        ) : null}
         {panelShown ? (
           <View style={framed ? styles.panelBeside : styles.panelSheet}>
             <ScrollView contentContainerStyle={styles.panelContent}>
               <LazyPanel device={device} />
             </ScrollView>
           </View>
+        ) : null}
+        {!framed ? (
+          <Pressable
+            role="button"
+            aria-label={panelOpen ? 'Close device panel' : undefined}
+            aria-expanded={panelOpen}
+            onPress={() => setPanelOpen((open) => !open)}
+            style={styles.floatingButton}
+          >
+            <Text style={styles.floatingLabel}>{panelOpen ? 'Close' : 'Device panel'}</Text>
+          </Pressable>
         ) : null}
       </View>
     </>
@@ -81,32 +83,34 @@ const styles = StyleSheet.create({
   // In the navigation bar's free right-hand slot, where it covers none of the app.
   floatingButton: {
     position: 'absolute',
-    right: 16,
-    bottom: 4,
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: 'rgba(40,42,48,0.92)',
+    right: 12,
+    bottom: 8,
+    height: 32,
+    paddingHorizontal: 14,
+    borderRadius: 16,
+    backgroundColor: 'rgba(40,42,48,0.95)',
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,0.18)',
     alignItems: 'center',
     justifyContent: 'center',
     boxShadow: '0 2px 8px rgba(0,0,0,0.5)',
   },
-  floatingLabel: { color: '#FFFFFF', fontSize: 20 },
+  floatingLabel: { color: '#FFFFFF', fontSize: 13, fontWeight: '600' },
   panelBeside: {
     flex: 1,
     borderRadius: 16,
     backgroundColor: '#1A1C20',
     overflow: 'hidden',
   },
+  // The whole viewport, opaque: nothing of the app shows through while the panel is open.
   panelSheet: {
     position: 'absolute',
-    top: 32,
-    right: 12,
-    left: 12,
-    bottom: 56,
-    borderRadius: 16,
-    backgroundColor: 'rgba(26,28,32,0.97)',
-    overflow: 'hidden',
+    top: 0,
+    right: 0,
+    left: 0,
+    bottom: 0,
+    paddingBottom: 48,
+    backgroundColor: '#1A1C20',
   },
   panelContent: { padding: 16 },
 });

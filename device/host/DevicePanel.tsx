@@ -1,5 +1,6 @@
 // The device panel beside the phone: the keyboard's status and the service's stored values,
-// live, and the controls of `window.wordlarkDevice` for people trying the preview.
+// live, and the controls of `window.wordlarkDevice` for people trying the preview, each named
+// in plain words (fault injection also names the module's operation).
 
 import { createElement, type ReactNode, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -8,8 +9,19 @@ import { MODULE_OPERATIONS } from '../service/operations';
 import type { SimulatedKeyboardService } from '../service/SimulatedKeyboardService';
 import type { DeviceSnapshot } from '../service/types';
 import { type HostDevice, useDeviceSnapshot, usePhoneViewWhenIdle } from './HostDevice';
+import { operationLabel, preferenceLabel } from './panelLabels';
 
 const RECENT_CALLS = 12;
+
+/** What the panel is, first thing in it. */
+export const PANEL_INTRO =
+  'This is a simulated Android phone running the Wordlark keyboard service, with the app on its screen: the controls below change what Android and the keyboard report, send the app away and back, restart or wipe the phone, show what the service keeps, and make its operations fail or run slowly so you can see how the app copes.';
+
+const APP_STATES: Record<string, string> = {
+  active: 'in the foreground',
+  background: 'in the background',
+  inactive: 'partly covered',
+};
 
 const C = {
   text: '#E8E8EA',
@@ -29,6 +41,10 @@ function Section(props: { title: string; children: ReactNode }) {
       {props.children}
     </View>
   );
+}
+
+function Hint(props: { children: string }) {
+  return <Text style={styles.hint}>{props.children}</Text>;
 }
 
 function Value(props: { label: string; value: string }) {
@@ -85,9 +101,11 @@ function OperationSelect(props: {
 }) {
   const options = [
     ...(props.withEvery
-      ? [createElement('option', { key: '*', value: '*' }, 'every operation')]
+      ? [createElement('option', { key: '*', value: '*' }, operationLabel('*'))]
       : []),
-    ...MODULE_OPERATIONS.map((op) => createElement('option', { key: op, value: op }, op)),
+    ...MODULE_OPERATIONS.map((op) =>
+      createElement('option', { key: op, value: op }, operationLabel(op)),
+    ),
   ];
   return createElement(
     'select',
@@ -102,6 +120,7 @@ function OperationSelect(props: {
         borderRadius: 8,
         padding: '6px 8px',
         fontSize: 13,
+        maxWidth: '100%',
       },
     },
     options,
@@ -132,6 +151,10 @@ function FaultControls({
   const withMessage = message === '' ? undefined : message;
   return (
     <>
+      <Hint>
+        The app meets these as errors and delays of the real service. Faults last across restarts
+        until they are cleared.
+      </Hint>
       <OperationSelect label="Operation to fail" value={op} onChange={setOp} />
       <TextInput
         aria-label="Failure message"
@@ -173,13 +196,14 @@ function FaultControls({
       {problem ? <Text style={styles.problem}>{problem}</Text> : null}
       {snapshot.faults.map((fault, index) => (
         <Text key={`${fault.op}-${index}`} style={styles.listItem}>
-          {fault.mode === 'next' ? 'next call' : 'every call'} of {fault.op}
-          {fault.message === undefined ? ' (no message)' : `: "${fault.message}"`}
+          {fault.mode === 'next' ? 'Next call fails: ' : 'Every call fails: '}
+          {operationLabel(fault.op)}
+          {fault.message === undefined ? ', no message' : `, "${fault.message}"`}
         </Text>
       ))}
       {Object.entries(snapshot.latency).map(([name, ms]) => (
         <Text key={name} style={styles.listItem}>
-          +{ms} ms on {name === '*' ? 'every operation' : name}
+          {ms} ms slower: {operationLabel(name)}
         </Text>
       ))}
       <Button label="Clear faults and latency" onPress={() => service.clearFaults()} />
@@ -189,6 +213,7 @@ function FaultControls({
 
 function show(value: unknown): string {
   if (value === undefined || value === null) return '—';
+  if (typeof value === 'boolean') return value ? 'on' : 'off';
   if (Array.isArray(value)) return value.join(', ') || '(none)';
   return String(value);
 }
@@ -208,6 +233,7 @@ export function DevicePanel({ device }: { device: HostDevice }) {
       <Text role="heading" aria-level={2} style={styles.title}>
         Preview device
       </Text>
+      <Text style={styles.intro}>{PANEL_INTRO}</Text>
       {device.withoutService ? (
         <Text style={styles.note}>
           This phone has no keyboard service (device=none): the app sees no module, and the controls
@@ -232,11 +258,15 @@ export function DevicePanel({ device }: { device: HostDevice }) {
           value={snapshot.pendingKeyboardTab}
           onChange={(on) => void service.setPendingKeyboardTab(on)}
         />
+        <Hint>
+          The keyboard asks the app to show its Keyboard tab: at once while the app runs, else at
+          its next start.
+        </Hint>
         <Button label="Request Keyboard tab" onPress={() => service.requestKeyboardTab()} />
       </Section>
 
       <Section title="App">
-        <Value label="App state" value={view.appState} />
+        <Value label="App state" value={APP_STATES[view.appState] ?? view.appState} />
         <View style={styles.buttonRow}>
           <Button
             label="Send to background"
@@ -274,16 +304,16 @@ export function DevicePanel({ device }: { device: HostDevice }) {
         />
       </Section>
 
-      <Section title="Faults">
+      <Section title="Faults: make the service fail or slow down">
         <FaultControls service={service} snapshot={snapshot} />
       </Section>
 
-      <Section title="Stored on the device">
+      <Section title="Kept by the keyboard service">
         {Object.entries(snapshot.preferences).map(([name, value]) => (
-          <Value key={name} label={name} value={show(value)} />
+          <Value key={name} label={preferenceLabel(name)} value={show(value)} />
         ))}
         <Value
-          label="snippets"
+          label="Quick snippets"
           value={snapshot.snippets.map((snippet) => snippet.trigger).join(', ') || '(none)'}
         />
         <Value
@@ -292,22 +322,24 @@ export function DevicePanel({ device }: { device: HostDevice }) {
             snapshot.keys.map((key) => `${key.provider} ${key.maskedKey}`).join(', ') || '(none)'
           }
         />
-        <Value label="custom photo" value={show(snapshot.customBackground.photoId)} />
-        <Value label="custom video" value={show(snapshot.customBackground.videoId)} />
-        <Value label="device id" value={snapshot.deviceId} />
+        <Value label="Own photo background" value={show(snapshot.customBackground.photoId)} />
+        <Value label="Own video background" value={show(snapshot.customBackground.videoId)} />
+        <Value label="Device ID" value={snapshot.deviceId} />
       </Section>
 
       <Section title="Activity">
-        <Value label="opened URLs" value={show(snapshot.openedUrls)} />
+        <Value label="Pages opened" value={show(snapshot.openedUrls)} />
         <Value
-          label="shares"
+          label="Shared"
           value={
             snapshot.shares
               .map((share) => (share as { message?: string }).message ?? JSON.stringify(share))
               .join(' | ') || '(none)'
           }
         />
-        <Text style={styles.valueLabel}>latest module calls</Text>
+        <Text style={styles.valueLabel}>
+          The app&apos;s latest calls to the keyboard service, newest first
+        </Text>
         {snapshot.calls
           .slice(-RECENT_CALLS)
           .reverse()
@@ -328,6 +360,8 @@ export function DevicePanel({ device }: { device: HostDevice }) {
 const styles = StyleSheet.create({
   title: { color: C.text, fontSize: 18, fontWeight: '600', marginBottom: 8 },
   note: { color: C.muted, fontSize: 13, lineHeight: 18, marginBottom: 8 },
+  intro: { color: C.text, fontSize: 13, lineHeight: 19, marginBottom: 12 },
+  hint: { color: C.muted, fontSize: 12, lineHeight: 17 },
   section: { borderTopWidth: 1, borderTopColor: C.line, paddingVertical: 12, gap: 8 },
   sectionTitle: {
     color: C.muted,
@@ -336,9 +370,16 @@ const styles = StyleSheet.create({
     letterSpacing: 0.8,
     textTransform: 'uppercase',
   },
-  valueRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
+  // A value too long to share the line with its label goes under it.
+  valueRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    columnGap: 12,
+    rowGap: 2,
+  },
   valueLabel: { color: C.muted, fontSize: 13 },
-  value: { color: C.text, fontSize: 13, flexShrink: 1, textAlign: 'right' },
+  value: { color: C.text, fontSize: 13, flexShrink: 1, marginLeft: 'auto', textAlign: 'right' },
   toggleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   toggleLabel: { color: C.text, fontSize: 14 },
   track: {

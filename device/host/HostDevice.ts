@@ -121,10 +121,6 @@ export interface HostDevice {
   reset(): Promise<void>;
 }
 
-export function usePhoneView(device: HostDevice): PhoneView {
-  return useSyncExternalStore(device.system.subscribe, device.system.current);
-}
-
 /** The phone's view for the panel: redrawn when the page is idle after changes. */
 export function usePhoneViewWhenIdle(device: HostDevice): PhoneView {
   const subscribe = useMemo(() => whenIdleOf(device.system.subscribe), [device]);

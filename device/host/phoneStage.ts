@@ -2,6 +2,9 @@
 // app's iframe is then part of the page before its load event (a page that has loaded has
 // its phone), and React never moves it (moving an iframe would reload the app). React draws
 // the system screens into the overlay layer and the panel into the page's root element.
+// In the frame the phone is drawn smaller when the window is too small for it (a transform:
+// the app's window keeps its size of 411 × 860), and the panel sits beside it or, when there
+// is no room beside it, below it.
 
 import { FRAME_MIN_VIEWPORT_WIDTH, PHONE_SCREEN } from '../phoneMetrics';
 
@@ -9,6 +12,27 @@ export interface PhoneStage {
   iframe: HTMLIFrameElement;
   /** Where the system screens and bars are drawn, over the app's window. */
   overlays: HTMLElement;
+}
+
+/** Around the screen: the phone's bezel on each side, and the page's margin around the phone. */
+const BEZEL = 10;
+const PAGE_MARGIN = 10;
+/** The phone's outer size at its real size. */
+export const PHONE_BODY = {
+  width: PHONE_SCREEN.width + 2 * BEZEL,
+  height: PHONE_SCREEN.height + 2 * BEZEL,
+} as const;
+const SCALE_VAR = '--wordlark-phone-scale';
+
+/**
+ * How much the framed phone is drawn smaller so that all of it shows in a window of this size:
+ * never above its real size.
+ */
+export function phoneScale(viewport: { width: number; height: number }): number {
+  const byHeight = (viewport.height - 2 * PAGE_MARGIN) / PHONE_BODY.height;
+  const byWidth = (viewport.width - 2 * PAGE_MARGIN) / PHONE_BODY.width;
+  const scale = Math.min(1, byHeight, byWidth);
+  return scale > 0 ? Math.floor(scale * 1000) / 1000 : 1;
 }
 
 const FRAMED = `(min-width: ${FRAME_MIN_VIEWPORT_WIDTH + 1}px)`;
@@ -21,12 +45,16 @@ body { margin: 0; background: #25272C; }
 #wordlark-phone-overlays { position: absolute; inset: 0; pointer-events: none; }
 @media ${FRAMED} {
   html, body { height: auto; min-height: 100%; }
-  body { display: flex; flex-direction: row; justify-content: center; align-items: flex-start;
-    gap: 24px; padding: 10px; box-sizing: border-box; overflow: auto; }
-  #wordlark-phone { flex: none; padding: 10px; border-radius: 44px; background: #0B0B0C;
-    box-shadow: 0 10px 40px rgba(0,0,0,0.45); }
+  body { display: flex; flex-direction: row; flex-wrap: wrap; justify-content: center;
+    align-items: flex-start; gap: 24px; padding: ${PAGE_MARGIN}px; box-sizing: border-box;
+    overflow: auto; }
+  #wordlark-phone { flex: none; padding: ${BEZEL}px; border-radius: 44px; background: #0B0B0C;
+    box-shadow: 0 10px 40px rgba(0,0,0,0.45);
+    transform: scale(var(${SCALE_VAR}, 1)); transform-origin: 0 0;
+    margin-right: calc(${PHONE_BODY.width}px * (var(${SCALE_VAR}, 1) - 1));
+    margin-bottom: calc(${PHONE_BODY.height}px * (var(${SCALE_VAR}, 1) - 1)); }
   #wordlark-phone-screen { width: ${PHONE_SCREEN.width}px; height: ${PHONE_SCREEN.height}px; border-radius: 34px; }
-  #root { flex: none; width: 380px; height: ${PHONE_SCREEN.height + 20}px; }
+  #root { flex: none; width: 380px; height: calc(${PHONE_BODY.height}px * var(${SCALE_VAR}, 1)); }
 }
 @media ${FULL} {
   #wordlark-phone { position: fixed; inset: 0; }
@@ -54,5 +82,15 @@ export function buildPhoneStage(doc: Document, address: string): PhoneStage {
   screen.append(iframe, overlays);
   body.append(screen);
   doc.body.insertBefore(body, doc.getElementById('root') ?? doc.body.firstChild);
+
+  const view = doc.defaultView;
+  if (view) {
+    const fit = () => {
+      const scale = phoneScale({ width: view.innerWidth, height: view.innerHeight });
+      doc.documentElement.style.setProperty(SCALE_VAR, String(scale));
+    };
+    fit();
+    view.addEventListener('resize', fit);
+  }
   return { iframe, overlays };
 }

@@ -8,6 +8,7 @@ import {
 } from '../../state/ZentoKeyboardModule.types';
 import { runInThisContext } from 'node:vm';
 
+import { createKeyboardTabListeners } from '../phone/moduleAdapter';
 import { MODULE_OPERATIONS } from '../service/operations';
 import { providersAt } from '../service/providers';
 import { SimulatedKeyboardService, type ServiceOptions } from '../service/SimulatedKeyboardService';
@@ -115,13 +116,13 @@ export function createJestDevice(currentEmitter: () => EventEmitterLike): JestDe
     emitters.add(currentEmitter());
     return [...emitters];
   };
+  // What the app announced to the module, as a native module hears it.
+  const tabListeners = createKeyboardTabListeners();
   const port: AppEventPort = {
     emit(event, payload) {
       for (const emitter of knownEmitters()) emitter.emit(event, payload);
     },
-    listenerCount(event) {
-      return knownEmitters().reduce((sum, e) => sum + e.listenerCount(event), 0);
-    },
+    listensForKeyboardTab: () => tabListeners.listening(),
   };
 
   let storage = new MemoryStorage();
@@ -153,8 +154,8 @@ export function createJestDevice(currentEmitter: () => EventEmitterLike): JestDe
       return ready().then((s) => (s[op] as (...a: unknown[]) => unknown)(...args));
     };
   }
-  module.addListener = () => {};
-  module.removeListeners = () => {};
+  module.addListener = (eventName: string) => tabListeners.addListener(eventName);
+  module.removeListeners = (count: number) => tabListeners.removeListeners(count);
 
   const appState = createDeviceAppState();
   const current = () => {
@@ -194,6 +195,7 @@ export function createJestDevice(currentEmitter: () => EventEmitterLike): JestDe
         emitter.removeAllListeners(KEYBOARD_STATUS_CHANGED_EVENT);
       }
       appState.reset();
+      tabListeners.reset();
       service?.attachApp(null);
       storage = new MemoryStorage();
       secrets = new NodeSecretBox();

@@ -1,7 +1,7 @@
 import {
   DEFAULT_KEY_LABEL_COLOR,
   KEYBOARD_THEMES,
-} from '../../screens/workspace/KeyboardThemeSelector';
+} from '../../screens/workspace/keyboardCatalogue';
 import { KEYBOARD_HEIGHT_DP, lookOf } from './keyboardLook';
 
 const NO_MEDIA = { photo: null, video: null };

@@ -7,7 +7,7 @@ import {
   KEYBOARD_BACKGROUNDS,
   KEYBOARD_THEMES,
   type KeyboardTheme,
-} from '../../screens/workspace/KeyboardThemeSelector';
+} from '../../screens/workspace/keyboardCatalogue';
 import type { CustomMedia } from '../service/keyboardFeed';
 
 export type KeyboardHeightId = 'compact' | 'standard' | 'tall';

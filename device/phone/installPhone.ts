@@ -10,7 +10,7 @@ import { phoneLinkOf } from '../phoneLink';
 import { urlTargetOf } from '../system/urlTarget';
 import { controlAppVisibility } from './appVisibility';
 import { createBackListeners, modalTookBack } from './backPress';
-import { createModuleAdapter, type Realm } from './moduleAdapter';
+import { createKeyboardTabListeners, createModuleAdapter, type Realm } from './moduleAdapter';
 import { installPlatformShims } from './platformShims';
 import { applySafeAreaInsets } from './safeAreaInsets';
 import { installSoftKeyboard } from './softKeyboard';
@@ -80,11 +80,14 @@ export function installPhone(view: Window, options: { withModule: boolean }): bo
   Linking.canOpenURL = (url: string) => appRealm.Promise.resolve(urlTargetOf(url) !== null);
   routeEscapeToSystemBack(view, link);
 
+  // Made with this window: a restarted app starts with nobody listening.
+  const tabListeners = createKeyboardTabListeners();
   if (options.withModule) {
     NativeModules.ZentoKeyboardModule = createModuleAdapter(
       link.service,
       appRealm,
       view.parent as unknown as Realm,
+      tabListeners,
     );
   }
 
@@ -99,7 +102,7 @@ export function installPhone(view: Window, options: { withModule: boolean }): bo
         event,
         payload !== null && typeof payload === 'object' ? view.structuredClone(payload) : payload,
       ),
-    listenerCount: (event) => DeviceEventEmitter.listenerCount(event),
+    listensForKeyboardTab: () => tabListeners.listening(),
   };
   const disconnect = link.connect(app, events);
   const detachKeyboard = link.attachKeyboardWindow?.(installSoftKeyboard(view));

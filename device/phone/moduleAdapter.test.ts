@@ -4,7 +4,7 @@ import { NodeSecretBox } from '../jest/NodeSecretBox';
 import type { PhoneService } from '../phoneLink';
 import { SimulatedKeyboardService } from '../service/SimulatedKeyboardService';
 import { MemoryStorage } from '../service/storage';
-import { createModuleAdapter, type Realm } from './moduleAdapter';
+import { createKeyboardTabListeners, createModuleAdapter, type Realm } from './moduleAdapter';
 
 /** A second JavaScript realm standing in for the phone's iframe. */
 function iframeRealm(): Realm & { Array: ArrayConstructor; Object: ObjectConstructor } {
@@ -99,5 +99,71 @@ describe("the keyboard module inside the phone's window", () => {
       'setKeyboardTheme',
       'getPreferences',
     ]);
+  });
+});
+
+describe('whether the app listens for Keyboard-tab requests', () => {
+  // Each step: what the app announces to the module, then whether the service sees it listening.
+  test.each([
+    ['nothing announced', [], false],
+    ['one listener', [['add', 'ZentoOpenKeyboardTab']], true],
+    ['a status listener only', [['add', 'ZentoKeyboardStatusChanged']], false],
+    [
+      'two listeners, one removed',
+      [
+        ['add', 'ZentoOpenKeyboardTab'],
+        ['add', 'ZentoOpenKeyboardTab'],
+        ['remove', 1],
+      ],
+      true,
+    ],
+    [
+      'every listener removed',
+      [
+        ['add', 'ZentoOpenKeyboardTab'],
+        ['add', 'ZentoOpenKeyboardTab'],
+        ['remove', 2],
+      ],
+      false,
+    ],
+    // More removals than listeners never leave a debt that a later listener would pay off.
+    [
+      'removals beyond the listeners, then one listener',
+      [
+        ['remove', 3],
+        ['add', 'ZentoOpenKeyboardTab'],
+      ],
+      true,
+    ],
+  ] as const)('%s', async (_case, steps, listening) => {
+    const service = await openService();
+    const tabListeners = createKeyboardTabListeners();
+    const module = createModuleAdapter(
+      Promise.resolve(service as unknown as PhoneService),
+      iframeRealm(),
+      hostRealm,
+      tabListeners,
+    ) as unknown as { addListener(name: string): void; removeListeners(count: number): void };
+    const emitted: string[] = [];
+    service.attachApp({
+      emit: (event) => emitted.push(event),
+      listensForKeyboardTab: () => tabListeners.listening(),
+    });
+    for (const [what, value] of steps) {
+      if (what === 'add') module.addListener(value);
+      else module.removeListeners(value);
+    }
+    service.requestKeyboardTab();
+    await Promise.resolve();
+    expect(emitted).toEqual(listening ? ['ZentoOpenKeyboardTab'] : []);
+    // A request nobody hears is kept for the next read.
+    expect(await service.consumePendingKeyboardTab()).toBe(!listening);
+  });
+
+  test('a new start of the app begins with nobody listening', () => {
+    const tabListeners = createKeyboardTabListeners();
+    tabListeners.addListener('ZentoOpenKeyboardTab');
+    tabListeners.reset();
+    expect(tabListeners.listening()).toBe(false);
   });
 });

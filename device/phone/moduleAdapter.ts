@@ -3,8 +3,40 @@
 // arguments are copied into the service's realm and results and errors into the app's: an
 // app that checks `Array.isArray` or `instanceof Error` then sees what it would on a phone.
 
+import { OPEN_KEYBOARD_TAB_EVENT } from '../../state/ZentoKeyboardModule.types';
 import type { ModuleOperations, PhoneService } from '../phoneLink';
 import { MODULE_OPERATIONS } from '../service/operations';
+
+/**
+ * Whether the app listens for Keyboard-tab requests, told as a native module learns it: the
+ * app calls `addListener("ZentoOpenKeyboardTab")` for each listener it adds and the unnamed
+ * `removeListeners(count)` for each it removes (it announces no listener of another event).
+ * The count starts at zero with each start of the app.
+ */
+export interface KeyboardTabListeners {
+  addListener(eventName: string): void;
+  removeListeners(count: number): void;
+  listening(): boolean;
+  /** A new start of the app: nobody listens. */
+  reset(): void;
+}
+
+export function createKeyboardTabListeners(): KeyboardTabListeners {
+  let count = 0;
+  return {
+    addListener(eventName) {
+      if (eventName === OPEN_KEYBOARD_TAB_EVENT) count += 1;
+    },
+    removeListeners(removed) {
+      const n = Number(removed);
+      if (Number.isFinite(n) && n > 0) count = Math.max(0, count - Math.floor(n));
+    },
+    listening: () => count > 0,
+    reset() {
+      count = 0;
+    },
+  };
+}
 
 /** The globals of a realm that the adapter copies values with. */
 export interface Realm {
@@ -38,12 +70,12 @@ export function createModuleAdapter(
   service: Promise<PhoneService>,
   appRealm: Realm,
   serviceRealm: Realm,
+  listeners: KeyboardTabListeners = createKeyboardTabListeners(),
 ): ModuleOperations {
   const module: Record<string, unknown> = {
-    // React Native's event emitter reports its listeners to a native module; the service
-    // learns whether the app listens from the app's own emitter instead.
-    addListener: () => {},
-    removeListeners: () => {},
+    // The app announces its Keyboard-tab listeners here, as it does to a native module.
+    addListener: (eventName: unknown) => listeners.addListener(String(eventName)),
+    removeListeners: (count: unknown) => listeners.removeListeners(Number(count)),
   };
   for (const op of MODULE_OPERATIONS) {
     module[op] = (...args: unknown[]) => {

@@ -399,7 +399,7 @@ describe('what the device keeps', () => {
   test('a status event reaches the app only while it is attached', async () => {
     const { service } = await openPhone();
     const emitted: string[] = [];
-    service.attachApp({ emit: (event) => emitted.push(event), listenerCount: () => 1 });
+    service.attachApp({ emit: (event) => emitted.push(event), listensForKeyboardTab: () => true });
     await service.setKeyboardEnabled(true);
     service.attachApp(null);
     await service.setKeyboardEnabled(false);

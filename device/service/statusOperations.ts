@@ -72,7 +72,7 @@ export function withStatusOperations<B extends OperationBase>(Base: B) {
 
     /** The keyboard asks for the Keyboard tab: delivered while the app listens, else kept. */
     requestKeyboardTab(): void {
-      if (this.port && this.port.listenerCount(OPEN_KEYBOARD_TAB_EVENT) > 0) {
+      if (this.port?.listensForKeyboardTab()) {
         this.emitToApp(OPEN_KEYBOARD_TAB_EVENT);
         return;
       }

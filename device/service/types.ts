@@ -40,7 +40,12 @@ export interface DeviceSystemUi {
 /** The running app's event source, set while the app runs and cleared when it goes. */
 export interface AppEventPort {
   emit(event: string, payload?: unknown): void;
-  listenerCount(event: string): number;
+  /**
+   * Whether the app listens for "ZentoOpenKeyboardTab", by the rule a native module follows:
+   * the app's `addListener("ZentoOpenKeyboardTab")` calls outnumber its `removeListeners`
+   * counts since it started. Never read from the app's own emitter.
+   */
+  listensForKeyboardTab(): boolean;
 }
 
 export type ProviderId = 'gemini' | 'claude' | 'openai' | 'groq' | 'openrouter';

@@ -1,17 +1,12 @@
 // Android's alert dialog for the app's Alert.alert: title, message and up to three buttons,
-// the neutral one on the left and the negative and positive ones on the right.
+// the neutral one on the left and the negative and positive ones on the right. Android
+// ignores a button's style: every button is drawn in the accent colour.
 
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { AlertRequest } from '../phoneLink';
 import { Android } from './androidTheme';
 import { DialogFrame, TextButton } from './parts';
-
-const BUTTON_COLORS = {
-  default: Android.primary,
-  cancel: Android.onSurfaceVariant,
-  destructive: Android.error,
-} as const;
 
 export function AlertDialog(props: {
   request: AlertRequest;
@@ -25,7 +20,7 @@ export function AlertDialog(props: {
     <TextButton
       key={entry.index}
       label={entry.button.text}
-      color={BUTTON_COLORS[entry.button.style]}
+      color={Android.primary}
       styleName={entry.button.style}
       onPress={() => props.onPress(entry.index)}
     />

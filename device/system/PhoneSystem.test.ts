@@ -27,7 +27,7 @@ function eventPort(listening: string[] = []) {
   const received: string[] = [];
   const port: AppEventPort = {
     emit: (event) => received.push(event),
-    listenerCount: (event) => (listening.includes(event) ? 1 : 0),
+    listensForKeyboardTab: () => listening.includes('ZentoOpenKeyboardTab'),
   };
   return { port, received };
 }

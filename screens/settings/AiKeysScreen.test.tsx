@@ -133,9 +133,7 @@ describe('AiKeysScreen: saving a key', () => {
     expect(status()).toBe('Key verified & added! Round-robin active across 2 keys.');
     expect(savedRows()).toHaveLength(2);
     // A save does not reset the provider choice.
-    expect(screen.getByRole('radio', { name: 'Groq' }).props.accessibilityState.selected).toBe(
-      true,
-    );
+    expect(screen.getByRole('radio', { name: 'Groq' }).props.accessibilityState.checked).toBe(true);
   });
 
   test("a refused key shows the provider's reason and stays in the input", async () => {

@@ -1,182 +1,40 @@
-import { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Linking,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AI_STUDIO_KEYS_URL } from '../../state/buildSettings';
-import { NativeKeyboardBridge } from '../../state/NativeKeyboardBridge';
-import type { UserApiKey } from '../../state/ZentoKeyboardModule.types';
 import { useZentoStore } from '../../state/ZentoStore';
+import { ChoiceGroup, ChoiceOption } from '../../ui/ChoiceGroup';
 import { GlassCard } from '../../ui/GlassCard';
 import { KeyboardAwareScrollView } from '../../ui/KeyboardAwareScrollView';
 import { Colors, Radii, Typography } from '../../ui/theme';
 import { WaveBackground } from '../../ui/WaveBackground';
-import {
-  CONNECTION_FAILED_MESSAGE,
-  EMPTY_KEY_MESSAGE,
-  KEY_NOT_STORED_MESSAGE,
-  PROVIDER_CHOICES,
-  TESTING_MESSAGE,
-  VERIFYING_MESSAGE,
-  connectionMessage,
-  errorMessageOf,
-  holdsNewKey,
-  keyInputPlaceholder,
-  keyListOf,
-  providerArgument,
-  refusedKeyMessage,
-  savedKeyMessage,
-  type ProviderChoiceId,
-} from './aiKeyRules';
+import { keyInputPlaceholder, PROVIDER_CHOICES } from './aiKeyRules';
 import { BackLink } from './BackLink';
-import { KeyFeedbackBanner, useKeyFeedback } from './KeyFeedbackBanner';
+import { KeyFeedbackBanner } from './KeyFeedbackBanner';
 import { TutorialVideoCard } from './TutorialVideoCard';
+import { useAiKeys } from './useAiKeys';
 
 const CONTENT_SIDE = 18;
 const CONTENT_TOP = 10;
-
-function ignore() {
-  // Background reads and link opening report nothing; the screen keeps what it shows.
-}
-
-/** Re-reads the keyboard's summary of the connected key; a failed read keeps the last one. */
-async function refreshConnectedKey(): Promise<void> {
-  try {
-    await useZentoStore.getState().refreshNativeStatus();
-  } catch {
-    ignore();
-  }
-}
 
 /** The user's own AI provider keys: add, remove and test them, with the tutorial videos. */
 export function AiKeysScreen() {
   const hasGeminiApiKey = useZentoStore((s) => s.hasGeminiApiKey);
   const maskedGeminiKey = useZentoStore((s) => s.maskedGeminiKey);
-
-  const [keyInput, setKeyInput] = useState('');
-  const [provider, setProvider] = useState<ProviderChoiceId>('auto');
-  const [keyList, setKeyList] = useState<UserApiKey[]>([]);
-  const [saving, setSaving] = useState(false);
-  const [testing, setTesting] = useState(false);
-  const [status, setStatus] = useState<string | null>(null);
-  const feedback = useKeyFeedback();
-
-  // The latest list, for comparisons inside running actions, and whether any action has
-  // brought one already (a slow first read must not replace a newer list).
-  const keyListRef = useRef<UserApiKey[]>([]);
-  const listReplaced = useRef(false);
-  // Presses arrive faster than a redraw disables the button.
-  const savingRef = useRef(false);
-  const testingRef = useRef(false);
-
-  const applyKeyList = (list: UserApiKey[]) => {
-    listReplaced.current = true;
-    keyListRef.current = list;
-    setKeyList(list);
-  };
-
-  useEffect(() => {
-    NativeKeyboardBridge.getUserApiKeys()
-      .then((answer) => {
-        const list = keyListOf(answer);
-        if (list === null || listReplaced.current) return;
-        keyListRef.current = list;
-        setKeyList(list);
-      })
-      .catch(ignore);
-    // Ends with a refresh, which brings the connected key's summary up to date.
-    useZentoStore.getState().syncRemoteConfig().catch(ignore);
-  }, []);
-
-  const saveKey = async () => {
-    if (savingRef.current) return;
-    const key = keyInput.trim();
-    if (key === '') {
-      setStatus(EMPTY_KEY_MESSAGE);
-      feedback.play('invalid');
-      return;
-    }
-    savingRef.current = true;
-    setSaving(true);
-    setStatus(VERIFYING_MESSAGE);
-    feedback.hide();
-    const before = keyListRef.current;
-    try {
-      const list = keyListOf(
-        await NativeKeyboardBridge.addUserApiKey(key, providerArgument(provider)),
-      );
-      if (list === null || !holdsNewKey(before, list)) {
-        // Answered, but nothing was stored: this is no saved key, whatever the answer said.
-        feedback.play('invalid');
-        setStatus(KEY_NOT_STORED_MESSAGE);
-        return;
-      }
-      applyKeyList(list);
-      // The key is saved even when this read fails; the refresh only updates the summary.
-      await refreshConnectedKey();
-      setKeyInput('');
-      feedback.play('valid');
-      setStatus(savedKeyMessage(list.length));
-    } catch (error) {
-      feedback.play('invalid');
-      setStatus(refusedKeyMessage(error, key));
-    } finally {
-      savingRef.current = false;
-      setSaving(false);
-    }
-  };
-
-  const testKey = async () => {
-    if (testingRef.current) return;
-    testingRef.current = true;
-    setTesting(true);
-    setStatus(TESTING_MESSAGE);
-    feedback.hide();
-    try {
-      const result = await NativeKeyboardBridge.testGeminiConnection();
-      feedback.play('valid');
-      setStatus(connectionMessage(result));
-    } catch (error) {
-      feedback.play('invalid');
-      setStatus(errorMessageOf(error) ?? CONNECTION_FAILED_MESSAGE);
-    } finally {
-      testingRef.current = false;
-      setTesting(false);
-    }
-  };
-
-  const removeKey = async (id: string) => {
-    let list: UserApiKey[] | null;
-    try {
-      list = keyListOf(await NativeKeyboardBridge.removeUserApiKey(id));
-    } catch {
-      return;
-    }
-    if (list === null) return;
-    applyKeyList(list);
-    await refreshConnectedKey();
-    if (list.length > 0) return;
-    try {
-      // No user key left: the single Gemini slot goes too, so nothing stays connected.
-      await useZentoStore.getState().setGeminiApiKey('');
-    } catch {
-      return;
-    }
-    feedback.hide();
-    setStatus('');
-  };
-
-  const openAiStudio = () => {
-    Linking.openURL(AI_STUDIO_KEYS_URL).catch(ignore);
-  };
-
+  const {
+    keyInput,
+    setKeyInput,
+    provider,
+    setProvider,
+    keyList,
+    saving,
+    testing,
+    status,
+    feedback,
+    saveKey,
+    testKey,
+    removeKey,
+    openAiStudio,
+  } = useAiKeys();
   const hasKeys = keyList.length > 0;
 
   return (
@@ -234,26 +92,24 @@ export function AiKeysScreen() {
               </View>
             )}
 
-            <View style={styles.providers} accessibilityRole="radiogroup">
+            <ChoiceGroup style={styles.providers}>
               {PROVIDER_CHOICES.map((choice) => {
                 const selected = choice.id === provider;
                 return (
-                  <Pressable
+                  <ChoiceOption
                     key={choice.id}
-                    accessibilityRole="radio"
-                    accessibilityLabel={choice.label}
-                    accessibilityState={{ selected, checked: selected }}
-                    aria-checked={selected}
+                    label={choice.label}
+                    checked={selected}
                     onPress={() => setProvider(choice.id)}
                     style={[styles.providerPill, selected && styles.providerPillSelected]}
                   >
                     <Text style={[styles.providerLabel, selected && styles.providerLabelSelected]}>
                       {choice.label}
                     </Text>
-                  </Pressable>
+                  </ChoiceOption>
                 );
               })}
-            </View>
+            </ChoiceGroup>
 
             <TextInput
               accessibilityLabel="API key"

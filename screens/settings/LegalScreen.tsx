@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../../app/routes';
+import type { RootStackParamList } from '../routes';
 import { SUPPORT_EMAIL, WEBSITE_URL } from '../../state/buildSettings';
 import { GlassCard } from '../../ui/GlassCard';
 import { Colors, Radii, Typography } from '../../ui/theme';

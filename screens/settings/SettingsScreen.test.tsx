@@ -47,7 +47,7 @@ const chip = (label: string) => screen.getByRole('radio', { name: label });
 const selectedChips = () =>
   screen
     .queryAllByRole('radio')
-    .filter((element) => element.props.accessibilityState?.selected)
+    .filter((element) => element.props.accessibilityState?.checked)
     .map((element) => element.props.accessibilityLabel ?? '');
 
 describe('SettingsScreen: typing preferences', () => {

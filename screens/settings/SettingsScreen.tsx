@@ -1,18 +1,22 @@
 import { useNavigation } from '@react-navigation/native';
-import { Fragment, useEffect, useState, type ReactNode } from 'react';
-import { AppState, Platform, Pressable, Share, StyleSheet, Switch, Text, View } from 'react-native';
+import { Fragment, useCallback, useState, type ReactNode } from 'react';
+import { Pressable, Share, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { APP_VERSION } from '../../state/appVersion';
+import { chooseKeySoundPack, setKeyboardToggle } from '../../state/actions';
 import { WEBSITE_URL } from '../../state/buildSettings';
 import { NativeKeyboardBridge } from '../../state/NativeKeyboardBridge';
 import type { KeyboardToggleName } from '../../state/ZentoKeyboardModule.types';
 import { useZentoStore } from '../../state/ZentoStore';
+import { ChoiceGroup, ChoiceOption } from '../../ui/ChoiceGroup';
 import { GlassCard } from '../../ui/GlassCard';
 import { ChevronRightIcon } from '../../ui/icons';
 import { KeyboardAwareScrollView } from '../../ui/KeyboardAwareScrollView';
+import { SwitchRow } from '../../ui/SwitchRow';
 import { Colors, Radii, Typography } from '../../ui/theme';
 import { WaveBackground } from '../../ui/WaveBackground';
+import { useForegroundRefresh } from '../useForegroundRefresh';
 import {
   KEY_SOUND_PACKS,
   SHARE_TITLE,
@@ -21,17 +25,9 @@ import {
   shareMessage,
 } from './settingsCatalogue';
 
-const ON_TRACK = '#FFFFFF';
-const ON_THUMB = '#050505';
-const OFF_TRACK = '#2A2A2A';
-const OFF_THUMB = '#A0A0A0';
-
-// react-native-web colours the "on" thumb from its own prop and ignores `thumbColor` there.
-const webThumb = Platform.OS === 'web' ? { activeThumbColor: ON_THUMB } : null;
-
 function ignore() {
-  // Writes, permission reads and the share sheet report nothing: the store's next refresh
-  // corrects a failed write, and a failed read keeps the last known value.
+  // Permission reads and the share sheet report nothing: a failed read keeps the last
+  // known value, and a share the user could not finish needs no message.
 }
 
 /** The keyboard's typing preferences, sound pack, AI keys, permission, sharing and legal. */
@@ -137,22 +133,12 @@ export function SettingsScreen() {
  */
 function useMediaPermission(): boolean {
   const [granted, setGranted] = useState(false);
-  useEffect(() => {
-    let listening = true;
-    const read = () => {
-      NativeKeyboardBridge.hasMediaPermission().then((value) => {
-        if (listening) setGranted(value === true);
-      }, ignore);
-    };
-    read();
-    const subscription = AppState.addEventListener('change', (state) => {
-      if (state === 'active') read();
-    });
-    return () => {
-      listening = false;
-      subscription.remove();
-    };
+  const read = useCallback((stillShown: () => boolean) => {
+    NativeKeyboardBridge.hasMediaPermission().then((value) => {
+      if (stillShown()) setGranted(value === true);
+    }, ignore);
   }, []);
+  useForegroundRefresh(read);
   return granted;
 }
 
@@ -180,46 +166,36 @@ function ToggleRow({
 }) {
   const value = useZentoStore((s) => s[name]);
   return (
-    <View style={styles.row}>
-      <View style={styles.rowText}>
-        <Text style={styles.rowTitle}>{title}</Text>
-        <Text style={styles.rowSubtitle}>{subtitle}</Text>
-      </View>
-      <Switch
-        {...webThumb}
-        accessibilityLabel={title}
-        value={value}
-        onValueChange={(next) => {
-          useZentoStore.getState().setToggle(name, next).catch(ignore);
-        }}
-        trackColor={{ false: OFF_TRACK, true: ON_TRACK }}
-        thumbColor={value ? ON_THUMB : OFF_THUMB}
-        ios_backgroundColor={OFF_TRACK}
-      />
-    </View>
+    <SwitchRow
+      title={title}
+      hint={subtitle}
+      value={value}
+      onValueChange={(next) => setKeyboardToggle(name, next)}
+      style={styles.row}
+      titleStyle={styles.rowTitle}
+      hintStyle={styles.toggleSubtitle}
+    />
   );
 }
 
 function SoundPackPanel() {
   const keySoundPack = useZentoStore((s) => s.keySoundPack);
   const choose = (id: string) => {
-    useZentoStore.getState().setKeySoundPack(id).catch(ignore);
+    chooseKeySoundPack(id);
     // The hint promises a preview: the keyboard plays the tapped style once.
     NativeKeyboardBridge.previewKeySound(id).catch(ignore);
   };
   return (
     <View style={styles.soundPanel} testID="sound-pack-panel">
       <Text style={styles.soundHint}>Tap a sound style to preview:</Text>
-      <View style={styles.chips} accessibilityRole="radiogroup">
+      <ChoiceGroup style={styles.chips}>
         {KEY_SOUND_PACKS.map((pack) => {
           const selected = pack.id === keySoundPack;
           return (
-            <Pressable
+            <ChoiceOption
               key={pack.id}
-              accessibilityRole="radio"
-              accessibilityLabel={pack.label}
-              accessibilityState={{ selected, checked: selected }}
-              aria-checked={selected}
+              label={pack.label}
+              checked={selected}
               onPress={() => choose(pack.id)}
               style={({ pressed }) => [
                 styles.chip,
@@ -230,10 +206,10 @@ function SoundPackPanel() {
               <Text style={[styles.chipLabel, selected && styles.chipLabelSelected]}>
                 {pack.label}
               </Text>
-            </Pressable>
+            </ChoiceOption>
           );
         })}
-      </View>
+      </ChoiceGroup>
     </View>
   );
 }
@@ -292,6 +268,8 @@ const styles = StyleSheet.create({
   rowText: { flex: 1 },
   rowTitle: { color: '#FFFFFF', fontSize: 15, fontWeight: '600' },
   rowSubtitle: { color: Colors.textMuted, fontSize: 12.5, lineHeight: 17, marginTop: 2 },
+  // The switch row's own gap of 2 already stands between its title and hint.
+  toggleSubtitle: { color: Colors.textMuted, fontSize: 12.5, lineHeight: 17 },
   soundPanel: { paddingHorizontal: 14, paddingBottom: 14 },
   soundHint: { color: Colors.textSecondary, fontSize: 12.5, marginBottom: 10 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },

@@ -1,5 +1,5 @@
 // The privacy policy, the terms and the notices as the app shows them, card by card.
-import type { LegalTab } from '../../app/routes';
+import type { LegalTab } from '../routes';
 
 export interface LegalLink {
   label: string;

@@ -1,6 +1,6 @@
 // What the Settings tab lists: the typing switches, the key sound packs, the legal rows and
 // the invitation that "Share with Friends" sends.
-import type { LegalTab } from '../../app/routes';
+import type { LegalTab } from '../routes';
 import type { KeyboardToggleName } from '../../state/ZentoKeyboardModule.types';
 
 export const TYPING_TOGGLES: readonly {

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import type { RootRouteName } from '../../app/routes';
+import type { RootRouteName } from '../routes';
 import { ONBOARDING_COMPLETED_KEY, useZentoStore } from '../../state/ZentoStore';
 import { renderWithProviders } from '../../test-utils/render';
 import { DefaultKeyboardScreen } from './DefaultKeyboardScreen';

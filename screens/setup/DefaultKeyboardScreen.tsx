@@ -1,18 +1,18 @@
 import { useNavigation } from '@react-navigation/native';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { completeOnboarding } from '../../state/actions';
 import { useZentoStore } from '../../state/ZentoStore';
 import { GlassCard } from '../../ui/GlassCard';
 import { CheckCircleIcon, KeyboardIcon } from '../../ui/icons';
 import { Colors, Typography } from '../../ui/theme';
-import { WaveBackground } from '../../ui/WaveBackground';
 import { ZentoLogo } from '../../ui/ZentoLogo';
 import { openPickerAndPoll } from './pickerStatusPoll';
 import { defaultStepView, type SetupStepAction } from './setupStatus';
-import { RoundBackButton, SetupTopBar, StepIndicator } from './SetupTopBar';
+import { SetupFrame } from './SetupFrame';
+import { RoundBackButton, StepIndicator } from './SetupTopBar';
 import { StepFooter } from './StepFooter';
-import { useKeyboardStatusRefresh } from './useKeyboardStatusRefresh';
+import { useKeyboardStatusRefresh } from '../useForegroundRefresh';
 
 /** Step 2 of 2: make the keyboard Android's active input method, then end the setup. */
 export function DefaultKeyboardScreen() {
@@ -25,7 +25,7 @@ export function DefaultKeyboardScreen() {
 
   const finishSetup = async () => {
     try {
-      await useZentoStore.getState().completeOnboarding();
+      await completeOnboarding();
     } catch {
       // The flag could not be stored: stay here, so the next start does not lose the setup.
       return;
@@ -41,53 +41,46 @@ export function DefaultKeyboardScreen() {
   const StatusIcon = view.isDefault ? CheckCircleIcon : KeyboardIcon;
 
   return (
-    <WaveBackground>
-      <SafeAreaView style={styles.safe}>
-        <SetupTopBar top={10}>
+    <SetupFrame
+      top={10}
+      topBar={
+        <>
           <RoundBackButton />
           <StepIndicator step={2} />
-        </SetupTopBar>
+        </>
+      }
+      contentStyle={styles.content}
+      footer={<StepFooter footer={view.footer} onAction={run} />}
+    >
+      <View style={styles.header}>
+        <ZentoLogo size={68} />
+        <Text style={styles.productName}>Wordlark</Text>
+        <Text style={styles.title}>Set Default Keyboard</Text>
+        <Text style={styles.body}>
+          Select Wordlark Keyboard in the Android input method picker so it becomes your active
+          keyboard across WhatsApp, Gmail, Telegram, and Instagram.
+        </Text>
+      </View>
 
-        <ScrollView
-          style={styles.scroll}
-          contentContainerStyle={styles.content}
-          showsVerticalScrollIndicator={false}
-        >
-          <View style={styles.header}>
-            <ZentoLogo size={68} />
-            <Text style={styles.productName}>Wordlark</Text>
-            <Text style={styles.title}>Set Default Keyboard</Text>
-            <Text style={styles.body}>
-              Select Wordlark Keyboard in the Android input method picker so it becomes your active
-              keyboard across WhatsApp, Gmail, Telegram, and Instagram.
-            </Text>
+      <GlassCard highlighted={view.isDefault} padding={18} style={styles.statusCard}>
+        <View style={styles.statusRow}>
+          <View
+            style={styles.iconTile}
+            testID={view.isDefault ? 'status-icon-check' : 'status-icon-keyboard'}
+          >
+            <StatusIcon size={24} />
           </View>
-
-          <GlassCard highlighted={view.isDefault} padding={18} style={styles.statusCard}>
-            <View style={styles.statusRow}>
-              <View
-                style={styles.iconTile}
-                testID={view.isDefault ? 'status-icon-check' : 'status-icon-keyboard'}
-              >
-                <StatusIcon size={24} />
-              </View>
-              <View style={styles.statusTexts}>
-                <Text style={styles.statusTitle}>{view.title}</Text>
-                <Text style={styles.statusLine}>{view.line}</Text>
-              </View>
-            </View>
-          </GlassCard>
-        </ScrollView>
-
-        <StepFooter footer={view.footer} onAction={run} />
-      </SafeAreaView>
-    </WaveBackground>
+          <View style={styles.statusTexts}>
+            <Text style={styles.statusTitle}>{view.title}</Text>
+            <Text style={styles.statusLine}>{view.line}</Text>
+          </View>
+        </View>
+      </GlassCard>
+    </SetupFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  safe: { flex: 1 },
-  scroll: { flex: 1 },
   content: { paddingHorizontal: 20, paddingTop: 20 },
   header: { alignItems: 'center' },
   productName: { color: '#FFFFFF', fontSize: 22, fontWeight: '700', marginTop: 10 },

@@ -1,7 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { Fragment, type ComponentType } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { NativeKeyboardBridge } from '../../state/NativeKeyboardBridge';
 import { useZentoStore } from '../../state/ZentoStore';
@@ -16,12 +15,12 @@ import {
   type IconProps,
 } from '../../ui/icons';
 import { Colors, Typography } from '../../ui/theme';
-import { WaveBackground } from '../../ui/WaveBackground';
 import { ZentoLogo } from '../../ui/ZentoLogo';
 import { enableStepView, type SetupStepAction } from './setupStatus';
-import { RoundBackButton, SetupTopBar, StepIndicator } from './SetupTopBar';
+import { SetupFrame } from './SetupFrame';
+import { RoundBackButton, StepIndicator } from './SetupTopBar';
 import { StepFooter } from './StepFooter';
-import { useKeyboardStatusRefresh } from './useKeyboardStatusRefresh';
+import { useKeyboardStatusRefresh } from '../useForegroundRefresh';
 
 const FEATURES: readonly {
   icon: ComponentType<IconProps>;
@@ -60,79 +59,74 @@ export function EnableKeyboardScreen() {
   };
 
   return (
-    <WaveBackground>
-      <SafeAreaView style={styles.safe}>
-        <SetupTopBar top={10}>
+    <SetupFrame
+      top={10}
+      topBar={
+        <>
           <RoundBackButton />
           <StepIndicator step={1} />
-        </SetupTopBar>
+        </>
+      }
+      contentStyle={styles.content}
+      footer={<StepFooter footer={view.footer} onAction={run} />}
+    >
+      <View style={styles.header}>
+        <ZentoLogo size={68} />
+        <Text style={styles.productName}>Wordlark</Text>
+        <Text style={styles.tagLine}>Your Smart AI Keyboard</Text>
+        <Text style={styles.title}>Enable Wordlark Keyboard</Text>
+        <Text style={styles.body}>
+          Allow Wordlark in Android Input Method settings so you can write, correct, translate, and
+          generate messages in any app.
+        </Text>
+      </View>
 
-        <ScrollView
-          style={styles.scroll}
-          contentContainerStyle={styles.content}
-          showsVerticalScrollIndicator={false}
-        >
-          <View style={styles.header}>
-            <ZentoLogo size={68} />
-            <Text style={styles.productName}>Wordlark</Text>
-            <Text style={styles.tagLine}>Your Smart AI Keyboard</Text>
-            <Text style={styles.title}>Enable Wordlark Keyboard</Text>
-            <Text style={styles.body}>
-              Allow Wordlark in Android Input Method settings so you can write, correct, translate,
-              and generate messages in any app.
-            </Text>
+      <GlassCard highlighted={view.enabled} padding={16} style={styles.statusCard}>
+        <View style={styles.badgeWrap}>
+          <View style={styles.badge}>
+            <KeyboardIcon size={22} />
+            <View style={styles.badgePlus}>
+              <PlusIcon size={11} color="#050505" />
+            </View>
           </View>
+        </View>
+        <MiniatureKeyboard />
+        <View style={styles.statusRow} testID="enable-status">
+          <View style={[styles.dot, view.enabled && styles.dotOn]} />
+          <Text style={styles.statusText}>{view.statusText}</Text>
+        </View>
+      </GlassCard>
 
-          <GlassCard highlighted={view.enabled} padding={16} style={styles.statusCard}>
-            <View style={styles.badgeWrap}>
-              <View style={styles.badge}>
-                <KeyboardIcon size={22} />
-                <View style={styles.badgePlus}>
-                  <PlusIcon size={11} color="#050505" />
-                </View>
+      <GlassCard padding={14} style={styles.features}>
+        <View style={styles.featureRow}>
+          {FEATURES.map(({ icon: FeatureIcon, lines }, index) => (
+            <Fragment key={lines.join(' ')}>
+              {index > 0 && <View style={styles.featureDivider} />}
+              <View style={styles.feature}>
+                <FeatureIcon size={18} />
+                <Text style={styles.featureLabel}>{lines.join('\n')}</Text>
               </View>
-            </View>
-            <MiniatureKeyboard />
-            <View style={styles.statusRow} testID="enable-status">
-              <View style={[styles.dot, view.enabled && styles.dotOn]} />
-              <Text style={styles.statusText}>{view.statusText}</Text>
-            </View>
-          </GlassCard>
+            </Fragment>
+          ))}
+        </View>
+      </GlassCard>
 
-          <GlassCard padding={14} style={styles.features}>
-            <View style={styles.featureRow}>
-              {FEATURES.map(({ icon: FeatureIcon, lines }, index) => (
-                <Fragment key={lines.join(' ')}>
-                  {index > 0 && <View style={styles.featureDivider} />}
-                  <View style={styles.feature}>
-                    <FeatureIcon size={18} />
-                    <Text style={styles.featureLabel}>{lines.join('\n')}</Text>
-                  </View>
-                </Fragment>
-              ))}
-            </View>
-          </GlassCard>
-
-          <GlassCard padding={14} style={styles.privacy}>
-            <Text style={styles.privacyTitle}>Android Keyboard Privacy Note</Text>
-            <Text style={styles.privacyText}>
-              Android shows a standard system notice for all third-party keyboards. Wordlark never
-              logs your general keystrokes and disables AI & clipboard tools in password fields.
-            </Text>
-            <Pressable
-              accessibilityRole="link"
-              hitSlop={6}
-              onPress={() => navigation.navigate('Legal', { initialTab: 'privacy' })}
-              style={({ pressed }) => [styles.privacyLink, pressed && styles.pressed]}
-            >
-              <Text style={styles.privacyLinkText}>Read Privacy Policy & Terms →</Text>
-            </Pressable>
-          </GlassCard>
-        </ScrollView>
-
-        <StepFooter footer={view.footer} onAction={run} />
-      </SafeAreaView>
-    </WaveBackground>
+      <GlassCard padding={14} style={styles.privacy}>
+        <Text style={styles.privacyTitle}>Android Keyboard Privacy Note</Text>
+        <Text style={styles.privacyText}>
+          Android shows a standard system notice for all third-party keyboards. Wordlark never logs
+          your general keystrokes and disables AI & clipboard tools in password fields.
+        </Text>
+        <Pressable
+          accessibilityRole="link"
+          hitSlop={6}
+          onPress={() => navigation.navigate('Legal', { initialTab: 'privacy' })}
+          style={({ pressed }) => [styles.privacyLink, pressed && styles.pressed]}
+        >
+          <Text style={styles.privacyLinkText}>Read Privacy Policy & Terms →</Text>
+        </Pressable>
+      </GlassCard>
+    </SetupFrame>
   );
 }
 
@@ -160,8 +154,6 @@ function MiniatureKeyboard() {
 }
 
 const styles = StyleSheet.create({
-  safe: { flex: 1 },
-  scroll: { flex: 1 },
   content: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 16 },
   header: { alignItems: 'center' },
   productName: { color: '#FFFFFF', fontSize: 22, fontWeight: '700', marginTop: 10 },

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { choosePreferredLanguage, toggleEnabledLanguage } from '../../state/actions';
 import { useZentoStore } from '../../state/ZentoStore';
 import { GlassCard } from '../../ui/GlassCard';
 import { SearchIcon, SparkleIcon } from '../../ui/icons';
@@ -12,10 +13,6 @@ import { Colors, Radii, Typography } from '../../ui/theme';
 import { WaveBackground } from '../../ui/WaveBackground';
 import { filterLanguages, type LanguageEntry } from './languageFilter';
 import { ProgressPills, SetupTopBar, SkipLink } from './SetupTopBar';
-
-function ignore() {
-  // The store keeps the new choice even when the keyboard service refuses the write.
-}
 
 /** The typing languages: which are enabled on the keyboard and which one is the default. */
 export function LanguageScreen() {
@@ -90,7 +87,7 @@ function LanguageCard({ entry }: { entry: LanguageEntry }) {
       role="checkbox"
       aria-checked={enabled}
       aria-label={entry.name}
-      onPress={() => useZentoStore.getState().toggleEnabledLanguage(entry.id).catch(ignore)}
+      onPress={() => toggleEnabledLanguage(entry.id)}
       style={({ pressed }) => pressed && styles.cardPressed}
     >
       <GlassCard highlighted={enabled} padding={14}>
@@ -107,7 +104,7 @@ function LanguageCard({ entry }: { entry: LanguageEntry }) {
             aria-selected={isDefault}
             aria-label={isDefault ? `${entry.id} is the default` : `Set ${entry.id} as default`}
             hitSlop={6}
-            onPress={() => useZentoStore.getState().setPreferredLanguage(entry.id).catch(ignore)}
+            onPress={() => choosePreferredLanguage(entry.id)}
             style={({ pressed }) => [
               styles.defaultPill,
               isDefault && styles.defaultPillActive,

@@ -1,15 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import type { ComponentType } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { GlassCard } from '../../ui/GlassCard';
 import { BoltIcon, GlobeIcon, ShieldIcon, type IconProps } from '../../ui/icons';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { Colors, Radii, Typography } from '../../ui/theme';
-import { WaveBackground } from '../../ui/WaveBackground';
 import { ZentoLogo } from '../../ui/ZentoLogo';
-import { ProgressDots, SetupTopBar, SkipLink } from './SetupTopBar';
+import { SetupFrame } from './SetupFrame';
+import { ProgressDots, SkipLink } from './SetupTopBar';
 
 interface FeatureCard {
   icon: ComponentType<IconProps>;
@@ -43,65 +42,60 @@ export function OfflineAIScreen() {
   const next = () => navigation.navigate('EnableKeyboard');
 
   return (
-    <WaveBackground>
-      <SafeAreaView style={styles.safe}>
-        <SetupTopBar top={12}>
+    <SetupFrame
+      top={12}
+      topBar={
+        <>
           <ProgressDots active={2} />
           <SkipLink label="Skip" onPress={next} />
-        </SetupTopBar>
-
-        <ScrollView
-          style={styles.scroll}
-          contentContainerStyle={styles.content}
-          showsVerticalScrollIndicator={false}
-        >
-          <View style={styles.header}>
-            <ZentoLogo size={68} />
-            <Text style={styles.productName}>Wordlark</Text>
-            <Text style={styles.tagLine}>Your Smart AI Keyboard</Text>
-            <Text style={styles.title}>Smart AI Writing</Text>
-            <Text style={styles.body}>
-              Wordlark helps you fix grammar, refine tone, and translate between English, Hindi, and
-              Hinglish directly from your keyboard.
-            </Text>
-          </View>
-
-          <View style={styles.cards}>
-            {FEATURES.map(({ icon: FeatureIcon, title, text, featured }) => (
-              <GlassCard key={title} highlighted={featured} padding={16}>
-                <View style={styles.cardRow}>
-                  <View style={styles.iconTile}>
-                    <FeatureIcon size={24} color="#FFFFFF" />
-                  </View>
-                  <View style={styles.divider} />
-                  <View style={styles.cardText}>
-                    <View style={styles.titleRow}>
-                      <Text style={styles.cardTitle}>{title}</Text>
-                      {featured && (
-                        <View style={styles.badge}>
-                          <Text style={styles.badgeText}>Smart</Text>
-                        </View>
-                      )}
-                    </View>
-                    <Text style={styles.cardBody}>{text}</Text>
-                  </View>
-                </View>
-              </GlassCard>
-            ))}
-          </View>
-        </ScrollView>
-
+        </>
+      }
+      contentStyle={styles.content}
+      footer={
         <View style={styles.footer}>
           <PrimaryButton title="Continue" onPress={next} />
         </View>
-      </SafeAreaView>
-    </WaveBackground>
+      }
+    >
+      <View style={styles.header}>
+        <ZentoLogo size={68} />
+        <Text style={styles.productName}>Wordlark</Text>
+        <Text style={styles.tagLine}>Your Smart AI Keyboard</Text>
+        <Text style={styles.title}>Smart AI Writing</Text>
+        <Text style={styles.body}>
+          Wordlark helps you fix grammar, refine tone, and translate between English, Hindi, and
+          Hinglish directly from your keyboard.
+        </Text>
+      </View>
+
+      <View style={styles.cards}>
+        {FEATURES.map(({ icon: FeatureIcon, title, text, featured }) => (
+          <GlassCard key={title} highlighted={featured} padding={16}>
+            <View style={styles.cardRow}>
+              <View style={styles.iconTile}>
+                <FeatureIcon size={24} color="#FFFFFF" />
+              </View>
+              <View style={styles.divider} />
+              <View style={styles.cardText}>
+                <View style={styles.titleRow}>
+                  <Text style={styles.cardTitle}>{title}</Text>
+                  {featured && (
+                    <View style={styles.badge}>
+                      <Text style={styles.badgeText}>Smart</Text>
+                    </View>
+                  )}
+                </View>
+                <Text style={styles.cardBody}>{text}</Text>
+              </View>
+            </View>
+          </GlassCard>
+        ))}
+      </View>
+    </SetupFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  safe: { flex: 1 },
-  scroll: { flex: 1 },
   content: { paddingHorizontal: 20, paddingTop: 14, paddingBottom: 20 },
   header: { alignItems: 'center' },
   productName: { color: '#FFFFFF', fontSize: 22, fontWeight: '700', marginTop: 12 },

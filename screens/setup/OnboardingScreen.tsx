@@ -1,7 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { Fragment, type ComponentType } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { GlassCard } from '../../ui/GlassCard';
 import {
@@ -16,10 +15,10 @@ import {
 } from '../../ui/icons';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { Colors, Typography } from '../../ui/theme';
-import { WaveBackground } from '../../ui/WaveBackground';
 import { ZentoLogo } from '../../ui/ZentoLogo';
 import { PICTURE_KEY_ROWS, type PictureKey } from './onboardingKeyboard';
-import { ProgressPills, SetupTopBar, SkipLink } from './SetupTopBar';
+import { SetupFrame } from './SetupFrame';
+import { ProgressPills, SkipLink } from './SetupTopBar';
 
 type Icon = ComponentType<IconProps>;
 
@@ -43,52 +42,49 @@ export function OnboardingScreen() {
   const next = () => navigation.navigate('LanguageSelection');
 
   return (
-    <WaveBackground>
-      <SafeAreaView style={styles.safe}>
-        <SetupTopBar top={10}>
+    <SetupFrame
+      top={10}
+      topBar={
+        <>
           <ProgressPills active={0} />
           <SkipLink label="Skip →" weight="500" onPress={next} />
-        </SetupTopBar>
-
-        <ScrollView
-          style={styles.scroll}
-          contentContainerStyle={styles.content}
-          showsVerticalScrollIndicator={false}
-        >
-          <View style={styles.brand}>
-            <ZentoLogo size={64} />
-            <Text style={styles.productName}>Wordlark</Text>
-            <Text style={styles.tagLine}>— AI KEYBOARD —</Text>
-          </View>
-
-          <Text style={styles.headline}>{'A Smarter Keyboard\nfor Everyday Chat'}</Text>
-          <Text style={styles.body}>
-            Write better, faster, and in any language with on-device AI built right into your
-            Android keyboard.
-          </Text>
-
-          <GlassCard highlighted padding={12} style={styles.picture}>
-            <KeyboardPicture />
-          </GlassCard>
-
-          <View style={styles.capabilities}>
-            {CAPABILITIES.map(({ icon: CapabilityIcon, lines }, index) => (
-              <Fragment key={lines.join(' ')}>
-                {index > 0 && <View style={styles.capabilityDivider} />}
-                <View style={styles.capability}>
-                  <CapabilityIcon size={18} />
-                  <Text style={styles.capabilityLabel}>{lines.join('\n')}</Text>
-                </View>
-              </Fragment>
-            ))}
-          </View>
-        </ScrollView>
-
+        </>
+      }
+      contentStyle={styles.content}
+      footer={
         <View style={styles.footer}>
           <PrimaryButton title="Continue" onPress={next} />
         </View>
-      </SafeAreaView>
-    </WaveBackground>
+      }
+    >
+      <View style={styles.brand}>
+        <ZentoLogo size={64} />
+        <Text style={styles.productName}>Wordlark</Text>
+        <Text style={styles.tagLine}>— AI KEYBOARD —</Text>
+      </View>
+
+      <Text style={styles.headline}>{'A Smarter Keyboard\nfor Everyday Chat'}</Text>
+      <Text style={styles.body}>
+        Write better, faster, and in any language with on-device AI built right into your Android
+        keyboard.
+      </Text>
+
+      <GlassCard highlighted padding={12} style={styles.picture}>
+        <KeyboardPicture />
+      </GlassCard>
+
+      <View style={styles.capabilities}>
+        {CAPABILITIES.map(({ icon: CapabilityIcon, lines }, index) => (
+          <Fragment key={lines.join(' ')}>
+            {index > 0 && <View style={styles.capabilityDivider} />}
+            <View style={styles.capability}>
+              <CapabilityIcon size={18} />
+              <Text style={styles.capabilityLabel}>{lines.join('\n')}</Text>
+            </View>
+          </Fragment>
+        ))}
+      </View>
+    </SetupFrame>
   );
 }
 
@@ -146,8 +142,6 @@ function PictureKeyView({ pictureKey }: { pictureKey: PictureKey }) {
 }
 
 const styles = StyleSheet.create({
-  safe: { flex: 1 },
-  scroll: { flex: 1 },
   content: { paddingHorizontal: 20, paddingTop: 14, paddingBottom: 16 },
   brand: { alignItems: 'center' },
   productName: { color: '#FFFFFF', fontSize: 22, fontWeight: '700', marginTop: 10 },

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import type { RootRouteName } from '../../app/routes';
+import type { RootRouteName } from '../routes';
 import { renderWithProviders } from '../../test-utils/render';
 import { LanguageScreen } from './LanguageScreen';
 import { OfflineAIScreen } from './OfflineAIScreen';

@@ -1,5 +1,5 @@
 import { NativeKeyboardBridge } from '../../state/NativeKeyboardBridge';
-import { useZentoStore } from '../../state/ZentoStore';
+import { readKeyboardStatus } from '../../state/actions';
 
 /** Android gives no reliable callback when the user picks an input method, so we poll. */
 export const PICKER_POLL_INTERVAL_MS = 450;
@@ -37,5 +37,5 @@ export async function openPickerAndPoll(): Promise<void> {
   } catch {
     return;
   }
-  startStatusPoll(() => useZentoStore.getState().refreshNativeStatus());
+  startStatusPoll(readKeyboardStatus);
 }

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
-import { type ComponentType, useEffect } from 'react';
-import { AppState, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import type { ComponentType } from 'react';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useZentoStore } from '../../state/ZentoStore';
@@ -18,6 +18,7 @@ import {
 import { Colors, Typography } from '../../ui/theme';
 import { WaveBackground } from '../../ui/WaveBackground';
 import { ZentoLogo } from '../../ui/ZentoLogo';
+import { useKeyboardStatusRefresh } from '../useForegroundRefresh';
 import { aiKeyValue, homeStatusTexts } from './workspaceStatus';
 
 type IconComponent = ComponentType<IconProps>;
@@ -40,14 +41,6 @@ const QUICK_ACTION_ROWS: readonly (readonly [QuickAction, QuickAction])[] = [
   ],
 ];
 
-/** Re-reads the keyboard's status; a failed read keeps what the store already shows. */
-function refreshStatus() {
-  useZentoStore
-    .getState()
-    .refreshNativeStatus()
-    .catch(() => undefined);
-}
-
 export function HomeScreen() {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
@@ -58,13 +51,7 @@ export function HomeScreen() {
 
   // Fresh on creation, and again whenever the user comes back, typically from Android's
   // keyboard settings or picker, so the card never shows a stale status.
-  useEffect(() => {
-    refreshStatus();
-    const subscription = AppState.addEventListener('change', (next) => {
-      if (next === 'active') refreshStatus();
-    });
-    return () => subscription.remove();
-  }, []);
+  useKeyboardStatusRefresh();
 
   const texts = homeStatusTexts({ isEnabled, isDefault });
   const openSettingsTab = () => navigation.navigate('MainTabs', { screen: 'ToolsTab' });

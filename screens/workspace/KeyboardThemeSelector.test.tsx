@@ -4,11 +4,8 @@ import { Alert, NativeModules, StyleSheet } from 'react-native';
 import { useZentoStore } from '../../state/ZentoStore';
 import type { ZentoFields } from '../../state/ZentoStore';
 import { loadWithoutKeyboardModule } from '../../test-utils/withoutKeyboardModule';
-import {
-  DEFAULT_KEY_LABEL_COLOR,
-  KEYBOARD_THEMES,
-  KeyboardThemeSelector,
-} from './KeyboardThemeSelector';
+import { DEFAULT_KEY_LABEL_COLOR, KEYBOARD_THEMES } from './keyboardCatalogue';
+import { KeyboardThemeSelector } from './KeyboardThemeSelector';
 
 const device = () => globalThis.wordlarkDevice;
 const callsOf = (op: string) =>

@@ -1,12 +1,13 @@
 import { useState } from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { stepKeyboardBrightness } from '../../state/actions';
 import { useZentoStore } from '../../state/ZentoStore';
 import { Colors, Radii } from '../../ui/theme';
 import { brightnessAfterStep, dimmingOpacity } from './brightnessTrack';
 import { previewPlacement, previewWindowSize, type CropRect } from './cropGeometry';
 import { KeyboardAreaCard, KeyboardWindow, PillButton } from './KeyboardAreaCard';
-import { KeyBordersSwitch } from './KeyBordersSwitch';
+import { KeyBordersRow } from './KeyBordersRow';
 
 /** The saved video's still picture and the part of it the keyboard shows. */
 export interface VideoPreviewRecord extends CropRect {
@@ -32,14 +33,8 @@ const SAMPLE_ROWS: readonly (readonly { label: string; flex: number }[])[] = [
   ],
 ];
 
-// A failed write is not shown: the store keeps the choice and its next refresh corrects it.
-const ignoreFailedWrite = () => {};
-
 function stepBrightness(direction: 1 | -1) {
-  const { keyboardBgBrightness, setKeyboardBgBrightness } = useZentoStore.getState();
-  setKeyboardBgBrightness(brightnessAfterStep(keyboardBgBrightness, direction)).catch(
-    ignoreFailedWrite,
-  );
+  stepKeyboardBrightness((current) => brightnessAfterStep(current, direction));
 }
 
 /** Shows the saved part of the video under sample keys, dimmed as the keyboard will draw it. */
@@ -108,10 +103,7 @@ function PreviewCard({ record, onClose }: { record: VideoPreviewRecord; onClose(
         />
       </KeyboardWindow>
 
-      <View style={[styles.row, styles.switchRow]}>
-        <Text style={styles.rowTitle}>Key borders</Text>
-        <KeyBordersSwitch />
-      </View>
+      <KeyBordersRow style={styles.switchRow} />
 
       <View style={[styles.row, styles.brightnessRow]}>
         <PillButton label="− Dim" onPress={() => stepBrightness(-1)} />
@@ -150,8 +142,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     alignItems: 'center',
   },
-  switchRow: { marginTop: 12 },
-  rowTitle: { color: '#FFFFFF', fontSize: 13.5, fontWeight: '600' },
+  switchRow: { alignSelf: 'stretch', marginTop: 12 },
   brightnessRow: { marginTop: 10 },
   brightnessValue: { color: Colors.textSecondary, fontSize: 13, fontWeight: '700' },
   done: {

@@ -1,6 +1,6 @@
 // `npm run bench`: builds the app and the baseline (bench/baseline/) for the web and for
 // Android, measures start-up, bundle sizes, render work and leaks in headless Chromium on
-// 127.0.0.1, prints one table and writes the figures to bench/results.json.
+// 127.0.0.1, prints one table and writes the figures to bench/out/results.json.
 //
 //   BENCH_RUNS=n        runs per figure (default 7; fewer is marked as not a valid result)
 //   BENCH_REUSE_BUILD=1 measure the builds already in bench/out/ instead of making new ones
@@ -19,11 +19,11 @@ const os = require('node:os');
 const { join } = require('node:path');
 const { gzipSync } = require('node:zlib');
 
-const { appComponents } = require('../bench/appComponents');
-const { launchBrowser } = require('../bench/browser');
-const keyboard = require('../bench/keyboard');
-const scenarios = require('../bench/scenarios');
-const { serveStatic } = require('./serve');
+const { serveStatic } = require('../scripts/serve');
+const { appComponents } = require('./appComponents');
+const { launchBrowser } = require('./browser');
+const keyboard = require('./keyboard');
+const scenarios = require('./scenarios');
 
 const ROOT = join(__dirname, '..');
 const OUT = join(ROOT, 'bench', 'out');
@@ -480,7 +480,7 @@ async function main() {
   if (!valid) console.log(`(${RUNS} runs per figure: fewer than ${MIN_RUNS}, not a valid result)`);
   console.log(allMet ? 'Every goal met.' : 'Some goals NOT met.');
   writeFileSync(
-    join(ROOT, 'bench', 'results.json'),
+    join(OUT, 'results.json'),
     `${JSON.stringify(
       {
         date: new Date().toISOString(),

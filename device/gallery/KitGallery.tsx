@@ -3,7 +3,7 @@
 import type { ComponentType, ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { GlassCard } from '../GlassCard';
+import { GlassCard } from '../../ui/GlassCard';
 import {
   ArrowLeftIcon,
   ArrowRightIcon,
@@ -28,12 +28,12 @@ import {
   TrashIcon,
   WifiOffIcon,
   type IconProps,
-} from '../icons';
-import { PrimaryButton } from '../PrimaryButton';
-import { SecondaryButton } from '../SecondaryButton';
-import { Colors, Radii, Typography } from '../theme';
-import { WaveBackground } from '../WaveBackground';
-import { ZentoLogo } from '../ZentoLogo';
+} from '../../ui/icons';
+import { PrimaryButton } from '../../ui/PrimaryButton';
+import { SecondaryButton } from '../../ui/SecondaryButton';
+import { Colors, Radii, Typography } from '../../ui/theme';
+import { WaveBackground } from '../../ui/WaveBackground';
+import { ZentoLogo } from '../../ui/ZentoLogo';
 
 const ICONS: [string, ComponentType<IconProps>][] = [
   ['SparkleIcon', SparkleIcon],

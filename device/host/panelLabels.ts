@@ -1,0 +1,76 @@
+// The device panel's plain words for the module's operations and the service's stored values.
+// Keyed by the contract's own names, so an operation or a preference added to the contract
+// fails to compile until it has its words here.
+
+import type {
+  KeyboardPreferences,
+  ZentoKeyboardOperation,
+} from '../../state/ZentoKeyboardModule.types';
+
+export const OPERATION_LABELS: Record<ZentoKeyboardOperation, string> = {
+  getKeyboardStatus: 'Read the keyboard status',
+  openKeyboardSettings: "Open Android's keyboard settings",
+  showInputMethodPicker: 'Show the keyboard picker',
+  consumePendingKeyboardTab: 'Take a waiting Keyboard-tab request',
+  getPreferences: "Read the keyboard's settings",
+  setPreferredLanguage: 'Set the default language',
+  setEnabledLanguages: 'Set the typing languages',
+  setKeyboardToggle: 'Switch a keyboard option on or off',
+  setKeySoundPack: 'Set the key sound',
+  previewKeySound: 'Play a key sound',
+  setKeyboardTheme: 'Set the theme',
+  setKeyboardHeight: 'Set the keyboard height',
+  setKeyboardBackground: 'Set the background',
+  setKeyboardBgBrightness: 'Set the background brightness',
+  setKeyboardKeyBorders: 'Set the key borders',
+  setGeminiApiKey: 'Save the Gemini key',
+  setGeminiModel: 'Set the Gemini model',
+  getUserApiKeys: 'List the AI keys',
+  addUserApiKey: 'Add an AI key',
+  removeUserApiKey: 'Remove an AI key',
+  testGeminiConnection: 'Test the AI connection',
+  getDeviceId: 'Read the device ID',
+  syncRemoteConfig: 'Fetch the remote settings',
+  hasMediaPermission: 'Check the photos and videos permission',
+  requestMediaPermission: 'Ask for the photos and videos permission',
+  getSnippets: 'List the quick snippets',
+  saveSnippet: 'Save a quick snippet',
+  deleteSnippet: 'Delete a quick snippet',
+  pickCustomKeyboardBackground: 'Pick a photo for the background',
+  applyCustomKeyboardBackgroundCrop: 'Crop the background photo',
+  getCustomBackgroundUri: 'Read the background photo',
+  pickCustomKeyboardVideo: 'Pick a video for the background',
+  saveCroppedCustomKeyboardVideo: 'Crop the background video',
+  hasCustomVideoBackground: 'Check for a background video',
+  getCustomVideoPreviewUri: 'Read the background video',
+};
+
+/** An operation in plain words, followed by its name in the module. */
+export function operationLabel(op: string): string {
+  if (op === '*') return 'every operation';
+  const words = (OPERATION_LABELS as Record<string, string | undefined>)[op];
+  return words ? `${words} (${op})` : op;
+}
+
+export const PREFERENCE_LABELS: Record<keyof KeyboardPreferences, string> = {
+  preferredLanguage: 'Default language',
+  enabledLanguages: 'Typing languages',
+  hapticFeedback: 'Vibrate on key press',
+  soundFeedback: 'Sound on key press',
+  keySoundPack: 'Key sound',
+  waterRippleEffect: 'Ripple on touch',
+  autoCapitalization: 'Capitalise sentences',
+  autoCorrection: 'Auto-correction hint',
+  keyboardTheme: 'Theme',
+  keyboardHeight: 'Keyboard height',
+  keyboardBackground: 'Background',
+  keyboardBgBrightness: 'Background brightness',
+  keyboardKeyBorders: 'Key borders',
+  hasGeminiApiKey: 'Gemini key saved',
+  maskedGeminiKey: 'Gemini key',
+  geminiModel: 'Gemini model',
+};
+
+export function preferenceLabel(name: string): string {
+  return (PREFERENCE_LABELS as Record<string, string | undefined>)[name] ?? name;
+}

@@ -1,0 +1,133 @@
+// The portable contract checks, run against the simulated keyboard service of the Jest phone.
+import { DeviceEventEmitter, NativeModules } from 'react-native';
+
+import type { ZentoKeyboardModuleContract } from '../../../state/ZentoKeyboardModule.types';
+import { CONTRACT_CHECKS, runContractChecks, summaryLine, type ContractTarget } from './checks';
+
+function simulatedTarget(module = NativeModules.ZentoKeyboardModule): ContractTarget {
+  return {
+    module: module as ContractTarget['module'],
+    listen(event, handler) {
+      const subscription = DeviceEventEmitter.addListener(event, handler);
+      return () => subscription.remove();
+    },
+  };
+}
+
+/** The simulated module with some operations answering differently. */
+function alteredModule(changes: Partial<Record<keyof ZentoKeyboardModuleContract, unknown>>) {
+  const real = NativeModules.ZentoKeyboardModule as Record<string, unknown>;
+  return new Proxy(real, {
+    get: (target, name: string) => (name in changes ? changes[name as never] : target[name]),
+  });
+}
+
+/** What the checks could change on the phone. */
+function phoneState() {
+  const state = wordlarkDevice.state();
+  return {
+    preferences: state.preferences,
+    snippets: state.snippets,
+    keys: state.keys,
+    pendingKeyboardTab: state.pendingKeyboardTab,
+  };
+}
+
+describe('the contract checks against the simulated service', () => {
+  test('every check passes and the phone is left as it was found', async () => {
+    await NativeModules.ZentoKeyboardModule.saveSnippet(null, '/addr', '1 Main Street');
+    await NativeModules.ZentoKeyboardModule.setKeyboardBgBrightness(37);
+    const before = phoneState();
+    const results = await runContractChecks(simulatedTarget());
+    expect(results.filter((r) => !r.passed)).toEqual([]);
+    expect(results.map((r) => r.name)).toEqual(CONTRACT_CHECKS.map((c) => c.name));
+    expect(summaryLine(results)).toBe(`${CONTRACT_CHECKS.length} passed, 0 failed`);
+    expect(phoneState()).toEqual(before);
+  });
+
+  test('reports each check as it finishes, in order', async () => {
+    const seen: number[] = [];
+    await runContractChecks(simulatedTarget(), (_result, index) => seen.push(index));
+    expect(seen).toEqual(CONTRACT_CHECKS.map((_check, index) => index));
+  });
+});
+
+describe('the checks catch a service that breaks the contract', () => {
+  const real = () => NativeModules.ZentoKeyboardModule as ZentoKeyboardModuleContract;
+  test.each<[string, () => Partial<Record<keyof ZentoKeyboardModuleContract, unknown>>, RegExp]>([
+    [
+      'a status with a text for a boolean',
+      () => ({
+        getKeyboardStatus: async () => ({ isEnabled: 'yes', isDefault: false, activeImeId: '' }),
+      }),
+      /isEnabled is not a boolean/,
+    ],
+    [
+      'a preference of the wrong type',
+      () => ({
+        getPreferences: () =>
+          real()
+            .getPreferences()
+            .then((p) => ({ ...p, hapticFeedback: 'on' })),
+      }),
+      /hapticFeedback is not a boolean/,
+    ],
+    [
+      'an edit that adds a second snippet',
+      () => ({
+        saveSnippet: (id: string | null, trigger: string, text: string) =>
+          real().saveSnippet(null, id === null ? trigger : `${trigger}x`, text),
+      }),
+      /the number of snippets after an edit/,
+    ],
+    [
+      'a refusal without a message',
+      () => ({
+        addUserApiKey: async () => {
+          throw new Error('');
+        },
+      }),
+      /failed without a message/,
+    ],
+    ['a key list of texts', () => ({ getUserApiKeys: async () => ['AIza…'] }), /not a key record/],
+    [
+      'a write answered after a later read',
+      () => ({
+        setKeyboardHeight: (height: string) =>
+          new Promise((resolve) => setTimeout(resolve, 5)).then(() =>
+            real().setKeyboardHeight(height),
+          ),
+      }),
+      /the order of the answers/,
+    ],
+    [
+      'a pending request reported twice',
+      () => ({ consumePendingKeyboardTab: async () => true }),
+      /the read after a read: expected false, got true/,
+    ],
+  ])('%s', async (_case, changes, detail) => {
+    const before = phoneState();
+    const results = await runContractChecks(simulatedTarget(alteredModule(changes())));
+    const failed = results.filter((r) => !r.passed);
+    expect(failed).toEqual([
+      { name: expect.any(String), passed: false, detail: expect.stringMatching(detail) },
+    ]);
+    expect(summaryLine(results)).toBe(`${results.length - 1} passed, 1 failed`);
+    // A failing check still puts back what it changed.
+    expect(phoneState()).toEqual(before);
+  });
+
+  test('a check that throws something other than an Error is reported, and the next runs', async () => {
+    const results = await runContractChecks(simulatedTarget(), undefined, [
+      {
+        name: 'throws a text',
+        run: () => Promise.reject('broken'),
+      },
+      CONTRACT_CHECKS[0],
+    ]);
+    expect(results).toEqual([
+      { name: 'throws a text', passed: false, detail: 'failed: "broken"' },
+      { name: CONTRACT_CHECKS[0].name, passed: true, detail: '' },
+    ]);
+  });
+});

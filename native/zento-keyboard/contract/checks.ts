@@ -1,0 +1,367 @@
+// The keyboard module's contract as portable checks: written against the module's interface
+// alone, so the same checks run in Jest against the simulated service and on a phone against
+// the native module (the app's development-only contract screen). No test framework and no
+// Node API is used here. A check that writes puts back what it changed, even when it fails.
+import type {
+  KeyboardPreferences,
+  Snippet,
+  Spec as KeyboardModule,
+  UserApiKey,
+} from '../src/NativeZentoKeyboardModule';
+
+export const OPEN_KEYBOARD_TAB = 'ZentoOpenKeyboardTab';
+export const KEYBOARD_STATUS_CHANGED = 'ZentoKeyboardStatusChanged';
+
+/** What the checks run against: the module, and a way to hear its events. */
+export interface ContractTarget {
+  module: Pick<KeyboardModule, Exclude<keyof KeyboardModule, 'getConstants'>>;
+  /** Listens to one module event; returns the way to stop. */
+  listen(event: string, handler: (payload?: unknown) => void): () => void;
+}
+
+export interface ContractCheck {
+  name: string;
+  run(target: ContractTarget): Promise<void>;
+}
+
+export interface ContractResult {
+  name: string;
+  passed: boolean;
+  /** Why it failed; empty when it passed. */
+  detail: string;
+}
+
+class ContractFault extends Error {}
+
+function check(condition: unknown, detail: string): asserts condition {
+  if (!condition) throw new ContractFault(detail);
+}
+
+function show(value: unknown): string {
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
+}
+
+function same(a: unknown, b: unknown): boolean {
+  return show(a) === show(b);
+}
+
+function checkSame(actual: unknown, expected: unknown, what: string): void {
+  check(same(actual, expected), `${what}: expected ${show(expected)}, got ${show(actual)}`);
+}
+
+/** The failure of `work`, which must fail with an error that carries a message. */
+async function failureOf(work: () => Promise<unknown>, what: string): Promise<string> {
+  let answer: unknown;
+  try {
+    answer = await work();
+  } catch (error) {
+    const message = (error as { message?: unknown } | null)?.message;
+    check(typeof message === 'string' && message.trim() !== '', `${what} failed without a message`);
+    return message;
+  }
+  throw new ContractFault(`${what} did not fail; it answered ${show(answer)}`);
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+function checkSnippetList(list: unknown, what: string): Snippet[] {
+  check(Array.isArray(list), `${what} is not a list: ${show(list)}`);
+  for (const item of list) {
+    check(
+      isRecord(item) &&
+        typeof item.id === 'string' &&
+        typeof item.trigger === 'string' &&
+        typeof item.text === 'string',
+      `${what} holds something that is not a snippet: ${show(item)}`,
+    );
+  }
+  return list as Snippet[];
+}
+
+function checkKeyList(list: unknown, what: string): UserApiKey[] {
+  check(Array.isArray(list), `${what} is not a list: ${show(list)}`);
+  for (const item of list) {
+    check(
+      isRecord(item) &&
+        typeof item.id === 'string' &&
+        typeof item.provider === 'string' &&
+        typeof item.maskedKey === 'string',
+      `${what} holds something that is not a key record: ${show(item)}`,
+    );
+  }
+  return list as UserApiKey[];
+}
+
+const PREFERENCE_TYPES: Record<
+  keyof KeyboardPreferences,
+  'string' | 'boolean' | 'number' | 'list'
+> = {
+  preferredLanguage: 'string',
+  enabledLanguages: 'list',
+  hapticFeedback: 'boolean',
+  soundFeedback: 'boolean',
+  keySoundPack: 'string',
+  waterRippleEffect: 'boolean',
+  autoCapitalization: 'boolean',
+  autoCorrection: 'boolean',
+  keyboardTheme: 'string',
+  keyboardHeight: 'string',
+  keyboardBackground: 'string',
+  keyboardBgBrightness: 'number',
+  keyboardKeyBorders: 'boolean',
+  hasGeminiApiKey: 'boolean',
+  maskedGeminiKey: 'string',
+  geminiModel: 'string',
+};
+
+async function preferencesOf(target: ContractTarget): Promise<KeyboardPreferences> {
+  const preferences = await target.module.getPreferences();
+  return preferences ?? {};
+}
+
+/** Runs `work`, then puts the snippets back as they were found (by trigger and text). */
+async function keepingSnippets(
+  target: ContractTarget,
+  work: (before: Snippet[]) => Promise<void>,
+): Promise<void> {
+  const before = checkSnippetList(await target.module.getSnippets(), 'getSnippets');
+  try {
+    await work(before);
+  } finally {
+    const after = await target.module.getSnippets();
+    for (const snippet of after) {
+      if (!before.some((kept) => kept.id === snippet.id)) {
+        await target.module.deleteSnippet(snippet.id);
+      }
+    }
+  }
+}
+
+/** A trigger that none of `snippets` uses. */
+function freeTrigger(snippets: Snippet[]): string {
+  let n = 1;
+  while (snippets.some((s) => s.trigger === `/contract${n}`)) n += 1;
+  return `/contract${n}`;
+}
+
+export const CONTRACT_CHECKS: ContractCheck[] = [
+  {
+    name: 'getKeyboardStatus answers two booleans and the active input method',
+    async run({ module }) {
+      const status = (await module.getKeyboardStatus()) as unknown;
+      check(isRecord(status), `the status is not a record: ${show(status)}`);
+      check(typeof status.isEnabled === 'boolean', 'isEnabled is not a boolean');
+      check(typeof status.isDefault === 'boolean', 'isDefault is not a boolean');
+      check(typeof status.activeImeId === 'string', 'activeImeId is not a text');
+      check(!status.isDefault || status.isEnabled, 'the default keyboard is not enabled');
+    },
+  },
+  {
+    name: 'getPreferences answers a record (or nothing) whose members have their types',
+    async run({ module }) {
+      const preferences = (await module.getPreferences()) as unknown;
+      if (preferences === null || preferences === undefined) return;
+      check(isRecord(preferences), `the preferences are not a record: ${show(preferences)}`);
+      for (const [name, type] of Object.entries(PREFERENCE_TYPES)) {
+        const value = preferences[name];
+        if (value === null || value === undefined) continue;
+        const ok =
+          type === 'list'
+            ? Array.isArray(value) && value.every((v) => typeof v === 'string')
+            : typeof value === type;
+        check(ok, `${name} is not a ${type}: ${show(value)}`);
+      }
+    },
+  },
+  {
+    name: 'a preference write is read back, and put back',
+    async run(target) {
+      const { module } = target;
+      const before = await preferencesOf(target);
+      const borders = before.keyboardKeyBorders !== false;
+      const brightness = before.keyboardBgBrightness ?? 55;
+      const changedBrightness = brightness === 37 ? 38 : 37;
+      try {
+        check((await module.setKeyboardKeyBorders(!borders)) == null, 'a write answered a value');
+        await module.setKeyboardBgBrightness(changedBrightness);
+        const after = await preferencesOf(target);
+        checkSame(after.keyboardKeyBorders, !borders, 'keyboardKeyBorders after the write');
+        checkSame(after.keyboardBgBrightness, changedBrightness, 'keyboardBgBrightness');
+      } finally {
+        await module.setKeyboardKeyBorders(borders);
+        await module.setKeyboardBgBrightness(brightness);
+      }
+    },
+  },
+  {
+    name: 'calls are answered in the order they were made',
+    async run(target) {
+      const { module } = target;
+      const before = await preferencesOf(target);
+      const height = before.keyboardHeight ?? 'standard';
+      const other = height === 'tall' ? 'compact' : 'tall';
+      try {
+        // Issued together, not waited for one by one: the read must see the write before it.
+        const order: string[] = [];
+        const write = module.setKeyboardHeight(other).then(() => order.push('write'));
+        const read = module.getPreferences().then((p) => {
+          order.push('read');
+          return p;
+        });
+        const [, seen] = await Promise.all([write, read]);
+        checkSame(order, ['write', 'read'], 'the order of the answers');
+        checkSame(seen?.keyboardHeight, other, 'the height read right after the write');
+      } finally {
+        await module.setKeyboardHeight(height);
+      }
+    },
+  },
+  {
+    name: 'saveSnippet adds, edits in place and deleteSnippet removes; each answers the whole list',
+    async run(target) {
+      const { module } = target;
+      await keepingSnippets(target, async (before) => {
+        const trigger = freeTrigger(before);
+        const added = checkSnippetList(
+          await module.saveSnippet(null, trigger, 'first text'),
+          'the list after a save',
+        );
+        checkSame(added.length, before.length + 1, 'the number of snippets after a save');
+        const mine = added.find((s) => s.trigger === trigger);
+        check(mine, `the saved snippet ${trigger} is not in the list`);
+        check(mine.id !== '', 'the saved snippet has an empty id');
+        checkSame(mine.text, 'first text', 'the saved text');
+
+        const edited = checkSnippetList(
+          await module.saveSnippet(mine.id, trigger, 'second text'),
+          'the list after an edit',
+        );
+        checkSame(edited.length, added.length, 'the number of snippets after an edit');
+        checkSame(
+          edited.find((s) => s.id === mine.id)?.text,
+          'second text',
+          'the edited snippet (same id)',
+        );
+
+        const deleted = checkSnippetList(
+          await module.deleteSnippet(mine.id),
+          'the list after a delete',
+        );
+        checkSame(
+          deleted.map((s) => s.id).sort(),
+          before.map((s) => s.id).sort(),
+          'the snippets after the delete',
+        );
+        checkSame(
+          checkSnippetList(await module.getSnippets(), 'getSnippets').length,
+          before.length,
+          'the snippets read again',
+        );
+      });
+    },
+  },
+  {
+    name: 'a snippet without a trigger is refused with a message, and nothing is stored',
+    async run(target) {
+      await keepingSnippets(target, async (before) => {
+        await failureOf(() => target.module.saveSnippet(null, '', 'text'), 'saveSnippet("")');
+        checkSame(
+          (await target.module.getSnippets()).length,
+          before.length,
+          'the snippets after the refusal',
+        );
+      });
+    },
+  },
+  {
+    name: 'a key that is no API key is refused with a message, and the key list stays',
+    async run({ module }) {
+      const before = checkKeyList(await module.getUserApiKeys(), 'getUserApiKeys');
+      try {
+        await failureOf(
+          () => module.addUserApiKey('not a key at all', ''),
+          'addUserApiKey("not a key at all")',
+        );
+      } finally {
+        // Should the service have stored it anyway, it goes again.
+        const after = checkKeyList(await module.getUserApiKeys(), 'getUserApiKeys');
+        for (const key of after) {
+          if (!before.some((kept) => kept.id === key.id)) await module.removeUserApiKey(key.id);
+        }
+        checkSame(after.length, before.length, 'the number of keys after the refusal');
+      }
+    },
+  },
+  {
+    name: 'the device id is a text that stays the same',
+    async run({ module }) {
+      const first = await module.getDeviceId();
+      check(typeof first === 'string', `getDeviceId answered ${show(first)}`);
+      checkSame(await module.getDeviceId(), first, 'the second device id');
+    },
+  },
+  {
+    name: 'the media permission, remote settings and system screens answer booleans',
+    async run({ module }) {
+      check(typeof (await module.hasMediaPermission()) === 'boolean', 'hasMediaPermission');
+      check(typeof (await module.syncRemoteConfig()) === 'boolean', 'syncRemoteConfig');
+    },
+  },
+  {
+    name: 'a pending Keyboard-tab request is reported once',
+    async run({ module }) {
+      const first = await module.consumePendingKeyboardTab();
+      check(typeof first === 'boolean', `consumePendingKeyboardTab answered ${show(first)}`);
+      checkSame(await module.consumePendingKeyboardTab(), false, 'the read after a read');
+    },
+  },
+  {
+    name: 'custom backgrounds are reported as an address or nothing, and a boolean',
+    async run({ module }) {
+      const photo = await module.getCustomBackgroundUri();
+      check(photo == null || typeof photo === 'string', `photo address ${show(photo)}`);
+      const hasVideo = await module.hasCustomVideoBackground();
+      check(typeof hasVideo === 'boolean', `hasCustomVideoBackground answered ${show(hasVideo)}`);
+      const preview = await module.getCustomVideoPreviewUri();
+      check(preview == null || typeof preview === 'string', `video preview ${show(preview)}`);
+    },
+  },
+];
+
+/** Runs every check in turn; one check's failure never stops the next. */
+export async function runContractChecks(
+  target: ContractTarget,
+  onResult?: (result: ContractResult, index: number) => void,
+  checks: ContractCheck[] = CONTRACT_CHECKS,
+): Promise<ContractResult[]> {
+  const results: ContractResult[] = [];
+  for (const [index, entry] of checks.entries()) {
+    let result: ContractResult;
+    try {
+      await entry.run(target);
+      result = { name: entry.name, passed: true, detail: '' };
+    } catch (error) {
+      const message = (error as { message?: unknown } | null)?.message;
+      const detail = typeof message === 'string' && message !== '' ? message : show(error);
+      result = {
+        name: entry.name,
+        passed: false,
+        detail: error instanceof ContractFault ? detail : `failed: ${detail}`,
+      };
+    }
+    results.push(result);
+    onResult?.(result, index);
+  }
+  return results;
+}
+
+/** The closing line: "N passed, N failed". */
+export function summaryLine(results: ContractResult[]): string {
+  const passed = results.filter((r) => r.passed).length;
+  return `${passed} passed, ${results.length - passed} failed`;
+}

@@ -1,0 +1,190 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { memo, type ReactNode } from 'react';
+import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+
+import { chooseKeyboardBackground } from '../../state/actions';
+import { ChoiceOption } from '../../ui/ChoiceGroup';
+import { Colors } from '../../ui/theme';
+import type { KeyboardBackground } from './keyboardCatalogue';
+
+const PHOTO_GRADIENT = ['#23232A', '#101014'] as const;
+const VIDEO_GRADIENT = ['#1E293B', '#090D16'] as const;
+
+export const GalleryPhotoCard = memo(function GalleryPhotoCard({
+  uri,
+  active,
+  onPress,
+}: {
+  uri: string | null;
+  active: boolean;
+  onPress(): void;
+}) {
+  return (
+    <BackgroundCard
+      id="gallery-photo"
+      title="Gallery Photo"
+      active={active}
+      onPress={onPress}
+      preview={
+        <BackdropPreview
+          imageUri={uri}
+          colors={PHOTO_GRADIENT}
+          tagline={uri ? 'CHANGE PHOTO' : '+ MY PHOTO'}
+        />
+      }
+    />
+  );
+});
+
+export const GalleryVideoCard = memo(function GalleryVideoCard({
+  uri,
+  saved,
+  active,
+  onPress,
+}: {
+  uri: string | null;
+  saved: boolean;
+  active: boolean;
+  onPress(): void;
+}) {
+  return (
+    <BackgroundCard
+      id="gallery-video"
+      title="Gallery Video"
+      active={active}
+      onPress={onPress}
+      preview={
+        <BackdropPreview
+          imageUri={uri}
+          colors={VIDEO_GRADIENT}
+          tagline={uri || saved ? 'CHANGE VIDEO' : '+ MY VIDEO'}
+        />
+      }
+    />
+  );
+});
+
+export const CatalogueBackgroundCard = memo(function CatalogueBackgroundCard({
+  entry,
+  active,
+}: {
+  entry: KeyboardBackground;
+  active: boolean;
+}) {
+  return (
+    <BackgroundCard
+      id={entry.id}
+      title={entry.title}
+      active={active}
+      onPress={() => chooseKeyboardBackground(entry.id)}
+      preview={
+        <BackdropPreview image={entry.image} colors={entry.colors} tagline={entry.tagline} />
+      }
+    />
+  );
+});
+
+function BackgroundCard({
+  id,
+  title,
+  active,
+  preview,
+  onPress,
+}: {
+  id: string;
+  title: string;
+  active: boolean;
+  preview: ReactNode;
+  onPress(): void;
+}) {
+  return (
+    <ChoiceOption
+      testID={`background-card-${id}`}
+      label={title}
+      checked={active}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.backgroundCard,
+        active && styles.backgroundCardActive,
+        pressed && styles.pressed,
+      ]}
+    >
+      <View style={styles.backdrop}>{preview}</View>
+      <Text style={styles.backgroundTitle} numberOfLines={1}>
+        {title}
+      </Text>
+    </ChoiceOption>
+  );
+}
+
+/** A picture scaled to cover under a scrim, or the diagonal gradient; the tagline over either. */
+function BackdropPreview({
+  image,
+  imageUri,
+  colors,
+  tagline,
+}: {
+  image?: ImageSourcePropType;
+  imageUri?: string | null;
+  colors: readonly [string, string];
+  tagline: string;
+}) {
+  const picture = image ?? (imageUri ? { uri: imageUri } : null);
+  return (
+    <>
+      {picture ? (
+        <>
+          <Image
+            testID="backdrop-picture"
+            source={picture}
+            resizeMode="cover"
+            style={styles.picture}
+          />
+          <View style={styles.scrim} />
+        </>
+      ) : (
+        <LinearGradient
+          colors={colors}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 1 }}
+          style={StyleSheet.absoluteFill}
+        />
+      )}
+      <Text style={styles.tagline}>{tagline}</Text>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Sized to the preview: a packaged picture otherwise keeps its own 1080 × 720 size on the
+  // web and the preview shows only its top-left corner.
+  picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+  pressed: { opacity: 0.85 },
+  backgroundCard: {
+    width: 112,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: Colors.border,
+    backgroundColor: Colors.surfaceSecondary,
+    padding: 6,
+    gap: 6,
+  },
+  backgroundCardActive: { borderColor: '#FFFFFF', backgroundColor: '#1E1E1E' },
+  backdrop: {
+    height: 58,
+    borderRadius: 8,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 6,
+  },
+  scrim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.35)' },
+  tagline: {
+    color: 'rgba(255,255,255,0.75)',
+    fontSize: 9,
+    fontWeight: '700',
+    letterSpacing: 1.2,
+    textAlign: 'center',
+  },
+  backgroundTitle: { color: '#FFFFFF', fontSize: 12, fontWeight: '600', textAlign: 'center' },
+});

@@ -1,0 +1,336 @@
+#!/usr/bin/env node
+// Checks the Android build as a phone gets it, offline, in a temporary copy of the project
+// (the repository never gains an android/ folder):
+// 1. `expo prebuild --platform android` as released (input-method service off), and the
+//    generated project's identity, orientation, backup rule, permissions, dark style and splash;
+// 2. the same with the input-method service switched on, and its declaration;
+// 3. React Native's codegen on the keyboard module's spec, and the Java interface it writes;
+// 4. the Android JavaScript export, which must hold no code of the preview device.
+// Usage: node scripts/android-check.js [--keep] (keep the temporary folder for a look).
+const { execFileSync } = require('child_process');
+const fs = require('fs');
+const os = require('os');
+const path = require('path');
+
+const ROOT = path.resolve(__dirname, '..');
+const PACKAGE_DIR = 'native/zento-keyboard';
+const SPEC_FILE = `${PACKAGE_DIR}/src/NativeZentoKeyboardModule.ts`;
+const SERVICE_CLASS = 'com.dodovoz.keyboard.zento.ZentoKeyboardService';
+const INPUT_METHOD_XML = 'zento_input_method';
+const SPLASH_DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
+/** Texts found only in the preview device's code (its system screens and its test controls). */
+const DEVICE_MARKERS = ['wordlarkDevice', 'Manage on-screen keyboards', 'Choose input method'];
+
+/** What the generated project must show, read from app.json. */
+function expectationsFrom(appJson) {
+  const expo = appJson.expo;
+  const splash = (expo.plugins ?? []).find(
+    (plugin) => Array.isArray(plugin) && plugin[0] === 'expo-splash-screen',
+  );
+  return {
+    applicationId: expo.android.package,
+    versionName: expo.version,
+    backgroundColor: splash?.[1]?.backgroundColor ?? expo.splash?.backgroundColor,
+    permissions: expo.android.permissions ?? [],
+    blockedPermissions: expo.android.blockedPermissions ?? [],
+    userInterfaceStyle: expo.userInterfaceStyle,
+  };
+}
+
+function attributesOf(tag) {
+  const attributes = {};
+  for (const match of tag.matchAll(/([\w:.-]+)="([^"]*)"/g)) attributes[match[1]] = match[2];
+  return attributes;
+}
+
+function tagsNamed(xml, name) {
+  return [...xml.matchAll(new RegExp(`<${name}\\b[^>]*>`, 'g'))].map((m) => attributesOf(m[0]));
+}
+
+function read(file) {
+  return fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : null;
+}
+
+/**
+ * Every fault of a generated Android project (the folder holding app/), as readable lines;
+ * empty when it is as the app needs it.
+ */
+function checkAndroidProject(androidDir, expected, { inputMethodService = false } = {}) {
+  const faults = [];
+  const main = path.join(androidDir, 'app/src/main');
+  const manifest = read(path.join(main, 'AndroidManifest.xml'));
+  if (manifest === null) return ['app/src/main/AndroidManifest.xml is missing'];
+
+  const gradle = read(path.join(androidDir, 'app/build.gradle')) ?? '';
+  const applicationId = /applicationId\s+['"]([^'"]+)['"]/.exec(gradle)?.[1];
+  if (applicationId !== expected.applicationId) {
+    faults.push(`applicationId is ${applicationId}, not ${expected.applicationId}`);
+  }
+  const versionName = /versionName\s+['"]([^'"]+)['"]/.exec(gradle)?.[1];
+  if (versionName !== expected.versionName) {
+    faults.push(`versionName is ${versionName}, not ${expected.versionName}`);
+  }
+
+  const application = tagsNamed(manifest, 'application')[0] ?? {};
+  if (application['android:allowBackup'] !== 'false') {
+    faults.push(
+      `android:allowBackup is ${application['android:allowBackup'] ?? 'unset (true)'}: cloud backup would copy the snippets`,
+    );
+  }
+  const activities = tagsNamed(manifest, 'activity');
+  const mainActivity = activities.find((a) => a['android:name'] === '.MainActivity');
+  if (mainActivity?.['android:screenOrientation'] !== 'portrait') {
+    faults.push('MainActivity is not locked to portrait');
+  }
+
+  const permissions = tagsNamed(manifest, 'uses-permission');
+  const kept = (name) =>
+    permissions.some((p) => p['android:name'] === name && p['tools:node'] !== 'remove');
+  for (const name of expected.permissions) {
+    if (!kept(name)) faults.push(`permission ${name} is not declared`);
+  }
+  // Screenshots on Android 12 and older are read with the old storage permission.
+  const legacyRead = permissions.find(
+    (p) => p['android:name'] === 'android.permission.READ_EXTERNAL_STORAGE',
+  );
+  if (!legacyRead || legacyRead['tools:node'] === 'remove') {
+    faults.push(
+      'permission android.permission.READ_EXTERNAL_STORAGE (Android 12 and older) is missing',
+    );
+  } else if (legacyRead['android:maxSdkVersion'] !== '32') {
+    faults.push('READ_EXTERNAL_STORAGE is not limited to Android 12 and older (maxSdkVersion 32)');
+  }
+  for (const name of expected.blockedPermissions) {
+    if (kept(name)) faults.push(`permission ${name} is still in the manifest`);
+  }
+
+  const strings = read(path.join(main, 'res/values/strings.xml')) ?? '';
+  const style = /name="expo_system_ui_user_interface_style"[^>]*>([^<]*)</.exec(strings)?.[1];
+  if (style !== expected.userInterfaceStyle) {
+    faults.push(`the system style is ${style ?? 'unset'}, not ${expected.userInterfaceStyle}`);
+  }
+
+  const colors = read(path.join(main, 'res/values/colors.xml')) ?? '';
+  const splashColor = /name="splashscreen_background">([^<]*)</.exec(colors)?.[1];
+  if (splashColor?.toLowerCase() !== expected.backgroundColor.toLowerCase()) {
+    faults.push(
+      `the splash colour is ${splashColor ?? 'missing'}, not ${expected.backgroundColor}`,
+    );
+  }
+  const styles = read(path.join(main, 'res/values/styles.xml')) ?? '';
+  if (!/name="windowSplashScreenBackground">@color\/splashscreen_background</.test(styles)) {
+    faults.push('the splash theme does not use the splash colour');
+  }
+  if (!/name="windowSplashScreenAnimatedIcon">@drawable\/splashscreen_logo</.test(styles)) {
+    faults.push('the splash theme does not show the splash picture');
+  }
+  for (const density of SPLASH_DENSITIES) {
+    if (!fs.existsSync(path.join(main, `res/drawable-${density}/splashscreen_logo.png`))) {
+      faults.push(`the splash picture for ${density} is missing`);
+    }
+  }
+
+  const service = tagsNamed(manifest, 'service').find((s) => s['android:name'] === SERVICE_CLASS);
+  if (!inputMethodService) {
+    if (service) faults.push(`${SERVICE_CLASS} is declared while the service is switched off`);
+    return faults;
+  }
+  if (!service) return [...faults, `${SERVICE_CLASS} is not declared`];
+  if (service['android:permission'] !== 'android.permission.BIND_INPUT_METHOD') {
+    faults.push('the input-method service is not guarded by BIND_INPUT_METHOD');
+  }
+  const block = manifest.slice(manifest.indexOf(SERVICE_CLASS), manifest.indexOf('</service>'));
+  if (!block.includes('android:name="android.view.InputMethod"')) {
+    faults.push('the input-method service has no android.view.InputMethod intent filter');
+  }
+  if (!block.includes(`android:resource="@xml/${INPUT_METHOD_XML}"`)) {
+    faults.push('the input-method service has no android.view.im meta-data');
+  }
+  const methodXml = read(path.join(main, `res/xml/${INPUT_METHOD_XML}.xml`)) ?? '';
+  const subtypes = tagsNamed(methodXml, 'subtype').map((s) => s['android:label']);
+  for (const language of ['English', 'Hindi', 'Hinglish']) {
+    if (!subtypes.includes(language)) faults.push(`the input method has no ${language} subtype`);
+  }
+  return faults;
+}
+
+/** The names of the module's operations, as the app's contract type lists them. */
+function contractOperations(typesSource) {
+  const body = /interface ZentoKeyboardModuleContract \{([\s\S]*?)\n\}/.exec(typesSource)?.[1];
+  if (!body) throw new Error('ZentoKeyboardModuleContract was not found');
+  return [...body.matchAll(/^\s{2}(\w+)\??\(/gm)].map((m) => m[1]);
+}
+
+/** Faults of the Java interface that codegen wrote; every operation must be in it. */
+function checkGeneratedSpec(javaSource, operations) {
+  if (javaSource === null) return ['codegen wrote no NativeZentoKeyboardModuleSpec.java'];
+  const faults = [];
+  if (!javaSource.includes('public static final String NAME = "ZentoKeyboardModule";')) {
+    faults.push('the generated spec is not registered as ZentoKeyboardModule');
+  }
+  for (const op of operations) {
+    if (!new RegExp(`public abstract void ${op}\\(`).test(javaSource)) {
+      faults.push(`the generated spec has no ${op}`);
+    }
+  }
+  return faults;
+}
+
+function runCodegen(projectDir, outDir) {
+  const { combineSchemasInFileList } = require(
+    path.join(
+      projectDir,
+      'node_modules/@react-native/codegen/lib/cli/combine/combine-js-to-schema',
+    ),
+  );
+  const RNCodegen = require(
+    path.join(projectDir, 'node_modules/@react-native/codegen/lib/generators/RNCodegen'),
+  );
+  const pkg = JSON.parse(fs.readFileSync(path.join(projectDir, PACKAGE_DIR, 'package.json')));
+  const { name, android } = pkg.codegenConfig;
+  const schema = combineSchemasInFileList(
+    [path.join(projectDir, SPEC_FILE)],
+    'android',
+    null,
+    name,
+  );
+  RNCodegen.generate(
+    {
+      libraryName: name,
+      schema,
+      outputDirectory: outDir,
+      packageName: android.javaPackageName,
+      assumeNonnull: false,
+    },
+    { generators: ['modulesAndroid'] },
+  );
+  const javaFile = path.join(
+    outDir,
+    'java',
+    ...android.javaPackageName.split('.'),
+    'NativeZentoKeyboardModuleSpec.java',
+  );
+  return read(javaFile);
+}
+
+/** Faults of an export's JavaScript: any text of the preview device in it. */
+function checkExportHasNoDevice(sources) {
+  const faults = [];
+  for (const [file, text] of sources) {
+    for (const marker of DEVICE_MARKERS) {
+      if (text.includes(marker)) faults.push(`${file} holds preview-device code ("${marker}")`);
+    }
+  }
+  return faults;
+}
+
+function jsFilesUnder(dir) {
+  if (!fs.existsSync(dir)) return [];
+  return fs.readdirSync(dir, { recursive: true }).flatMap((name) => {
+    const file = path.join(dir, String(name));
+    return /\.(js|hbc)$/.test(file) && fs.statSync(file).isFile()
+      ? [[path.relative(dir, file), fs.readFileSync(file, 'latin1')]]
+      : [];
+  });
+}
+
+/** A copy of the project's tracked and new (not ignored) files, sharing node_modules. */
+function copyProject(target) {
+  const files = execFileSync(
+    'git',
+    ['ls-files', '--cached', '--others', '--exclude-standard', '-z'],
+    {
+      cwd: ROOT,
+    },
+  )
+    .toString()
+    .split('\0')
+    .filter(Boolean);
+  for (const file of files) {
+    const source = path.join(ROOT, file);
+    if (!fs.existsSync(source)) continue;
+    fs.mkdirSync(path.dirname(path.join(target, file)), { recursive: true });
+    fs.copyFileSync(source, path.join(target, file));
+  }
+  fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(target, 'node_modules'), 'dir');
+}
+
+function setInputMethodService(projectDir, on) {
+  const file = path.join(projectDir, 'app.json');
+  const appJson = JSON.parse(fs.readFileSync(file, 'utf8'));
+  const plugin = appJson.expo.plugins.find(
+    (p) => Array.isArray(p) && p[0].endsWith('zento-keyboard/app.plugin.js'),
+  );
+  if (!plugin) throw new Error('app.json does not use the keyboard package plugin');
+  plugin[1] = { ...plugin[1], inputMethodService: on };
+  fs.writeFileSync(file, JSON.stringify(appJson, null, 2));
+}
+
+function expo(projectDir, args) {
+  execFileSync('npx', ['expo', ...args], {
+    cwd: projectDir,
+    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+}
+
+function main() {
+  const keep = process.argv.includes('--keep');
+  const work = fs.mkdtempSync(path.join(os.tmpdir(), 'wordlark-android-'));
+  const project = path.join(work, 'project');
+  const faults = [];
+  const report = (title, found) => {
+    console.log(`${found.length === 0 ? 'ok  ' : 'FAIL'} ${title}`);
+    for (const fault of found) console.log(`       ${fault}`);
+    faults.push(...found);
+  };
+  try {
+    copyProject(project);
+    const expected = expectationsFrom(JSON.parse(fs.readFileSync(path.join(project, 'app.json'))));
+    const android = path.join(project, 'android');
+
+    expo(project, ['prebuild', '--platform', 'android', '--no-install']);
+    report('prebuild as released', checkAndroidProject(android, expected));
+
+    setInputMethodService(project, true);
+    expo(project, ['prebuild', '--platform', 'android', '--no-install', '--clean']);
+    report(
+      'prebuild with the input-method service on',
+      checkAndroidProject(android, expected, { inputMethodService: true }),
+    );
+
+    const types = fs.readFileSync(path.join(project, 'state/ZentoKeyboardModule.types.ts'), 'utf8');
+    const java = runCodegen(project, path.join(work, 'codegen'));
+    report('codegen of the module spec', checkGeneratedSpec(java, contractOperations(types)));
+
+    const exportDir = path.join(work, 'export');
+    expo(project, ['export', '--platform', 'android', '--output-dir', exportDir]);
+    const sources = jsFilesUnder(exportDir);
+    report(
+      'Android export without the preview device',
+      sources.length === 0 ? ['the export holds no JavaScript'] : checkExportHasNoDevice(sources),
+    );
+  } catch (error) {
+    const output = [error.stdout, error.stderr].filter(Boolean).join('\n');
+    faults.push(String(error.message));
+    console.error(`FAIL ${error.message}${output ? `\n${output}` : ''}`);
+  } finally {
+    if (keep) console.log(`kept ${work}`);
+    else fs.rmSync(work, { recursive: true, force: true });
+  }
+  if (faults.length > 0) {
+    console.error(`android:check: ${faults.length} fault(s)`);
+    process.exit(1);
+  }
+  console.log('android:check: all checks passed');
+}
+
+module.exports = {
+  checkAndroidProject,
+  checkGeneratedSpec,
+  checkExportHasNoDevice,
+  contractOperations,
+  expectationsFrom,
+};
+
+if (require.main === module) main();
