@@ -82,13 +82,17 @@ export function installSoftKeyboard(view: Window): KeyboardWindowPort {
     scheduleLayoutAnimation: () => {},
   });
 
-  const style = doc.createElement('style');
-  style.id = KEYBOARD_WINDOW_STYLE_ID;
-  doc.head.appendChild(style);
+  let style = doc.getElementById(KEYBOARD_WINDOW_STYLE_ID) as HTMLStyleElement | null;
+  if (!style) {
+    style = doc.createElement('style');
+    style.id = KEYBOARD_WINDOW_STYLE_ID;
+    doc.head.appendChild(style);
+  }
+  const windowStyle = style;
 
   return {
     resize(frame) {
-      style.textContent = windowCss(frame);
+      windowStyle.textContent = windowCss(frame);
       // The navigation bar lies under the keyboard: the shrunk window ends above both.
       applySafeAreaInsets(doc, frame ? { ...SYSTEM_BAR_INSETS, bottom: 0 } : SYSTEM_BAR_INSETS);
     },

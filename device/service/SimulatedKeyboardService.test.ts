@@ -232,6 +232,37 @@ describe('a custom photo', () => {
 });
 
 describe('a custom video', () => {
+  test("a new video's bytes replace the old one's, and a reset removes them", async () => {
+    const phone = await openPhone();
+    const first = file('one.mp4', 'video/mp4');
+    const second = file('two.mp4', 'video/mp4');
+    phone.ui.chosen.push(first);
+    await phone.service.pickCustomKeyboardVideo();
+    const one = await phone.service.saveCroppedCustomKeyboardVideo(0, 0, 1, 1);
+    phone.ui.chosen.push(second);
+    await phone.service.pickCustomKeyboardVideo();
+    const two = await phone.service.saveCroppedCustomKeyboardVideo(0, 0, 1, 1);
+    await expect(phone.videos.get(one.bgId!)).resolves.toBeNull();
+    await expect(phone.videos.get(two.bgId!)).resolves.toBe(second);
+
+    await phone.service.reset();
+    await expect(phone.videos.get(two.bgId!)).resolves.toBeNull();
+    expect(phone.service.keyboardFeed().media().video).toBeNull();
+  });
+
+  test('a video whose bytes cannot be kept is not saved', async () => {
+    const phone = await openPhone();
+    phone.videos.put = async () => {
+      throw new Error('The device is out of storage space for this video.');
+    };
+    phone.ui.chosen.push(file('big.mp4', 'video/mp4'));
+    await phone.service.pickCustomKeyboardVideo();
+    expect(await failureOf(phone.service.saveCroppedCustomKeyboardVideo(0, 0, 1, 1))).toBe(
+      'The device is out of storage space for this video.',
+    );
+    await expect(phone.service.hasCustomVideoBackground()).resolves.toBe(false);
+  });
+
   test('is picked as MP4, saved with its rectangle, its whole still frame and its bytes, and not made the background', async () => {
     const phone = await openPhone({ sizes: { 'waves.mp4': [800, 450] } });
     const chosen = file('waves.mp4', 'video/mp4');
