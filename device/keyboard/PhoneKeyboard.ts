@@ -92,6 +92,7 @@ export class PhoneKeyboard {
   private rippleCount = 0;
   private pending: Promise<unknown>[] = [];
   private videoFor: { id: string; url: string } | null = null;
+  private lookKey = '';
   private readonly sounds: KeySounds;
   private readonly listeners = new Set<() => void>();
   private view: KeyboardView;
@@ -149,6 +150,10 @@ export class PhoneKeyboard {
     const kind: KeyboardKind = this.isDefault ? 'wordlark' : 'other';
     const height = kind === 'wordlark' ? look.height : STAND_IN_HEIGHT_DP;
     const heightChanged = height !== this.view.height;
+    // The service tells of every call; the keyboard redraws only when its look changed.
+    const lookKey = JSON.stringify([look, kind, height]);
+    if (lookKey === this.lookKey) return;
+    this.lookKey = lookKey;
     this.update({ look, kind, height });
     this.followVideo(look);
     if (heightChanged && this.view.phase === 'shown') {
