@@ -255,7 +255,8 @@ export function KeyboardView({ keyboard }: { keyboard: PhoneKeyboard }) {
         bottom: 48,
         height: view.height,
         overflow: 'hidden',
-        pointerEvents: 'auto',
+        // Sliding away, it takes no more taps: they reach the app below.
+        pointerEvents: view.phase === 'closing' ? 'none' : 'auto',
         backgroundColor: colours.container,
         animation,
         boxShadow: '0 -1px 0 rgba(0,0,0,0.25)',

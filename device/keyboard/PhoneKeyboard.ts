@@ -93,6 +93,7 @@ export class PhoneKeyboard {
   private pending: Promise<unknown>[] = [];
   private videoFor: { id: string; url: string } | null = null;
   private lookKey = '';
+  private removal: MutationObserver | null = null;
   private readonly sounds: KeySounds;
   private readonly listeners = new Set<() => void>();
   private view: KeyboardView;
@@ -215,14 +216,16 @@ export class PhoneKeyboard {
     };
   }
 
-  /** Follows the focus in the phone's iframe, on every page it loads. */
+  /**
+   * Follows the focus in the phone's iframe, on every page it loads. Only loaded pages are
+   * touched: reaching into the frame's first, empty document would change how the browser
+   * sets up the app's window.
+   */
   watchFrame(iframe: HTMLIFrameElement): void {
-    const attach = () => {
+    iframe.addEventListener('load', () => {
       const doc = iframe.contentDocument;
       if (doc) this.watchDocument(doc);
-    };
-    iframe.addEventListener('load', attach);
-    attach();
+    });
   }
 
   private watchDocument(doc: Document): void {
@@ -257,9 +260,29 @@ export class PhoneKeyboard {
 
   private focus(field: TextField): void {
     this.field = field;
+    this.watchRemoval(field);
     this.update({ secure: isSecureField(field), layer: 'letters', message: null });
     this.autoShift();
     this.show();
+  }
+
+  /**
+   * A focused field that leaves the page (its screen closed) takes no blur event with it;
+   * the keyboard goes with it, as on Android when the focused view goes away.
+   */
+  private watchRemoval(field: TextField): void {
+    this.removal?.disconnect();
+    const view = field.ownerDocument.defaultView as (Window & typeof globalThis) | null;
+    if (!view?.MutationObserver) return;
+    const observer = new view.MutationObserver(() => {
+      if (field.isConnected) return;
+      observer.disconnect();
+      if (this.field !== field) return;
+      this.field = null;
+      this.hide();
+    });
+    observer.observe(field.ownerDocument.body, { childList: true, subtree: true });
+    this.removal = observer;
   }
 
   private frame(): KeyboardFrame {
