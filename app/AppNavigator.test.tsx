@@ -133,39 +133,49 @@ describe('splash screen', () => {
 });
 
 describe('the keyboard asks for its tab', () => {
-  test.each([
-    ['a new user', null, 'Onboarding', 'Onboarding'],
-    ['a user who finished setup', 'true', 'MainTabs', 'HomeTab'],
-  ])(
-    'for %s a pending request shows the Keyboard tab 350 ms after the read, above the splash',
-    async (_case, stored, replacement, screenBelow) => {
-      if (stored !== null) {
-        const AsyncStorage = jest.requireMock('@react-native-async-storage/async-storage');
-        await AsyncStorage.setItem('@zento_ai_onboarding_completed', stored);
-      }
-      await wordlarkDevice.setPendingKeyboardTab(true);
-      await startApp();
-      expect(wordlarkDevice.state().pendingKeyboardTab).toBe(false);
-      await advance(PENDING_KEYBOARD_TAB_DELAY_MS - 1);
-      expect(current()).toBe('Splash');
-      await advance(1);
-      expect(stack()).toEqual(['Splash', 'MainTabs']);
-      expect(current()).toBe('KeyboardTab');
+  /** Starts the app on a phone whose keyboard left a request, and lets the splash screen go. */
+  async function coldStartWithRequest(onboarded: boolean) {
+    if (onboarded) {
+      const AsyncStorage = jest.requireMock('@react-native-async-storage/async-storage');
+      await AsyncStorage.setItem('@zento_ai_onboarding_completed', 'true');
+    }
+    await wordlarkDevice.setPendingKeyboardTab(true);
+    await startApp();
+    expect(wordlarkDevice.state().pendingKeyboardTab).toBe(false);
+    await advance(PENDING_KEYBOARD_TAB_DELAY_MS - 1);
+    expect(current()).toBe('Splash');
+    await advance(1);
+    expect(stack()).toEqual(['Splash', 'MainTabs']);
+    expect(current()).toBe('KeyboardTab');
+    await advance(SPLASH_HOLD_MS - PENDING_KEYBOARD_TAB_DELAY_MS);
+  }
 
-      // The splash screen's own timer replaces its entry below the tabs.
-      await advance(SPLASH_HOLD_MS - PENDING_KEYBOARD_TAB_DELAY_MS);
-      expect(stack()).toEqual([replacement, 'MainTabs']);
-      expect(current()).toBe('KeyboardTab');
-      // Back, as the phone's back button gives it: first to the Home tab, then off the tabs
-      // to the screen that took the splash screen's place.
-      await step(() => navigationRef.goBack());
-      expect(stack()).toEqual([replacement, 'MainTabs']);
-      expect(current()).toBe('HomeTab');
-      await step(() => navigationRef.goBack());
-      expect(stack()).toEqual([replacement]);
-      expect(current()).toBe(screenBelow);
-    },
-  );
+  test('for a new user a pending request shows the Keyboard tab above the splash; Back reaches setup', async () => {
+    await coldStartWithRequest(false);
+    // The splash screen's own timer replaces its entry below the tabs.
+    expect(stack()).toEqual(['Onboarding', 'MainTabs']);
+    expect(current()).toBe('KeyboardTab');
+    // Back, as the phone's back button gives it: first to the Home tab, then off the tabs
+    // to the screen that took the splash screen's place.
+    await step(() => navigationRef.goBack());
+    expect(stack()).toEqual(['Onboarding', 'MainTabs']);
+    expect(current()).toBe('HomeTab');
+    await step(() => navigationRef.goBack());
+    expect(stack()).toEqual(['Onboarding']);
+    expect(current()).toBe('Onboarding');
+  });
+
+  test('for a user who finished setup the tabs the request opened are the only ones: Back to Home, then out', async () => {
+    await coldStartWithRequest(true);
+    // The splash screen steps out from under the tabs instead of putting a second set there.
+    expect(stack()).toEqual(['MainTabs']);
+    expect(current()).toBe('KeyboardTab');
+    await step(() => navigationRef.goBack());
+    expect(stack()).toEqual(['MainTabs']);
+    expect(current()).toBe('HomeTab');
+    // Nothing is left below: the next Back leaves the app.
+    expect(navigationRef.canGoBack()).toBe(false);
+  });
 
   test('a failed read of the pending request is ignored', async () => {
     await wordlarkDevice.setPendingKeyboardTab(true);

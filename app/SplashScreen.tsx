@@ -1,4 +1,10 @@
-import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
+import {
+  CommonActions,
+  StackActions,
+  useNavigation,
+  useRoute,
+  type NavigationState,
+} from '@react-navigation/native';
 import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
@@ -12,6 +18,14 @@ import { preloadScreens } from './lazyScreens';
 /** How long the mark stays after the store has hydrated. */
 export const SPLASH_HOLD_MS = 900;
 
+/** The stack without one entry; the entry shown stays the one shown. */
+function withoutEntry(state: NavigationState, key: string) {
+  const shown = state.routes[state.index]?.key;
+  const routes = state.routes.filter((entry) => entry.key !== key);
+  const index = routes.findIndex((entry) => entry.key === shown);
+  return CommonActions.reset({ ...state, routes, index: index < 0 ? routes.length - 1 : index });
+}
+
 /** The first route: shows the mark while the store hydrates, then gives way for good. */
 export function SplashScreen() {
   const navigation = useNavigation();
@@ -23,12 +37,18 @@ export function SplashScreen() {
     if (!isHydrated) return undefined;
     const next = onboardingCompleted ? 'MainTabs' : 'Onboarding';
     const timer = setTimeout(() => {
-      // Replace this entry wherever it lies: the keyboard may already have pushed its tab on top,
-      // and a plain replace would swap out that top entry instead.
+      const state = navigation.getState();
+      // The keyboard may already have opened its tab above this entry. Tabs over tabs would
+      // take two Backs to leave, so then this entry only steps out of the way.
+      if (next === 'MainTabs' && state?.routes.some((entry) => entry.name === 'MainTabs')) {
+        navigation.dispatch({ ...withoutEntry(state, route.key), target: state.key });
+        return;
+      }
+      // Replace this entry wherever it lies: a plain replace would swap out the top entry.
       navigation.dispatch({
         ...StackActions.replace(next),
         source: route.key,
-        target: navigation.getState()?.key,
+        target: state?.key,
       });
     }, SPLASH_HOLD_MS);
     // The other screens load while the mark holds, once it has been drawn, so that neither

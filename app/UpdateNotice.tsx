@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Linking, Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Linking, Modal, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { APP_VERSION } from '../state/appVersion';
 import { useZentoStore } from '../state/ZentoStore';
@@ -14,6 +15,7 @@ export function UpdateNotice() {
   const updateMessage = useZentoStore((s) => s.remoteUpdateMessage);
   // Lives as long as the root view: "Later" holds for this run only.
   const [dismissed, setDismissed] = useState(false);
+  const insets = useSafeAreaInsets();
 
   const visible = isUpdateNoticeVisible({
     updateAvailable,
@@ -37,7 +39,12 @@ export function UpdateNotice() {
 
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={later}>
-      <View style={styles.backdrop}>
+      <View
+        style={[
+          styles.backdrop,
+          { paddingTop: insets.top + 22, paddingBottom: insets.bottom + 22 },
+        ]}
+      >
         <View style={styles.card} accessibilityViewIsModal>
           <View style={styles.badge}>
             <Text style={styles.badgeText}>NEW VERSION</Text>
@@ -45,7 +52,10 @@ export function UpdateNotice() {
           <Text style={styles.title} accessibilityRole="header">
             Update Available
           </Text>
-          <Text style={styles.body}>{updateMessage}</Text>
+          {/* A long message scrolls inside the card, so both buttons always stay on screen. */}
+          <ScrollView style={styles.bodyScroll} testID="update-message">
+            <Text style={styles.body}>{updateMessage}</Text>
+          </ScrollView>
           <TouchableOpacity
             accessibilityRole="button"
             activeOpacity={0.85}
@@ -81,6 +91,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: Colors.border,
     padding: 22,
+    maxHeight: '100%',
   },
   badge: {
     alignSelf: 'flex-start',
@@ -101,8 +112,8 @@ const styles = StyleSheet.create({
     fontSize: 20,
     fontWeight: '700',
   },
+  bodyScroll: { marginTop: 8, flexGrow: 0, flexShrink: 1 },
   body: {
-    marginTop: 8,
     color: Colors.textSecondary,
     fontSize: 14,
     lineHeight: 20,

@@ -14,7 +14,8 @@ export type MainTabParamList = {
 export type RootStackParamList = {
   Splash: undefined;
   Onboarding: undefined;
-  LanguageSelection: undefined;
+  // `editing`: opened from Settings after setup, to change the languages and go back.
+  LanguageSelection: { editing?: boolean } | undefined;
   OfflineAI: undefined;
   EnableKeyboard: undefined;
   DefaultKeyboard: undefined;

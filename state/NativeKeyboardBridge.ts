@@ -12,6 +12,7 @@ import {
   type PhotoCropResult,
   type PhotoPickResult,
   type Snippet,
+  type SnippetId,
   type UserApiKey,
   type VideoCropResult,
   type VideoPickResult,
@@ -59,8 +60,8 @@ export interface KeyboardBridge {
 
   getSnippets(): Promise<Snippet[]>;
   /** `id` is the snippet being edited, or none for a new one. */
-  saveSnippet(id: string | null | undefined, trigger: string, text: string): Promise<Snippet[]>;
-  deleteSnippet(id: string): Promise<Snippet[]>;
+  saveSnippet(id: SnippetId | null | undefined, trigger: string, text: string): Promise<Snippet[]>;
+  deleteSnippet(id: SnippetId): Promise<Snippet[]>;
 
   pickCustomKeyboardBackground(): Promise<PhotoPickResult>;
   applyCustomKeyboardBackgroundCrop(

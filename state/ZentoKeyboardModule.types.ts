@@ -46,8 +46,11 @@ export interface KeyboardPreferences {
   geminiModel?: string | null;
 }
 
+/** The service's own name for a snippet: a text or a number, passed back exactly as it came. */
+export type SnippetId = string | number;
+
 export interface Snippet {
-  id: string;
+  id: SnippetId;
   trigger: string;
   text: string;
 }
@@ -129,8 +132,8 @@ export interface ZentoKeyboardModuleContract {
 
   // Quick snippets; `id` is null for a new snippet
   getSnippets(): Promise<Snippet[]>;
-  saveSnippet(id: string | null, trigger: string, text: string): Promise<Snippet[]>;
-  deleteSnippet(id: string): Promise<Snippet[]>;
+  saveSnippet(id: SnippetId | null, trigger: string, text: string): Promise<Snippet[]>;
+  deleteSnippet(id: SnippetId): Promise<Snippet[]>;
 
   // Custom backgrounds; the four numbers are fractions of the picture (left, top, width, height)
   pickCustomKeyboardBackground(): Promise<PhotoPickResult>;

@@ -131,8 +131,9 @@ test(`${REFRESHES} overlapping refreshes, answered in any order, end with the se
               .catch(() => undefined),
           );
           if (last) {
-            // Made after every refresh has started and before the last has answered: a refresh
-            // still outstanding must bring the service's values back over them.
+            // Made after every refresh has started and before the last has answered: no
+            // refresh still outstanding may undo them; only the next one, after their writes
+            // failed, brings the service's values back.
             for (const change of FINAL_CHANGES) await changeLocally(change, index);
           } else {
             await changeLocally(s.change, index);
@@ -141,6 +142,14 @@ test(`${REFRESHES} overlapping refreshes, answered in any order, end with the se
         }
         await drain();
         await Promise.all(refreshes);
+        expect(state()).toMatchObject({
+          keySoundPack: 'bubble_pop',
+          hapticFeedback: true,
+          keyboardKeyBorders: false,
+        });
+        const next = state().refreshNativeStatus();
+        await drain();
+        await next;
         expect(mirror(state())).toEqual(serviceValues());
         expect(state().keyboardStatus).toMatchObject({ isEnabled: true, isDefault: true });
       },

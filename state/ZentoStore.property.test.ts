@@ -3,13 +3,8 @@
 // wrong kind. Writes go through the real bridge to the Jest phone's simulated service.
 import * as fc from 'fast-check';
 
-import {
-  brightnessPercent,
-  INITIAL_FIELDS,
-  mergeNativeState,
-  useZentoStore,
-  type ZentoFields,
-} from './ZentoStore';
+import { brightnessPercent, mergeNativeState } from './storeRules';
+import { INITIAL_FIELDS, useZentoStore, type ZentoFields } from './ZentoStore';
 
 const state = () => useZentoStore.getState();
 const phone = () => globalThis.wordlarkDevice;

@@ -4,14 +4,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render } from '@testing-library/react-native';
 import { NativeModules, Text } from 'react-native';
 
+import { brightnessPercent, mergeNativeState, readOnboardingFlag } from './storeRules';
 import {
-  brightnessPercent,
   INITIAL_FIELDS,
-  mergeNativeState,
   ONBOARDING_COMPLETED_KEY,
-  preferLanguage,
-  readOnboardingFlag,
-  toggleLanguage,
   useZentoStore,
   type ZentoFields,
 } from './ZentoStore';
@@ -116,44 +112,6 @@ describe('language rules', () => {
   const G = 'Hinglish';
 
   it.each([
-    ['an enabled language', [E, H], E, H, [E, H]],
-    ['a language not yet enabled: appended', [E, G], E, H, [E, G, H]],
-    ['the current default', [H], H, H, [H]],
-  ])('preferring %s', (_case, enabled, preferred, language, expected) => {
-    expect(
-      preferLanguage({ enabledLanguages: enabled, preferredLanguage: preferred }, language),
-    ).toEqual({
-      preferredLanguage: language,
-      enabledLanguages: expected,
-    });
-  });
-
-  it.each([
-    ['off, the only one', [E], E, E, null],
-    [
-      'off, the default: first remaining becomes default',
-      [E, H, G],
-      E,
-      E,
-      { enabledLanguages: [H, G], preferredLanguage: H },
-    ],
-    ['off, not the default', [E, H, G], G, H, { enabledLanguages: [E, G], preferredLanguage: G }],
-    ['on: appended at the end', [G], G, E, { enabledLanguages: [G, E], preferredLanguage: G }],
-    [
-      'off, with a repeated entry: all copies go',
-      [E, H, E],
-      H,
-      E,
-      { enabledLanguages: [H], preferredLanguage: H },
-    ],
-    ['off, when only copies of it are left', [H, H], H, H, null],
-  ])('toggling %s', (_case, enabled, preferred, language, expected) => {
-    expect(
-      toggleLanguage({ enabledLanguages: enabled, preferredLanguage: preferred }, language),
-    ).toEqual(expected);
-  });
-
-  it.each([
     [
       'setPreferredLanguage of a disabled language: default first, then the list',
       { enabledLanguages: [E], preferredLanguage: E },
@@ -234,6 +192,48 @@ describe('language rules', () => {
       expect(writesSinceMark().map((call) => call.op)).toEqual([first]);
       expect(state().enabledLanguages).toContain(state().preferredLanguage);
       expect(state()).not.toMatchObject({ enabledLanguages: [E, H], preferredLanguage: E });
+    },
+  );
+
+  it.each([
+    [
+      'a card tap, then a default pill tap while the list is being written',
+      () => state().toggleEnabledLanguage(H),
+      () => state().setPreferredLanguage(G),
+      'setEnabledLanguages',
+      [
+        { op: 'setEnabledLanguages', args: [[E, G]] },
+        { op: 'setPreferredLanguage', args: [G] },
+        // The first tap's default (English) would land after Hinglish: it is not sent.
+        { op: 'setEnabledLanguages', args: [[E, G]] },
+      ],
+    ],
+    [
+      'a default pill tap, then a card tap while the default is being written',
+      () => state().setPreferredLanguage(H),
+      () => state().toggleEnabledLanguage(G),
+      'setPreferredLanguage',
+      [
+        { op: 'setPreferredLanguage', args: [H] },
+        { op: 'setEnabledLanguages', args: [[E, H]] },
+        // The first tap's list (with Hinglish) would land after the second's: it is not sent.
+        { op: 'setPreferredLanguage', args: [H] },
+      ],
+    ],
+  ])(
+    '%s: each member reaches the service in the order of the taps, ending on the last',
+    async (_case, first, second, slowOp, writes) => {
+      jest.useFakeTimers();
+      phone().setLatency(slowOp, 100);
+      const taps = [first(), second()];
+      await jest.advanceTimersByTimeAsync(500);
+      await Promise.all(taps);
+      expect(writesSinceMark()).toEqual(writes);
+      const { preferences } = phone().state();
+      expect(preferences).toMatchObject({
+        enabledLanguages: state().enabledLanguages,
+        preferredLanguage: state().preferredLanguage,
+      });
     },
   );
 });
@@ -470,19 +470,37 @@ describe('refreshNativeStatus', () => {
     },
   );
 
-  it('overwrites a local change made while the reads were outstanding', async () => {
+  it('keeps a local change made while the reads were outstanding; the next refresh takes the service value', async () => {
     jest.useFakeTimers();
     phone().setLatency('getPreferences', 50);
     const refresh = state().refreshNativeStatus();
+    await service().setKeyboardHeight('tall');
     // A write that the service refused: only the store holds the new theme.
     phone().failNext('setKeyboardTheme', 'Write refused.');
     await state()
       .setKeyboardTheme('ocean')
       .catch(() => undefined);
-    expect(state().keyboardTheme).toBe('ocean');
     await jest.advanceTimersByTimeAsync(50);
     await refresh;
+    // The member the user changed keeps the change; the others come from the service.
+    expect(state()).toMatchObject({ keyboardTheme: 'ocean', keyboardHeight: 'tall' });
+
+    const next = state().refreshNativeStatus();
+    await jest.advanceTimersByTimeAsync(50);
+    await next;
     expect(state().keyboardTheme).toBe('android_default_dark');
+  });
+
+  it('keeps a change whose write is still outstanding when a refresh begins', async () => {
+    jest.useFakeTimers();
+    phone().setLatency('setKeyboardToggle', 100);
+    const write = state().setToggle('hapticFeedback', false);
+    // The read is answered before the write reaches the service.
+    await state().refreshNativeStatus();
+    expect(state().hapticFeedback).toBe(false);
+    await jest.advanceTimersByTimeAsync(100);
+    await write;
+    expect(phone().state().preferences.hapticFeedback).toBe(false);
   });
 
   it('lets the refresh that completes last win when refreshes overlap', async () => {
@@ -727,6 +745,36 @@ describe('applyCustomKeyboardBackgroundCrop', () => {
     expect(state().keyboardBackground).toBe(background);
     // The service made the crop active itself: the store writes no background afterwards.
     expect(writesSinceMark()).toEqual([]);
+  });
+
+  it('counts as a background change: a refresh outstanding meanwhile does not put the old one back', async () => {
+    jest.useFakeTimers();
+    phone().setLatency('getPreferences', 50);
+    const refresh = state().refreshNativeStatus();
+    nativeAnswers('applyCustomKeyboardBackgroundCrop', { ok: true, bgId: 'custom_7' });
+    await state().applyCustomKeyboardBackgroundCrop(0, 0, 1, 1);
+    // The refresh's read still reports "none": it was answered before the crop was made.
+    await jest.advanceTimersByTimeAsync(50);
+    await refresh;
+    expect(state().keyboardBackground).toBe('custom_7');
+  });
+
+  it('leaves a background the user chose while the crop was running on the screen', async () => {
+    jest.useFakeTimers();
+    jest
+      .spyOn(
+        service() as unknown as Record<string, () => Promise<unknown>>,
+        'applyCustomKeyboardBackgroundCrop',
+      )
+      .mockImplementation(
+        () =>
+          new Promise((resolve) => setTimeout(() => resolve({ ok: true, bgId: 'custom_8' }), 100)),
+      );
+    const crop = state().applyCustomKeyboardBackgroundCrop(0, 0, 1, 1);
+    await state().setKeyboardBackground('aurora');
+    await jest.advanceTimersByTimeAsync(100);
+    await crop;
+    expect(state().keyboardBackground).toBe('aurora');
   });
 
   it('passes a failure on unchanged and keeps the background', async () => {

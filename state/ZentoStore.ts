@@ -2,18 +2,22 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { create } from 'zustand';
 
 import { NativeKeyboardBridge } from './NativeKeyboardBridge';
+import { PreferenceWrites } from './preferenceWrites';
 import {
   fetchRemoteConfig,
   mergeRemoteConfig,
   type RemoteConfigFields,
   type RemoteConfigOptions,
 } from './remoteConfig';
-import type {
-  KeyboardPreferences,
-  KeyboardStatus,
-  KeyboardToggleName,
-  LanguageName,
-} from './ZentoKeyboardModule.types';
+import {
+  brightnessPercent,
+  changedFields,
+  mergeNativeState,
+  preferLanguage,
+  readOnboardingFlag,
+  toggleLanguage,
+} from './storeRules';
+import type { KeyboardStatus, KeyboardToggleName, LanguageName } from './ZentoKeyboardModule.types';
 
 export const ONBOARDING_COMPLETED_KEY = '@zento_ai_onboarding_completed';
 
@@ -26,6 +30,9 @@ export const KEYBOARD_TOGGLE_NAMES: readonly KeyboardToggleName[] = [
   'autoCapitalization',
   'autoCorrection',
 ];
+
+/** The two language members, always written together. */
+const LANGUAGE_MEMBERS = ['preferredLanguage', 'enabledLanguages'] as const;
 
 /** How long start-up waits for the keyboard service before it shows the app anyway. */
 export const HYDRATE_STATUS_WAIT_MS = 5000;
@@ -114,154 +121,7 @@ export const INITIAL_FIELDS: Readonly<ZentoFields> = Object.freeze({
 });
 
 // ---------------------------------------------------------------------------------------
-// Rules, as plain functions
-
-type LanguageFields = Pick<ZentoFields, 'preferredLanguage' | 'enabledLanguages'>;
-
-/** Making a language the default also enables it (appended at the end). */
-export function preferLanguage(current: LanguageFields, language: string): LanguageFields {
-  const enabledLanguages = current.enabledLanguages.includes(language)
-    ? current.enabledLanguages
-    : [...current.enabledLanguages, language];
-  return { preferredLanguage: language, enabledLanguages };
-}
-
-/**
- * Switches a language on or off; null when nothing may change (the last enabled language
- * stays). The default moves to the first remaining language when it was switched off.
- */
-export function toggleLanguage(current: LanguageFields, language: string): LanguageFields | null {
-  const { enabledLanguages, preferredLanguage } = current;
-  const wasEnabled = enabledLanguages.includes(language);
-  if (wasEnabled && enabledLanguages.length <= 1) return null;
-  const nextLanguages = wasEnabled
-    ? enabledLanguages.filter((entry) => entry !== language)
-    : [...enabledLanguages, language];
-  // A list that held only copies of this language must not end up empty either.
-  if (nextLanguages.length === 0) return null;
-  return {
-    enabledLanguages: nextLanguages,
-    preferredLanguage: nextLanguages.includes(preferredLanguage)
-      ? preferredLanguage
-      : nextLanguages[0],
-  };
-}
-
-/** Nearest whole percent (halves up) within 0..100; null for a value that is not a number. */
-export function brightnessPercent(value: number): number | null {
-  if (typeof value !== 'number' || !Number.isFinite(value)) return null;
-  return Math.min(100, Math.max(0, Math.round(value)));
-}
-
-/** Only the exact stored text "true" means that onboarding was finished. */
-export function readOnboardingFlag(stored: string | null | undefined): boolean {
-  return stored === 'true';
-}
-
-const TEXT_PREFERENCES = [
-  'preferredLanguage',
-  'keySoundPack',
-  'keyboardTheme',
-  'keyboardHeight',
-  'keyboardBackground',
-  'maskedGeminiKey',
-  'geminiModel',
-] as const;
-
-const BOOLEAN_PREFERENCES = [
-  'hapticFeedback',
-  'soundFeedback',
-  'waterRippleEffect',
-  'autoCapitalization',
-  'autoCorrection',
-  'keyboardKeyBorders',
-  'hasGeminiApiKey',
-] as const;
-
-type MirrorFields = Omit<ZentoFields, 'onboardingCompleted' | 'isHydrated'>;
-
-function sameList(a: readonly string[], b: readonly string[]): boolean {
-  return a.length === b.length && a.every((entry, index) => entry === b[index]);
-}
-
-function sameStatus(a: KeyboardStatus, b: KeyboardStatus): boolean {
-  return (
-    a.isEnabled === b.isEnabled && a.isDefault === b.isDefault && a.activeImeId === b.activeImeId
-  );
-}
-
-function statusFrom(read: unknown): KeyboardStatus {
-  const record = (typeof read === 'object' && read !== null ? read : {}) as Partial<KeyboardStatus>;
-  return {
-    isEnabled: record.isEnabled === true,
-    isDefault: record.isDefault === true,
-    activeImeId: typeof record.activeImeId === 'string' ? record.activeImeId : '',
-  };
-}
-
-/**
- * What a refresh changes: the status read, and every preference the service reported with
- * a value of its kind (an empty text, false and 0 count). A missing record, a missing or
- * mistyped member and an empty language list keep the store's value. Only fields whose
- * value differs appear in the result, so an unchanged read changes nothing.
- */
-export function mergeNativeState(
-  current: MirrorFields,
-  status: unknown,
-  preferences: KeyboardPreferences | null | undefined,
-): Partial<MirrorFields> {
-  const patch: Partial<MirrorFields> = {};
-  const nextStatus = statusFrom(status);
-  if (!sameStatus(current.keyboardStatus, nextStatus)) patch.keyboardStatus = nextStatus;
-  if (typeof preferences !== 'object' || preferences === null) return patch;
-
-  const record = preferences as Record<string, unknown>;
-  for (const field of TEXT_PREFERENCES) {
-    const value = record[field];
-    if (typeof value === 'string' && value !== current[field]) patch[field] = value;
-  }
-  for (const field of BOOLEAN_PREFERENCES) {
-    const value = record[field];
-    if (typeof value === 'boolean' && value !== current[field]) patch[field] = value;
-  }
-  const brightness = record.keyboardBgBrightness;
-  if (
-    typeof brightness === 'number' &&
-    Number.isFinite(brightness) &&
-    brightness !== current.keyboardBgBrightness
-  ) {
-    patch.keyboardBgBrightness = brightness;
-  }
-  const languages = record.enabledLanguages;
-  if (
-    Array.isArray(languages) &&
-    languages.length > 0 &&
-    languages.every((entry) => typeof entry === 'string') &&
-    !sameList(languages, current.enabledLanguages)
-  ) {
-    patch.enabledLanguages = [...languages];
-  }
-  return patch;
-}
-
-// ---------------------------------------------------------------------------------------
 // The store
-
-/** Drops every field that already holds an equal value, so unchanged fields keep their identity. */
-function changedFields(current: ZentoFields, patch: Partial<ZentoFields>): Partial<ZentoFields> {
-  const changed: Record<string, unknown> = {};
-  for (const [field, value] of Object.entries(patch) as [keyof ZentoFields, unknown][]) {
-    const old = current[field];
-    const same =
-      field === 'enabledLanguages'
-        ? sameList(old as string[], value as string[])
-        : field === 'keyboardStatus'
-          ? sameStatus(old as KeyboardStatus, value as KeyboardStatus)
-          : Object.is(old, value);
-    if (!same) changed[field] = value;
-  }
-  return changed as Partial<ZentoFields>;
-}
 
 let statusSubscription: (() => void) | null = null;
 let hydrating: Promise<void> | null = null;
@@ -278,6 +138,8 @@ function settleWithin(work: Promise<unknown>, ms: number): Promise<void> {
 }
 
 export const useZentoStore = create<ZentoState>()((set, get) => {
+  const writes = new PreferenceWrites();
+
   /** One update with only the fields that change; no update at all when none does. */
   const update = (patch: Partial<ZentoFields>) => {
     const changed = changedFields(get(), patch);
@@ -311,10 +173,12 @@ export const useZentoStore = create<ZentoState>()((set, get) => {
       .catch(() => undefined);
   };
 
-  const runWrite = (patch: Partial<ZentoFields>, write: () => Promise<void>): Promise<void> => {
-    update(patch);
-    return write();
-  };
+  /** The user's choice of one member: shown at once, then written. */
+  const runWrite = (patch: Partial<ZentoFields>, write: () => Promise<void>): Promise<void> =>
+    writes.track(Object.keys(patch), () => {
+      update(patch);
+      return write();
+    });
 
   return {
     ...INITIAL_FIELDS,
@@ -331,12 +195,15 @@ export const useZentoStore = create<ZentoState>()((set, get) => {
     },
 
     refreshNativeStatus: async () => {
+      const mark = writes.mark();
       const [status, preferences] = await Promise.all([
         NativeKeyboardBridge.getKeyboardStatus(),
         NativeKeyboardBridge.getPreferences(),
       ]);
-      // Merged against the state as it is now, so the read that completes last wins.
-      update(mergeNativeState(get(), status, preferences));
+      // Merged against the state as it is now, so the read that completes last wins; a member
+      // the user changed while the reads were outstanding keeps the user's value.
+      const held = writes.heldSince(mark);
+      update(mergeNativeState(get(), status, preferences, held));
     },
 
     completeOnboarding: async () => {
@@ -344,19 +211,27 @@ export const useZentoStore = create<ZentoState>()((set, get) => {
       update({ onboardingCompleted: true });
     },
 
-    setPreferredLanguage: async (language) => {
-      const next = preferLanguage(get(), language);
-      update(next);
-      await NativeKeyboardBridge.setPreferredLanguage(next.preferredLanguage);
-      await NativeKeyboardBridge.setEnabledLanguages(next.enabledLanguages);
-    },
+    setPreferredLanguage: (language) =>
+      writes.track(LANGUAGE_MEMBERS, async (isLatest) => {
+        const next = preferLanguage(get(), language);
+        update(next);
+        await NativeKeyboardBridge.setPreferredLanguage(next.preferredLanguage);
+        // A newer language choice made meanwhile writes its own list; this one would undo it.
+        if (isLatest('enabledLanguages')) {
+          await NativeKeyboardBridge.setEnabledLanguages(next.enabledLanguages);
+        }
+      }),
 
     toggleEnabledLanguage: async (language) => {
       const next = toggleLanguage(get(), language);
       if (next === null) return;
-      update(next);
-      await NativeKeyboardBridge.setEnabledLanguages(next.enabledLanguages);
-      await NativeKeyboardBridge.setPreferredLanguage(next.preferredLanguage);
+      await writes.track(LANGUAGE_MEMBERS, async (isLatest) => {
+        update(next);
+        await NativeKeyboardBridge.setEnabledLanguages(next.enabledLanguages);
+        if (isLatest('preferredLanguage')) {
+          await NativeKeyboardBridge.setPreferredLanguage(next.preferredLanguage);
+        }
+      });
     },
 
     setToggle: async (name, value) => {
@@ -392,20 +267,23 @@ export const useZentoStore = create<ZentoState>()((set, get) => {
         NativeKeyboardBridge.setKeyboardKeyBorders(enabled),
       ),
 
-    applyCustomKeyboardBackgroundCrop: async (normX, normY, normW, normH) => {
-      const result = await NativeKeyboardBridge.applyCustomKeyboardBackgroundCrop(
-        normX,
-        normY,
-        normW,
-        normH,
-      );
-      if (result?.ok !== true || typeof result.bgId !== 'string' || result.bgId === '') {
-        return undefined;
-      }
-      // The service already made the cropped photo the active background: no write follows.
-      update({ keyboardBackground: result.bgId });
-      return typeof result.uri === 'string' && result.uri !== '' ? result.uri : undefined;
-    },
+    // The service makes the cropped photo the active background itself, so the crop counts
+    // as a background write: a refresh outstanding meanwhile must not put the old one back.
+    applyCustomKeyboardBackgroundCrop: (normX, normY, normW, normH) =>
+      writes.track(['keyboardBackground'], async (isLatest) => {
+        const result = await NativeKeyboardBridge.applyCustomKeyboardBackgroundCrop(
+          normX,
+          normY,
+          normW,
+          normH,
+        );
+        if (result?.ok !== true || typeof result.bgId !== 'string' || result.bgId === '') {
+          return undefined;
+        }
+        // A background the user chose while the crop ran stays the choice on the screen.
+        if (isLatest('keyboardBackground')) update({ keyboardBackground: result.bgId });
+        return typeof result.uri === 'string' && result.uri !== '' ? result.uri : undefined;
+      }),
 
     setGeminiApiKey: async (key) => {
       await NativeKeyboardBridge.setGeminiApiKey(key);

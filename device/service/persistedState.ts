@@ -1,12 +1,11 @@
 // What the keyboard service keeps across restarts, under which names, and how each part is
 // read back from the device's storage and written to it.
-import type { Snippet } from '../../state/ZentoKeyboardModule.types';
 import { restoreKeys, type StoredKey } from './aiKeys';
 import type { CropFractions } from './backgrounds';
 import { isModuleOperation } from './operations';
 import { defaultPreferences, restorePreferences, type StoredPreferences } from './preferences';
 import { randomHex } from './randomId';
-import { restoreSnippets } from './snippets';
+import { restoreSnippets, type StoredSnippet } from './snippets';
 import type { DeviceStorage, Fault, SecretBox } from './types';
 
 export interface SavedPhoto {
@@ -25,7 +24,7 @@ export interface PersistentState {
   isEnabled: boolean;
   isDefault: boolean;
   preferences: StoredPreferences;
-  snippets: Snippet[];
+  snippets: StoredSnippet[];
   keys: StoredKey[];
   geminiKey: string;
   keyTurn: number;

@@ -3,7 +3,6 @@
 import type {
   KeyboardPreferences,
   KeyboardStatus,
-  Snippet,
   UserApiKey,
 } from '../../state/ZentoKeyboardModule.types';
 import { maskKey } from './aiKeys';
@@ -17,6 +16,7 @@ import {
   type PersistentState,
 } from './persistedState';
 import { DEFAULT_PROVIDER_SETTINGS, type FetchLike } from './providers';
+import type { StoredSnippet } from './snippets';
 import type {
   AppEventPort,
   DeviceStorage,
@@ -152,7 +152,7 @@ export abstract class ServiceCore {
     }));
   }
 
-  protected snippetList(): Snippet[] {
+  protected snippetList(): StoredSnippet[] {
     return this.state.snippets.map((s) => ({ ...s }));
   }
 }

@@ -65,6 +65,33 @@ describe('saving', () => {
     expect(() => saveSnippetInList(list, null, trigger, 'Hi')).toThrow(message);
   });
 
+  const INVISIBLE = "Shortcuts can't contain invisible characters.";
+  test.each([
+    ['a zero-width space', '/u\u200Bpi'],
+    ['a zero-width joiner', '/u\u200Dpi'],
+    ['a zero-width non-joiner', '/up\u200Ci'],
+    ['a word joiner', '/upi\u2060x'],
+    ['a byte order mark inside', '/u\uFEFFpi'],
+    ['a soft hyphen', '/u\u00ADpi'],
+    ['a right-to-left override', '/\u202Eipu'],
+    ['a left-to-right mark', '/upi\u200E'],
+    ['a right-to-left isolate', '/\u2067upi'],
+    ['a null character', '/up\u0000i'],
+    ['an escape character', '/\u001Bupi'],
+    ['a delete character', '/upi\u007F'],
+  ])('refuses %s in a trigger', (_case, trigger) => {
+    expect(() => saveSnippetInList([], null, trigger, 'Hi')).toThrow(INVISIBLE);
+    // Editing a snippet to such a trigger is refused too, and so is a second "/upi" lookalike.
+    expect(() => saveSnippetInList(list, 'snip_1', trigger, 'Hi')).toThrow(INVISIBLE);
+  });
+
+  test.each(['/upi', '/नमस्ते', '/café', '/😀', '/a-b_c.1'])(
+    'accepts the visible trigger %s',
+    (trigger) => {
+      expect(saveSnippetInList([], null, trigger, 'Hi', () => 'id')[0].trigger).toBe(trigger);
+    },
+  );
+
   test('the list given is never changed', () => {
     const before = JSON.stringify(list);
     saveSnippetInList(list, 'snip_1', '/x', 'y');

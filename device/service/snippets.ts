@@ -3,8 +3,19 @@ import type { Snippet } from '../../state/ZentoKeyboardModule.types';
 
 import { randomHex } from './randomId';
 
+/** This keyboard names its snippets with texts (the contract also allows numbers). */
+export interface StoredSnippet extends Snippet {
+  id: string;
+}
+
 export const SNIPPET_TRIGGER_MAX = 24;
 export const SNIPPET_TEXT_MAX = 1000;
+
+/**
+ * Format (Cf) and control (Cc) characters: nothing a reader can see. Tabs and line breaks are
+ * controls too, but they are spaces and are refused as such.
+ */
+const INVISIBLE = /\p{Cf}|(?!\s)\p{Cc}/u;
 
 export function newSnippetId(): string {
   return `snip_${randomHex(8)}`;
@@ -19,6 +30,9 @@ function checkTrigger(value: unknown): string {
   if (typeof value !== 'string') throw new Error('Enter a shortcut like /upi or /addr.');
   const trigger = value.trim();
   if (trigger.replace(/^\/+/, '') === '') throw new Error('Enter a shortcut like /upi or /addr.');
+  // Zero-width, bidirectional and other format or control characters would let two shortcuts
+  // look the same ("/upi" and "/u\u200Bpi") while the keyboard tells them apart.
+  if (INVISIBLE.test(trigger)) throw new Error("Shortcuts can't contain invisible characters.");
   // The keyboard expands a shortcut when Space follows it, so one with a space never matches.
   if (/\s/.test(trigger)) throw new Error('A shortcut cannot contain spaces.');
   if (trigger.length > SNIPPET_TRIGGER_MAX) {
@@ -41,12 +55,12 @@ function checkText(value: unknown): string {
  * Refuses an empty shortcut or text, an unknown id, and a shortcut another snippet already has.
  */
 export function saveSnippetInList(
-  list: readonly Snippet[],
+  list: readonly StoredSnippet[],
   id: unknown,
   triggerInput: unknown,
   textInput: unknown,
   makeId: () => string = newSnippetId,
-): Snippet[] {
+): StoredSnippet[] {
   if (id !== null && id !== undefined && id !== '' && typeof id !== 'string') {
     throw new Error('A snippet is named by its id text.');
   }
@@ -67,16 +81,19 @@ export function saveSnippetInList(
 }
 
 /** Deleting an id that is not there changes nothing (it may have gone already). */
-export function deleteSnippetFromList(list: readonly Snippet[], id: unknown): Snippet[] {
+export function deleteSnippetFromList(
+  list: readonly StoredSnippet[],
+  id: unknown,
+): StoredSnippet[] {
   return list.filter((s) => s.id !== id).map((s) => ({ ...s }));
 }
 
 /** Reads a decrypted stored list back, dropping entries that are not snippets. */
-export function restoreSnippets(stored: unknown): Snippet[] {
+export function restoreSnippets(stored: unknown): StoredSnippet[] {
   if (!Array.isArray(stored)) return [];
   return stored
     .filter(
-      (s): s is Snippet =>
+      (s): s is StoredSnippet =>
         !!s &&
         typeof s === 'object' &&
         typeof (s as Snippet).id === 'string' &&

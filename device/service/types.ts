@@ -3,10 +3,11 @@
 import type {
   KeyboardPreferences,
   KeyboardStatus,
-  Snippet,
   UserApiKey,
   ZentoKeyboardOperation,
 } from '../../state/ZentoKeyboardModule.types';
+
+import type { StoredSnippet } from './snippets';
 
 /** Texts kept by the device across restarts. Browser: localStorage; Jest: memory. */
 export interface DeviceStorage {
@@ -78,7 +79,7 @@ export interface DeviceCall {
 export interface DeviceSnapshot {
   status: KeyboardStatus;
   preferences: KeyboardPreferences;
-  snippets: Snippet[];
+  snippets: StoredSnippet[];
   keys: UserApiKey[];
   pendingKeyboardTab: boolean;
   mediaPermission: boolean;

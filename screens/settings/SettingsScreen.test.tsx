@@ -199,6 +199,41 @@ describe('SettingsScreen: the screenshot permission', () => {
   });
 });
 
+describe('SettingsScreen: typing languages', () => {
+  test('the first row of the preferences names the enabled languages and the default, and follows the store', async () => {
+    await show();
+    const row = screen.getByRole('button', { name: 'Typing Languages' });
+    expect(row.props.accessibilityHint).toBe('English, Hindi, Hinglish • Default: English');
+    // Above "Haptic Feedback", in the same group.
+    const titles = screen
+      .getAllByText(/^(Typing Languages|Haptic Feedback|Keyboard Preferences)$/)
+      .map((element) => element.props.children);
+    expect(titles).toEqual(['Keyboard Preferences', 'Typing Languages', 'Haptic Feedback']);
+
+    await act(async () => {
+      await useZentoStore.getState().toggleEnabledLanguage('English');
+    });
+    expect(screen.getByText('Hindi, Hinglish • Default: Hindi')).toBeTruthy();
+    await act(async () => {
+      await NativeModules.ZentoKeyboardModule.setEnabledLanguages(['Hinglish']);
+      await NativeModules.ZentoKeyboardModule.setPreferredLanguage('Hinglish');
+      await storeFromPhone();
+    });
+    expect(screen.getByText('Hinglish • Default: Hinglish')).toBeTruthy();
+  });
+
+  test('opens the language screen in its editing form', async () => {
+    const rendered = await show();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Typing Languages' }));
+    });
+    expect(rendered.currentRoute()).toEqual({
+      name: 'LanguageSelection',
+      params: { editing: true },
+    });
+  });
+});
+
 describe('SettingsScreen: rows that lead elsewhere', () => {
   test.each([
     ['Privacy Policy', 'Zero keystroke logging & password protection', 'privacy'],

@@ -23,6 +23,7 @@ import {
   TYPING_TOGGLES,
   legalRows,
   shareMessage,
+  typingLanguagesSummary,
 } from './settingsCatalogue';
 
 function ignore() {
@@ -58,9 +59,12 @@ export function SettingsScreen() {
           </Text>
 
           <Section label="Keyboard Preferences">
-            {TYPING_TOGGLES.map((toggle, index) => (
+            <TypingLanguagesRow
+              onPress={() => navigation.navigate('LanguageSelection', { editing: true })}
+            />
+            {TYPING_TOGGLES.map((toggle) => (
               <Fragment key={toggle.key}>
-                {index > 0 && <Divider />}
+                <Divider />
                 <ToggleRow name={toggle.key} title={toggle.title} subtitle={toggle.subtitle} />
                 {toggle.key === 'soundFeedback' && soundFeedback && <SoundPackPanel />}
               </Fragment>
@@ -153,6 +157,19 @@ function Section({ label, children }: { label: string; children: ReactNode }) {
 
 function Divider() {
   return <View style={styles.divider} />;
+}
+
+/** Opens the language screen; its line follows the store's languages. */
+function TypingLanguagesRow({ onPress }: { onPress: () => void }) {
+  const enabledLanguages = useZentoStore((s) => s.enabledLanguages);
+  const preferredLanguage = useZentoStore((s) => s.preferredLanguage);
+  return (
+    <NavigationRow
+      title="Typing Languages"
+      subtitle={typingLanguagesSummary(enabledLanguages, preferredLanguage)}
+      onPress={onPress}
+    />
+  );
 }
 
 function ToggleRow({

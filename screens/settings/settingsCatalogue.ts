@@ -35,6 +35,14 @@ export const TYPING_TOGGLES: readonly {
   },
 ];
 
+/** The "Typing Languages" row's line: the enabled languages in the keyboard's order, then the default. */
+export function typingLanguagesSummary(
+  enabledLanguages: readonly string[],
+  preferredLanguage: string,
+): string {
+  return `${enabledLanguages.join(', ')} • Default: ${preferredLanguage}`;
+}
+
 /** The key sound packs the keyboard plays; the ids go to the keyboard unchanged. */
 export const KEY_SOUND_PACKS: readonly { id: string; label: string }[] = [
   { id: 'thocky_cream', label: 'Thocky Cream' },

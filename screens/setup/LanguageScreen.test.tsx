@@ -134,3 +134,41 @@ describe('LanguageScreen search', () => {
     expect(card('Hinglish')).not.toBeChecked();
   });
 });
+
+describe('LanguageScreen opened from Settings', () => {
+  function showEditing() {
+    return renderWithProviders(<LanguageScreen />, {
+      route: 'LanguageSelection',
+      params: { editing: true },
+      below: ['MainTabs'],
+    });
+  }
+
+  test('has the same cards and search, no step dots and no "Skip", and "Done" goes back', async () => {
+    const rendered = showEditing();
+    expect(shown()).toEqual({ enabled: ['English', 'Hindi', 'Hinglish'], defaults: ['English'] });
+    expect(screen.getByPlaceholderText('Search language...')).toBeOnTheScreen();
+    expect(screen.queryByTestId('setup-progress')).toBeNull();
+    expect(screen.queryByText('Skip')).toBeNull();
+    expect(screen.queryByText('Continue')).toBeNull();
+
+    // Every change is written at once, before "Done".
+    await press(card('Hindi'));
+    await press(within(card('Hinglish')).getByText('Set Default'));
+    expect(wordlarkDevice().state().preferences).toMatchObject({
+      enabledLanguages: ['English', 'Hinglish'],
+      preferredLanguage: 'Hinglish',
+    });
+
+    await press(screen.getByRole('button', { name: 'Done' }));
+    expect(rendered.stackRouteNames()).toEqual(['MainTabs']);
+  });
+
+  test('in the setup flow the step keeps its dots, "Skip" and "Continue"', () => {
+    show();
+    expect(screen.getByTestId('setup-progress')).toBeOnTheScreen();
+    expect(screen.getByText('Skip')).toBeOnTheScreen();
+    expect(screen.getByText('Continue')).toBeOnTheScreen();
+    expect(screen.queryByText('Done')).toBeNull();
+  });
+});

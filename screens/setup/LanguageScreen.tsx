@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -11,12 +11,18 @@ import { KeyboardAwareScrollView } from '../../ui/KeyboardAwareScrollView';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { Colors, Radii, Typography } from '../../ui/theme';
 import { WaveBackground } from '../../ui/WaveBackground';
+import type { RootStackParamList } from '../routes';
 import { filterLanguages, type LanguageEntry } from './languageFilter';
 import { ProgressPills, SetupTopBar, SkipLink } from './SetupTopBar';
 
-/** The typing languages: which are enabled on the keyboard and which one is the default. */
+/**
+ * The typing languages: which are enabled on the keyboard and which one is the default. In
+ * the setup flow it is a step with its dots and "Skip"; opened from Settings (`editing`) it
+ * has neither, and "Done" goes back. Every choice is written at once either way.
+ */
 export function LanguageScreen() {
   const navigation = useNavigation();
+  const editing = useRoute<RouteProp<RootStackParamList, 'LanguageSelection'>>().params?.editing;
   const [search, setSearch] = useState('');
   const next = () => navigation.navigate('OfflineAI');
 
@@ -31,12 +37,14 @@ export function LanguageScreen() {
               <Text style={styles.brandLine}>AI Keyboard</Text>
             </View>
           </View>
-          <SkipLink label="Skip" onPress={next} />
+          {!editing && <SkipLink label="Skip" onPress={next} />}
         </SetupTopBar>
 
-        <View style={styles.progress}>
-          <ProgressPills active={1} />
-        </View>
+        {!editing && (
+          <View style={styles.progress}>
+            <ProgressPills active={1} />
+          </View>
+        )}
 
         <KeyboardAwareScrollView
           style={styles.scroll}
@@ -71,7 +79,11 @@ export function LanguageScreen() {
         </KeyboardAwareScrollView>
 
         <View style={styles.footer}>
-          <PrimaryButton title="Continue" onPress={next} />
+          {editing ? (
+            <PrimaryButton title="Done" onPress={() => navigation.goBack()} />
+          ) : (
+            <PrimaryButton title="Continue" onPress={next} />
+          )}
         </View>
       </SafeAreaView>
     </WaveBackground>

@@ -3,6 +3,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { Snippet } from '../../state/ZentoKeyboardModule.types';
 import { GlassCard } from '../../ui/GlassCard';
 import { Colors, Radii } from '../../ui/theme';
+import { snippetKey } from './snippetRules';
 
 export interface QuickSnippetsCardProps {
   snippets: Snippet[];
@@ -39,7 +40,7 @@ export function QuickSnippetsCard({ snippets, onAdd, onEdit, onDelete }: QuickSn
       ) : (
         <View style={styles.list}>
           {snippets.map((snippet) => (
-            <View key={snippet.id} style={styles.row}>
+            <View key={snippetKey(snippet)} style={styles.row}>
               <TouchableOpacity
                 accessibilityRole="button"
                 accessibilityLabel={`Edit ${snippet.trigger}`}

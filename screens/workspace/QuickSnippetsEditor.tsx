@@ -1,12 +1,15 @@
 import {
   ActivityIndicator,
   Modal,
+  ScrollView,
   StyleSheet,
   Text,
   TextInput,
   TouchableOpacity,
   View,
 } from 'react-native';
+
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors, Radii } from '../../ui/theme';
 import { SNIPPET_TEXT_MAX_LENGTH, SNIPPET_TRIGGER_MAX_LENGTH } from './snippetRules';
@@ -29,9 +32,15 @@ export function QuickSnippetsEditor({
   onSave,
 }: QuickSnippetsEditorProps) {
   const { open, editingId, triggerEntry, textEntry, saving, error } = editor;
+  const insets = useSafeAreaInsets();
   return (
     <Modal transparent animationType="fade" visible={open} onRequestClose={onCancel}>
-      <View style={styles.backdrop}>
+      <View
+        style={[
+          styles.backdrop,
+          { paddingTop: insets.top + 20, paddingBottom: insets.bottom + 20 },
+        ]}
+      >
         <View style={styles.card}>
           <Text style={styles.title}>
             {editingId !== null ? 'Edit Quick Snippet' : 'New Quick Snippet'}
@@ -63,7 +72,12 @@ export function QuickSnippetsEditor({
             style={[styles.input, styles.textInput]}
           />
 
-          {error !== null ? <Text style={styles.error}>{error}</Text> : null}
+          {/* A long refusal scrolls in a box of its own: the buttons below always stay in view. */}
+          {error !== null ? (
+            <ScrollView style={styles.errorBox} testID="snippet-error">
+              <Text style={styles.error}>{error}</Text>
+            </ScrollView>
+          ) : null}
 
           <View style={styles.buttons}>
             <TouchableOpacity
@@ -128,8 +142,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 10,
   },
-  textInput: { minHeight: 88 },
-  error: { color: '#F87171', fontSize: 12.5, marginTop: 10 },
+  textInput: { minHeight: 88, maxHeight: 180 },
+  errorBox: { marginTop: 10, maxHeight: 90, flexGrow: 0 },
+  error: { color: '#F87171', fontSize: 12.5 },
   buttons: { flexDirection: 'row', gap: 10, marginTop: 16 },
   button: {
     flex: 1,

@@ -39,8 +39,14 @@ test('a draft that passes has a one-word trigger that names something and a trim
   );
 });
 
+/** The service names its snippets with texts or with numbers. */
 const snippet = fc.record({
-  id: fc.string({ minLength: 1, maxLength: 8 }),
+  id: fc.oneof(
+    fc.string({ minLength: 1, maxLength: 8 }),
+    fc.integer(),
+    // Without −0, which a JSON answer cannot carry (it arrives as 0).
+    fc.double({ noNaN: true, noDefaultInfinity: true }).filter((n) => !Object.is(n, -0)),
+  ),
   trigger: fc.string({ maxLength: 8 }),
   text: fc.string({ maxLength: 20 }),
 });
@@ -59,7 +65,11 @@ test('any answer gives either no list or a list of drawable snippet records', ()
     snippet,
     snippet.map((record) => ({ ...record, extra: 1 })),
     fc.record(
-      { id: fc.anything(), trigger: fc.anything(), text: fc.anything() },
+      {
+        id: fc.oneof(fc.anything(), fc.constantFrom(NaN, Infinity, -Infinity, 0, -0)),
+        trigger: fc.anything(),
+        text: fc.anything(),
+      },
       { requiredKeys: [] },
     ),
     fc.anything({ maxDepth: 1 }),
@@ -75,7 +85,10 @@ test('any answer gives either no list or a list of drawable snippet records', ()
       expect(list).not.toBeNull();
       for (const record of list!) {
         expect(Object.keys(record).sort()).toEqual(['id', 'text', 'trigger']);
-        expect(typeof record.id).toBe('string');
+        expect(
+          typeof record.id === 'string' ||
+            (typeof record.id === 'number' && Number.isFinite(record.id)),
+        ).toBe(true);
         expect(typeof record.trigger).toBe('string');
         expect(typeof record.text).toBe('string');
       }
@@ -84,9 +97,11 @@ test('any answer gives either no list or a list of drawable snippet records', ()
         (item: unknown) =>
           typeof item === 'object' &&
           item !== null &&
-          ['id', 'trigger', 'text'].every(
+          ['trigger', 'text'].every(
             (field) => typeof (item as Record<string, unknown>)[field] === 'string',
-          ),
+          ) &&
+          (typeof (item as Record<string, unknown>).id === 'string' ||
+            Number.isFinite((item as Record<string, unknown>).id)),
       );
       expect(list!.map((record) => record.id)).toEqual(
         wellFormed.map((item: Record<string, unknown>) => item.id),

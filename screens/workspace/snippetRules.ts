@@ -1,4 +1,4 @@
-import type { Snippet } from '../../state/ZentoKeyboardModule.types';
+import type { Snippet, SnippetId } from '../../state/ZentoKeyboardModule.types';
 
 /** Longest trigger the editor's field accepts (counted before whitespace is removed). */
 export const SNIPPET_TRIGGER_MAX_LENGTH = 24;
@@ -49,12 +49,22 @@ export function deleteQuestion(trigger: string): string {
   return `Remove ${trigger} from this device?`;
 }
 
+/** An id the app can pass back exactly: a text, or a finite number. */
+function isSnippetId(id: unknown): id is SnippetId {
+  return typeof id === 'string' || (typeof id === 'number' && Number.isFinite(id));
+}
+
+/** A row's key: the id with its kind, so the number 1 and the text "1" stay two rows. */
+export function snippetKey(snippet: Snippet): string {
+  return `${typeof snippet.id}:${snippet.id}`;
+}
+
 function isSnippetRecord(value: unknown): value is Snippet {
   const record = value as Partial<Snippet> | null;
   return (
     typeof record === 'object' &&
     record !== null &&
-    typeof record.id === 'string' &&
+    isSnippetId(record.id) &&
     typeof record.trigger === 'string' &&
     typeof record.text === 'string'
   );
@@ -63,7 +73,8 @@ function isSnippetRecord(value: unknown): value is Snippet {
 /**
  * The snippet list of a service answer, in the service's order, or null when the answer is
  * not a list at all (the shown list then stays). Entries that are not snippet records are
- * left out: a row needs an id, a trigger and a text to be drawn and named.
+ * left out: a row needs an id it can pass back (a text or a finite number, kept exactly as it
+ * came), a trigger and a text.
  */
 export function snippetListOf(answer: unknown): Snippet[] | null {
   if (!Array.isArray(answer)) return null;

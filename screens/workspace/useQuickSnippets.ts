@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Alert } from 'react-native';
 
 import { NativeKeyboardBridge } from '../../state/NativeKeyboardBridge';
-import type { Snippet } from '../../state/ZentoKeyboardModule.types';
+import type { Snippet, SnippetId } from '../../state/ZentoKeyboardModule.types';
 import {
   checkSnippetDraft,
   deleteQuestion,
@@ -13,7 +13,7 @@ import {
 export interface QuickSnippetsEditorState {
   open: boolean;
   /** The snippet being edited, or null for a new one. */
-  editingId: string | null;
+  editingId: SnippetId | null;
   triggerEntry: string;
   textEntry: string;
   saving: boolean;
@@ -77,17 +77,20 @@ export function useQuickSnippets(): QuickSnippets {
     );
   }, []);
 
-  const open = useCallback((editingId: string | null, triggerEntry: string, textEntry: string) => {
-    session.current += 1;
-    setEditor((current) => ({
-      ...current,
-      open: true,
-      editingId,
-      triggerEntry,
-      textEntry,
-      error: null,
-    }));
-  }, []);
+  const open = useCallback(
+    (editingId: SnippetId | null, triggerEntry: string, textEntry: string) => {
+      session.current += 1;
+      setEditor((current) => ({
+        ...current,
+        open: true,
+        editingId,
+        triggerEntry,
+        textEntry,
+        error: null,
+      }));
+    },
+    [],
+  );
 
   const openNew = useCallback(() => open(null, '/', ''), [open]);
   const openEdit = useCallback(

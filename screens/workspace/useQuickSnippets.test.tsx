@@ -1,0 +1,140 @@
+// The Keyboard tab's snippets with services that name their snippets their own way, and the
+// service refusing a trigger that hides invisible characters.
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert, NativeModules } from 'react-native';
+
+import type { Snippet, SnippetId } from '../../state/ZentoKeyboardModule.types';
+import { renderWithProviders } from '../../test-utils/render';
+import { KeyboardTabScreen } from './KeyboardTabScreen';
+
+const device = globalThis.wordlarkDevice;
+const module = () => NativeModules.ZentoKeyboardModule as Record<string, unknown>;
+
+const triggerField = () => screen.getByLabelText('Shortcut Trigger');
+const textField = () => screen.getByLabelText('Expanded Text');
+
+async function showKeyboardTab() {
+  renderWithProviders(<KeyboardTabScreen />, { tab: 'KeyboardTab' });
+  await act(async () => undefined);
+}
+
+/**
+ * A keyboard service of another make that numbers its snippets, answering through the phone's
+ * module in place of the simulated service's snippet operations. It finds a snippet only by
+ * the exact id it gave (the number 1 is not the text "1").
+ */
+function numberingService(initial: unknown[]) {
+  let list: unknown[] = initial;
+  let next = 10;
+  const calls: { op: string; args: unknown[] }[] = [];
+  const answer = () => Promise.resolve(list.map((entry) => entry));
+  const spies = [
+    jest
+      .spyOn(module() as { getSnippets(): Promise<unknown> }, 'getSnippets')
+      .mockImplementation(answer),
+    jest
+      .spyOn(module() as { saveSnippet(...args: unknown[]): Promise<unknown> }, 'saveSnippet')
+      .mockImplementation((id, trigger, text) => {
+        calls.push({ op: 'saveSnippet', args: [id, trigger, text] });
+        if (id === null) list = [...list, { id: next++, trigger, text }];
+        else list = list.map((s) => ((s as Snippet).id === id ? { id, trigger, text } : s));
+        return answer();
+      }),
+    jest
+      .spyOn(module() as { deleteSnippet(id: unknown): Promise<unknown> }, 'deleteSnippet')
+      .mockImplementation((id) => {
+        calls.push({ op: 'deleteSnippet', args: [id] });
+        list = list.filter((s) => (s as Snippet).id !== id);
+        return answer();
+      }),
+  ];
+  return {
+    calls,
+    list: () => list,
+    restore: () => spies.forEach((spy) => spy.mockRestore()),
+  };
+}
+
+describe('snippet ids are the service’s own', () => {
+  let service: ReturnType<typeof numberingService>;
+  beforeEach(() => {
+    jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    service = numberingService([
+      { id: 0, trigger: '/zero', text: 'first' },
+      { id: 1, trigger: '/one', text: 'second' },
+      { id: '1', trigger: '/text-one', text: 'third' },
+      { id: Number.NaN, trigger: '/nan', text: 'no usable id' },
+      { id: { n: 2 }, trigger: '/object', text: 'no usable id' },
+      { id: 3, trigger: 7, text: 'no text trigger' },
+      { id: 4, trigger: '/no-text' },
+    ]);
+  });
+  afterEach(() => {
+    service.restore();
+    jest.mocked(Alert.alert).mockRestore();
+  });
+
+  const rows = () =>
+    screen.queryAllByLabelText(/^Edit \//).map((row) => row.props.accessibilityLabel);
+
+  test('numbers and texts are listed side by side; records that cannot be named back are not', async () => {
+    await showKeyboardTab();
+    expect(rows()).toEqual(['Edit /zero', 'Edit /one', 'Edit /text-one']);
+  });
+
+  test.each<[string, string, SnippetId]>([
+    ['the number 0', '/zero', 0],
+    ['the number 1', '/one', 1],
+    ['the text "1"', '/text-one', '1'],
+  ])('an edit of the snippet named %s sends that id back exactly', async (_case, trigger, id) => {
+    await showKeyboardTab();
+    fireEvent.press(screen.getByLabelText(`Edit ${trigger}`));
+    expect(screen.getByText('Edit Quick Snippet')).toBeOnTheScreen();
+    fireEvent.changeText(textField(), 'changed');
+    await act(async () => fireEvent.press(screen.getByLabelText('Save Encrypted')));
+    expect(service.calls).toEqual([{ op: 'saveSnippet', args: [id, trigger, 'changed'] }]);
+    // The service changed that one snippet, not a look-alike, and the list shows its answer.
+    expect(service.list().filter((s) => (s as Snippet).text === 'changed')).toEqual([
+      { id, trigger, text: 'changed' },
+    ]);
+    expect(rows()).toEqual(['Edit /zero', 'Edit /one', 'Edit /text-one']);
+  });
+
+  test('a new snippet gets the service’s number, and deleting sends numbers back as numbers', async () => {
+    await showKeyboardTab();
+    fireEvent.press(screen.getByText('+ Add'));
+    fireEvent.changeText(triggerField(), '/ten');
+    fireEvent.changeText(textField(), 'tenth');
+    await act(async () => fireEvent.press(screen.getByLabelText('Save Encrypted')));
+    expect(rows()).toEqual(['Edit /zero', 'Edit /one', 'Edit /text-one', 'Edit /ten']);
+
+    for (const trigger of ['/zero', '/ten']) {
+      fireEvent.press(screen.getByLabelText(`Delete ${trigger}`));
+      const buttons = jest.mocked(Alert.alert).mock.calls.at(-1)?.[2] ?? [];
+      await act(async () => buttons.find((button) => button.text === 'Delete')?.onPress?.());
+    }
+    expect(service.calls.filter((call) => call.op === 'deleteSnippet')).toEqual([
+      { op: 'deleteSnippet', args: [0] },
+      { op: 'deleteSnippet', args: [10] },
+    ]);
+    expect(rows()).toEqual(['Edit /one', 'Edit /text-one']);
+  });
+});
+
+describe('a trigger with an invisible character', () => {
+  test.each([
+    ['a zero-width space', '/u\u200Bpi'],
+    ['a right-to-left override', '/\u202Eupi'],
+  ])('with %s is refused by the service, and the editor says why', async (_case, trigger) => {
+    await showKeyboardTab();
+    fireEvent.press(screen.getByText('+ Add'));
+    fireEvent.changeText(triggerField(), trigger);
+    fireEvent.changeText(textField(), 'me@upi');
+    fireEvent.press(screen.getByLabelText('Save Encrypted'));
+    expect(
+      await screen.findByText("Shortcuts can't contain invisible characters."),
+    ).toBeOnTheScreen();
+    expect(screen.getByText('New Quick Snippet')).toBeOnTheScreen();
+    await waitFor(() => expect(device.state().snippets).toEqual([]));
+  });
+});
