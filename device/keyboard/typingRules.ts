@@ -19,7 +19,7 @@ export function startsSentence(before: string): boolean {
 export function snippetBefore(
   before: string,
   triggers: readonly SnippetTrigger[],
-): { id: string; start: number } | null {
+): { id: SnippetTrigger['id']; start: number } | null {
   const match = /(^|\s)(\S+)$/.exec(before);
   if (!match) return null;
   const word = match[2].toLowerCase();

@@ -2,7 +2,7 @@
 // service: the preferences (and word when they change), the snippet triggers and, one at a
 // time from the encrypted store, a snippet's text, the custom backgrounds, and the AI
 // providers through the next key in turn. Key texts never leave this module.
-import type { KeyboardPreferences } from '../../state/ZentoKeyboardModule.types';
+import type { KeyboardPreferences, SnippetId } from '../../state/ZentoKeyboardModule.types';
 import { PROVIDER_NAMES } from './aiKeys';
 import { callProvider, generationRequest, readSampleText, type FetchLike } from './providers';
 import type { ProviderId, ProviderSettings } from './types';
@@ -18,7 +18,7 @@ export class NoAiKeyError extends Error {
 }
 
 export interface SnippetTrigger {
-  id: string;
+  id: SnippetId;
   trigger: string;
 }
 
@@ -39,7 +39,7 @@ export interface KeyboardFeedSource {
   subscribe(listener: () => void): () => void;
   snippetTriggers(): readonly SnippetTrigger[];
   /** The snippet's text as the encrypted store holds it; null when it is gone. */
-  openSnippet(id: string): Promise<string | null>;
+  openSnippet(id: SnippetId): Promise<string | null>;
   /** The next key in turn (the turn moves on), or null when none is saved. */
   takeKeyTurn(): Promise<{ provider: ProviderId; key: string } | null>;
   providers(): ProviderSettings;
@@ -74,7 +74,7 @@ export class KeyboardFeed {
     return this.source.snippetTriggers();
   }
 
-  openSnippet(id: string): Promise<string | null> {
+  openSnippet(id: SnippetId): Promise<string | null> {
     return this.source.openSnippet(id);
   }
 
