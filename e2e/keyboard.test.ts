@@ -319,6 +319,12 @@ test('in a secure field the keyboard shows no toolbar, expands nothing and keeps
   ].join('\n');
   expect(kept).not.toContain(SECRET);
   expect(kept).not.toContain('TypedSecret');
+
+  // Leaving the screen takes the keyboard away with the field.
+  await keyField.fill('');
+  await press(app.getByText('← Back', { exact: true }));
+  await gone(wordlark(page));
+  expect((await keyboardOf(page)).visible).toBe(false);
 });
 
 test('the keyboard-aware scroll view lifts a field the keyboard would cover above it', async () => {
