@@ -19,7 +19,7 @@ import {
   suiteProviders,
   type StoredPiece,
 } from './harness';
-import { button, gone, onScreen, press, shows, tabItem, text, waitUntil } from './steps';
+import { button, onScreen, press, shows, tabItem, text, waitUntil } from './steps';
 
 jest.setTimeout(120_000);
 
@@ -146,8 +146,6 @@ test('keys and snippet texts entered in the app are nowhere in the clear: storag
     await expansion.fill(snippet);
     await press(button(app, 'Save Encrypted'));
     await shows(text(app, `/s${index}`));
-    // As a user would, the next tap waits for the phone's keyboard to slide away.
-    await gone(page.locator('[role="region"][aria-label$="Keyboard"]'));
   }
   await press(button(app, 'Edit /s0'));
   await expansion.fill(EDITED_SNIPPET_TEXT);

@@ -26,7 +26,12 @@ export function keyboardEventOf(frame: KeyboardFrame | null, screenHeight: numbe
 /** The app's window while a keyboard takes `frame` from its bottom (none: the whole screen). */
 export function windowCss(frame: KeyboardFrame | null): string {
   if (!frame) return '';
-  return `#root { height: ${Math.max(0, Math.round(frame.screenY))}px !important; }`;
+  const top = Math.max(0, Math.round(frame.screenY));
+  // The app's modals are windows of their own (fixed to the viewport): they end there too.
+  return (
+    `#root { height: ${top}px !important; }\n` +
+    `[aria-modal="true"] { bottom: auto !important; height: ${top}px !important; }`
+  );
 }
 
 /**
