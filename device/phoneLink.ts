@@ -27,11 +27,20 @@ export interface AlertRequest {
 /** Which button closed the alert (its index in the app's list), or dismissed without one. */
 export type AlertOutcome = { pressed: number } | { dismissed: true };
 
+/** A file handed to the share sheet, as `state().shares` records it. */
+export interface SharedFile {
+  fileName: string;
+  mimeType: string;
+  base64: string;
+}
+
 export interface ShareRequest {
   message?: string;
   title?: string;
   url?: string;
   dialogTitle?: string;
+  /** Files shared through the Web Share API (`navigator.share({ files })`). */
+  files?: SharedFile[];
 }
 
 export type ShareOutcome =

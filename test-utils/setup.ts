@@ -3,6 +3,26 @@ import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/asy
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
+// Jest has no file system, share sheet or document picker: expo-file-system, expo-sharing and
+// expo-document-picker run over an in-memory phone (see nativeFilesStandIn).
+jest.mock(
+  '../node_modules/expo-file-system/src/ExpoFileSystem',
+  () => jest.requireActual('./nativeFilesStandIn').standInFileSystem,
+);
+jest.mock(
+  '../node_modules/expo-sharing/build/SharingNativeModule',
+  () => jest.requireActual('./nativeFilesStandIn').standInSharing,
+);
+jest.mock(
+  '../node_modules/expo-document-picker/build/ExpoDocumentPicker',
+  () => jest.requireActual('./nativeFilesStandIn').standInDocumentPicker,
+);
+beforeEach(() => {
+  jest
+    .requireActual<typeof import('./nativeFilesStandIn')>('./nativeFilesStandIn')
+    .phoneFiles.reset();
+});
+
 // Jest has no native video player: expo-video's hooks and views run over a stand-in for it.
 jest.mock(
   'expo-video/build/NativeVideoModule',

@@ -333,7 +333,10 @@ export function DevicePanel({ device }: { device: HostDevice }) {
           label="Shared"
           value={
             snapshot.shares
-              .map((share) => (share as { message?: string }).message ?? JSON.stringify(share))
+              .map((share) => {
+                const shown = share as { message?: string; fileName?: string };
+                return shown.message ?? shown.fileName ?? JSON.stringify(share);
+              })
               .join(' | ') || '(none)'
           }
         />

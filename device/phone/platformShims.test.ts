@@ -1,4 +1,4 @@
-import { alertRequestOf, androidAlertButtons } from './platformShims';
+import { alertRequestOf, androidAlertButtons, canShareData, shareRequestOf } from './platformShims';
 
 describe("the app's alert as Android's dialog", () => {
   const b = (text: string, style?: string) => ({ text, style });
@@ -57,5 +57,43 @@ describe("the app's alert as Android's dialog", () => {
       title: '',
       message: '',
     });
+  });
+});
+
+describe('the Web Share API of the phone', () => {
+  class ForeignFile {}
+
+  test.each([
+    [undefined, false],
+    [{}, false],
+    [{ text: 'Try Wordlark' }, true],
+    [{ url: 'https://wordlark.app' }, true],
+    [{ files: [] }, false],
+    [{ files: [new File(['x'], 'a.txt')] }, true],
+    [{ files: [new File(['x'], 'a.txt'), 'not a file'] }, false],
+    [{ files: [new ForeignFile()] }, false],
+    [{ files: [new File(['x'], 'a.txt')], text: 'and a note' }, true],
+  ])('canShare(%p) is %s', (data, expected) => {
+    expect(canShareData(data as never, File)).toBe(expected);
+  });
+
+  test('files reach the share sheet whole, by name and type, as base64', async () => {
+    const bytes = Uint8Array.from({ length: 70_000 }, (_v, i) => (i * 31) % 256);
+    const request = await shareRequestOf({
+      title: 'Backup',
+      files: [
+        new File([bytes], 'wordlark-backup-2026-12-30.wlbackup', {
+          type: 'application/octet-stream',
+        }),
+        new File(['plain'], 'note'),
+      ],
+    });
+    expect(request.title).toBe('Backup');
+    expect(request.files?.map(({ fileName, mimeType }) => [fileName, mimeType])).toEqual([
+      ['wordlark-backup-2026-12-30.wlbackup', 'application/octet-stream'],
+      ['note', 'application/octet-stream'],
+    ]);
+    expect(Buffer.from(request.files![0].base64, 'base64').equals(Buffer.from(bytes))).toBe(true);
+    expect(Buffer.from(request.files![1].base64, 'base64').toString()).toBe('plain');
   });
 });

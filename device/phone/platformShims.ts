@@ -116,4 +116,95 @@ export function installPlatformShims(
   };
 
   Object.assign(BackHandler, backHandler);
+
+  // The realm is the phone's window itself.
+  const view = realm as unknown as PhoneWindow;
+  if (view.navigator && typeof view.File === 'function') installWebShare(view, link, realm);
+}
+
+interface WebShareData {
+  files?: unknown;
+  text?: unknown;
+  title?: unknown;
+  url?: unknown;
+}
+
+/** The phone's window, with the constructors of its own realm. */
+type PhoneWindow = Window & {
+  File: typeof File;
+  TypeError: TypeErrorConstructor;
+  DOMException: typeof DOMException;
+};
+
+type FileLike = { name: string; type: string; arrayBuffer(): Promise<ArrayBuffer> };
+
+function isFileList(files: unknown, FileType: abstract new (...args: never[]) => unknown) {
+  return (
+    Array.isArray(files) && files.length > 0 && files.every((file) => file instanceof FileType)
+  );
+}
+
+/** What `navigator.canShare` answers: files of this window, or some text, title or URL. */
+export function canShareData(
+  data: WebShareData | null | undefined,
+  FileType: abstract new (...args: never[]) => unknown,
+): boolean {
+  if (typeof data !== 'object' || data === null) return false;
+  if (data.files !== undefined) return isFileList(data.files, FileType);
+  return ['text', 'title', 'url'].some(
+    (name) => typeof (data as Record<string, unknown>)[name] === 'string',
+  );
+}
+
+function base64Of(bytes: Uint8Array): string {
+  let binary = '';
+  for (let at = 0; at < bytes.length; at += 0x8000) {
+    binary += String.fromCharCode(...bytes.subarray(at, at + 0x8000));
+  }
+  return btoa(binary);
+}
+
+/** The share sheet's request for `navigator.share(data)`: files read whole, as base64. */
+export async function shareRequestOf(data: WebShareData): Promise<ShareRequest> {
+  const request: ShareRequest = {};
+  if (typeof data.text === 'string') request.message = data.text;
+  if (typeof data.title === 'string') request.title = data.title;
+  if (typeof data.url === 'string') request.url = data.url;
+  if (Array.isArray(data.files) && data.files.length > 0) {
+    request.files = [];
+    for (const file of data.files as FileLike[]) {
+      request.files.push({
+        fileName: file.name,
+        mimeType: file.type || 'application/octet-stream',
+        base64: base64Of(new Uint8Array(await file.arrayBuffer())),
+      });
+    }
+  }
+  return request;
+}
+
+/**
+ * The Web Share API of the phone's window (Chromium on Linux has none): text and files go to
+ * the share sheet. As in a browser, closing the sheet rejects with an "AbortError".
+ */
+export function installWebShare(view: PhoneWindow, link: PhoneLink, realm: Realm): void {
+  const canShare = (data?: WebShareData) => canShareData(data, view.File);
+  const share = (data?: WebShareData) =>
+    new realm.Promise<void>((resolve, reject) => {
+      if (!canShare(data)) {
+        reject(new view.TypeError('Nothing the share sheet can share.'));
+        return;
+      }
+      shareRequestOf(data as WebShareData)
+        .then((request) => link.share(request))
+        .then(
+          (outcome) =>
+            outcome.action === 'sharedAction'
+              ? resolve()
+              : reject(new view.DOMException('Share canceled', 'AbortError')),
+          (failure) => reject(appErrorFrom(realm, failure)),
+        );
+    });
+  Object.defineProperty(view.navigator, 'canShare', { value: canShare, configurable: true });
+  Object.defineProperty(view.navigator, 'share', { value: share, configurable: true });
 }

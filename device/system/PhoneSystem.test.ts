@@ -323,6 +323,19 @@ describe('share sheet and URLs', () => {
     ]);
   });
 
+  test('a shared file is recorded as the file itself, its bytes as base64', async () => {
+    const { system, service } = await startPhone();
+    const file = {
+      fileName: 'wordlark-backup-2026-12-30.wlbackup',
+      mimeType: 'application/octet-stream',
+      base64: 'AAEC',
+    };
+    const shared = system.share({ title: file.fileName, files: [file] });
+    system.shareTo(system.top()!.id, 'Save to device');
+    expect(await shared).toEqual({ action: 'sharedAction', target: 'Save to device' });
+    expect(service.snapshot().shares).toEqual([file]);
+  });
+
   test.each([
     ['https://wordlark.app/privacy.html', 'browser'],
     ['http://127.0.0.1:9/page', 'browser'],

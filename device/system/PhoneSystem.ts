@@ -10,6 +10,7 @@ import type {
   PhoneApp,
   ShareOutcome,
   ShareRequest,
+  SharedFile,
 } from '../phoneLink';
 import type { UrlTarget } from './urlTarget';
 import { noActivityMessage, urlTargetOf } from './urlTarget';
@@ -23,7 +24,7 @@ export interface SystemService {
   attachApp(port: AppEventPort | null): void;
   recordAppState(state: AppState): void;
   recordOpenedUrl(url: string): void;
-  recordShare(share: ShareRequest): void;
+  recordShare(share: ShareRequest | SharedFile): void;
 }
 
 export type SystemScreen =
@@ -283,7 +284,12 @@ export class PhoneSystem {
   }
 
   share(request: ShareRequest): Promise<ShareOutcome> {
-    this.service.recordShare(request);
+    // A shared file is recorded as the file itself: its name, type and bytes.
+    if (request.files && request.files.length > 0) {
+      for (const file of request.files) this.service.recordShare({ ...file });
+    } else {
+      this.service.recordShare(request);
+    }
     return new Promise((resolve) => {
       this.push({ kind: 'share', request, answer: once(resolve) });
     });

@@ -1,5 +1,5 @@
-// Android's share sheet: the shared text at the top with "Copy", then the apps that can
-// receive it. Choosing a target shares; closing the sheet dismisses it.
+// Android's share sheet: the shared text at the top with "Copy" (or the shared files by
+// name), then the apps that can receive it. Choosing a target shares; closing dismisses it.
 
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -7,12 +7,57 @@ import type { ShareRequest } from '../phoneLink';
 import { Android } from './androidTheme';
 
 export const SHARE_TARGETS = ['Messages', 'Email', 'Bluetooth'] as const;
+/** For files: "Save to device" downloads them (Android's Files app saving to Downloads). */
+export const FILE_SHARE_TARGETS = ['Save to device', 'Email', 'Bluetooth'] as const;
+
+/** A file's size as Android's Files app writes it. */
+export function fileSizeText(base64: string): string {
+  const padding = base64.endsWith('==') ? 2 : base64.endsWith('=') ? 1 : 0;
+  const bytes = (base64.length / 4) * 3 - padding;
+  if (bytes < 1000) return `${bytes} B`;
+  if (bytes < 1_000_000) return `${Math.round(bytes / 100) / 10} kB`;
+  return `${Math.round(bytes / 100_000) / 10} MB`;
+}
 
 export function ShareSheet(props: {
   request: ShareRequest;
   onShare: (target: string) => void;
   onDismiss: () => void;
 }) {
+  const files = props.request.files ?? [];
+  if (files.length > 0) {
+    return (
+      <View style={styles.layer}>
+        <Pressable
+          aria-label="Close share sheet"
+          style={styles.scrim}
+          onPress={props.onDismiss}
+          tabIndex={-1}
+        />
+        <View role="dialog" aria-label="Share" style={styles.sheet}>
+          <View style={styles.handle} />
+          <Text style={styles.heading}>
+            {props.request.dialogTitle ||
+              (files.length === 1 ? 'Sharing 1 file' : `Sharing ${files.length} files`)}
+          </Text>
+          {files.map((file, index) => (
+            <View key={`${file.fileName}-${index}`} style={styles.preview}>
+              <View style={styles.fileIcon}>
+                <Text style={styles.targetInitial}>▤</Text>
+              </View>
+              <View style={styles.fileText}>
+                <Text style={styles.fileName} numberOfLines={1}>
+                  {file.fileName}
+                </Text>
+                <Text style={styles.fileSize}>{fileSizeText(file.base64)}</Text>
+              </View>
+            </View>
+          ))}
+          <Targets names={FILE_SHARE_TARGETS} onShare={props.onShare} />
+        </View>
+      </View>
+    );
+  }
   const text = props.request.message ?? props.request.url ?? '';
   return (
     <View style={styles.layer}>
@@ -33,23 +78,29 @@ export function ShareSheet(props: {
             <Text style={styles.copyLabel}>Copy</Text>
           </Pressable>
         </View>
-        <View style={styles.targets}>
-          {SHARE_TARGETS.map((target) => (
-            <Pressable
-              key={target}
-              role="button"
-              aria-label={target}
-              onPress={() => props.onShare(target)}
-              style={styles.target}
-            >
-              <View style={styles.targetIcon}>
-                <Text style={styles.targetInitial}>{target[0]}</Text>
-              </View>
-              <Text style={styles.targetName}>{target}</Text>
-            </Pressable>
-          ))}
-        </View>
+        <Targets names={SHARE_TARGETS} onShare={props.onShare} />
       </View>
+    </View>
+  );
+}
+
+function Targets(props: { names: readonly string[]; onShare: (target: string) => void }) {
+  return (
+    <View style={styles.targets}>
+      {props.names.map((target) => (
+        <Pressable
+          key={target}
+          role="button"
+          aria-label={target}
+          onPress={() => props.onShare(target)}
+          style={styles.target}
+        >
+          <View style={styles.targetIcon}>
+            <Text style={styles.targetInitial}>{target[0]}</Text>
+          </View>
+          <Text style={styles.targetName}>{target}</Text>
+        </Pressable>
+      ))}
     </View>
   );
 }
@@ -117,5 +168,26 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   targetInitial: { fontFamily: Android.font, fontSize: 22, color: Android.onSurface },
-  targetName: { fontFamily: Android.font, fontSize: 12, color: Android.onSurface },
+  targetName: {
+    fontFamily: Android.font,
+    fontSize: 12,
+    color: Android.onSurface,
+    textAlign: 'center',
+  },
+  fileIcon: {
+    width: 40,
+    height: 40,
+    borderRadius: 8,
+    backgroundColor: Android.primaryContainer,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  fileText: { flex: 1 },
+  fileName: { fontFamily: Android.font, fontSize: 14, lineHeight: 20, color: Android.onSurface },
+  fileSize: {
+    fontFamily: Android.font,
+    fontSize: 12,
+    lineHeight: 16,
+    color: Android.onSurfaceVariant,
+  },
 });

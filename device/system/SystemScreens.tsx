@@ -2,6 +2,7 @@
 
 import { StyleSheet, View } from 'react-native';
 
+import type { SharedFile } from '../phoneLink';
 import { AlertDialog } from './AlertDialog';
 import { BrowserPage } from './BrowserPage';
 import {
@@ -48,6 +49,25 @@ function copyText(text: string): void {
   navigator.clipboard?.writeText(text).catch(() => {
     // The browser may refuse the clipboard; the share still counts.
   });
+}
+
+/** "Save to device": each shared file is downloaded by this browser under its own name. */
+function saveToDevice(files: readonly SharedFile[]): void {
+  for (const file of files) {
+    const binary = atob(file.base64);
+    const bytes = new Uint8Array(binary.length);
+    for (let i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i);
+    const url = URL.createObjectURL(new Blob([bytes], { type: file.mimeType }));
+    const link = document.createElement('a');
+    link.href = url;
+    link.download = file.fileName;
+    link.style.display = 'none';
+    document.body.appendChild(link);
+    link.click();
+    link.remove();
+    // The download has its own copy once it started.
+    setTimeout(() => URL.revokeObjectURL(url), 60_000);
+  }
 }
 
 function ScreenView({
@@ -104,6 +124,7 @@ function ScreenView({
           request={screen.request}
           onShare={(target) => {
             if (target === 'Copy') copyText(screen.request.message ?? screen.request.url ?? '');
+            if (target === 'Save to device') saveToDevice(screen.request.files ?? []);
             system.shareTo(id, target);
           }}
           onDismiss={close}

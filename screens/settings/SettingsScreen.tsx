@@ -17,6 +17,7 @@ import { SwitchRow } from '../../ui/SwitchRow';
 import { Colors, Radii, Typography } from '../../ui/theme';
 import { WaveBackground } from '../../ui/WaveBackground';
 import { useForegroundRefresh } from '../useForegroundRefresh';
+import { BackupRows } from './BackupRows';
 import {
   KEY_SOUND_PACKS,
   SHARE_TITLE,
@@ -101,6 +102,10 @@ export function SettingsScreen() {
                 NativeKeyboardBridge.requestMediaPermission().catch(ignore);
               }}
             />
+          </Section>
+
+          <Section label="Backup">
+            <BackupRows Row={NavigationRow} divider={<Divider />} />
           </Section>
 
           <Section label="Community">

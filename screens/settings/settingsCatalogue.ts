@@ -84,3 +84,15 @@ export function shareMessage(websiteUrl: string): string {
     `\n\nGet it here: ${websiteUrl}`
   );
 }
+
+/** The "Backup" section's rows, in display order. */
+export const BACKUP_ROWS = {
+  backUp: {
+    title: 'Back Up Keyboard',
+    subtitle: 'Settings and snippets, sealed with your passphrase',
+  },
+  restore: {
+    title: 'Restore From Backup',
+    subtitle: 'Settings and snippets from a backup file',
+  },
+} as const;

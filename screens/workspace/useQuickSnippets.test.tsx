@@ -3,6 +3,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, NativeModules } from 'react-native';
 
+import { buildBackupDocument } from '../../state/backup/backupDocument';
+import { restoreBackup } from '../../state/backup/restoreBackup';
 import type { Snippet, SnippetId } from '../../state/ZentoKeyboardModule.types';
 import { renderWithProviders } from '../../test-utils/render';
 import { KeyboardTabScreen } from './KeyboardTabScreen';
@@ -136,5 +138,25 @@ describe('a trigger with an invisible character', () => {
     ).toBeOnTheScreen();
     expect(screen.getByText('New Quick Snippet')).toBeOnTheScreen();
     await waitFor(() => expect(device.state().snippets).toEqual([]));
+  });
+});
+
+describe('a restore while the Keyboard tab is open', () => {
+  test('shows the restored snippets without leaving the tab', async () => {
+    await showKeyboardTab();
+    expect(screen.queryByText('/upi')).toBeNull();
+    const outcome = await act(() =>
+      restoreBackup({
+        ...buildBackupDocument({
+          preferences: {},
+          snippets: [{ trigger: '/upi', text: 'me@upi' }],
+          createdAt: new Date(0),
+          appVersion: '1.0.2',
+        }),
+      }),
+    );
+    expect(outcome).toEqual({ ok: true, snippets: 1 });
+    expect(screen.getByText('/upi')).toBeOnTheScreen();
+    expect(screen.getByText('me@upi')).toBeOnTheScreen();
   });
 });

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Alert } from 'react-native';
 
 import { NativeKeyboardBridge } from '../../state/NativeKeyboardBridge';
+import { onSnippetList } from '../../state/snippetLists';
 import type { Snippet, SnippetId } from '../../state/ZentoKeyboardModule.types';
 import {
   checkSnippetDraft,
@@ -65,6 +66,9 @@ export function useQuickSnippets(): QuickSnippets {
     listChanged.current = true;
     setSnippets(list);
   }, []);
+
+  // A list the service answered elsewhere (a restore) replaces this one too.
+  useEffect(() => onSnippetList(replaceList), [replaceList]);
 
   // Loaded once per life of the screen; a failed load leaves the list empty.
   useEffect(() => {

@@ -1,0 +1,28 @@
+import { Text, TouchableOpacity } from 'react-native';
+
+import { dialogStyles as styles } from './backupDialogStyles';
+
+/** One of a backup dialog's two buttons: the outlined one or the white one. */
+export function DialogButton(props: {
+  label: string;
+  kind: 'secondary' | 'primary';
+  onPress(): void;
+  disabled?: boolean;
+  busy?: boolean;
+}) {
+  const disabled = props.disabled === true;
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      accessibilityState={{ disabled, busy: props.busy === true }}
+      disabled={disabled}
+      onPress={props.onPress}
+      style={[styles.button, styles[props.kind], disabled && !props.busy && styles.disabled]}
+    >
+      <Text style={props.kind === 'primary' ? styles.primaryLabel : styles.secondaryLabel}>
+        {props.label}
+      </Text>
+    </TouchableOpacity>
+  );
+}

@@ -1,0 +1,100 @@
+import { Modal, Text, TextInput, View } from 'react-native';
+
+import { dialogStyles as styles, PASSPHRASE_FIELD } from './backupDialogStyles';
+import { DialogButton } from './DialogButton';
+import type { RestoreFlow } from './useBackup';
+
+/** "Restore From Backup": the passphrase, the question, then what was restored. */
+export function RestoreDialog({ flow }: { flow: RestoreFlow }) {
+  const { dialog } = flow;
+  return (
+    <Modal
+      transparent
+      animationType="fade"
+      visible={dialog.step !== 'closed'}
+      onRequestClose={flow.close}
+    >
+      <View style={styles.backdrop}>
+        <View style={styles.card} accessibilityViewIsModal>
+          <Text style={styles.title} accessibilityRole="header">
+            Restore From Backup
+          </Text>
+          <RestoreStep flow={flow} />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+function RestoreStep({ flow }: { flow: RestoreFlow }) {
+  const { dialog } = flow;
+  switch (dialog.step) {
+    case 'closed':
+      return null;
+    case 'passphrase':
+      return (
+        <>
+          <Text style={styles.note} numberOfLines={1}>
+            {dialog.fileName}
+          </Text>
+          <Text style={styles.label}>Passphrase</Text>
+          <TextInput
+            {...PASSPHRASE_FIELD}
+            accessibilityLabel="Passphrase"
+            value={dialog.passphrase}
+            onChangeText={flow.changePassphrase}
+            onSubmitEditing={flow.open}
+            editable={!dialog.refused && !dialog.opening}
+            style={styles.input}
+          />
+          {dialog.error !== null ? (
+            <Text style={styles.error} accessibilityRole="alert">
+              {dialog.error}
+            </Text>
+          ) : null}
+          <View style={styles.buttons}>
+            <DialogButton label="Cancel" kind="secondary" onPress={flow.close} />
+            <DialogButton
+              label={dialog.opening ? 'Opening…' : 'Open Backup'}
+              kind="primary"
+              onPress={flow.open}
+              disabled={dialog.refused || dialog.opening || dialog.passphrase === ''}
+              busy={dialog.opening}
+            />
+          </View>
+        </>
+      );
+    case 'confirm':
+      return (
+        <>
+          <Text style={styles.body}>{dialog.question}</Text>
+          <View style={styles.buttons}>
+            <DialogButton
+              label="Cancel"
+              kind="secondary"
+              onPress={flow.close}
+              disabled={dialog.restoring}
+            />
+            <DialogButton
+              label={dialog.restoring ? 'Restoring…' : 'Restore'}
+              kind="primary"
+              onPress={flow.restore}
+              disabled={dialog.restoring}
+              busy={dialog.restoring}
+            />
+          </View>
+        </>
+      );
+    case 'done':
+      return (
+        <>
+          <Text style={styles.body} accessibilityRole="alert">
+            {dialog.message}
+          </Text>
+          <View style={styles.buttons}>
+            <DialogButton label="Done" kind="primary" onPress={flow.close} />
+          </View>
+        </>
+      );
+  }
+}
