@@ -166,6 +166,27 @@ describe('typing', () => {
     expect(await field.inputValue()).toBe(shown);
   });
 
+  test('capitals follow the cursor when it moves: none after a word, one where a sentence starts', async () => {
+    const opened = await openKeyboardTab();
+    const { page } = opened;
+    const field = testField(opened.app());
+    await field.click();
+    await shows(wordlark(page));
+    const moveTo = (at: number | 'end') =>
+      field.evaluate((el: HTMLTextAreaElement, to) => {
+        const position = to === 'end' ? el.value.length : to;
+        el.setSelectionRange(position, position);
+      }, at);
+    await moveTo('end');
+    await type(page, '. ');
+    // After ". " the next letter would be a capital; the cursor moves after "i am" instead.
+    await moveTo(4);
+    await type(page, 'x');
+    await moveTo(0);
+    await type(page, 'so ');
+    expect(await field.inputValue()).toBe(`So i amx${SAMPLE_TEXT.slice(4)}. `);
+  });
+
   test('Delete, Shift, symbols and Enter edit the field at its cursor', async () => {
     const opened = await openKeyboardTab();
     const { page } = opened;

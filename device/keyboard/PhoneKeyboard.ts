@@ -94,6 +94,9 @@ export class PhoneKeyboard {
   private videoFor: { id: string; url: string } | null = null;
   private lookKey = '';
   private removal: MutationObserver | null = null;
+  // Shift pressed by the user (kept until the next letter), as against set by the field's
+  // position; only the latter follows the cursor when it moves.
+  private shiftPressed = false;
   private readonly sounds: KeySounds;
   private readonly listeners = new Set<() => void>();
   private view: KeyboardView;
@@ -232,6 +235,10 @@ export class PhoneKeyboard {
     const marked = doc as Document & { wordlarkKeyboardWatch?: boolean };
     if (marked.wordlarkKeyboardWatch) return;
     marked.wordlarkKeyboardWatch = true;
+    // The cursor moved (a tap inside the field, a selection): capitals follow where it is now.
+    doc.addEventListener('selectionchange', () => {
+      if (this.field && this.field.ownerDocument === doc) this.autoShift();
+    });
     doc.addEventListener('focusin', (event) => {
       const field = textFieldOf(event.target);
       if (field) this.focus(field);
@@ -262,6 +269,7 @@ export class PhoneKeyboard {
     this.field = field;
     this.watchRemoval(field);
     this.update({ secure: isSecureField(field), layer: 'letters', message: null });
+    this.shiftPressed = false;
     this.autoShift();
     this.show();
   }
@@ -342,6 +350,7 @@ export class PhoneKeyboard {
   }
 
   private autoShift(): void {
+    if (this.shiftPressed) return;
     const field = this.liveField();
     const preferences = this.feed?.preferences();
     const wanted =
@@ -381,11 +390,13 @@ export class PhoneKeyboard {
       case 'char': {
         const text = name;
         writeField(field, insertText(readField(field), text), 'insertText', text);
+        this.shiftPressed = false;
         this.update({ shifted: false });
         this.autoShift();
         return;
       }
       case 'shift':
+        this.shiftPressed = true;
         this.update({ shifted: !this.view.shifted });
         return;
       case 'layer':
