@@ -24,6 +24,7 @@ const { serveStatic } = require('../scripts/serve');
 const { appComponents } = require('./appComponents');
 const { launchBrowser } = require('./browser');
 const interactions = require('./interactions');
+const keyboard = require('./keyboard');
 const scenarios = require('./scenarios');
 
 const ROOT = join(__dirname, '..');
@@ -483,6 +484,36 @@ function figuresFrom({ sizes, start, renders, leaks }) {
   return figures;
 }
 
+/** The phone's keyboard: each run's median key press (normal and 4× slower CPU), openings. */
+async function measureKeyboard(browser, appUrl) {
+  const runs = { normal: [], slow: [], opening: [] };
+  for (let run = 0; run < RUNS; run += 1) {
+    runs.normal.push(median(await keyboard.keyPresses(browser, appUrl)));
+    runs.slow.push(median(await keyboard.keyPresses(browser, appUrl, { cpuSlowdown: 4 })));
+    runs.opening.push(median(await keyboard.opening(browser, appUrl)));
+  }
+  return runs;
+}
+
+function keyboardFigures(runs) {
+  const row = (id, figure, values, goal, limit) => ({
+    id,
+    figure,
+    app: `${fmt(median(values), 1)} ms`,
+    baseline: '—',
+    value: `${fmt(median(values), 1)} ms`,
+    goal,
+    met: median(values) <= limit,
+    spread: spreadOf(values, ' ms', 1),
+    samples: { app: values },
+  });
+  return [
+    row('keyPress', 'keyboard: key press to its character drawn', runs.normal, '≤ 16 ms', 16),
+    row('keyPressSlowCpu', 'keyboard: key press, CPU 4× slower', runs.slow, '≤ 50 ms', 50),
+    row('keyboardOpening', 'keyboard: opening animation done', runs.opening, '≤ 250 ms', 250),
+  ];
+}
+
 async function main() {
   mkdirSync(OUT, { recursive: true });
   const reuse = process.env.BENCH_REUSE_BUILD === '1';
@@ -517,7 +548,8 @@ async function main() {
       const start = await measureStart(browser, appUrl, baselineUrl);
       const renders = await measureRenders(browser, profileUrl);
       const leaks = await measureLeaks(browser, profileUrl);
-      figures.push(...figuresFrom({ sizes, start, renders, leaks }));
+      const typing = await measureKeyboard(browser, appUrl);
+      figures.push(...figuresFrom({ sizes, start, renders, leaks }), ...keyboardFigures(typing));
     }
     figures.push(...interactionFigures(await measureInteractions(browser, appUrl, baselineUrl)));
   } finally {

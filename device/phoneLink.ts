@@ -64,6 +64,25 @@ export type ModuleOperations = {
 /** Events that the app's realm can deliver (the app's DeviceEventEmitter). */
 export type { AppEventPort } from './service/types';
 
+/** The on-screen keyboard's frame in the phone's screen, in dp (React Native's shape). */
+export interface KeyboardFrame {
+  screenX: number;
+  screenY: number;
+  width: number;
+  height: number;
+}
+
+/**
+ * What the phone's input method tells the app's window: the window shrinks to the space
+ * above the keyboard (Android's resize mode) and hears that the keyboard is shown or hidden.
+ */
+export interface KeyboardWindowPort {
+  /** The space the keyboard takes from the bottom of the window; null gives it back. */
+  resize(frame: KeyboardFrame | null): void;
+  didShow(frame: KeyboardFrame): void;
+  didHide(): void;
+}
+
 /** What the host offers the phone. */
 export interface PhoneLink {
   /** The keyboard service once it has opened; never settles for a phone without one. */
@@ -78,6 +97,8 @@ export interface PhoneLink {
   openUrl(url: string): Promise<void>;
   /** The app leaves (as with BackHandler.exitApp). */
   sendToBackground(): void;
+  /** Connects the app's window to the phone's keyboard; the returned function disconnects it. */
+  attachKeyboardWindow?(port: KeyboardWindowPort): () => void;
 }
 
 /** The part of the keyboard service that the phone's module adapter reaches. */

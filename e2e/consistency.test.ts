@@ -1,78 +1,12 @@
 // The screen, the store and the keyboard service agree in Chromium, on the preview phone, with
 // every answer of the service 1.5 s late: choices made while refreshes are outstanding, the
-// cold start with a pending request, texts long enough to push buttons away, and invisible
-// characters in a trigger.
-import type { Frame, Locator, Page, Route } from 'playwright-core';
-
-import { appErrors, device, openOnHome, restart, suiteBrowser, untilDevice } from './harness';
-import {
-  button,
-  firstOnScreen,
-  press,
-  selectedTab,
-  shows,
-  tabItem,
-  text,
-  waitUntil,
-} from './steps';
+// typing languages from Settings, and the cold start with a pending request.
+import { appErrors, device, restart, suiteBrowser, untilDevice } from './harness';
+import { button, firstOnScreen, press, selectedTab, shows, text, waitUntil } from './steps';
+import { LAUNCHER, SLOW_MS, openSlowPhone as openSlowPhoneIn, openTab, sample } from './slowPhone';
 
 const browser = suiteBrowser();
-
-/** Every operation of the keyboard service answers this late. */
-const SLOW_MS = 1500;
-
-const LAUNCHER = 'Home screen';
-
-/** The phone's screen on the page: the iframe the app runs in. */
-async function phoneScreen(page: Page) {
-  const box = await page.locator('iframe[name="phone"]').boundingBox();
-  if (!box) throw new Error('the phone is not on the page');
-  return box;
-}
-
-/** The control shows whole inside the phone's screen, and nothing else lies over its middle. */
-async function expectOnScreen(page: Page, control: Locator): Promise<void> {
-  const shown = firstOnScreen(control);
-  const box = await shown.boundingBox();
-  const screen = await phoneScreen(page);
-  expect(box).not.toBeNull();
-  if (!box) return;
-  expect(box.y).toBeGreaterThanOrEqual(screen.y);
-  // Above the phone's navigation bar, drawn over the bottom of its screen.
-  const navigationBar = await page.getByRole('button', { name: 'Back', exact: true }).boundingBox();
-  expect(box.y + box.height).toBeLessThanOrEqual(navigationBar?.y ?? screen.y + screen.height);
-  expect(box.x).toBeGreaterThanOrEqual(screen.x);
-  expect(box.x + box.width).toBeLessThanOrEqual(screen.x + screen.width);
-  const hit = await shown.evaluate((element) => {
-    const rect = element.getBoundingClientRect();
-    const top = document.elementFromPoint(rect.x + rect.width / 2, rect.y + rect.height / 2);
-    return top !== null && (element === top || element.contains(top));
-  });
-  expect(hit).toBe(true);
-}
-
-/** Samples `read` until `ms` have passed, and returns every value it gave. */
-async function sample<T>(read: () => Promise<T>, ms: number): Promise<T[]> {
-  const seen: T[] = [];
-  const end = Date.now() + ms;
-  while (Date.now() < end) {
-    seen.push(await read());
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  return seen;
-}
-
-/** A set-up phone on Home whose keyboard service answers every operation `SLOW_MS` late. */
-async function openSlowPhone() {
-  const opened = await openOnHome(browser());
-  await device(opened.page, 'setLatency', '*', SLOW_MS);
-  return opened;
-}
-
-async function openTab(app: Frame, label: 'Home' | 'Keyboard' | 'Settings') {
-  await press(tabItem(app, label));
-  await waitUntil(async () => (await selectedTab(app)) === label);
-}
+const openSlowPhone = () => openSlowPhoneIn(browser());
 
 describe('choices made while the service is slow', () => {
   test('"Haptic Feedback" turned off while a refresh is outstanding stays off, on the screen and in the service', async () => {
@@ -190,90 +124,5 @@ test('a cold start with a pending request on a set-up phone: Back goes to Home, 
 
   await page.keyboard.press('Escape');
   await page.getByRole('main', { name: LAUNCHER }).waitFor();
-  expect(appErrors(opened.errors)).toEqual([]);
-});
-
-describe('long texts never push the buttons away', () => {
-  /** A message of about `length` characters, in words, so that it wraps as prose does. */
-  const prose = (length: number) =>
-    'This release improves corrections, translation and snippets for every language. '
-      .repeat(Math.ceil(length / 81))
-      .slice(0, length);
-
-  /** A list of changes of about `length` characters, one short line each. */
-  const changelog = (length: number) =>
-    '• Faster corrections.\n'.repeat(Math.ceil(length / 22)).slice(0, length);
-
-  test('an update message of 1,200 characters: "Update Now" and "Later" show and work', async () => {
-    const opened = await openSlowPhone();
-    const { page, app } = opened;
-    await page.route('**/config**', async (route: Route) => {
-      if (new URL(route.request().url()).pathname !== '/config') return route.fallback();
-      await route.fulfill({
-        status: 200,
-        contentType: 'application/json',
-        headers: { 'access-control-allow-origin': '*' },
-        body: JSON.stringify({
-          updateAvailable: true,
-          latestVersion: '1.0.3',
-          updateUrl: 'https://updates.example.org/wordlark',
-          updateMessage: changelog(1200),
-        }),
-      });
-    });
-    await restart(opened);
-    await shows(text(app(), 'Update Available'));
-
-    await expectOnScreen(page, button(app(), 'Update Now'));
-    await expectOnScreen(page, button(app(), 'Later'));
-    await press(button(app(), 'Update Now'));
-    await untilDevice(page, (s) => s.openedUrls.includes('https://updates.example.org/wordlark'));
-    await page.keyboard.press('Escape'); // closes the phone's browser page
-    await shows(text(app(), 'Update Available'));
-    await press(button(app(), 'Later'));
-    await firstOnScreen(text(app(), 'Update Available')).waitFor({ state: 'detached' });
-    expect(appErrors(opened.errors)).toEqual([]);
-  });
-
-  test('a save error of 5,000 characters: "Cancel" and "Save Encrypted" show and work', async () => {
-    const opened = await openSlowPhone();
-    const { page, app } = opened;
-    await openTab(app(), 'Keyboard');
-    await press(button(app(), '+ Add'));
-    await firstOnScreen(app().getByLabel('Shortcut Trigger')).fill('/addr');
-    await firstOnScreen(app().getByLabel('Expanded Text')).fill('12 Park Road');
-
-    const refusal = prose(5000);
-    await device(page, 'failNext', 'saveSnippet', refusal);
-    await press(button(app(), 'Save Encrypted'));
-    await shows(app().getByText(refusal.slice(0, 60)));
-    await expectOnScreen(page, button(app(), 'Cancel'));
-    await expectOnScreen(page, button(app(), 'Save Encrypted'));
-
-    // The save works once the service takes it, and Cancel works too.
-    await press(button(app(), 'Save Encrypted'));
-    await shows(text(app(), '/addr'));
-    await press(button(app(), '+ Add'));
-    await device(page, 'failNext', 'saveSnippet', refusal);
-    await firstOnScreen(app().getByLabel('Shortcut Trigger')).fill('/upi');
-    await firstOnScreen(app().getByLabel('Expanded Text')).fill('me@upi');
-    await press(button(app(), 'Save Encrypted'));
-    await shows(app().getByText(refusal.slice(0, 60)));
-    await press(button(app(), 'Cancel'));
-    await firstOnScreen(text(app(), 'New Quick Snippet')).waitFor({ state: 'detached' });
-    expect(appErrors(opened.errors)).toEqual([]);
-  });
-});
-
-test('a trigger with a zero-width space is refused, and the editor says why', async () => {
-  const opened = await openSlowPhone();
-  const { page, app } = opened;
-  await openTab(app(), 'Keyboard');
-  await press(button(app(), '+ Add'));
-  await firstOnScreen(app().getByLabel('Shortcut Trigger')).fill('/u\u200Bpi');
-  await firstOnScreen(app().getByLabel('Expanded Text')).fill('me@upi');
-  await press(button(app(), 'Save Encrypted'));
-  await shows(text(app(), "Shortcuts can't contain invisible characters."));
-  expect((await device<any>(page, 'state')).snippets).toEqual([]);
   expect(appErrors(opened.errors)).toEqual([]);
 });

@@ -182,11 +182,14 @@ test('an MP4 picked and confirmed opens the preview, whose dimming follows "− 
     (v) => typeof v === 'string' && v.startsWith('video_'),
   );
 
-  // The 320 × 180 clip fills the 306 high frame; its middle 194 × 180 is the keyboard's part.
-  expect(await pictureSize(app.getByTestId('video-preview-picture'))).toEqual({
-    width: 194,
-    height: 180,
-  });
+  // The service's still is the whole 320 × 180 frame; the dialog places the chosen middle
+  // 194 × 180 on its window itself, so the window spans 194 of the picture's 320 across.
+  const picture = app.getByTestId('video-preview-picture');
+  expect(await pictureSize(picture)).toEqual({ width: 320, height: 180 });
+  const drawn = (await picture.boundingBox())!;
+  const windowBox = (await picture.locator('xpath=..').boundingBox())!;
+  expect(drawn.width / windowBox.width).toBeCloseTo(320 / 194, 1);
+  expect((windowBox.x - drawn.x) / drawn.width).toBeCloseTo(63 / 320, 2);
   const dimming = app.getByTestId('video-preview-dimming');
   expect(await opacityOf(dimming)).toBeCloseTo(0.45, 5);
   expect(await app.getByText('Brightness 55%').count()).toBe(1);
@@ -201,7 +204,8 @@ test('an MP4 picked and confirmed opens the preview, whose dimming follows "− 
     'true',
   );
   const videoCard = app.getByTestId('background-card-gallery-video');
-  expect(await pictureSize(videoCard)).toEqual({ width: 194, height: 180 });
+  // The card shows the same whole still, scaled to cover its preview.
+  expect(await pictureSize(videoCard)).toEqual({ width: 320, height: 180 });
   expect(await videoCard.getByText('CHANGE VIDEO').count()).toBe(1);
   expect(opened.errors).toEqual([]);
 });

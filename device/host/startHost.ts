@@ -14,6 +14,7 @@ import { openBrowserSecretBox } from '../service/secretBox';
 import { SimulatedKeyboardService } from '../service/SimulatedKeyboardService';
 import { BROWSER_STORAGE_PREFIX, BrowserStorage } from '../service/storage';
 import { createWordlarkDevice } from '../service/wordlarkDevice';
+import { installPhoneKeyboard } from '../keyboard/installKeyboard';
 import { PhoneSystem, type SystemService } from '../system/PhoneSystem';
 import { DeviceHost } from './DeviceHost';
 import { type HostDevice, PhoneFrame, ServiceWatch } from './HostDevice';
@@ -68,6 +69,19 @@ export function startHost(view: Window, role: PageRole): ComponentType {
   const address = phoneAddress(view.location.href);
   const stage = buildPhoneStage(view.document, address);
   const frame = new PhoneFrame(stage.iframe, address);
+  const keyboard = installPhoneKeyboard(view.document, stage.overlays, stage.iframe, {
+    service: ready,
+    appCovered: () => {
+      const now = system.current();
+      return now.launcher || now.screens.length > 0;
+    },
+    subscribeCovered: system.subscribe,
+  });
+  // Back hides a keyboard that shows before anything else hears of it, as on Android.
+  const systemBack = system.systemBack.bind(system);
+  system.systemBack = () => {
+    if (!keyboard.takeBack()) systemBack();
+  };
 
   const restart = async () => {
     system.closeEverything();
@@ -96,6 +110,7 @@ export function startHost(view: Window, role: PageRole): ComponentType {
     share: (request) => system.share(request),
     openUrl: (url) => system.openUrl(url),
     sendToBackground: () => system.home(),
+    attachKeyboardWindow: (port) => keyboard.attachWindow(port),
   };
   setPhoneLink(view, link);
 
@@ -123,6 +138,10 @@ export function startHost(view: Window, role: PageRole): ComponentType {
           bringToForeground: () => system.launchApp(),
           restart: device.restart,
           reset: device.reset,
+          keyboard: {
+            answer: () => keyboard.answer(),
+            typeText: (text) => keyboard.typeText(text),
+          },
         },
       );
       resolveService(service);

@@ -13,6 +13,7 @@ import { createBackListeners, modalTookBack } from './backPress';
 import { createKeyboardTabListeners, createModuleAdapter, type Realm } from './moduleAdapter';
 import { installPlatformShims } from './platformShims';
 import { applySafeAreaInsets } from './safeAreaInsets';
+import { installSoftKeyboard } from './softKeyboard';
 
 /** Surfaces an error of the app's own callbacks as an uncaught error, as a phone would. */
 function reportLater(error: unknown): void {
@@ -104,7 +105,15 @@ export function installPhone(view: Window, options: { withModule: boolean }): bo
     listensForKeyboardTab: () => tabListeners.listening(),
   };
   const disconnect = link.connect(app, events);
+  const detachKeyboard = link.attachKeyboardWindow?.(installSoftKeyboard(view));
   // The app's window goes away on a restart; the host must not call into it afterwards.
-  view.addEventListener('pagehide', disconnect, { once: true });
+  view.addEventListener(
+    'pagehide',
+    () => {
+      detachKeyboard?.();
+      disconnect();
+    },
+    { once: true },
+  );
   return true;
 }

@@ -6,6 +6,7 @@ import { defaultPreferences } from './preferences';
 import { SimulatedKeyboardService } from './SimulatedKeyboardService';
 import { MemoryStorage } from './storage';
 import type { DeviceSystemUi } from './types';
+import { MemoryVideoStore } from './videoStore';
 
 const DEFAULTS = defaultPreferences();
 
@@ -16,6 +17,7 @@ interface Phone {
   service: SimulatedKeyboardService;
   storage: MemoryStorage;
   secrets: NodeSecretBox;
+  videos: MemoryVideoStore;
   ui: DeviceSystemUi & { chosen: (File | null)[]; screens: string[]; answers: boolean[] };
   media: BackgroundMedia & {
     cuts: { rect: PixelRect; output: { width: number; height: number } }[];
@@ -29,6 +31,7 @@ async function openPhone(
 ): Promise<Phone> {
   const storage = new MemoryStorage();
   const secrets = new NodeSecretBox();
+  const videos = new MemoryVideoStore();
   const ui: Phone['ui'] = {
     chosen: [],
     screens: [],
@@ -61,13 +64,14 @@ async function openPhone(
     release: (picture) => media.released.push(picture.uri),
   };
   const phone: Phone = {
-    service: await SimulatedKeyboardService.open({ storage, secrets, ui, media }),
+    service: await SimulatedKeyboardService.open({ storage, secrets, ui, media, videos }),
     storage,
     secrets,
+    videos,
     ui,
     media,
     restart: async () => {
-      phone.service = await SimulatedKeyboardService.open({ storage, secrets, ui, media });
+      phone.service = await SimulatedKeyboardService.open({ storage, secrets, ui, media, videos });
       return phone.service;
     },
   };
@@ -228,9 +232,41 @@ describe('a custom photo', () => {
 });
 
 describe('a custom video', () => {
-  test('is picked as MP4, saved with its rectangle and a still, and not made the background', async () => {
+  test("a new video's bytes replace the old one's, and a reset removes them", async () => {
+    const phone = await openPhone();
+    const first = file('one.mp4', 'video/mp4');
+    const second = file('two.mp4', 'video/mp4');
+    phone.ui.chosen.push(first);
+    await phone.service.pickCustomKeyboardVideo();
+    const one = await phone.service.saveCroppedCustomKeyboardVideo(0, 0, 1, 1);
+    phone.ui.chosen.push(second);
+    await phone.service.pickCustomKeyboardVideo();
+    const two = await phone.service.saveCroppedCustomKeyboardVideo(0, 0, 1, 1);
+    await expect(phone.videos.get(one.bgId!)).resolves.toBeNull();
+    await expect(phone.videos.get(two.bgId!)).resolves.toBe(second);
+
+    await phone.service.reset();
+    await expect(phone.videos.get(two.bgId!)).resolves.toBeNull();
+    expect(phone.service.keyboardFeed().media().video).toBeNull();
+  });
+
+  test('a video whose bytes cannot be kept is not saved', async () => {
+    const phone = await openPhone();
+    phone.videos.put = async () => {
+      throw new Error('The device is out of storage space for this video.');
+    };
+    phone.ui.chosen.push(file('big.mp4', 'video/mp4'));
+    await phone.service.pickCustomKeyboardVideo();
+    expect(await failureOf(phone.service.saveCroppedCustomKeyboardVideo(0, 0, 1, 1))).toBe(
+      'The device is out of storage space for this video.',
+    );
+    await expect(phone.service.hasCustomVideoBackground()).resolves.toBe(false);
+  });
+
+  test('is picked as MP4, saved with its rectangle, its whole still frame and its bytes, and not made the background', async () => {
     const phone = await openPhone({ sizes: { 'waves.mp4': [800, 450] } });
-    phone.ui.chosen.push(file('waves.mp4', 'video/mp4'));
+    const chosen = file('waves.mp4', 'video/mp4');
+    phone.ui.chosen.push(chosen);
     await expect(phone.service.pickCustomKeyboardVideo()).resolves.toEqual({
       ok: true,
       uri: 'still:waves.mp4',
@@ -242,7 +278,8 @@ describe('a custom video', () => {
     expect(saved).toEqual({
       ok: true,
       bgId: expect.stringMatching(/^video_[0-9a-f]+$/),
-      previewUri: 'data:image/jpeg;base64,still:waves.mp4@157,0,485,450',
+      // The whole frame: the app's preview places the rectangle on it itself.
+      previewUri: 'data:image/jpeg;base64,still:waves.mp4@0,0,800,450',
     });
     await expect(phone.service.getPreferences()).resolves.toMatchObject({
       keyboardBackground: DEFAULTS.keyboardBackground,
@@ -251,6 +288,13 @@ describe('a custom video', () => {
     const again = await phone.restart();
     await expect(again.hasCustomVideoBackground()).resolves.toBe(true);
     await expect(again.getCustomVideoPreviewUri()).resolves.toBe(saved.previewUri);
+    const feed = again.keyboardFeed();
+    expect(feed.media().video).toEqual({
+      id: saved.bgId,
+      stillUri: saved.previewUri,
+      crop: { x: 0.196691, y: 0, w: 0.606618, h: 1 },
+    });
+    await expect(feed.videoBytes(saved.bgId!)).resolves.toBe(chosen);
     await again.setKeyboardBackground(saved.bgId!);
     await expect(again.getPreferences()).resolves.toMatchObject({ keyboardBackground: saved.bgId });
   });

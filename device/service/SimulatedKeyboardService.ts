@@ -7,8 +7,10 @@
 // call log), and one mixin per group of operations. This file adds the device controls.
 import type { ZentoKeyboardModuleContract } from '../../state/ZentoKeyboardModule.types';
 import { withBackgroundOperations } from './backgroundOperations';
+import { keyForTurn, keyRotation } from './aiKeys';
 import { CallLoggingService, copyArgs } from './callLog';
 import { withDeviceOperations } from './deviceOperations';
+import { KeyboardFeed } from './keyboardFeed';
 import { withKeyOperations } from './keyOperations';
 import { MODULE_OPERATIONS } from './operations';
 import {
@@ -21,6 +23,7 @@ import {
 import { withPreferenceOperations } from './preferenceOperations';
 import type { ServiceOptions } from './serviceCore';
 import { withSnippetOperations } from './snippetOperations';
+import { restoreSnippets } from './snippets';
 import { withStatusOperations } from './statusOperations';
 import type { AppEventPort, AppStateName, DeviceSnapshot } from './types';
 
@@ -130,6 +133,42 @@ export class SimulatedKeyboardService
     };
   }
 
+  /** What the phone's keyboard reads and uses (one feed for the service's life). */
+  keyboardFeed(): KeyboardFeed {
+    this.feed ??= new KeyboardFeed({
+      preferences: () => this.preferencesRecord(),
+      subscribe: (listener) => this.subscribe(listener),
+      snippetTriggers: () => this.state.snippets.map((s) => ({ id: s.id, trigger: s.trigger })),
+      // From what is stored, sealed: the keyboard opens one snippet when it expands it.
+      openSnippet: (id) =>
+        this.exclusive(() => this.storage.get(STORE.snippets)).then(async (sealed) => {
+          if (sealed === null) return null;
+          const stored = restoreSnippets(JSON.parse(await this.secrets.open(sealed)));
+          return stored.find((s) => s.id === id)?.text ?? null;
+        }),
+      takeKeyTurn: () =>
+        this.commit((draft) => {
+          const chosen = keyForTurn(keyRotation(draft.keys, draft.geminiKey), draft.keyTurn);
+          if (chosen) draft.keyTurn += 1;
+          return chosen ? { provider: chosen.provider, key: chosen.key } : null;
+        }),
+      providers: () => this.providers,
+      fetch: this.fetchImpl,
+      media: () => ({
+        photo: this.state.photo ? { ...this.state.photo } : null,
+        video: this.state.video
+          ? {
+              id: this.state.video.id,
+              stillUri: this.state.video.previewUri,
+              crop: { ...this.state.video.crop },
+            }
+          : null,
+      }),
+      videoBytes: (id) => this.videos.get(id),
+    });
+    return this.feed;
+  }
+
   subscribe(listener: () => void): () => void {
     this.listeners.add(listener);
     return () => {
@@ -142,6 +181,7 @@ export class SimulatedKeyboardService
     return this.exclusive(async () => {
       for (const name of await this.storage.keys()) await this.storage.remove(name);
       await this.secrets.forget();
+      await this.videos.clear();
       const state = freshState(newDeviceId());
       await this.storage.set(STORE.deviceId, state.deviceId);
       this.state = state;

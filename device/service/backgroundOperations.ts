@@ -24,7 +24,7 @@ import type { OperationBase } from './callLog';
 export function withBackgroundOperations<B extends OperationBase>(Base: B) {
   abstract class BackgroundOperations extends Base {
     protected pendingPhoto: OpenedPicture | null = null;
-    protected pendingVideo: (OpenedPicture & { fileName: string }) | null = null;
+    protected pendingVideo: (OpenedPicture & { fileName: string; file: Blob }) | null = null;
 
     pickCustomKeyboardBackground(): Promise<PhotoPickResult> {
       return this.call('pickCustomKeyboardBackground', [], async () => {
@@ -103,7 +103,7 @@ export function withBackgroundOperations<B extends OperationBase>(Base: B) {
           return { ok: false, unsupported: true, reason: UNREADABLE_VIDEO_REASON };
         }
         if (this.pendingVideo) this.media.release(this.pendingVideo);
-        this.pendingVideo = { ...opened, fileName: file.name };
+        this.pendingVideo = { ...opened, fileName: file.name, file };
         return { ok: true, uri: opened.uri, width: opened.width, height: opened.height };
       });
     }
@@ -120,13 +120,16 @@ export function withBackgroundOperations<B extends OperationBase>(Base: B) {
         if (!video || !this.media) {
           throw new Error('Pick a video first: there is no video waiting to be cropped.');
         }
-        const rect = toPixelRect(crop, video.width, video.height);
+        // The whole still frame: whoever shows it places the rectangle on it themselves.
+        const whole = { sx: 0, sy: 0, sw: video.width, sh: video.height };
         const previewUri = await this.media.cutOut(
           video,
-          rect,
-          fitWithin(rect.sw, rect.sh, VIDEO_STILL_MAX_EDGE),
+          whole,
+          fitWithin(video.width, video.height, VIDEO_STILL_MAX_EDGE),
         );
         const bgId = newBackgroundId('video');
+        // The bytes first: a video background is never saved without its video.
+        await this.videos.put(bgId, video.file);
         await this.commit((draft) => {
           draft.video = { id: bgId, previewUri, crop, fileName: video.fileName };
           return null;
@@ -135,6 +138,7 @@ export function withBackgroundOperations<B extends OperationBase>(Base: B) {
           this.media.release(video);
           this.pendingVideo = null;
         }
+        await this.videos.keepOnly(bgId).catch(() => undefined);
         return { ok: true, bgId, previewUri };
       });
     }

@@ -52,7 +52,11 @@ export function withPreferenceOperations<B extends OperationBase>(Base: B) {
 
     setKeySoundPack(pack: string): Promise<null> {
       return this.call('setKeySoundPack', [pack], async () =>
-        this.setPreference('keySoundPack', checkIdentifier('Sound pack', pack)),
+        this.setPreference('keySoundPack', checkIdentifier('Sound pack', pack)).then((done) => {
+          // The keyboard plays the chosen pack once, so a tap on a pack is heard.
+          this.feed?.playSoundSample(pack);
+          return done;
+        }),
       );
     }
 
@@ -60,6 +64,7 @@ export function withPreferenceOperations<B extends OperationBase>(Base: B) {
       return this.call('previewKeySound', [pack], async () => {
         this.previewedSounds.push(checkIdentifier('Sound pack', pack));
         this.notify();
+        this.feed?.playSoundSample(pack);
         return null;
       });
     }

@@ -124,6 +124,18 @@ export function sampleRequest(
   geminiModel: string,
   settings: ProviderSettings,
 ): ProviderRequest {
+  return generationRequest(provider, key, geminiModel, settings, SAMPLE_PROMPT, SAMPLE_MAX_TOKENS);
+}
+
+/** One generation of `prompt` with the key, answered in at most `maxTokens` tokens. */
+export function generationRequest(
+  provider: ProviderId,
+  key: string,
+  geminiModel: string,
+  settings: ProviderSettings,
+  prompt: string,
+  maxTokens: number,
+): ProviderRequest {
   const base = settings.baseUrls[provider].replace(/\/+$/, '');
   const headers = { ...authHeaders(provider, key), ...JSON_HEADERS };
   switch (provider) {
@@ -133,8 +145,8 @@ export function sampleRequest(
         url: `${base}/v1beta/models/${encodeURIComponent(geminiModel)}:generateContent`,
         headers,
         body: JSON.stringify({
-          contents: [{ role: 'user', parts: [{ text: SAMPLE_PROMPT }] }],
-          generationConfig: { maxOutputTokens: SAMPLE_MAX_TOKENS },
+          contents: [{ role: 'user', parts: [{ text: prompt }] }],
+          generationConfig: { maxOutputTokens: maxTokens },
         }),
       };
     case 'claude':
@@ -144,8 +156,8 @@ export function sampleRequest(
         headers,
         body: JSON.stringify({
           model: settings.models.claude,
-          max_tokens: SAMPLE_MAX_TOKENS,
-          messages: [{ role: 'user', content: SAMPLE_PROMPT }],
+          max_tokens: maxTokens,
+          messages: [{ role: 'user', content: prompt }],
         }),
       };
     default:
@@ -155,8 +167,8 @@ export function sampleRequest(
         headers,
         body: JSON.stringify({
           model: settings.models[provider],
-          max_tokens: SAMPLE_MAX_TOKENS,
-          messages: [{ role: 'user', content: SAMPLE_PROMPT }],
+          max_tokens: maxTokens,
+          messages: [{ role: 'user', content: prompt }],
         }),
       };
   }

@@ -8,6 +8,7 @@ import type {
 import { maskKey } from './aiKeys';
 import type { BackgroundMedia } from './backgrounds';
 import { createBrowserMedia } from './browserMedia';
+import type { KeyboardFeed } from './keyboardFeed';
 import {
   saveValue,
   structuredCloneState,
@@ -23,6 +24,7 @@ import type {
   ProviderSettings,
   SecretBox,
 } from './types';
+import { openVideoStore, type VideoStore } from './videoStore';
 
 export const WORDLARK_IME_ID = 'com.dodovoz.keyboard/.ZentoKeyboardService';
 export const SYSTEM_IME_ID = 'com.google.android.inputmethod.latin/.LatinIME';
@@ -36,6 +38,8 @@ export interface ServiceOptions {
   /** Picture decoding for custom backgrounds; the browser's canvas when a document exists. */
   media?: BackgroundMedia | null;
   fetch?: FetchLike;
+  /** Where saved background videos are kept (IndexedDB in the browser). */
+  videos?: VideoStore;
 }
 
 export abstract class ServiceCore {
@@ -51,6 +55,9 @@ export abstract class ServiceCore {
   protected readonly now: () => number;
   protected readonly media: BackgroundMedia | null;
   protected readonly fetchImpl: FetchLike | undefined;
+  protected readonly videos: VideoStore;
+  /** The phone's keyboard's view of the service, once the keyboard asked for it. */
+  protected feed: KeyboardFeed | null = null;
 
   constructor(options: ServiceOptions, state: PersistentState) {
     this.storage = options.storage;
@@ -66,6 +73,7 @@ export abstract class ServiceCore {
           ? createBrowserMedia()
           : null;
     this.fetchImpl = options.fetch;
+    this.videos = options.videos ?? openVideoStore();
     this.state = state;
   }
 

@@ -1,6 +1,7 @@
 // `wordlarkDevice`: the device controls for scripts and tests, the same in the browser
 // (window.wordlarkDevice on the phone's page) and in Jest (globalThis.wordlarkDevice).
 import type { SimulatedKeyboardService } from './SimulatedKeyboardService';
+import type { KeyboardAnswer } from '../keyboard/PhoneKeyboard';
 import type { DeviceSnapshot } from './types';
 
 /** What only the host can do: move the app between foreground and background, reload it. */
@@ -10,6 +11,8 @@ export interface WordlarkDeviceHost {
   restart(): void | Promise<void>;
   /** Wipes the device and reloads; without it `reset` only wipes the service. */
   reset?(): void | Promise<void>;
+  /** The phone's on-screen keyboard. */
+  keyboard?: { answer(): KeyboardAnswer; typeText(text: string): Promise<void> };
 }
 
 export interface WordlarkDevice {
@@ -28,6 +31,10 @@ export interface WordlarkDevice {
   bringToForeground(): Promise<void>;
   restart(): Promise<void>;
   reset(): Promise<void>;
+  /** What the phone's keyboard draws now. */
+  keyboard(): KeyboardAnswer;
+  /** Taps the keyboard's keys for each character (a capital with Shift). */
+  typeOnKeyboard(text: string): Promise<void>;
 }
 
 /**
@@ -39,7 +46,7 @@ export function createWordlarkDevice(
   host?: WordlarkDeviceHost,
 ): WordlarkDevice {
   const current = typeof service === 'function' ? service : () => service;
-  const hostOnly = (name: keyof WordlarkDeviceHost) => async () => {
+  const hostOnly = (name: Exclude<keyof WordlarkDeviceHost, 'keyboard'>) => async () => {
     const action = host?.[name];
     if (!action) throw new Error(`${name} needs the preview phone; this device has no app window.`);
     await action.call(host);
@@ -62,6 +69,17 @@ export function createWordlarkDevice(
     reset: async () => {
       if (host?.reset) await host.reset();
       else await current().reset();
+    },
+    keyboard: () => {
+      if (!host?.keyboard)
+        throw new Error('keyboard needs the preview phone; this device has none.');
+      return host.keyboard.answer();
+    },
+    typeOnKeyboard: async (text) => {
+      if (!host?.keyboard) {
+        throw new Error('typeOnKeyboard needs the preview phone; this device has no keyboard.');
+      }
+      await host.keyboard.typeText(String(text));
     },
   };
 }

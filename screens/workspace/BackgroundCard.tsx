@@ -138,7 +138,7 @@ function BackdropPreview({
             testID="backdrop-picture"
             source={picture}
             resizeMode="cover"
-            style={StyleSheet.absoluteFill}
+            style={styles.picture}
           />
           <View style={styles.scrim} />
         </>
@@ -156,6 +156,9 @@ function BackdropPreview({
 }
 
 const styles = StyleSheet.create({
+  // Sized to the preview: a packaged picture otherwise keeps its own 1080 × 720 size on the
+  // web and the preview shows only its top-left corner.
+  picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   pressed: { opacity: 0.85 },
   backgroundCard: {
     width: 112,

@@ -399,8 +399,9 @@ describe('gallery video', () => {
     expect(callsOf('setKeyboardBackground')).toEqual([[background]]);
     expect(device().state().preferences.keyboardBackground).toBe(background);
 
-    // The centred 544 × 306 video: x 157..642 of its 800 is the keyboard's part.
-    const still = 'data:image/jpeg;from=blob:clip.mp4;rect=157,0,485,450';
+    // The service's still is the whole 800 × 450 frame; drawn 544 wide and moved left by 107,
+    // x 157..642 of its 800 (the centred keyboard part) fills the window.
+    const still = 'data:image/jpeg;from=blob:clip.mp4;rect=0,0,800,450';
     expect(screen.getByTestId('video-preview-picture').props.source).toEqual({ uri: still });
     const placed = StyleSheet.flatten(screen.getByTestId('video-preview-picture').props.style);
     expect(placed.width).toBeCloseTo(544, 6);
