@@ -221,9 +221,9 @@ describe('the keyboard asks for its tab', () => {
     await startApp();
     await advance(SPLASH_HOLD_MS);
     await step(() => wordlarkDevice.requestKeyboardTab());
-    await step(() => fireEvent.press(screen.getByRole('button', { name: 'Settings' })));
+    await step(() => fireEvent.press(screen.getByRole('tab', { name: 'Settings' })));
     expect(current()).toBe('ToolsTab');
-    await step(() => fireEvent.press(screen.getByRole('button', { name: 'Home' })));
+    await step(() => fireEvent.press(screen.getByRole('tab', { name: 'Home' })));
     expect(current()).toBe('HomeTab');
   });
 

@@ -1,6 +1,6 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -65,7 +65,7 @@ function renderTabs({ bottomInset = 0, preventKeyboardPress = false }: Options =
 
 function selectedStates() {
   return ['Home', 'Keyboard', 'Settings'].map(
-    (name) => screen.queryByRole('button', { name, selected: true }) !== null,
+    (name) => screen.queryByRole('tab', { name, selected: true }) !== null,
   );
 }
 
@@ -92,15 +92,25 @@ describe('space under the bar', () => {
 });
 
 describe('tab items', () => {
-  test('one button per tab, the selected one reported as selected', () => {
+  test('a tab list with one tab per route, the selected one reported as selected', () => {
     renderTabs();
     expect(selectedStates()).toEqual([true, false, false]);
+    // A tab list is a plain view (not an accessibility element of its own): found by its role prop.
+    const [list] = screen.getByTestId('floating-tab-bar').children;
+    if (typeof list === 'string') throw new Error('the bar holds no tab list');
+    expect(list.props.accessibilityRole).toBe('tablist');
+    expect(
+      within(list)
+        .getAllByRole('tab')
+        .map((tab) => tab.props.accessibilityLabel),
+    ).toEqual(['Home', 'Keyboard', 'Settings']);
+    expect(screen.queryByRole('button')).toBeNull();
     expect(screen.getByText('HomeTab screen')).toBeOnTheScreen();
   });
 
   test('pressing another tab announces the press and shows that tab', () => {
     const { navigated, pressed } = renderTabs();
-    fireEvent.press(screen.getByRole('button', { name: 'Keyboard' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Keyboard' }));
     expect(pressed).toEqual(['KeyboardTab']);
     expect(navigated).toEqual(['KeyboardTab']);
     expect(selectedStates()).toEqual([false, true, false]);
@@ -109,8 +119,8 @@ describe('tab items', () => {
 
   test('pressing the selected tab announces the press but does not navigate', () => {
     const { navigated, pressed } = renderTabs();
-    fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Settings' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Settings' }));
     expect(pressed).toEqual(['ToolsTab', 'ToolsTab']);
     expect(navigated).toEqual(['ToolsTab']);
     expect(selectedStates()).toEqual([false, false, true]);
@@ -118,7 +128,7 @@ describe('tab items', () => {
 
   test('a listener that cancels the press keeps the current tab', () => {
     const { navigated, pressed } = renderTabs({ preventKeyboardPress: true });
-    fireEvent.press(screen.getByRole('button', { name: 'Keyboard' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Keyboard' }));
     expect(pressed).toEqual(['KeyboardTab']);
     expect(navigated).toEqual([]);
     expect(selectedStates()).toEqual([true, false, false]);

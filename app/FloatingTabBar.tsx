@@ -34,7 +34,7 @@ export function FloatingTabBar({ state, descriptors, navigation }: BottomTabBarP
       testID="floating-tab-bar"
       style={[styles.strip, { paddingBottom: tabBarBottomSpace(insets.bottom) }]}
     >
-      <View style={styles.bar}>
+      <View style={styles.bar} accessibilityRole="tablist">
         {state.routes.map((route, index) => {
           const selected = index === state.index;
           const label = tabItemLabel(descriptors[route.key]?.options ?? {}, route.name);
@@ -54,8 +54,9 @@ export function FloatingTabBar({ state, descriptors, navigation }: BottomTabBarP
           return (
             <TouchableOpacity
               key={route.key}
-              accessibilityRole="button"
-              // aria-selected reaches the screen reader on the phone and the DOM on the web alike.
+              accessibilityRole="tab"
+              // The selected state belongs to a tab: aria-selected reaches the screen reader on
+              // the phone and the DOM on the web alike.
               aria-selected={selected}
               accessibilityLabel={label}
               activeOpacity={0.8}

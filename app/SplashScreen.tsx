@@ -75,7 +75,12 @@ export function SplashScreen() {
           <SparkleIcon size={14} color="#FFFFFF" />
           <View style={styles.hairline} />
         </View>
-        <ActivityIndicator size="small" color="rgba(255,255,255,0.65)" style={styles.spinner} />
+        <ActivityIndicator
+          size="small"
+          color="rgba(255,255,255,0.65)"
+          accessibilityLabel="Loading"
+          style={styles.spinner}
+        />
       </View>
     </WaveBackground>
   );

@@ -38,7 +38,14 @@ export function UpdateNotice() {
   const later = () => setDismissed(true);
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={later}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={later}
+      // The dialog is named by its title.
+      aria-label="Update Available"
+    >
       <View
         style={[
           styles.backdrop,

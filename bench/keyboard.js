@@ -31,9 +31,7 @@ async function keyboardPhone(browser, url) {
   const frame = await waitFor(async () => page.frame({ name: 'phone' }), 15_000, 'the phone');
   await waitFor(() => page.evaluate(() => Boolean(window.wordlarkDevice)), 15_000, 'the device');
   await page.evaluate(() => window.wordlarkDevice.setKeyboardDefault(true));
-  const tab = frame
-    .getByRole('button', { name: 'Keyboard', exact: true })
-    .filter({ visible: true });
+  const tab = frame.getByRole('tab', { name: 'Keyboard', exact: true }).filter({ visible: true });
   await tab.first().waitFor({ state: 'visible', timeout: 20_000 });
   await tab.first().click();
   const field = frame.getByLabel('Live Typing & AI Test Field').filter({ visible: true }).first();

@@ -4,6 +4,7 @@
 //
 //   BENCH_RUNS=n        runs per figure (default 7; fewer is marked as not a valid result)
 //   BENCH_REUSE_BUILD=1 measure the builds already in bench/out/ instead of making new ones
+//   BENCH_ONLY=interactions  only the taps and scrolls on the 4×-slowed CPU (not a full result)
 const { spawn } = require('node:child_process');
 const {
   existsSync,
@@ -22,6 +23,7 @@ const { gzipSync } = require('node:zlib');
 const { serveStatic } = require('../scripts/serve');
 const { appComponents } = require('./appComponents');
 const { launchBrowser } = require('./browser');
+const interactions = require('./interactions');
 const keyboard = require('./keyboard');
 const scenarios = require('./scenarios');
 
@@ -33,6 +35,7 @@ const MIN_RUNS = 7;
 // Render and leak runs measure no time, so several share the machine at once.
 const PARALLEL_RUNS = 4;
 const POLL_COUNT = 20;
+const ONLY = process.env.BENCH_ONLY;
 
 const BUILDS = [
   { name: 'app-web', cwd: ROOT, platform: 'web' },
@@ -217,6 +220,76 @@ async function measureRenders(browser, profileUrl) {
 async function measureLeaks(browser, profileUrl) {
   log('leak rounds');
   return inPool(RUNS, PARALLEL_RUNS, () => scenarios.leakRounds(browser, profileUrl));
+}
+
+/** The tour of taps and the scripted scrolls on a 4×-slowed CPU, one run at a time. */
+async function measureInteractions(browser, appUrl, baselineUrl) {
+  const tours = [];
+  const baseline = [];
+  // The first round warms the browser and is not counted, as for the starts.
+  for (let run = 0; run <= RUNS; run += 1) {
+    if (run > 0) log(`taps at ${interactions.CPU_SLOWDOWN}× slower CPU ${run}/${RUNS}`);
+    const tour = await interactions.tour(browser, appUrl);
+    const tap = await interactions.baselineTap(browser, baselineUrl);
+    if (run === 0) continue;
+    tours.push(tour);
+    baseline.push(tap);
+  }
+  const scrolls = [];
+  for (let run = 1; run <= RUNS; run += 1) {
+    log(`scrolls at ${interactions.CPU_SLOWDOWN}× slower CPU ${run}/${RUNS}`);
+    scrolls.push(await interactions.scrolls(browser, appUrl));
+  }
+  return { tours, baseline, scrolls };
+}
+
+function percentile(values, share) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)];
+}
+
+/** One row per tap of the tour, and one per scroll, each with its goal. */
+function interactionFigures({ tours, baseline, scrolls }) {
+  const figures = [];
+  const floor = median(baseline);
+  const below = (value) =>
+    value <= interactions.EVENT_THRESHOLD_MS ? `≤ ${interactions.EVENT_THRESHOLD_MS}` : fmt(value);
+  for (const name of Object.keys(tours[0])) {
+    const values = tours.map((times) => times[name]);
+    const mid = median(values);
+    const worst = Math.max(...values);
+    figures.push({
+      id: `tap4x:${name}`,
+      figure: `4× CPU: ${name}`,
+      app: `${below(mid)} ms`,
+      baseline: `${below(floor)} ms`,
+      value: `worst ${below(worst)} ms`,
+      goal: 'median ≤ 100, worst ≤ 200, none > 700 ms',
+      met: mid <= 100 && worst <= 200 && worst <= 700,
+      spread: spreadOf(values, ' ms'),
+      samples: { app: values, baseline },
+    });
+  }
+  for (const [key, label] of [
+    ['snippets', 'scroll through 300 snippets'],
+    ['themes', 'scroll through the theme grid'],
+  ]) {
+    const frames = scrolls.flatMap((run) => run[key]);
+    const p95 = percentile(frames, 0.95);
+    const longest = Math.max(...frames);
+    figures.push({
+      id: `scroll4x:${key}`,
+      figure: `4× CPU: ${label}`,
+      app: `p95 ${fmt(p95, 1)} ms`,
+      baseline: '—',
+      value: `longest ${fmt(longest, 1)} ms`,
+      goal: 'p95 frame ≤ 34 ms, none > 100 ms',
+      met: p95 <= 34 && longest <= 100,
+      spread: `${frames.length} frames in ${scrolls.length} runs`,
+      samples: { app: scrolls.map((run) => run[key]) },
+    });
+  }
+  return figures;
 }
 
 // ---------------------------------------------------------------------------------------
@@ -444,43 +517,56 @@ function keyboardFigures(runs) {
 async function main() {
   mkdirSync(OUT, { recursive: true });
   const reuse = process.env.BENCH_REUSE_BUILD === '1';
-  const missing = BUILDS.filter((build) => !existsSync(join(OUT, build.name)));
-  const toBuild = reuse ? missing : BUILDS;
+  // The taps and scrolls need only the two web exports.
+  const builds = ONLY
+    ? BUILDS.filter((build) => ['app-web', 'baseline-web'].includes(build.name))
+    : BUILDS;
+  const missing = builds.filter((build) => !existsSync(join(OUT, build.name)));
+  const toBuild = reuse ? missing : builds;
   if (toBuild.length > 0) {
     log(`building ${toBuild.map((build) => build.name).join(', ')}`);
     await Promise.all(toBuild.map(exportBuild));
   }
-  const sizes = {
-    appWeb: webJsGzipped('app-web'),
-    baselineWeb: webJsGzipped('baseline-web'),
-    appAndroid: androidBundle('app-android'),
-    baselineAndroid: androidBundle('baseline-android'),
-  };
+  const sizes = ONLY
+    ? null
+    : {
+        appWeb: webJsGzipped('app-web'),
+        baselineWeb: webJsGzipped('baseline-web'),
+        appAndroid: androidBundle('app-android'),
+        baselineAndroid: androidBundle('baseline-android'),
+      };
 
-  const servers = await Promise.all(
-    ['app-web', 'app-web-profile', 'baseline-web'].map((name) => serveStatic(join(OUT, name))),
-  );
-  const [appUrl, profileUrl, baselineUrl] = servers.map((served) => served.url);
+  // The unminified export is only for the render and leak runs.
+  const served = ['app-web', 'baseline-web', ...(ONLY ? [] : ['app-web-profile'])];
+  const servers = await Promise.all(served.map((name) => serveStatic(join(OUT, name))));
+  const [appUrl, baselineUrl, profileUrl] = servers.map((server) => server.url);
   const browser = await launchBrowser();
   let figures;
   try {
-    const start = await measureStart(browser, appUrl, baselineUrl);
-    const renders = await measureRenders(browser, profileUrl);
-    const leaks = await measureLeaks(browser, profileUrl);
-    const typing = await measureKeyboard(browser, appUrl);
-    figures = [...figuresFrom({ sizes, start, renders, leaks }), ...keyboardFigures(typing)];
+    figures = [];
+    if (ONLY !== 'interactions') {
+      const start = await measureStart(browser, appUrl, baselineUrl);
+      const renders = await measureRenders(browser, profileUrl);
+      const leaks = await measureLeaks(browser, profileUrl);
+      const typing = await measureKeyboard(browser, appUrl);
+      figures.push(...figuresFrom({ sizes, start, renders, leaks }), ...keyboardFigures(typing));
+    }
+    figures.push(...interactionFigures(await measureInteractions(browser, appUrl, baselineUrl)));
   } finally {
     await browser.close();
     for (const { server } of servers) server.close();
   }
 
   printTable(figures);
-  const valid = RUNS >= MIN_RUNS;
+  const valid = RUNS >= MIN_RUNS && !ONLY;
   const allMet = figures.every((figure) => figure.met);
-  if (!valid) console.log(`(${RUNS} runs per figure: fewer than ${MIN_RUNS}, not a valid result)`);
+  if (RUNS < MIN_RUNS) {
+    console.log(`(${RUNS} runs per figure: fewer than ${MIN_RUNS}, not a valid result)`);
+  }
+  if (ONLY) console.log(`(only ${ONLY}: not a full result)`);
   console.log(allMet ? 'Every goal met.' : 'Some goals NOT met.');
   writeFileSync(
-    join(OUT, 'results.json'),
+    join(OUT, ONLY ? `results-${ONLY}.json` : 'results.json'),
     `${JSON.stringify(
       {
         date: new Date().toISOString(),

@@ -284,7 +284,7 @@ async function noopPolls(browser, url) {
 async function workspacePresses(browser, url) {
   const { context, frame } = await renderPhone(browser, url);
   try {
-    await press(frame.getByRole('button', { name: 'Keyboard', exact: true }));
+    await press(frame.getByRole('tab', { name: 'Keyboard', exact: true }));
     await shows(frame.getByText('Live Android IME Status'));
     await sleep(800);
 
@@ -332,7 +332,7 @@ async function throughSetup(frame) {
 
 /** Every screen reachable after setup, and back to Home. */
 async function oneRound(page, frame) {
-  const tab = (name) => press(frame.getByRole('button', { name, exact: true }));
+  const tab = (name) => press(frame.getByRole('tab', { name, exact: true }));
 
   await tab('Keyboard');
   await shows(frame.getByText('Live Android IME Status'));

@@ -36,8 +36,8 @@ async function openAiKeys(): Promise<{ page: Page; app: () => Frame }> {
   const { page, app } = opened;
   // Every message of the page and its phone, whatever its kind, to look for key texts.
   page.on('console', (message) => consoleTexts.push(message.text()));
-  await app().getByTestId('floating-tab-bar').getByRole('button', { name: 'Settings' }).click();
-  await press(button(app(), 'AI Keys'));
+  await app().getByTestId('floating-tab-bar').getByRole('tab', { name: 'Settings' }).click();
+  await press(app().getByRole('button', { name: /^AI Keys / }));
   await shows(app().getByText('Your AI API Keys (BYOK)'));
   return { page, app };
 }

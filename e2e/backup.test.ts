@@ -56,7 +56,7 @@ const withoutKeyState = (preferences: object) => {
 
 /** Back Up Keyboard through its dialog; answers the file the share sheet shows. */
 async function backUp(page: Page, app: Frame) {
-  await press(button(app, 'Back Up Keyboard'));
+  await press(app.getByRole('button', { name: /^Back Up Keyboard/ }));
   await app.getByLabel('Passphrase', { exact: true }).fill(PASSPHRASE);
   await app.getByLabel('Repeat passphrase', { exact: true }).fill(PASSPHRASE);
   await press(button(app, 'Create Backup'));
@@ -72,7 +72,7 @@ async function backUp(page: Page, app: Frame) {
 /** Restore From Backup with `file` picked in the browser's file chooser. */
 async function pickForRestore(page: Page, app: Frame, file: { name: string; buffer: Buffer }) {
   const chooser = page.waitForEvent('filechooser');
-  await press(button(app, 'Restore From Backup'));
+  await press(app.getByRole('button', { name: /^Restore From Backup/ }));
   await (await chooser).setFiles({ ...file, mimeType: 'application/octet-stream' });
   await shows(text(app, file.name));
 }
@@ -233,7 +233,7 @@ test('without the keyboard service, Back Up says why it failed in a system alert
   const { page } = opened;
   const app = opened.app();
   await openSettings(app);
-  await press(button(app, 'Back Up Keyboard'));
+  await press(app.getByRole('button', { name: /^Back Up Keyboard/ }));
   await app.getByLabel('Passphrase', { exact: true }).fill(PASSPHRASE);
   await app.getByLabel('Repeat passphrase', { exact: true }).fill(PASSPHRASE);
   await press(button(app, 'Create Backup'));

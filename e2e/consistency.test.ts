@@ -76,7 +76,7 @@ test('"Typing Languages" in Settings, every answer 1.5 s late: quick taps reach 
 
   await card('Hindi (हिन्दी)').click();
   await device(page, 'emit', 'ZentoKeyboardStatusChanged');
-  await press(button(app(), 'Set Hinglish as default'));
+  await press(app().getByRole('radio', { name: 'Set Default: Hinglish', exact: true }));
   await new Promise((resolve) => setTimeout(resolve, 300));
   await card('English').click();
   expect(await card('Hinglish').getAttribute('aria-checked')).toBe('true');

@@ -112,7 +112,9 @@ describe('the permission prompt', () => {
       await finishSetup(app());
       await openTab(app(), 'Settings');
       const heard = await recordAppState(app());
-      await button(app(), 'Screenshot Clipboard Access').click();
+      await app()
+        .getByRole('button', { name: /^Screenshot Clipboard Access/ })
+        .click();
 
       const prompt = page.getByRole('dialog', { name: 'Permission request' });
       await prompt.waitFor();

@@ -18,7 +18,9 @@ describe('the share sheet', () => {
     await finishSetup(app());
     await openTab(app(), 'Settings');
     const heard = await recordAppState(app());
-    await button(app(), 'Share with Friends').click();
+    await app()
+      .getByRole('button', { name: /^Share with Friends/ })
+      .click();
 
     const sheet = page.getByRole('dialog', { name: 'Share' });
     await sheet.waitFor();
@@ -28,7 +30,9 @@ describe('the share sheet', () => {
     // The sheet is an activity of its own, like Android's chooser: away and back.
     expect(await heard()).toEqual(['hidden', 'visible']);
 
-    await button(app(), 'Share with Friends').click();
+    await app()
+      .getByRole('button', { name: /^Share with Friends/ })
+      .click();
     await button(sheet, 'Messages').click();
     await sheet.waitFor({ state: 'detached' });
     const { shares } = await deviceState(page);
@@ -45,7 +49,9 @@ describe("the phone's browser", () => {
     const { page, app } = await open();
     await finishSetup(app());
     await openTab(app(), 'Settings');
-    await button(app(), 'Privacy Policy').click();
+    await app()
+      .getByRole('button', { name: /^Privacy Policy/ })
+      .click();
     await app().getByText('Legal & Privacy').waitFor();
     const heard = await recordAppState(app());
 

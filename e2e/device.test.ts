@@ -54,7 +54,8 @@ describe('the device panel', () => {
     const { page, app } = await open();
     await finishSetup(app());
     const panel = page.getByLabel('Device panel', { exact: true });
-    const keyboardTab = () => button(app().getByTestId('floating-tab-bar'), 'Keyboard');
+    const keyboardTab = () =>
+      app().getByTestId('floating-tab-bar').getByRole('tab', { name: 'Keyboard', exact: true });
 
     await button(panel, 'Request Keyboard tab').click();
     await app().locator('[aria-selected="true"]', { hasText: 'Keyboard' }).waitFor();

@@ -323,8 +323,8 @@ export const GROUPS: Group[] = [
       const card = (name: string) => app.getByRole('checkbox', { name, exact: true });
       await press(card('Hinglish'));
       await shows(app.getByRole('checkbox', { name: 'Hinglish', exact: true, checked: false }));
-      await press(card('Hindi (हिन्दी)').getByText('Set Default'));
-      await shows(card('Hindi (हिन्दी)').getByText('Default', { exact: true }));
+      await press(app.getByRole('radio', { name: 'Set Default: Hindi (हिन्दी)' }));
+      await shows(app.getByRole('radio', { name: 'Default: Hindi (हिन्दी)', checked: true }));
       expect((await preferences(page)).preferredLanguage).toBe('English');
       await press(text(app, 'Continue'));
       await shows(text(app, 'Smart AI Writing'));
@@ -380,7 +380,7 @@ export const GROUPS: Group[] = [
       // A refused save: the editor's line, both entries kept, the editor open and ready.
       const trigger = onScreen(app.getByLabel('Shortcut Trigger'));
       const expansion = onScreen(app.getByLabel('Expanded Text'));
-      await press(button(app, 'Edit /upi'));
+      await press(app.getByRole('button', { name: /^\/upi / }));
       await expansion.fill('asha.k@okbank');
       await press(button(app, 'Save Encrypted'));
       await shows(text(app, shown('Unable to save snippet.')));
@@ -540,7 +540,7 @@ export const GROUPS: Group[] = [
       // The permission can neither be read nor asked for: no prompt, the row as it was.
       const notAllowed = 'Tap to allow recent screenshots in keyboard';
       const since = await callMark(page);
-      await press(button(app, 'Screenshot Clipboard Access'));
+      await press(app.getByRole('button', { name: /^Screenshot Clipboard Access/ }));
       await afterCalls(page, app, since, ['requestMediaPermission']);
       await device(page, 'sendToBackground');
       await device(page, 'bringToForeground');

@@ -150,7 +150,7 @@ describe('the feel of the keys', () => {
     const opened = await openKeyboardTab();
     const { page } = opened;
     const app = opened.app();
-    await press(app.getByRole('button', { name: 'Settings', exact: true }));
+    await press(app.getByRole('tab', { name: 'Settings', exact: true }));
     await press(onScreen(app.getByRole('switch', { name: /Keypress Sound/ })));
     await press(onScreen(app.getByText('Typewriter', { exact: true })));
     await waitUntil(async () => (await keyboardOf(page)).feedback.sounds.includes('typewriter'));

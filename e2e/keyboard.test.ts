@@ -174,8 +174,8 @@ test('in a secure field the keyboard shows no toolbar, expands nothing and keeps
   const { page } = opened;
   const app = opened.app();
   await seedSnippets(page, [['/k', 'expanded text']]);
-  await press(app.getByRole('button', { name: 'Settings', exact: true }));
-  await press(button(app, 'AI Keys'));
+  await press(app.getByRole('tab', { name: 'Settings', exact: true }));
+  await press(app.getByRole('button', { name: /^AI Keys / }));
   const keyField = onScreen(app.getByLabel('API key', { exact: true }));
   expect(await keyField.getAttribute('type')).toBe('password');
   await keyField.click();

@@ -21,7 +21,7 @@ async function bringUp(opened: OpenedApp): Promise<void> {
 async function openWithKeyboard(): Promise<OpenedApp> {
   const opened = await openOnHome(browser());
   await device(opened.page, 'setKeyboardDefault', true);
-  await press(opened.app().getByRole('button', { name: 'Keyboard', exact: true }));
+  await press(opened.app().getByRole('tab', { name: 'Keyboard', exact: true }));
   await bringUp(opened);
   return opened;
 }
@@ -106,7 +106,7 @@ test('a wallpaper is drawn dimmed by the brightness, with frosted or bare keys, 
 test('the wallpaper cards show their whole picture scaled to cover the preview', async () => {
   const opened = await openOnHome(browser());
   const app = opened.app();
-  await press(app.getByRole('button', { name: 'Keyboard', exact: true }));
+  await press(app.getByRole('tab', { name: 'Keyboard', exact: true }));
   const card = app.getByRole('radio', { name: 'Motivation', exact: true });
   await card.scrollIntoViewIfNeeded();
   const picture = card.getByTestId('backdrop-picture');

@@ -43,12 +43,12 @@ test(`${SNIPPET_COUNT} snippets: all listed in the service's order, scrolled thr
   await shows(text(app, HOME_GREETING));
   await openKeyboardTab(app);
 
-  const rows = app.getByRole('button', { name: /^Edit \/s\d+$/ });
+  const rows = app.getByRole('button', { name: /^\/s\d+ / });
   await waitUntil(async () => (await rows.count()) === SNIPPET_COUNT);
   const names = await rows.evaluateAll((elements) =>
-    elements.map((element) => element.getAttribute('aria-label')),
+    elements.map((element) => element.getAttribute('aria-label')?.split(' ')[0]),
   );
-  expect(names).toEqual(Array.from({ length: SNIPPET_COUNT }, (_, i) => `Edit /s${i}`));
+  expect(names).toEqual(Array.from({ length: SNIPPET_COUNT }, (_, i) => `/s${i}`));
 
   // Scrolled with the wheel, the list passes under the phone's screen; the end comes into view.
   const first = rows.first();

@@ -39,7 +39,7 @@ async function openKeyboardTab(query?: string): Promise<OpenedApp> {
 }
 
 async function showKeyboardTab(frame: Frame): Promise<void> {
-  await frame.getByRole('button', { name: 'Keyboard', exact: true }).first().click();
+  await frame.getByRole('tab', { name: 'Keyboard', exact: true }).first().click();
   await frame.getByText('Keyboard Backgrounds').waitFor();
 }
 

@@ -47,5 +47,5 @@ export async function finishSetup(app: Frame) {
 }
 
 export async function openTab(app: Frame, name: 'Home' | 'Keyboard' | 'Settings') {
-  await button(app.getByTestId('floating-tab-bar'), name).click();
+  await app.getByTestId('floating-tab-bar').getByRole('tab', { name, exact: true }).click();
 }

@@ -54,7 +54,7 @@ export function keyboardSuite() {
     opened.page.on('console', (message) => consoleTexts.push(message.text()));
     await device(opened.page, 'setKeyboardEnabled', true);
     if (options.isDefault !== false) await device(opened.page, 'setKeyboardDefault', true);
-    await press(opened.app().getByRole('button', { name: 'Keyboard', exact: true }));
+    await press(opened.app().getByRole('tab', { name: 'Keyboard', exact: true }));
     await shows(opened.app().getByText('Live Typing & AI Test Field', { exact: true }));
     return opened;
   }

@@ -147,7 +147,7 @@ test('keys and snippet texts entered in the app are nowhere in the clear: storag
     await press(button(app, 'Save Encrypted'));
     await shows(text(app, `/s${index}`));
   }
-  await press(button(app, 'Edit /s0'));
+  await press(app.getByRole('button', { name: /^\/s0 / }));
   await expansion.fill(EDITED_SNIPPET_TEXT);
   await press(button(app, 'Save Encrypted'));
   await shows(text(app, EDITED_SNIPPET_TEXT));

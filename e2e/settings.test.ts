@@ -24,7 +24,7 @@ let opened: OpenedApp | null = null;
 async function openSettings(): Promise<{ page: Page; app: () => Frame }> {
   opened = await openOnHome(browser());
   const { page, app } = opened;
-  await app().getByTestId('floating-tab-bar').getByRole('button', { name: 'Settings' }).click();
+  await app().getByTestId('floating-tab-bar').getByRole('tab', { name: 'Settings' }).click();
   await shows(app().getByText('Keyboard Preferences'));
   return { page, app };
 }
@@ -135,7 +135,8 @@ test('each legal row opens the legal screen on its own tab; the links open the w
     ['Third-Party & Open-Source Notices', 'Notices', 'Legal & Open-Source Notices'],
   ] as const;
   for (const [row, tab, firstHeading] of rows) {
-    await press(app().getByRole('button', { name: row, exact: true }));
+    // A row is named by its title, then its subtitle.
+    await press(app().getByRole('button', { name: new RegExp(`^${row} `) }));
     await shows(app().getByText('Legal & Privacy'));
     const selected = firstOnScreen(app().getByRole('tab', { selected: true }));
     expect(await selected.textContent()).toBe(tab);
@@ -145,7 +146,7 @@ test('each legal row opens the legal screen on its own tab; the links open the w
   }
 
   // The online pages open outside the app; coming back shows the same tab.
-  await press(app().getByRole('button', { name: 'Terms & Conditions', exact: true }));
+  await press(app().getByRole('button', { name: /^Terms & Conditions/ }));
   await press(app().getByText('Open Online Terms & Conditions →'));
   await untilDevice(page, (s) => s.openedUrls.includes('https://wordlark.app/terms.html'));
   await page.getByRole('button', { name: 'Back', exact: true }).click();

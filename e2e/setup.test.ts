@@ -52,9 +52,9 @@ test('a new user walks the whole setup flow and lands on Home for good', async (
 
   await press(card('Hinglish'));
   await shows(app.getByRole('checkbox', { name: 'Hinglish', exact: true, checked: false }));
-  await press(card('Hindi (हिन्दी)').getByText('Set Default'));
-  await shows(card('Hindi (हिन्दी)').getByText('Default', { exact: true }));
-  await shows(card('English').getByText('Set Default'));
+  await press(app.getByRole('radio', { name: 'Set Default: Hindi (हिन्दी)' }));
+  await shows(app.getByRole('radio', { name: 'Default: Hindi (हिन्दी)', checked: true }));
+  await shows(app.getByRole('radio', { name: 'Set Default: English', checked: false }));
   await untilDevice(
     page,
     ({ preferences: prefs }) =>

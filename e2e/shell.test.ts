@@ -94,7 +94,7 @@ test('a device whose onboarding is done lands on Home with the tab bar', async (
   const app = opened.app();
   await app.getByText(HOME_GREETING).first().waitFor();
   for (const label of ['Home', 'Keyboard', 'Settings']) {
-    await app.getByRole('button', { name: label, exact: true }).first().waitFor();
+    await app.getByRole('tab', { name: label, exact: true }).first().waitFor();
   }
   expect(await app.getByText(ONBOARDING_HEADLINE).count()).toBe(0);
 
@@ -102,7 +102,7 @@ test('a device whose onboarding is done lands on Home with the tab bar', async (
   await expect(selectedTab.textContent()).resolves.toBe('Home');
 
   // The tab bar switches tabs, and a request of the keyboard opens its tab at once.
-  await app.getByRole('button', { name: 'Settings', exact: true }).first().click();
+  await app.getByRole('tab', { name: 'Settings', exact: true }).first().click();
   await waitUntil(async () => (await selectedTab.textContent()) === 'Settings');
   await device(opened.page, 'requestKeyboardTab');
   await waitUntil(async () => (await selectedTab.textContent()) === 'Keyboard');

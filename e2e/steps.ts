@@ -37,11 +37,11 @@ export const button = (where: Pick<Frame, 'getByRole'>, name: string): Locator =
 
 /** A tab of the floating bar (the Home screen also has a "Settings" button; this is the tab). */
 export const tabItem = (frame: Frame, label: 'Home' | 'Keyboard' | 'Settings'): Locator =>
-  frame.locator('[aria-selected]').filter({ hasText: new RegExp(`^${label}$`) });
+  frame.getByRole('tab', { name: label, exact: true });
 
 /** The label of the tab that reports itself selected. */
 export async function selectedTab(frame: Frame): Promise<string | null> {
-  return firstOnScreen(frame.locator('[aria-selected="true"]')).textContent();
+  return firstOnScreen(frame.getByRole('tab', { selected: true })).textContent();
 }
 
 /** Checks `check` every 50 ms until it holds; throws once `timeoutMs` have passed. */

@@ -11,7 +11,7 @@ const SAMPLE_TEXT = 'i am not coming today because i have some urgent work';
 const browser = suiteBrowser();
 
 const tab = (frame: Frame, label: 'Home' | 'Keyboard' | 'Settings') =>
-  frame.getByRole('button', { name: label, exact: true });
+  frame.getByRole('tab', { name: label, exact: true });
 
 async function openKeyboardTab(frame: Frame) {
   await press(tab(frame, 'Keyboard'));

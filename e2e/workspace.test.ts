@@ -17,7 +17,7 @@ interface StoredSnippet {
 }
 
 const tab = (frame: Frame, label: 'Home' | 'Keyboard' | 'Settings') =>
-  frame.getByRole('button', { name: label, exact: true });
+  frame.getByRole('tab', { name: label, exact: true });
 
 async function openKeyboardTab(frame: Frame) {
   await press(tab(frame, 'Keyboard'));
@@ -61,7 +61,7 @@ describe('quick snippets on the keyboard service', () => {
     await gone(app.getByText(EMPTY_LINE));
 
     // An edit keeps its id.
-    await press(app.getByRole('button', { name: 'Edit /upi' }));
+    await press(app.getByRole('button', { name: /^\/upi / }));
     await shows(app.getByText('Edit Quick Snippet'));
     expect(await triggerField(app).inputValue()).toBe('/upi');
     expect(await textField(app).inputValue()).toBe('asha@okbank');

@@ -54,15 +54,22 @@ const languages: Subject<LanguageTap, Languages> = {
   choose: (choice) => {
     if ('toggle' in choice)
       fireEvent.press(screen.getByRole('checkbox', { name: CARD_NAMES[choice.toggle] }));
-    else fireEvent.press(screen.getByRole('button', { name: `Set ${choice.prefer} as default` }));
+    else {
+      fireEvent.press(
+        screen.getByRole('radio', { name: `Set Default: ${CARD_NAMES[choice.prefer]}` }),
+      );
+    }
   },
   shown: () => ({
     enabled: LANGUAGE_NAMES.filter(
       (name) => screen.queryByRole('checkbox', { name: CARD_NAMES[name], checked: true }) !== null,
     ),
     preferred:
-      LANGUAGE_NAMES.find((name) => screen.queryByLabelText(`${name} is the default`) !== null) ??
-      '',
+      LANGUAGE_NAMES.find(
+        (name) =>
+          screen.queryByRole('radio', { name: `Default: ${CARD_NAMES[name]}`, checked: true }) !==
+          null,
+      ) ?? '',
   }),
   stored: () => ({
     enabled: sorted(store().enabledLanguages),

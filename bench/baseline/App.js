@@ -1,5 +1,6 @@
 // The floor the libraries set: the same navigation, vector, gradient, store and storage
-// libraries as the app, drawing one screen with one icon and the product's name.
+// libraries as the app, drawing one screen with one icon, the product's name and one button
+// (the floor for the time from a tap to the next paint).
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { DarkTheme, NavigationContainer } from '@react-navigation/native';
@@ -7,14 +8,16 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 import { create } from 'zustand';
 
 const useBaselineStore = create((set) => ({
   opened: false,
+  greeted: 0,
   markOpened: (opened) => set({ opened }),
+  greet: () => set((state) => ({ greeted: state.greeted + 1 })),
 }));
 
 const Stack = createNativeStackNavigator();
@@ -33,12 +36,20 @@ function SparkleIcon() {
 
 function HomeScreen() {
   const opened = useBaselineStore((s) => s.opened);
+  const greeted = useBaselineStore((s) => s.greeted);
+  const greet = useBaselineStore((s) => s.greet);
   return (
     <LinearGradient colors={['#141414', '#050505']} style={styles.fill}>
       <View style={styles.column}>
         <SparkleIcon />
         <Text style={styles.name}>Wordlark</Text>
-        <Text style={styles.line}>{opened ? 'Welcome back' : 'Hello'}</Text>
+        <Text style={styles.line} testID="baseline-greeting">
+          {opened ? 'Welcome back' : 'Hello'}
+          {greeted > 0 ? ` ×${greeted}` : ''}
+        </Text>
+        <Pressable accessibilityRole="button" onPress={greet} style={styles.button}>
+          <Text style={styles.buttonLabel}>Say hello</Text>
+        </Pressable>
       </View>
     </LinearGradient>
   );
@@ -76,4 +87,11 @@ const styles = StyleSheet.create({
   column: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
   name: { color: '#FFFFFF', fontSize: 34, fontWeight: '800' },
   line: { color: '#A0A0A0', fontSize: 16 },
+  button: {
+    paddingHorizontal: 18,
+    paddingVertical: 10,
+    borderRadius: 22,
+    backgroundColor: '#FFFFFF',
+  },
+  buttonLabel: { color: '#050505', fontSize: 15, fontWeight: '700' },
 });

@@ -8,7 +8,14 @@ import type { BackUpFlow } from './useBackup';
 export function BackupDialog({ flow }: { flow: BackUpFlow }) {
   const { open, passphrase, repeat, passphraseError, repeatError, sealing } = flow.dialog;
   return (
-    <Modal transparent animationType="fade" visible={open} onRequestClose={flow.close}>
+    <Modal
+      transparent
+      animationType="fade"
+      visible={open}
+      onRequestClose={flow.close}
+      // The dialog is named by its title.
+      aria-label="Back Up Keyboard"
+    >
       <View style={styles.backdrop}>
         <View style={styles.card} accessibilityViewIsModal>
           <Text style={styles.title} accessibilityRole="header">

@@ -12,6 +12,8 @@ export function RestoreDialog({ flow }: { flow: RestoreFlow }) {
       transparent
       animationType="fade"
       visible={dialog.step !== 'closed'}
+      // The dialog is named by its title.
+      aria-label="Restore From Backup"
       onRequestClose={flow.close}
     >
       <View style={styles.backdrop}>

@@ -203,7 +203,10 @@ describe('SettingsScreen: typing languages', () => {
   test('the first row of the preferences names the enabled languages and the default, and follows the store', async () => {
     await show();
     const row = screen.getByRole('button', { name: 'Typing Languages' });
-    expect(row.props.accessibilityHint).toBe('English, Hindi, Hinglish • Default: English');
+    // Named by what it shows: its title, then the summary under it.
+    expect(row).toHaveTextContent(
+      /^Typing Languages\s*English, Hindi, Hinglish • Default: English$/,
+    );
     // Above "Haptic Feedback", in the same group.
     const titles = screen
       .getAllByText(/^(Typing Languages|Haptic Feedback|Keyboard Preferences)$/)
@@ -270,10 +273,15 @@ describe('SettingsScreen: rows that lead elsewhere', () => {
       await useZentoStore.getState().setGeminiApiKey('AIzaSyA1b2C3d4E5f6G7h8I9j0KlMnOp');
     });
     expect(screen.getByText('Using your personal Gemini API key')).toBeTruthy();
+    // The row has no label of its own: it is named by what it shows, its title first.
+    const row = () => screen.getByRole('button', { name: 'AI Keys' });
+    expect(row().props['aria-label'] ?? row().props.accessibilityLabel).toBeUndefined();
+    expect(row()).toHaveTextContent(/^AI Keys\s*Using your personal Gemini API key$/);
     await act(async () => {
       await useZentoStore.getState().setGeminiApiKey('');
     });
     expect(screen.getByText('Tap to add your own Gemini API key')).toBeTruthy();
+    expect(row()).toHaveTextContent(/^AI Keys\s*Tap to add your own Gemini API key$/);
   });
 
   test('"Share with Friends" shares the invitation with the web site; a failure says nothing', async () => {

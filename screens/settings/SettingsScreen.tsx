@@ -36,8 +36,6 @@ function ignore() {
 export function SettingsScreen() {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
-  const soundFeedback = useZentoStore((s) => s.soundFeedback);
-  const hasGeminiApiKey = useZentoStore((s) => s.hasGeminiApiKey);
   const screenshotsAllowed = useMediaPermission();
 
   const share = () => {
@@ -67,21 +65,13 @@ export function SettingsScreen() {
               <Fragment key={toggle.key}>
                 <Divider />
                 <ToggleRow name={toggle.key} title={toggle.title} subtitle={toggle.subtitle} />
-                {toggle.key === 'soundFeedback' && soundFeedback && <SoundPackPanel />}
+                {toggle.key === 'soundFeedback' && <SoundPackSlot />}
               </Fragment>
             ))}
           </Section>
 
           <Section label="API Access">
-            <NavigationRow
-              title="AI Keys"
-              subtitle={
-                hasGeminiApiKey
-                  ? 'Using your personal Gemini API key'
-                  : 'Tap to add your own Gemini API key'
-              }
-              onPress={() => navigation.navigate('AiKeys')}
-            />
+            <AiKeysRow onPress={() => navigation.navigate('AiKeys')} />
           </Section>
 
           <Section label="Keyboard & Permissions">
@@ -177,6 +167,31 @@ function TypingLanguagesRow({ onPress }: { onPress: () => void }) {
   );
 }
 
+// The rows below read the store themselves, so a switch or a key change redraws its own row
+// and not the whole screen.
+
+/** The sound packs, under "Keypress Sound" while it is on. */
+function SoundPackSlot() {
+  const soundFeedback = useZentoStore((s) => s.soundFeedback);
+  return soundFeedback ? <SoundPackPanel /> : null;
+}
+
+/** Opens AI Keys; its line says whether the user's own key is in use. */
+function AiKeysRow({ onPress }: { onPress: () => void }) {
+  const hasGeminiApiKey = useZentoStore((s) => s.hasGeminiApiKey);
+  return (
+    <NavigationRow
+      title="AI Keys"
+      subtitle={
+        hasGeminiApiKey
+          ? 'Using your personal Gemini API key'
+          : 'Tap to add your own Gemini API key'
+      }
+      onPress={onPress}
+    />
+  );
+}
+
 function ToggleRow({
   name,
   title,
@@ -248,8 +263,7 @@ function NavigationRow({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
-      accessibilityHint={subtitle}
+      // No label of its own: the row is named by what it shows, its title then its subtitle.
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >

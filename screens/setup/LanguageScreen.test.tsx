@@ -10,8 +10,17 @@ const NAMES = { English: 'English', Hindi: 'Hindi (हिन्दी)', Hinglis
 type Id = keyof typeof NAMES;
 
 const card = (id: Id) => screen.getByRole('checkbox', { name: NAMES[id] });
-const pillText = (id: Id) =>
-  within(card(id)).getByText(/^(Default|Set Default)$/).props.children as string;
+const escaped = (text: string) => text.replace(/[()]/g, '\\$&');
+/** The card's default pill: a radio of its own beside the card, named by its text. */
+const pill = (id: Id) =>
+  screen.getByRole('radio', { name: new RegExp(`^(Set )?Default: ${escaped(NAMES[id])}$`) });
+function pillText(id: Id) {
+  const text = within(pill(id)).getByText(/^(Default|Set Default)$/).props.children as string;
+  // The radio's checked state says what its text shows.
+  if (text === 'Default') expect(pill(id)).toBeChecked();
+  else expect(pill(id)).not.toBeChecked();
+  return text;
+}
 
 /** What the screen shows: which cards are checked, and which one wears "Default". */
 function shown() {
@@ -41,6 +50,14 @@ describe('LanguageScreen cards', () => {
     expect(within(card('English')).getByText('✓')).toBeTruthy();
   });
 
+  test('a card and its default pill are two controls side by side, neither inside the other', () => {
+    show();
+    for (const id of Object.keys(NAMES) as Id[]) {
+      expect(within(card(id)).queryByRole('radio')).toBeNull();
+      expect(within(pill(id)).queryByRole('checkbox')).toBeNull();
+    }
+  });
+
   test('the only enabled language cannot be switched off', async () => {
     show();
     await press(card('English'));
@@ -66,7 +83,7 @@ describe('LanguageScreen cards', () => {
     expect(within(card('Hinglish')).queryByText('✓')).toBeNull();
 
     // the pill's press is its own: the card under it does not toggle as well
-    await press(within(card('Hinglish')).getByText('Set Default'));
+    await press(pill('Hinglish'));
     expect(shown()).toEqual({ enabled: ['English', 'Hindi', 'Hinglish'], defaults: ['Hinglish'] });
     expect(pillText('English')).toBe('Set Default');
     // the keyboard service gets both values
@@ -78,7 +95,7 @@ describe('LanguageScreen cards', () => {
 
   test('"Set Default" on an enabled language keeps every card as it was', async () => {
     show();
-    await press(within(card('Hindi')).getByText('Set Default'));
+    await press(pill('Hindi'));
     expect(shown()).toEqual({ enabled: ['English', 'Hindi', 'Hinglish'], defaults: ['Hindi'] });
   });
 
@@ -154,7 +171,7 @@ describe('LanguageScreen opened from Settings', () => {
 
     // Every change is written at once, before "Done".
     await press(card('Hindi'));
-    await press(within(card('Hinglish')).getByText('Set Default'));
+    await press(pill('Hinglish'));
     expect(wordlarkDevice().state().preferences).toMatchObject({
       enabledLanguages: ['English', 'Hinglish'],
       preferredLanguage: 'Hinglish',

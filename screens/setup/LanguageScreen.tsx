@@ -90,49 +90,68 @@ export function LanguageScreen() {
   );
 }
 
+// Where the "Set Default" pill sits, measured from the card's right edge: the rim (0.5 + 1),
+// the panel's padding, the check circle and the row's gap.
+const PILL_RIGHT = 0.5 + 1 + 14 + 24 + 12;
+
 function LanguageCard({ entry }: { entry: LanguageEntry }) {
   const enabled = useZentoStore((s) => s.enabledLanguages.includes(entry.id));
   const isDefault = useZentoStore((s) => s.preferredLanguage === entry.id);
+  const pillText = isDefault ? 'Default' : 'Set Default';
 
+  // The card (a checkbox) and its default pill (a radio) are siblings, never one inside the
+  // other: the card keeps an invisible copy of the pill in its row for the space, and the
+  // real pill is laid over that place.
   return (
-    <Pressable
-      role="checkbox"
-      aria-checked={enabled}
-      aria-label={entry.name}
-      onPress={() => toggleEnabledLanguage(entry.id)}
-      style={({ pressed }) => pressed && styles.cardPressed}
-    >
-      <GlassCard highlighted={enabled} padding={14}>
-        <View style={styles.cardRow}>
-          <View style={styles.codeBadge}>
-            <Text style={styles.code}>{entry.code}</Text>
+    <View style={styles.cardBox}>
+      <Pressable
+        role="checkbox"
+        aria-checked={enabled}
+        aria-label={entry.name}
+        onPress={() => toggleEnabledLanguage(entry.id)}
+        style={({ pressed }) => pressed && styles.cardPressed}
+      >
+        <GlassCard highlighted={enabled} padding={14}>
+          <View style={styles.cardRow}>
+            <View style={styles.codeBadge}>
+              <Text style={styles.code}>{entry.code}</Text>
+            </View>
+            <View style={styles.names}>
+              <Text style={styles.name}>{entry.name}</Text>
+              <Text style={styles.subtitle}>{entry.subtitle}</Text>
+            </View>
+            <View
+              aria-hidden
+              importantForAccessibility="no-hide-descendants"
+              style={[styles.defaultPill, styles.pillSpace]}
+            >
+              <Text style={styles.defaultText}>{pillText}</Text>
+            </View>
+            <View style={[styles.check, enabled && styles.checkOn]}>
+              {enabled && <Text style={styles.checkGlyph}>✓</Text>}
+            </View>
           </View>
-          <View style={styles.names}>
-            <Text style={styles.name}>{entry.name}</Text>
-            <Text style={styles.subtitle}>{entry.subtitle}</Text>
-          </View>
-          <Pressable
-            role="button"
-            aria-selected={isDefault}
-            aria-label={isDefault ? `${entry.id} is the default` : `Set ${entry.id} as default`}
-            hitSlop={6}
-            onPress={() => choosePreferredLanguage(entry.id)}
-            style={({ pressed }) => [
-              styles.defaultPill,
-              isDefault && styles.defaultPillActive,
-              pressed && styles.cardPressed,
-            ]}
-          >
-            <Text style={[styles.defaultText, isDefault && styles.defaultTextActive]}>
-              {isDefault ? 'Default' : 'Set Default'}
-            </Text>
-          </Pressable>
-          <View style={[styles.check, enabled && styles.checkOn]}>
-            {enabled && <Text style={styles.checkGlyph}>✓</Text>}
-          </View>
-        </View>
-      </GlassCard>
-    </Pressable>
+        </GlassCard>
+      </Pressable>
+      <View pointerEvents="box-none" style={styles.pillLayer}>
+        <Pressable
+          role="radio"
+          aria-checked={isDefault}
+          aria-label={`${pillText}: ${entry.name}`}
+          hitSlop={6}
+          onPress={() => choosePreferredLanguage(entry.id)}
+          style={({ pressed }) => [
+            styles.defaultPill,
+            isDefault && styles.defaultPillActive,
+            pressed && styles.cardPressed,
+          ]}
+        >
+          <Text style={[styles.defaultText, isDefault && styles.defaultTextActive]}>
+            {pillText}
+          </Text>
+        </Pressable>
+      </View>
+    </View>
   );
 }
 
@@ -159,7 +178,16 @@ const styles = StyleSheet.create({
   },
   searchInput: { flex: 1, color: '#FFFFFF', fontSize: 14, paddingVertical: 0 },
   list: { marginTop: 16, gap: 12 },
+  cardBox: { position: 'relative' },
   cardPressed: { opacity: 0.85 },
+  pillSpace: { opacity: 0 },
+  pillLayer: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    right: PILL_RIGHT,
+    justifyContent: 'center',
+  },
   cardRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   codeBadge: {
     width: 42,

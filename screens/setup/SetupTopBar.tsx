@@ -36,6 +36,8 @@ function PageMarks({
     <View
       style={styles.marks}
       accessible
+      // A drawing of where the user is: an image whose name says it (a label needs a role).
+      accessibilityRole="image"
       accessibilityLabel={`Page ${active + 1} of ${SETUP_PAGES}`}
       testID="setup-progress"
     >

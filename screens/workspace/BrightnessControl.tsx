@@ -10,6 +10,7 @@ import {
 
 import { setKeyboardBrightness, stepKeyboardBrightness } from '../../state/actions';
 import { useZentoStore } from '../../state/ZentoStore';
+import { adjustableProps } from '../../ui/adjustable';
 import { Colors } from '../../ui/theme';
 import {
   brightnessAfterStep,
@@ -24,6 +25,8 @@ import {
 // buttons do not redraw with every step.
 const brightnessDown = () => stepKeyboardBrightness((value) => brightnessAfterStep(value, -1));
 const brightnessUp = () => stepKeyboardBrightness((value) => brightnessAfterStep(value, 1));
+// The track takes the same steps from a screen reader and from the arrow keys.
+const trackMoves = adjustableProps({ increment: brightnessUp, decrement: brightnessDown });
 
 /** The background's brightness: a track to touch or drag, and a step button either side. */
 export function BrightnessControl() {
@@ -56,9 +59,14 @@ export function BrightnessControl() {
         <RoundButton label="−" name="Decrease brightness" onPress={brightnessDown} />
         <View
           testID="brightness-track"
+          accessible
           accessibilityRole="adjustable"
           accessibilityLabel="Background brightness"
-          accessibilityValue={{ min: 0, max: 100, now: brightness }}
+          // Value props in their aria form: both platforms read these.
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={brightness}
+          {...trackMoves}
           style={styles.track}
           onLayout={onLayout}
           onStartShouldSetResponder={() => true}

@@ -111,6 +111,62 @@ test('zooming in, dragging to a corner and zooming out keeps the frame covered',
   expect(box.top + box.height).toBeGreaterThanOrEqual(306);
 });
 
+describe('moving the picture without a drag', () => {
+  const frame = () => screen.getByRole('adjustable', { name: 'Picture position' });
+  const act_ = (actionName: string) =>
+    fireEvent(frame(), 'accessibilityAction', { nativeEvent: { actionName } });
+  const key = (name: string) => {
+    const preventDefault = jest.fn();
+    fireEvent(frame(), 'keyDown', { key: name, preventDefault });
+    return preventDefault;
+  };
+  const where = () => frame().props['aria-valuetext'];
+
+  test('screen reader steps and arrow keys move it 10 at a time, never past its room', () => {
+    open(TALL_PHOTO);
+    for (let press = 0; press < 4; press += 1) {
+      fireEvent.press(screen.getByRole('button', { name: '+ Zoom' }));
+    }
+    // At 200% the picture is 660 × 880 and may move 165 sideways and 287 up or down.
+    expect(pictureBox()).toMatchObject({ left: -165, top: -287 });
+    expect(where()).toBe('50% from the left, 50% from the top');
+
+    act_('increment');
+    expect(pictureBox()).toMatchObject({ left: -155, top: -287 });
+    act_('decrement');
+    act_('decrement');
+    act_('moveDown');
+    expect(pictureBox()).toMatchObject({ left: -175, top: -277 });
+    expect(key('ArrowUp')).toHaveBeenCalled();
+    expect(key('ArrowUp')).toHaveBeenCalled();
+    expect(key('ArrowRight')).toHaveBeenCalled();
+    expect(pictureBox()).toMatchObject({ left: -165, top: -297 });
+
+    for (let press = 0; press < 20; press += 1) act_('increment');
+    expect(pictureBox()).toMatchObject({ left: 0 });
+    expect(where()).toBe('100% from the left, 48% from the top');
+  });
+
+  test('the frame offers its moves, and other keys are left to the page', () => {
+    open(SQUARE_PHOTO);
+    expect(frame().props.accessibilityActions.map((a: { name: string }) => a.name)).toEqual([
+      'increment',
+      'decrement',
+      'moveUp',
+      'moveDown',
+    ]);
+    const before = pictureBox();
+    for (const other of ['Enter', 'a', 'toString', 'constructor']) {
+      expect(key(other)).not.toHaveBeenCalled();
+    }
+    expect(pictureBox()).toEqual(before);
+    // The square photo cannot move sideways at 100%: a step that way changes nothing.
+    act_('increment');
+    expect(pictureBox()).toEqual(before);
+    expect(where()).toBe('50% from the left, 50% from the top');
+  });
+});
+
 test('confirming hands over the rectangle the frame shows, then the editor closes', async () => {
   const onConfirm = jest.fn<Promise<void>, [CropSource, CropRect]>(async () => {});
   open(TALL_PHOTO, onConfirm);

@@ -12,6 +12,7 @@ import {
   type GestureResponderEvent,
 } from 'react-native';
 
+import { adjustableProps } from '../../ui/adjustable';
 import { Colors, Radii } from '../../ui/theme';
 import {
   clampPan,
@@ -22,6 +23,8 @@ import {
   isUsableCropRect,
   MAX_ZOOM,
   MIN_ZOOM,
+  PAN_STEP,
+  panPosition,
   pictureOffset,
   stepZoom,
   zoomLabel,
@@ -91,6 +94,20 @@ export function CropEditor({ source, onCancel, onConfirm }: CropEditorProps) {
     setPan(dragPan(origin, dx, dy, layout));
   };
 
+  // Without a drag: a screen reader's steps and the arrow keys move the picture.
+  const nudge = (dx: number, dy: number) => () =>
+    setPan((current) => dragPan(current, dx, dy, layout));
+  const moves = adjustableProps({
+    increment: nudge(PAN_STEP, 0),
+    decrement: nudge(-PAN_STEP, 0),
+    actions: [
+      { name: 'moveUp', label: 'Move picture up', run: nudge(0, -PAN_STEP) },
+      { name: 'moveDown', label: 'Move picture down', run: nudge(0, PAN_STEP) },
+    ],
+    keys: { ArrowUp: nudge(0, -PAN_STEP), ArrowDown: nudge(0, PAN_STEP) },
+  });
+  const position = panPosition(pan, layout);
+
   const changeZoom = (step: 1 | -1) => {
     const next = stepZoom(zoom, step);
     setZoom(next);
@@ -126,6 +143,8 @@ export function CropEditor({ source, onCancel, onConfirm }: CropEditorProps) {
       animationType="fade"
       statusBarTranslucent
       visible={source !== null}
+      // The dialog is named by its title.
+      aria-label={isVideo ? 'Select Video Area' : 'Select Keyboard Area'}
       onRequestClose={() => {
         if (!busy) onCancel();
       }}
@@ -141,6 +160,15 @@ export function CropEditor({ source, onCancel, onConfirm }: CropEditorProps) {
         <KeyboardWindow
           testID="crop-frame"
           size={frame}
+          accessible
+          accessibilityRole="adjustable"
+          accessibilityLabel="Picture position"
+          // Value props in their aria form: both platforms read these.
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={position.x}
+          aria-valuetext={`${position.x}% from the left, ${position.y}% from the top`}
+          {...moves}
           keyRows={GHOST_ROWS.map((row) =>
             row.map((flex, keyIndex) => (
               <View key={keyIndex} style={[styles.ghostKey, { flex }]} />

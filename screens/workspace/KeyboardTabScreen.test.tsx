@@ -22,7 +22,8 @@ function callsOf(op: string) {
 async function renderKeyboardTab() {
   const view = renderWithProviders(<KeyboardTabScreen />, { tab: 'KeyboardTab' });
   await waitFor(() => expect(callsOf('getSnippets')).toHaveLength(1));
-  await act(async () => undefined);
+  // The parts below the fold are drawn in the frames after the first.
+  expect(await screen.findByText('Keyboard Theme')).toBeOnTheScreen();
   return view;
 }
 
@@ -241,7 +242,7 @@ describe('snippet editor: checks before anything is sent', () => {
     pressSave();
     pressBack();
 
-    fireEvent.press(screen.getByLabelText('Edit /upi'));
+    fireEvent.press(screen.getByLabelText(/^\/upi /));
     expect(screen.getByText('Edit Quick Snippet')).toBeOnTheScreen();
     expect(screen.queryByText(TRIGGER_MESSAGE)).not.toBeOnTheScreen();
   });
@@ -280,7 +281,7 @@ describe('snippet editor: saving', () => {
   test("an edit sends the snippet's id, and the returned list replaces the shown one", async () => {
     const [upi] = await storeSnippets(['/upi', 'me@upi'], ['/addr', '12 Park Road']);
     await renderKeyboardTab();
-    fireEvent.press(screen.getByLabelText('Edit /upi'));
+    fireEvent.press(screen.getByLabelText(/^\/upi /));
     expect(screen.getByText('Edit Quick Snippet')).toBeOnTheScreen();
     expect(triggerField().props.value).toBe('/upi');
     expect(textField().props.value).toBe('me@upi');
@@ -387,7 +388,7 @@ describe('snippet editor: saving', () => {
     try {
       renderWithProviders(<KeyboardTabScreen />, { tab: 'KeyboardTab' });
       expect(load).toHaveBeenCalledTimes(1);
-      fireEvent.press(screen.getByText('+ Add'));
+      fireEvent.press(await screen.findByText('+ Add'));
       fireEvent.changeText(triggerField(), '/upi');
       fireEvent.changeText(textField(), 'me@upi');
       pressSave();
@@ -409,8 +410,7 @@ describe('snippet editor: saving', () => {
       const save = jest.spyOn(module, 'saveSnippet').mockResolvedValueOnce(answer);
       try {
         renderWithProviders(<KeyboardTabScreen />, { tab: 'KeyboardTab' });
-        await act(async () => undefined);
-        expect(screen.getByText(EMPTY_LINE)).toBeOnTheScreen();
+        expect(await screen.findByText(EMPTY_LINE)).toBeOnTheScreen();
         // The service's own list arrives with the next real answer.
         fireEvent.press(screen.getByText('+ Add'));
         fireEvent.changeText(triggerField(), '/addr');
@@ -499,9 +499,8 @@ describe('without the keyboard module', () => {
     const { rtl, renderFresh, FreshScreen } = loaded;
 
     renderFresh(<FreshScreen />, { tab: 'KeyboardTab' });
-    await rtl.act(async () => undefined);
-    // getBy* throws when the text is missing.
-    expect(rtl.screen.getByText(EMPTY_LINE)).toBeTruthy();
+    // findBy* throws when the text does not come.
+    expect(await rtl.screen.findByText(EMPTY_LINE)).toBeTruthy();
     expect(rtl.screen.getByText('Enable Keyboard')).toBeTruthy();
     rtl.fireEvent.press(rtl.screen.getByText('+ Add'));
     rtl.fireEvent.changeText(rtl.screen.getByLabelText('Shortcut Trigger'), '/upi');

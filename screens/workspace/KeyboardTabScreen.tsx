@@ -7,6 +7,7 @@ import { NativeKeyboardBridge } from '../../state/NativeKeyboardBridge';
 import { useZentoStore } from '../../state/ZentoStore';
 import { GlassCard } from '../../ui/GlassCard';
 import { KeyboardAwareScrollView } from '../../ui/KeyboardAwareScrollView';
+import { useStagedMount } from '../../ui/useStagedMount';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { SecondaryButton } from '../../ui/SecondaryButton';
 import { Colors, Radii, Typography } from '../../ui/theme';
@@ -35,6 +36,8 @@ export function KeyboardTabScreen() {
   // Lives as long as the tab does, so edits survive switching tabs; nothing is saved.
   const [testText, setTestText] = useState(SAMPLE_TEST_TEXT);
   const snippets = useQuickSnippets();
+  // Below the fold: the snippets, then the theme selector, drawn after the first frame.
+  const stage = useStagedMount(2);
 
   const status = keyboardTabStatusView({ isEnabled, isDefault });
 
@@ -98,15 +101,21 @@ export function KeyboardTabScreen() {
             />
           </GlassCard>
 
-          <QuickSnippetsCard
-            snippets={snippets.snippets}
-            onAdd={snippets.openNew}
-            onEdit={snippets.openEdit}
-            onDelete={snippets.askToDelete}
-          />
+          {stage >= 1 ? (
+            <QuickSnippetsCard
+              snippets={snippets.snippets}
+              onAdd={snippets.openNew}
+              onEdit={snippets.openEdit}
+              onDelete={snippets.askToDelete}
+            />
+          ) : null}
 
-          <Text style={styles.themeHeading}>Keyboard Theme</Text>
-          <KeyboardThemeSelector />
+          {stage >= 2 ? (
+            <>
+              <Text style={styles.themeHeading}>Keyboard Theme</Text>
+              <KeyboardThemeSelector />
+            </>
+          ) : null}
         </KeyboardAwareScrollView>
       </View>
 

@@ -227,6 +227,24 @@ describe('brightness', () => {
     expect(callsOf('setKeyboardBgBrightness')).toEqual(values.map((v) => [v]));
   });
 
+  test('the track steps like the buttons from a screen reader and from the arrow keys', async () => {
+    await show({ keyboardBackground: 'aurora', keyboardBgBrightness: 55 });
+    expect(track()).toHaveAccessibilityValue({ min: 0, max: 100, now: 55 });
+    const step = (actionName: string) =>
+      fireEvent(track(), 'accessibilityAction', { nativeEvent: { actionName } });
+    const key = (name: string) => fireEvent(track(), 'keyDown', { key: name, preventDefault() {} });
+    step('increment');
+    key('ArrowUp');
+    step('decrement');
+    key('ArrowLeft');
+    key('ArrowLeft');
+    key('Tab');
+    await settle();
+    expect(callsOf('setKeyboardBgBrightness')).toEqual([[65], [75], [65], [55], [45]]);
+    expect(screen.getByTestId('brightness-value')).toHaveTextContent('45%');
+    expect(track()).toHaveAccessibilityValue({ now: 45 });
+  });
+
   test('before its first layout the track counts as 240 wide', async () => {
     await show({ keyboardBackground: 'love' });
     touch(60);

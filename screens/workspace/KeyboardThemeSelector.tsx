@@ -20,7 +20,7 @@ const THEME_ROWS = themeRows(KEYBOARD_THEMES);
  * The keyboard's look: colour theme, background (wallpapers and the user's own photo or
  * video), key borders, brightness and height. Every press goes straight to the store.
  */
-export function KeyboardThemeSelector() {
+export const KeyboardThemeSelector = memo(function KeyboardThemeSelector() {
   const custom = useCustomBackground();
   return (
     <View style={styles.column}>
@@ -49,7 +49,7 @@ export function KeyboardThemeSelector() {
       <VideoPreviewDialog record={custom.videoPreview} onClose={custom.closePreview} />
     </View>
   );
-}
+});
 
 function Panel({ children }: { children: ReactNode }) {
   return <View style={styles.panel}>{children}</View>;

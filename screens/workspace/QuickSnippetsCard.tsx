@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { Snippet } from '../../state/ZentoKeyboardModule.types';
@@ -12,8 +13,16 @@ export interface QuickSnippetsCardProps {
   onDelete(snippet: Snippet): void;
 }
 
-/** The Keyboard tab's list of quick snippets, in the order the service returns them. */
-export function QuickSnippetsCard({ snippets, onAdd, onEdit, onDelete }: QuickSnippetsCardProps) {
+/**
+ * The Keyboard tab's list of quick snippets, in the order the service returns them. Drawn
+ * again only when the list or a handler changes, not with each letter typed on the tab.
+ */
+export const QuickSnippetsCard = memo(function QuickSnippetsCard({
+  snippets,
+  onAdd,
+  onEdit,
+  onDelete,
+}: QuickSnippetsCardProps) {
   return (
     <GlassCard padding={16} style={styles.card}>
       <View style={styles.header}>
@@ -43,7 +52,9 @@ export function QuickSnippetsCard({ snippets, onAdd, onEdit, onDelete }: QuickSn
             <View key={snippetKey(snippet)} style={styles.row}>
               <TouchableOpacity
                 accessibilityRole="button"
-                accessibilityLabel={`Edit ${snippet.trigger}`}
+                // Named by what the row shows, the shortcut first; the hint says what a tap does.
+                accessibilityLabel={`${snippet.trigger} ${snippet.text}`}
+                accessibilityHint="Edit snippet"
                 onPress={() => onEdit(snippet)}
                 style={styles.rowMain}
               >
@@ -66,7 +77,7 @@ export function QuickSnippetsCard({ snippets, onAdd, onEdit, onDelete }: QuickSn
       )}
     </GlassCard>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { marginTop: 16 },

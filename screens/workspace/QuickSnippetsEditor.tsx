@@ -34,7 +34,14 @@ export function QuickSnippetsEditor({
   const { open, editingId, triggerEntry, textEntry, saving, error } = editor;
   const insets = useSafeAreaInsets();
   return (
-    <Modal transparent animationType="fade" visible={open} onRequestClose={onCancel}>
+    <Modal
+      transparent
+      animationType="fade"
+      visible={open}
+      onRequestClose={onCancel}
+      // The dialog is named by its title.
+      aria-label={editingId !== null ? 'Edit Quick Snippet' : 'New Quick Snippet'}
+    >
       <View
         style={[
           styles.backdrop,

@@ -50,6 +50,8 @@ export function VideoPreviewDialog({ record, onClose }: VideoPreviewDialogProps)
       statusBarTranslucent
       visible={record !== null}
       onRequestClose={onClose}
+      // The dialog is named by its title.
+      aria-label="Keyboard Preview"
     >
       {shown ? <PreviewCard record={shown} onClose={onClose} /> : null}
     </Modal>

@@ -101,6 +101,19 @@ export function dragPan(origin: Pan, dx: number, dy: number, layout: CropLayout)
   return clampPan({ x: origin.x + dx, y: origin.y + dy }, layout);
 }
 
+/** How far one arrow key or screen reader step moves the picture, in points. */
+export const PAN_STEP = 10;
+
+/**
+ * Where the picture sits in its room to move, each way in whole percent: 0 is as far left
+ * (or up) as it goes, 100 as far right (or down), 50 centred, also when it cannot move.
+ */
+export function panPosition(pan: Pan, layout: CropLayout): Pan {
+  const share = (value: number, max: number) =>
+    max > 0 ? roundHalfUp(((clamp(value, -max, max) + max) / (2 * max)) * 100) : 50;
+  return { x: share(pan.x, layout.maxX), y: share(pan.y, layout.maxY) };
+}
+
 /** One press of "− Zoom" (step −1) or "+ Zoom" (step +1). */
 export function stepZoom(zoom: number, step: 1 | -1): number {
   const next = Math.round((zoom + step * ZOOM_STEP) * 100) / 100;

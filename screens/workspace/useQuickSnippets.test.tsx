@@ -17,7 +17,8 @@ const textField = () => screen.getByLabelText('Expanded Text');
 
 async function showKeyboardTab() {
   renderWithProviders(<KeyboardTabScreen />, { tab: 'KeyboardTab' });
-  await act(async () => undefined);
+  // The snippets, below the fold, are drawn in the frames after the first.
+  await screen.findByText('Quick Snippets');
 }
 
 /**
@@ -77,11 +78,13 @@ describe('snippet ids are the service’s own', () => {
   });
 
   const rows = () =>
-    screen.queryAllByLabelText(/^Edit \//).map((row) => row.props.accessibilityLabel);
+    screen
+      .queryAllByLabelText(/^\/\S* /)
+      .map((row) => (row.props.accessibilityLabel as string).split(' ')[0]);
 
   test('numbers and texts are listed side by side; records that cannot be named back are not', async () => {
     await showKeyboardTab();
-    expect(rows()).toEqual(['Edit /zero', 'Edit /one', 'Edit /text-one']);
+    expect(rows()).toEqual(['/zero', '/one', '/text-one']);
   });
 
   test.each<[string, string, SnippetId]>([
@@ -90,7 +93,7 @@ describe('snippet ids are the service’s own', () => {
     ['the text "1"', '/text-one', '1'],
   ])('an edit of the snippet named %s sends that id back exactly', async (_case, trigger, id) => {
     await showKeyboardTab();
-    fireEvent.press(screen.getByLabelText(`Edit ${trigger}`));
+    fireEvent.press(screen.getByLabelText(new RegExp(`^${trigger} `)));
     expect(screen.getByText('Edit Quick Snippet')).toBeOnTheScreen();
     fireEvent.changeText(textField(), 'changed');
     await act(async () => fireEvent.press(screen.getByLabelText('Save Encrypted')));
@@ -99,7 +102,7 @@ describe('snippet ids are the service’s own', () => {
     expect(service.list().filter((s) => (s as Snippet).text === 'changed')).toEqual([
       { id, trigger, text: 'changed' },
     ]);
-    expect(rows()).toEqual(['Edit /zero', 'Edit /one', 'Edit /text-one']);
+    expect(rows()).toEqual(['/zero', '/one', '/text-one']);
   });
 
   test('a new snippet gets the service’s number, and deleting sends numbers back as numbers', async () => {
@@ -108,7 +111,7 @@ describe('snippet ids are the service’s own', () => {
     fireEvent.changeText(triggerField(), '/ten');
     fireEvent.changeText(textField(), 'tenth');
     await act(async () => fireEvent.press(screen.getByLabelText('Save Encrypted')));
-    expect(rows()).toEqual(['Edit /zero', 'Edit /one', 'Edit /text-one', 'Edit /ten']);
+    expect(rows()).toEqual(['/zero', '/one', '/text-one', '/ten']);
 
     for (const trigger of ['/zero', '/ten']) {
       fireEvent.press(screen.getByLabelText(`Delete ${trigger}`));
@@ -119,7 +122,7 @@ describe('snippet ids are the service’s own', () => {
       { op: 'deleteSnippet', args: [0] },
       { op: 'deleteSnippet', args: [10] },
     ]);
-    expect(rows()).toEqual(['Edit /one', 'Edit /text-one']);
+    expect(rows()).toEqual(['/one', '/text-one']);
   });
 });
 

@@ -1,0 +1,356 @@
+// Interaction speed on a slow phone: Chromium's CPU slowed down 4× (a low-end Android phone),
+// each tap timed from the input to the next paint by the browser's Event Timing (the
+// interaction's duration, in the phone's frame), and scrolling timed frame by frame.
+const path = require('node:path');
+
+const { newContext } = require('./browser');
+
+const CPU_SLOWDOWN = 4;
+const ONBOARDING_KEY = '@zento_ai_onboarding_completed';
+const HOME_GREETING = 'Welcome to Wordlark';
+const KEYBOARD_TAB_MARK = 'Live Android IME Status';
+const CROP_TITLE = 'Select Keyboard Area';
+const PHOTO = path.join(__dirname, '..', 'e2e', 'fixtures', 'photo.jpg');
+/** Event Timing reports nothing shorter than this: a tap that reports nothing took less. */
+const EVENT_THRESHOLD_MS = 16;
+/** After its screen shows, how long a tap's entry may take to be delivered. */
+const DELIVERY_WAIT_MS = 400;
+
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Installed before the page's own scripts: records every Event Timing entry that belongs to
+ * an interaction, and on request every frame's time. Sent as source text (no outside names).
+ */
+function installTiming(options) {
+  const inFrame = window.parent !== window;
+  const isTarget = options.frame === 'phone' ? inFrame && window.name === 'phone' : !inFrame;
+  if (!isTarget) return;
+  const timing = { entries: [], frames: null };
+  window.__timing = timing;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.interactionId) {
+        timing.entries.push({
+          id: entry.interactionId,
+          name: entry.name,
+          duration: entry.duration,
+        });
+      }
+    }
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+  // The paint of the first element to show `wanted` (also in a dialog, which is drawn outside
+  // the app's root): Element Timing, or just after the next frame without it.
+  timing.watchText = (wanted) => {
+    const watched = { paint: undefined, frame: undefined };
+    timing.watched = watched;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        if (entry.identifier === 'watched' && watched.paint === undefined) {
+          watched.paint = entry.renderTime || entry.loadTime;
+        }
+      }
+    }).observe({ type: 'element' });
+    const find = () => {
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        if (node.data === wanted && node.parentElement) return node.parentElement;
+      }
+      return null;
+    };
+    const seen = new MutationObserver(() => {
+      const element = find();
+      if (!element) return;
+      seen.disconnect();
+      element.setAttribute('elementtiming', 'watched');
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          watched.frame = performance.now();
+        };
+        channel.port2.postMessage(null);
+      });
+    });
+    seen.observe(document.body, { childList: true, subtree: true, characterData: true });
+  };
+  timing.startFrames = () => {
+    timing.frames = [];
+    const tick = (time) => {
+      if (!timing.frames) return;
+      timing.frames.push(time);
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  };
+  timing.stopFrames = () => {
+    const frames = timing.frames ?? [];
+    timing.frames = null;
+    return frames;
+  };
+}
+
+async function waitFor(check, timeoutMs, what) {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    const value = await check().catch(() => undefined);
+    if (value) return value;
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await sleep(25);
+  }
+}
+
+const visible = (locator) => locator.filter({ visible: true }).first();
+const shows = (locator, timeout = 30_000) =>
+  visible(locator).waitFor({ state: 'visible', timeout });
+
+/** The interaction's duration: the longest entry of the taps made since `mark`. */
+async function interactionSince(frame, mark) {
+  await sleep(DELIVERY_WAIT_MS);
+  const entries = await frame.evaluate((from) => window.__timing.entries.slice(from), mark);
+  if (entries.length === 0) return EVENT_THRESHOLD_MS;
+  return Math.max(...entries.map((entry) => entry.duration));
+}
+
+/** Taps `target`, waits until `done` holds, and returns the tap's interaction duration. */
+async function timedTap(frame, target, done) {
+  // Whatever came before (a screen's own start-up work, parts drawn after its first frame)
+  // has settled: the phone's main thread has been idle for a whole idle period.
+  await sleep(100);
+  await frame.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const check = (deadline) =>
+          deadline.timeRemaining() >= 45 ? resolve() : requestIdleCallback(check);
+        requestIdleCallback(check);
+      }),
+  );
+  const mark = await frame.evaluate(() => window.__timing.entries.length);
+  await visible(target).click();
+  await done();
+  return interactionSince(frame, mark);
+}
+
+async function slowDown(context, page) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return cdp;
+}
+
+async function openSlowPhone(browser, url) {
+  const context = await newContext(browser);
+  await context.addInitScript(installTiming, { frame: 'phone' });
+  await context.addInitScript((key) => window.localStorage.setItem(key, 'true'), ONBOARDING_KEY);
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto(`${url}/`);
+  const frame = await waitFor(async () => page.frame({ name: 'phone' }), 15_000, 'phone');
+  await shows(frame.getByText(HOME_GREETING));
+  // Start-up's own reads settle on a normal CPU; then the phone becomes a slow one.
+  await sleep(1500);
+  await slowDown(context, page);
+  await sleep(500);
+  return { context, page, frame, errors };
+}
+
+/**
+ * The tour: every interaction a user makes after setup, each timed once, in a fresh
+ * profile. Returns { name: duration in ms }.
+ */
+async function tour(browser, url) {
+  const phone = await openSlowPhone(browser, url);
+  const { page, frame } = phone;
+  const times = {};
+  const tab = (name) => frame.getByRole('tab', { name, exact: true });
+  const button = (name) => frame.getByRole('button', { name, exact: true });
+  const text = (value) => frame.getByText(value, { exact: true });
+  const step = async (name, target, done) => {
+    times[name] = await timedTap(frame, target, done);
+  };
+  try {
+    await step('Keyboard tab, first open', tab('Keyboard'), () => shows(text(KEYBOARD_TAB_MARK)));
+    await step('a theme card', frame.getByTestId('theme-card-obsidian_glass'), () =>
+      shows(frame.getByRole('radio', { name: /^Obsidian Glass/, checked: true })),
+    );
+    await step('a wallpaper card', frame.getByTestId('background-card-motivation'), () =>
+      shows(frame.getByRole('button', { name: 'Increase brightness' })),
+    );
+    await step('a height card', frame.getByTestId('height-chip-tall'), () =>
+      shows(frame.getByRole('radio', { name: /^Tall/, checked: true })),
+    );
+    await step('a brightness step', button('Increase brightness'), () =>
+      shows(frame.getByTestId('brightness-value').filter({ hasText: '65%' })),
+    );
+    await step('"+ Add"', button('+ Add'), () => shows(frame.getByLabel('Shortcut Trigger')));
+    await step('"Cancel"', button('Cancel'), () =>
+      visible(frame.getByLabel('Shortcut Trigger')).waitFor({ state: 'hidden' }),
+    );
+
+    // The crop editor opens when the picked picture arrives: from the pick to its paint.
+    const chooser = page.waitForEvent('filechooser');
+    await visible(frame.getByRole('radio', { name: 'Gallery Photo' })).click();
+    const picked = await frame.evaluate((title) => {
+      window.__timing.watchText(title);
+      return performance.now();
+    }, CROP_TITLE);
+    await (await chooser).setFiles(PHOTO);
+    const painted = await waitFor(
+      () =>
+        frame.evaluate(() => {
+          const { paint, frame: next } = window.__timing.watched;
+          return paint ?? (next !== undefined ? next : undefined);
+        }),
+      30_000,
+      'the crop editor',
+    );
+    times['crop editor with a picture'] = painted - picked;
+    await step('"Cancel" (crop editor)', button('Cancel'), () =>
+      visible(text(CROP_TITLE)).waitFor({ state: 'hidden' }),
+    );
+
+    await step('Settings tab, first open', tab('Settings'), () =>
+      shows(text('Keyboard Preferences')),
+    );
+    await step('a switch', frame.getByRole('switch', { name: 'Keypress Sound', exact: true }), () =>
+      shows(text('Tap a sound style to preview:')),
+    );
+    await step('a sound chip', frame.getByRole('radio', { name: 'Bubble Pop', exact: true }), () =>
+      shows(frame.getByRole('radio', { name: 'Bubble Pop', checked: true })),
+    );
+    await step('AI Keys', frame.getByRole('button', { name: /^AI Keys/ }), () =>
+      shows(text('Your AI API Keys (BYOK)')),
+    );
+    await step('"← Back" from AI Keys', button('← Back'), () =>
+      shows(text('Keyboard Preferences')),
+    );
+    await step('Privacy Policy', frame.getByRole('button', { name: /^Privacy Policy/ }), () =>
+      shows(frame.getByTestId('legal-heading')),
+    );
+    for (const name of ['Terms', 'Notices', 'Privacy']) {
+      await step(`Legal tab "${name}"`, tab(name), () =>
+        shows(frame.getByRole('tab', { name, exact: true, selected: true })),
+      );
+    }
+    await step('"← Back" from Legal', button('← Back'), () => shows(text('Keyboard Preferences')));
+
+    await step('Home tab', tab('Home'), () => shows(text(HOME_GREETING)));
+    await step('Keyboard tab, later open', tab('Keyboard'), () => shows(text(KEYBOARD_TAB_MARK)));
+    await step('Settings tab, later open', tab('Settings'), () =>
+      shows(text('Keyboard Preferences')),
+    );
+    if (phone.errors.length > 0) throw new Error(`page error: ${phone.errors[0]}`);
+    return times;
+  } finally {
+    await phone.context.close();
+  }
+}
+
+/** The baseline's one button, tapped on its own page with the same slowdown. */
+async function baselineTap(browser, url) {
+  const context = await newContext(browser);
+  await context.addInitScript(installTiming, { frame: 'top' });
+  try {
+    const page = await context.newPage();
+    await page.goto(`${url}/`);
+    await shows(page.getByText('Wordlark', { exact: true }));
+    await sleep(1000);
+    await slowDown(context, page);
+    await sleep(500);
+    const frame = page.mainFrame();
+    const before = await page.getByTestId('baseline-greeting').textContent();
+    return await timedTap(frame, page.getByRole('button', { name: 'Say hello' }), () =>
+      waitFor(
+        async () => (await page.getByTestId('baseline-greeting').textContent()) !== before,
+        10_000,
+        'the greeting',
+      ),
+    );
+  } finally {
+    await context.close();
+  }
+}
+
+/** Frame times while the wheel scrolls the Keyboard tab from `from` on, in steps. */
+async function scrolledFrames(page, frame, { steps, delta }) {
+  const box = await visible(frame.getByText('Wordlark Keyboard', { exact: true })).boundingBox();
+  const phone = await page.locator('iframe[name="phone"]').boundingBox();
+  // The wheel over the middle of the phone's screen, where the tab's scroll view is.
+  await page.mouse.move(phone.x + phone.width / 2, Math.max(box.y, phone.y + phone.height / 2));
+  await frame.evaluate(() => window.__timing.startFrames());
+  for (let i = 0; i < steps; i += 1) {
+    await page.mouse.wheel(0, delta);
+    await sleep(16);
+  }
+  await sleep(500);
+  const frames = await frame.evaluate(() => window.__timing.stopFrames());
+  const durations = [];
+  for (let i = 1; i < frames.length; i += 1) durations.push(frames[i] - frames[i - 1]);
+  return durations;
+}
+
+async function scrollTop(frame) {
+  const offset = await frame.evaluate(() => {
+    const scrollers = [...document.querySelectorAll('div')].filter(
+      (node) => node.scrollHeight > node.clientHeight + 10 && node.offsetParent !== null,
+    );
+    const tab = scrollers.find((node) => node.textContent.includes('Live Android IME Status'));
+    return tab ? tab.scrollTop : -1;
+  });
+  return offset;
+}
+
+/**
+ * A scripted scroll of the Keyboard tab at 4×: through 300 snippets, and (with none) through
+ * the theme grid. Returns each frame's duration in ms.
+ */
+async function scrolls(browser, url, snippetCount = 300) {
+  const result = {};
+  // 300 snippets: seeded in the simulated service before the app reads them.
+  {
+    const context = await newContext(browser);
+    await context.addInitScript(installTiming, { frame: 'phone' });
+    await context.addInitScript((key) => window.localStorage.setItem(key, 'true'), ONBOARDING_KEY);
+    try {
+      const page = await context.newPage();
+      await page.goto(`${url}/`);
+      const frame = await waitFor(async () => page.frame({ name: 'phone' }), 15_000, 'phone');
+      await shows(frame.getByText(HOME_GREETING));
+      await page.evaluate(`(async () => {
+        const link = window[Symbol.for('wordlark.device.phoneLink')];
+        const service = await link.service;
+        for (let i = 0; i < ${snippetCount}; i += 1) {
+          await service.saveSnippet(null, '/s' + i, 'Snippet number ' + i + ' with a line of text');
+        }
+      })()`);
+      await visible(frame.getByRole('tab', { name: 'Keyboard', exact: true })).click();
+      await shows(frame.getByText('/s299', { exact: true }), 60_000);
+      await sleep(1500);
+      await slowDown(context, page);
+      await sleep(500);
+      // 300 snippets are some 20,000 points of list: 80 wheel steps of 250.
+      result.snippets = await scrolledFrames(page, frame, { steps: 80, delta: 250 });
+      if ((await scrollTop(frame)) < 5000) throw new Error('the snippet scroll did not move');
+    } finally {
+      await context.close();
+    }
+  }
+  {
+    const phone = await openSlowPhone(browser, url);
+    try {
+      const { page, frame } = phone;
+      await visible(frame.getByRole('tab', { name: 'Keyboard', exact: true })).click();
+      await shows(frame.getByText(KEYBOARD_TAB_MARK, { exact: true }));
+      await sleep(1500);
+      // Down past the snippets to the theme grid and through it, then back up.
+      const down = await scrolledFrames(page, frame, { steps: 30, delta: 120 });
+      if ((await scrollTop(frame)) < 1000) throw new Error('the theme scroll did not move');
+      const up = await scrolledFrames(page, frame, { steps: 30, delta: -120 });
+      result.themes = [...down, ...up];
+    } finally {
+      await phone.context.close();
+    }
+  }
+  return result;
+}
+
+module.exports = { tour, baselineTap, scrolls, CPU_SLOWDOWN, EVENT_THRESHOLD_MS };
