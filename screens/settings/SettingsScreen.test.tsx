@@ -103,6 +103,8 @@ describe('SettingsScreen: key sound packs', () => {
       fireEvent(toggle('Keypress Sound'), 'valueChange', false);
     });
     expect(screen.queryByTestId('sound-pack-panel')).toBeNull();
+    // The slow write lands before the next test's phone replaces this one.
+    await waitFor(() => expect(wordlarkDevice().state().preferences.soundFeedback).toBe(false));
   });
 
   test('a pack the catalogue does not know selects no chip; a tap selects, sets and previews', async () => {
