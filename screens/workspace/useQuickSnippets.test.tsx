@@ -17,8 +17,9 @@ const textField = () => screen.getByLabelText('Expanded Text');
 
 async function showKeyboardTab() {
   renderWithProviders(<KeyboardTabScreen />, { tab: 'KeyboardTab' });
-  // The snippets, below the fold, are drawn in the frames after the first.
+  // The snippets and the selector, below the fold, are drawn in the frames after the first.
   await screen.findByText('Quick Snippets');
+  await screen.findByText('Keyboard Theme');
 }
 
 /**
