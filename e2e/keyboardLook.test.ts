@@ -41,8 +41,9 @@ test('a theme draws the colours of its miniature in the selector: body, keys, ou
     await bringUp(opened);
     await waitUntil(async () => (await wordlark(page).getAttribute('data-theme')) === id);
     const mini = app.getByTestId(`mini-keyboard-${id}`);
-    const miniLabel = mini.getByText('W', { exact: true });
-    const miniKey = miniLabel.locator('xpath=..');
+    // A miniature letter key is one element: its face, outline and label.
+    const miniKey = mini.getByText('W', { exact: true });
+    const miniLabel = miniKey;
     const miniAction = mini.locator('xpath=./div[last()]/div[last()]');
     const key = letterKey(page);
     const enter = wordlark(page).getByRole('button', { name: 'Enter' });

@@ -252,13 +252,19 @@ describe('brightness', () => {
   });
 });
 
-test.each(KEYBOARD_THEMES.map((theme) => [theme.id, theme.textColor ?? DEFAULT_KEY_LABEL_COLOR]))(
-  'the miniature of %s writes its labels in %s',
-  async (id, color) => {
+test.each(
+  KEYBOARD_THEMES.map((theme) => [theme.id, theme.textColor ?? DEFAULT_KEY_LABEL_COLOR, theme]),
+)(
+  'the miniature of %s writes its labels in %s on its own key faces and outlines',
+  async (id, color, theme) => {
     await show();
     const mini = screen.getByTestId(`mini-keyboard-${id}`);
     for (const label of ['Q', 'G', '?123', 'Wordlark']) {
-      expect(StyleSheet.flatten(within(mini).getByText(label).props.style).color).toBe(color);
+      expect(StyleSheet.flatten(within(mini).getByText(label).props.style)).toMatchObject({
+        color,
+        backgroundColor: theme.keyColor,
+        borderColor: theme.borderColor,
+      });
     }
   },
 );

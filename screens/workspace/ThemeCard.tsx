@@ -56,8 +56,16 @@ const MINI_ROWS: readonly (readonly { label: string; flex: number; action?: true
   ],
 ];
 
+/**
+ * The theme's keys in miniature. Each letter key is one text element that carries its own
+ * key face and outline, so ten cards stay cheap to lay out on a slow phone.
+ */
 function MiniKeyboard({ theme }: { theme: KeyboardTheme }) {
-  const labelColor = theme.textColor ?? DEFAULT_KEY_LABEL_COLOR;
+  const keyLook = {
+    backgroundColor: theme.keyColor,
+    borderColor: theme.borderColor,
+    color: theme.textColor ?? DEFAULT_KEY_LABEL_COLOR,
+  };
   return (
     <View
       testID={`mini-keyboard-${theme.id}`}
@@ -79,21 +87,13 @@ function MiniKeyboard({ theme }: { theme: KeyboardTheme }) {
                 ]}
               />
             ) : (
-              <View
+              <Text
                 key={key.label}
-                style={[
-                  styles.miniKey,
-                  {
-                    flex: key.flex,
-                    backgroundColor: theme.keyColor,
-                    borderColor: theme.borderColor,
-                  },
-                ]}
+                style={[styles.miniKey, styles.miniLabel, keyLook, { flex: key.flex }]}
+                numberOfLines={1}
               >
-                <Text style={[styles.miniLabel, { color: labelColor }]} numberOfLines={1}>
-                  {key.label}
-                </Text>
-              </View>
+                {key.label}
+              </Text>
             ),
           )}
         </View>
@@ -101,6 +101,8 @@ function MiniKeyboard({ theme }: { theme: KeyboardTheme }) {
     </View>
   );
 }
+
+const MINI_KEY_BORDER = 0.6;
 
 const styles = StyleSheet.create({
   pressed: { opacity: 0.85 },
@@ -131,13 +133,13 @@ const styles = StyleSheet.create({
   badgeLabelPreview: { color: Colors.textSecondary, fontWeight: '600' },
   mini: { borderRadius: 10, borderWidth: 1, padding: 6, gap: 4 },
   miniRow: { flexDirection: 'row', gap: 2.5 },
-  miniKey: {
-    height: 15,
-    borderRadius: 3,
-    borderWidth: 0.6,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  miniKey: { height: 15, borderRadius: 3, borderWidth: MINI_KEY_BORDER },
   miniAction: { borderWidth: 0 },
-  miniLabel: { fontSize: 7, fontWeight: '600' },
+  // The label sits in the middle of the key: one line as tall as the key's inside.
+  miniLabel: {
+    fontSize: 7,
+    fontWeight: '600',
+    lineHeight: 15 - 2 * MINI_KEY_BORDER,
+    textAlign: 'center',
+  },
 });
