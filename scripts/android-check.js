@@ -4,7 +4,7 @@
 // 1. `expo prebuild --platform android` as released (input-method service off), and the
 //    generated project's identity, orientation, backup rule, permissions, dark style and splash;
 // 2. the same with the input-method service switched on, and its declaration;
-// 3. React Native's codegen on the keyboard module's spec, and the Java interface it writes;
+// 3. React Native's codegen on the keyboard module's interface, and the Java interface it writes;
 // 4. the Android JavaScript export, which must hold no code of the preview device.
 // Usage: node scripts/android-check.js [--keep] (keep the temporary folder for a look).
 const { execFileSync } = require('child_process');
@@ -166,11 +166,11 @@ function checkGeneratedSpec(javaSource, operations) {
   if (javaSource === null) return ['codegen wrote no NativeZentoKeyboardModuleSpec.java'];
   const faults = [];
   if (!javaSource.includes('public static final String NAME = "ZentoKeyboardModule";')) {
-    faults.push('the generated spec is not registered as ZentoKeyboardModule');
+    faults.push('the generated interface is not registered as ZentoKeyboardModule');
   }
   for (const op of operations) {
     if (!new RegExp(`public abstract void ${op}\\(`).test(javaSource)) {
-      faults.push(`the generated spec has no ${op}`);
+      faults.push(`the generated interface has no ${op}`);
     }
   }
   return faults;
@@ -301,7 +301,7 @@ function main() {
 
     const types = fs.readFileSync(path.join(project, 'state/ZentoKeyboardModule.types.ts'), 'utf8');
     const java = runCodegen(project, path.join(work, 'codegen'));
-    report('codegen of the module spec', checkGeneratedSpec(java, contractOperations(types)));
+    report('codegen of the module interface', checkGeneratedSpec(java, contractOperations(types)));
 
     const exportDir = path.join(work, 'export');
     expo(project, ['export', '--platform', 'android', '--output-dir', exportDir]);

@@ -199,7 +199,7 @@ describe('the codegen output and the Android export', () => {
     );
   });
 
-  test('a generated spec missing an operation fails, a whole one passes', () => {
+  test('a generated interface missing an operation fails, a whole one passes', () => {
     const whole = [
       'public static final String NAME = "ZentoKeyboardModule";',
       ...operations.map((op) => `  public abstract void ${op}(Promise promise);`),
@@ -207,7 +207,7 @@ describe('the codegen output and the Android export', () => {
     expect(check.checkGeneratedSpec(whole, operations)).toEqual([]);
     const missing = whole.replace('public abstract void deleteSnippet(', '');
     expect(check.checkGeneratedSpec(missing, operations)).toEqual([
-      'the generated spec has no deleteSnippet',
+      'the generated interface has no deleteSnippet',
     ]);
     expect(check.checkGeneratedSpec(null, operations)).toHaveLength(1);
   });

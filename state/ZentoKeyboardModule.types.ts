@@ -1,7 +1,7 @@
 // The contract of the native keyboard module registered as `ZentoKeyboardModule`.
 // The Android keyboard service implements it natively; the browser preview's simulated
 // service implements the same type. Everything the app knows about the keyboard passes here.
-// The preferred kind of module is a TurboModule built from the codegen spec in
+// The preferred kind of module is a TurboModule built from the codegen interface in
 // native/zento-keyboard (its CONTRACT.md describes every operation and event); a legacy
 // module or an Expo module of the same name is found too (see findKeyboardModule.ts).
 

@@ -16,6 +16,7 @@ import {
   preferLanguage,
   readOnboardingFlag,
   toggleLanguage,
+  type ZentoFields,
 } from './storeRules';
 import type { KeyboardStatus, KeyboardToggleName, LanguageName } from './ZentoKeyboardModule.types';
 
@@ -43,27 +44,7 @@ export const NEUTRAL_KEYBOARD_STATUS: Readonly<KeyboardStatus> = Object.freeze({
   activeImeId: '',
 });
 
-export interface ZentoFields extends RemoteConfigFields {
-  preferredLanguage: string;
-  enabledLanguages: string[];
-  hapticFeedback: boolean;
-  soundFeedback: boolean;
-  keySoundPack: string;
-  waterRippleEffect: boolean;
-  autoCapitalization: boolean;
-  autoCorrection: boolean;
-  keyboardTheme: string;
-  keyboardHeight: string;
-  keyboardBackground: string;
-  keyboardBgBrightness: number;
-  keyboardKeyBorders: boolean;
-  hasGeminiApiKey: boolean;
-  maskedGeminiKey: string;
-  geminiModel: string;
-  onboardingCompleted: boolean;
-  keyboardStatus: KeyboardStatus;
-  isHydrated: boolean;
-}
+export type { ZentoFields } from './storeRules';
 
 export interface ZentoActions {
   hydrate(): Promise<void>;

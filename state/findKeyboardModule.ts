@@ -1,6 +1,6 @@
 // Finds the keyboard module `ZentoKeyboardModule` whichever way the platform registers it, and
 // the event source that matches its kind:
-// - "react-native": a TurboModule (the preferred kind, built from the codegen spec in
+// - "react-native": a TurboModule (the preferred kind, built from the codegen interface in
 //   native/zento-keyboard) or a legacy native module. Its events arrive through React Native's
 //   device event emitter; the app announces each Keyboard-tab listener to the module with
 //   `addListener("ZentoOpenKeyboardTab")` and each removal with `removeListeners(1)`.

@@ -1,7 +1,30 @@
 // The store's rules as plain functions: the language rules, the brightness rule, the onboarding
 // flag, and how a refresh's reads merge into the store.
-import type { ZentoFields } from './ZentoStore';
+import type { RemoteConfigFields } from './remoteConfig';
 import type { KeyboardPreferences, KeyboardStatus } from './ZentoKeyboardModule.types';
+
+/** Every field the store holds besides its actions. */
+export interface ZentoFields extends RemoteConfigFields {
+  preferredLanguage: string;
+  enabledLanguages: string[];
+  hapticFeedback: boolean;
+  soundFeedback: boolean;
+  keySoundPack: string;
+  waterRippleEffect: boolean;
+  autoCapitalization: boolean;
+  autoCorrection: boolean;
+  keyboardTheme: string;
+  keyboardHeight: string;
+  keyboardBackground: string;
+  keyboardBgBrightness: number;
+  keyboardKeyBorders: boolean;
+  hasGeminiApiKey: boolean;
+  maskedGeminiKey: string;
+  geminiModel: string;
+  onboardingCompleted: boolean;
+  keyboardStatus: KeyboardStatus;
+  isHydrated: boolean;
+}
 
 type LanguageFields = Pick<ZentoFields, 'preferredLanguage' | 'enabledLanguages'>;
 

@@ -12,7 +12,7 @@ import { Image, type ImageSourcePropType } from 'react-native';
 
 import { AI_ACTIONS, WORKING_TEXT } from './aiActions';
 import type { BackgroundLook, ThemeColours } from './keyboardLook';
-import { keyName, LAYOUTS, type KeySpec } from './keyLayout';
+import { keyName, LAYOUTS, type KeyboardKey } from './keyLayout';
 import { KEYBOARD_ANIMATION_MS, type KeyFeel, type PhoneKeyboard } from './PhoneKeyboard';
 
 export const KEYBOARD_CSS = `
@@ -135,7 +135,7 @@ function showFeel(key: HTMLElement, feel: KeyFeel, clientX: number, clientY: num
 
 interface KeyProps {
   keyboard: PhoneKeyboard;
-  spec: KeySpec;
+  layoutKey: KeyboardKey;
   name: string;
   shifted: boolean;
   wordlark: boolean;
@@ -144,8 +144,13 @@ interface KeyProps {
   height: number;
 }
 
-function keyLabel(spec: KeySpec, name: string, shifted: boolean, wordlark: boolean): string {
-  switch (spec.kind) {
+function keyLabel(
+  layoutKey: KeyboardKey,
+  name: string,
+  shifted: boolean,
+  wordlark: boolean,
+): string {
+  switch (layoutKey.kind) {
     case 'shift':
       return shifted ? '⬆' : '⇧';
     case 'delete':
@@ -162,7 +167,7 @@ function keyLabel(spec: KeySpec, name: string, shifted: boolean, wordlark: boole
 /** One key; drawn again only when what it shows changes, so a tap redraws a key or two. */
 const Key = memo(function Key({
   keyboard,
-  spec,
+  layoutKey,
   name,
   shifted,
   wordlark,
@@ -170,9 +175,9 @@ const Key = memo(function Key({
   look,
   height,
 }: KeyProps) {
-  const action = spec.kind === 'enter';
+  const action = layoutKey.kind === 'enter';
   const style: CSSProperties = {
-    flexGrow: spec.grow ?? 1,
+    flexGrow: layoutKey.grow ?? 1,
     flexBasis: 0,
     margin: '0 2.5px',
     height,
@@ -180,7 +185,7 @@ const Key = memo(function Key({
     display: 'flex',
     alignItems: 'center',
     justifyContent: 'center',
-    fontSize: spec.kind === 'char' ? 19 : 14,
+    fontSize: layoutKey.kind === 'char' ? 19 : 14,
     fontFamily: 'system-ui, sans-serif',
     fontWeight: 500,
     color: action ? colours.container : colours.label,
@@ -206,14 +211,14 @@ const Key = memo(function Key({
       role="button"
       aria-label={name}
       data-part="key"
-      data-key-kind={spec.kind}
+      data-key-kind={layoutKey.kind}
       onClick={(event) => {
         const element = event.currentTarget;
-        showFeel(element, keyboard.press(spec), event.clientX, event.clientY);
+        showFeel(element, keyboard.press(layoutKey), event.clientX, event.clientY);
       }}
       style={style}
     >
-      {keyLabel(spec, name, shifted, wordlark)}
+      {keyLabel(layoutKey, name, shifted, wordlark)}
     </div>
   );
 });
@@ -356,7 +361,7 @@ export function KeyboardView({ keyboard }: { keyboard: PhoneKeyboard }) {
               <Key
                 key={`${index}-${keyIndex}`}
                 keyboard={keyboard}
-                spec={key}
+                layoutKey={key}
                 name={keyName(key, view.layer, view.shifted)}
                 shifted={view.shifted}
                 wordlark={wordlark}

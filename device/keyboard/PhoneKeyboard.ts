@@ -6,7 +6,7 @@ import { PHONE_SCREEN, SYSTEM_BAR_INSETS } from '../phoneMetrics';
 import { NO_AI_KEY_MESSAGE, type KeyboardFeed } from '../service/keyboardFeed';
 import { promptFor, replacesWholeText, type AiAction } from './aiActions';
 import { lookOf, STAND_IN_COLOURS, TOOLBAR_HEIGHT_DP, type KeyboardLook } from './keyboardLook';
-import { keyName, strokeFor, type KeyLayer, type KeySpec } from './keyLayout';
+import { keyName, strokeFor, type KeyLayer, type KeyboardKey } from './keyLayout';
 import { KeySounds } from './keySounds';
 import {
   fieldCapitalises,
@@ -373,7 +373,7 @@ export class PhoneKeyboard {
    * A tap on a key; answers what the drawing shows on the key for it (drawn straight on the
    * element, so a tap redraws nothing else).
    */
-  press(key: KeySpec): KeyFeel {
+  press(key: KeyboardKey): KeyFeel {
     const field = this.liveField();
     if (!field || this.view.phase === 'hidden' || this.view.phase === 'closing') {
       return { pulse: false, ripple: false };
@@ -384,7 +384,7 @@ export class PhoneKeyboard {
     return feel;
   }
 
-  private act(key: KeySpec, field: TextField, name: string): void {
+  private act(key: KeyboardKey, field: TextField, name: string): void {
     if (this.view.message && !this.view.working) this.clearMessage();
     switch (key.kind) {
       case 'char': {

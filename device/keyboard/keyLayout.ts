@@ -3,14 +3,14 @@
 export type KeyLayer = 'letters' | 'symbols';
 
 /** A key: a character key types `text`; the others act. */
-export type KeySpec =
+export type KeyboardKey =
   | { kind: 'char'; text: string; grow?: number }
   | { kind: 'shift' | 'delete' | 'layer' | 'space' | 'enter'; grow?: number };
 
-const chars = (row: string, grow?: number): KeySpec[] =>
+const chars = (row: string, grow?: number): KeyboardKey[] =>
   [...row].map((text) => ({ kind: 'char', text, grow }));
 
-export const LAYOUTS: Record<KeyLayer, KeySpec[][]> = {
+export const LAYOUTS: Record<KeyLayer, KeyboardKey[][]> = {
   letters: [
     chars('qwertyuiop'),
     chars('asdfghjkl'),
@@ -38,7 +38,7 @@ export const LAYOUTS: Record<KeyLayer, KeySpec[][]> = {
 };
 
 /** The accessible name of a key: what it types, or what it does. */
-export function keyName(key: KeySpec, layer: KeyLayer, shifted: boolean): string {
+export function keyName(key: KeyboardKey, layer: KeyLayer, shifted: boolean): string {
   switch (key.kind) {
     case 'char':
       return shifted && layer === 'letters' ? key.text.toUpperCase() : key.text;

@@ -82,6 +82,7 @@ export type VideoCropResult = {
   previewUri?: string;
 };
 
+// Codegen looks for an interface of exactly this name.
 export interface Spec extends TurboModule {
   // Status, system screens and navigation requests
   getKeyboardStatus(): Promise<KeyboardStatus>;
