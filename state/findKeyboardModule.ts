@@ -15,7 +15,7 @@ import {
   type ZentoKeyboardModuleContract,
 } from './ZentoKeyboardModule.types';
 
-export const KEYBOARD_MODULE_NAME = 'ZentoKeyboardModule';
+const KEYBOARD_MODULE_NAME = 'ZentoKeyboardModule';
 
 export type KeyboardModuleKind = 'react-native' | 'expo';
 
