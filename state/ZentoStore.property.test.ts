@@ -3,8 +3,8 @@
 // wrong kind. Writes go through the real bridge to the Jest phone's simulated service.
 import * as fc from 'fast-check';
 
-import { brightnessPercent, mergeNativeState } from './storeRules';
-import { INITIAL_FIELDS, useZentoStore, type ZentoFields } from './ZentoStore';
+import { brightnessPercent, mergeNativeState, type MirrorFields } from './storeRules';
+import { INITIAL_FIELDS, useZentoStore } from './ZentoStore';
 
 const state = () => useZentoStore.getState();
 const phone = () => globalThis.wordlarkDevice;
@@ -115,8 +115,6 @@ const statusRecord = fc.oneof(
   ),
   fc.anything({ maxDepth: 1 }),
 );
-
-type MirrorFields = Omit<ZentoFields, 'onboardingCompleted' | 'isHydrated'>;
 
 function isRightKind(field: (typeof PREFERENCE_FIELDS)[number], value: unknown): boolean {
   if (field === 'enabledLanguages') {

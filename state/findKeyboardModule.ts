@@ -15,7 +15,7 @@ import {
   type ZentoKeyboardModuleContract,
 } from './ZentoKeyboardModule.types';
 
-export const KEYBOARD_MODULE_NAME = 'ZentoKeyboardModule';
+const KEYBOARD_MODULE_NAME = 'ZentoKeyboardModule';
 
 export type KeyboardModuleKind = 'react-native' | 'expo';
 
@@ -34,16 +34,29 @@ interface Subscription {
   remove(): void;
 }
 
-interface ExpoEmitter {
-  addListener(event: string, listener: (payload?: unknown) => void): Subscription;
-}
-
-interface DeviceEvents {
+/** React Native's device event emitter and an Expo module listen the same way. */
+interface EventEmitter {
   addListener(event: string, listener: (payload?: unknown) => void): Subscription;
 }
 
 function isObject(value: unknown): value is object {
   return value !== null && (typeof value === 'object' || typeof value === 'function');
+}
+
+/** Listens on `emitter`; the way to stop works once, however often it is called. */
+function listenOn(
+  emitter: EventEmitter,
+  event: string,
+  handler: (payload?: unknown) => void,
+  stopped?: () => void,
+): () => void {
+  let subscription: Subscription | null = emitter.addListener(event, (payload) => handler(payload));
+  return () => {
+    if (subscription === null) return;
+    subscription.remove();
+    subscription = null;
+    stopped?.();
+  };
 }
 
 /**
@@ -52,37 +65,19 @@ function isObject(value: unknown): value is object {
  * listens. The status event is emitted whether anyone listens or not.
  */
 function reactNativeEvents(module: ZentoKeyboardModuleContract): KeyboardEventSource {
-  const deviceEvents = (ReactNative as { DeviceEventEmitter?: DeviceEvents }).DeviceEventEmitter;
+  const deviceEvents = (ReactNative as { DeviceEventEmitter?: EventEmitter }).DeviceEventEmitter;
   return {
     listen(event, handler) {
       if (!deviceEvents) return () => {};
-      const announced = event === OPEN_KEYBOARD_TAB_EVENT;
-      if (announced) module.addListener?.(event);
-      let subscription: Subscription | null = deviceEvents.addListener(event, (payload) =>
-        handler(payload),
-      );
-      return () => {
-        if (subscription === null) return;
-        subscription.remove();
-        subscription = null;
-        if (announced) module.removeListeners?.(1);
-      };
+      if (event !== OPEN_KEYBOARD_TAB_EVENT) return listenOn(deviceEvents, event, handler);
+      module.addListener?.(event);
+      return listenOn(deviceEvents, event, handler, () => module.removeListeners?.(1));
     },
   };
 }
 
-function expoEvents(module: ExpoEmitter): KeyboardEventSource {
-  return {
-    listen(event, handler) {
-      let subscription: Subscription | null = module.addListener(event, (payload) =>
-        handler(payload),
-      );
-      return () => {
-        subscription?.remove();
-        subscription = null;
-      };
-    },
-  };
+function expoEvents(module: EventEmitter): KeyboardEventSource {
+  return { listen: (event, handler) => listenOn(module, event, handler) };
 }
 
 function turboModule(): unknown {
@@ -117,11 +112,11 @@ export function findKeyboardModule(): FoundKeyboardModule | null {
   // An entry that is no object is no module, whatever Expo would make of it.
   if (registered !== null && registered !== undefined) return null;
   const expo = expoModule();
-  if (isObject(expo) && typeof (expo as Partial<ExpoEmitter>).addListener === 'function') {
+  if (isObject(expo) && typeof (expo as Partial<EventEmitter>).addListener === 'function') {
     return {
       kind: 'expo',
       module: expo as unknown as ZentoKeyboardModuleContract,
-      events: expoEvents(expo as unknown as ExpoEmitter),
+      events: expoEvents(expo as unknown as EventEmitter),
     };
   }
   return null;

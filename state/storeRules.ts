@@ -92,7 +92,7 @@ const BOOLEAN_PREFERENCES = [
 
 export type MirrorFields = Omit<ZentoFields, 'onboardingCompleted' | 'isHydrated'>;
 
-export function sameList(a: readonly string[], b: readonly string[]): boolean {
+function sameList(a: readonly string[], b: readonly string[]): boolean {
   return a.length === b.length && a.every((entry, index) => entry === b[index]);
 }
 

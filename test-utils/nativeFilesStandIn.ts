@@ -12,7 +12,7 @@ interface SharedFileRecord {
   bytes: Uint8Array;
 }
 
-type NextPick = { name: string; bytes: Uint8Array } | 'cancel' | Error;
+type NextPick = { name: string; bytes: Uint8Array } | 'cancel';
 
 const files = new Map<string, Uint8Array>();
 
@@ -21,16 +21,10 @@ export const phoneFiles = {
   shared: [] as SharedFileRecord[],
   /** Answers for the coming picks, in order; with none left a pick is cancelled. */
   picks: [] as NextPick[],
-  /** The next share sheet closes with this error, as a failing share would. */
-  shareFailure: null as Error | null,
-  read(uri: string): Uint8Array | undefined {
-    return files.get(uri);
-  },
   reset(): void {
     files.clear();
     phoneFiles.shared = [];
     phoneFiles.picks = [];
-    phoneFiles.shareFailure = null;
   },
 };
 
@@ -90,9 +84,6 @@ export const standInSharing = {
   shareAsync: async (url: string, options: { mimeType?: string } = {}) => {
     const bytes = files.get(url);
     if (!bytes) throw new Error(`Not a file that can be shared: ${url}`);
-    const failure = phoneFiles.shareFailure;
-    phoneFiles.shareFailure = null;
-    if (failure) throw failure;
     phoneFiles.shared.push({
       uri: url,
       fileName: nameOf(url),
@@ -107,7 +98,6 @@ let picked = 0;
 export const standInDocumentPicker = {
   getDocumentAsync: async () => {
     const next = phoneFiles.picks.shift() ?? 'cancel';
-    if (next instanceof Error) throw next;
     if (next === 'cancel') return { canceled: true, assets: null };
     // As Android does with copyToCacheDirectory: the pick is copied into the app's cache.
     picked += 1;

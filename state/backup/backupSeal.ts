@@ -190,11 +190,11 @@ export async function sealBackup(
   const random = options.random ?? secureRandomBytes;
   const salt = random(SALT_BYTES);
   const nonce = random(NONCE_BYTES);
-  const header = utf8Encode(headerLine(cost, salt, nonce));
+  const line = headerLine(cost, salt, nonce);
   const key = await deriveBackupKey(passphrase, salt, cost);
   try {
-    const sealed = gcm(key, nonce, header).encrypt(content);
-    return utf8Encode(`${asciiText(header)}\n${base64Encode(sealed)}\n`);
+    const sealed = gcm(key, nonce, utf8Encode(line)).encrypt(content);
+    return utf8Encode(`${line}\n${base64Encode(sealed)}\n`);
   } finally {
     key.fill(0);
   }

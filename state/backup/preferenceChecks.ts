@@ -8,7 +8,7 @@ import { NEUTRAL_KEYBOARD_STATUS } from '../ZentoStore';
  * A mirror that equals no value a refresh could take (no text, no flag, no number, an empty
  * list), so the merge reports every member it accepts rather than only the changed ones.
  */
-const NOTHING_HELD = {
+const MATCHES_NO_VALUE = {
   keyboardStatus: NEUTRAL_KEYBOARD_STATUS,
   enabledLanguages: [],
   keyboardBgBrightness: Number.NaN,
@@ -17,7 +17,7 @@ const NOTHING_HELD = {
 /** The members of `record` that a refresh would accept, with the values it would take. */
 export function acceptedPreferences(record: Record<string, unknown>): Partial<Mirror> {
   const { keyboardStatus: _status, ...accepted } = mergeNativeState(
-    NOTHING_HELD,
+    MATCHES_NO_VALUE,
     NEUTRAL_KEYBOARD_STATUS,
     record as KeyboardPreferences,
   );

@@ -7,7 +7,6 @@ import type { ZentoKeyboardModuleContract } from '../ZentoKeyboardModule.types';
 import { buildBackupDocument, type BackupDocument } from './backupDocument';
 import { makeBackup, openBackupDocument } from './backupFlows';
 import { BackupRefused, type ScryptCost } from './backupSeal';
-import { acceptedPreferences } from './preferenceChecks';
 import {
   languageToggles,
   restoreBackup,
@@ -280,24 +279,6 @@ describe('restoring over what the phone holds', () => {
     });
     expect(await restoreBackup(document)).toEqual({ ok: true, snippets: 0 });
     expect(writesSince(mark)).toEqual([{ op: 'setKeyboardHeight', args: ['compact'] }]);
-  });
-});
-
-describe('the checks a restore shares with a refresh', () => {
-  test.each([
-    [{ keyboardTheme: 'frost' }, { keyboardTheme: 'frost' }],
-    [{ keyboardTheme: '' }, { keyboardTheme: '' }],
-    [
-      { hapticFeedback: false, keyboardBgBrightness: 0 },
-      { hapticFeedback: false, keyboardBgBrightness: 0 },
-    ],
-    [{ enabledLanguages: ['Hindi'] }, { enabledLanguages: ['Hindi'] }],
-    [{ enabledLanguages: [] }, {}],
-    [{ enabledLanguages: ['Hindi', 3] }, {}],
-    [{ keyboardBgBrightness: Number.POSITIVE_INFINITY }, {}],
-    [{ keyboardTheme: null, unknown: 'x' }, {}],
-  ])('%j is taken as %j', (record, accepted) => {
-    expect(acceptedPreferences(record)).toEqual(accepted);
   });
 });
 

@@ -3,9 +3,9 @@
 // stops the restore, and what was written before it stays.
 import { NativeKeyboardBridge } from '../NativeKeyboardBridge';
 import { announceSnippetList } from '../snippetLists';
-import type { KeyboardToggleName, Snippet } from '../ZentoKeyboardModule.types';
+import type { Snippet } from '../ZentoKeyboardModule.types';
 import { toggleLanguage } from '../storeRules';
-import { useZentoStore } from '../ZentoStore';
+import { KEYBOARD_TOGGLE_NAMES, useZentoStore } from '../ZentoStore';
 import type { BackupDocument } from './backupDocument';
 import { customBackgroundOf } from './backupDocument';
 import { acceptedPreferences } from './preferenceChecks';
@@ -13,14 +13,6 @@ import { acceptedPreferences } from './preferenceChecks';
 export type RestoreOutcome =
   | { ok: true; snippets: number }
   | { ok: false; stage: 'settings' | 'snippets'; restored: number; total: number; reason: string };
-
-const TOGGLES: readonly KeyboardToggleName[] = [
-  'hapticFeedback',
-  'waterRippleEffect',
-  'soundFeedback',
-  'autoCapitalization',
-  'autoCorrection',
-];
 
 /**
  * The languages to switch, in order, so that toggling them one by one turns `current` into
@@ -71,7 +63,7 @@ async function restorePreferences(record: Record<string, unknown>): Promise<void
   if (accepted.preferredLanguage !== undefined) {
     await store().setPreferredLanguage(accepted.preferredLanguage);
   }
-  for (const name of TOGGLES) {
+  for (const name of KEYBOARD_TOGGLE_NAMES) {
     const value = accepted[name];
     if (value !== undefined) await store().setToggle(name, value);
   }
