@@ -3,10 +3,9 @@
 // interaction's duration, in the phone's frame), and scrolling timed frame by frame.
 const path = require('node:path');
 
-const { newContext } = require('./browser');
+const { ONBOARDING_KEY, markOnboarded, newContext, sleep, visible, waitFor } = require('./browser');
 
 const CPU_SLOWDOWN = 4;
-const ONBOARDING_KEY = '@zento_ai_onboarding_completed';
 const HOME_GREETING = 'Welcome to Wordlark';
 const KEYBOARD_TAB_MARK = 'Live Android IME Status';
 const CROP_TITLE = 'Select Keyboard Area';
@@ -15,8 +14,6 @@ const PHOTO = path.join(__dirname, '..', 'e2e', 'fixtures', 'photo.jpg');
 const EVENT_THRESHOLD_MS = 16;
 /** After its screen shows, how long a tap's entry may take to be delivered. */
 const DELIVERY_WAIT_MS = 400;
-
-const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
  * Installed before the page's own scripts: records every Event Timing entry that belongs to
@@ -89,17 +86,6 @@ function installTiming(options) {
   };
 }
 
-async function waitFor(check, timeoutMs, what) {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    const value = await check().catch(() => undefined);
-    if (value) return value;
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await sleep(25);
-  }
-}
-
-const visible = (locator) => locator.filter({ visible: true }).first();
 const shows = (locator, timeout = 30_000) =>
   visible(locator).waitFor({ state: 'visible', timeout });
 
@@ -139,7 +125,7 @@ async function slowDown(context, page) {
 async function openSlowPhone(browser, url) {
   const context = await newContext(browser);
   await context.addInitScript(installTiming, { frame: 'phone' });
-  await context.addInitScript((key) => window.localStorage.setItem(key, 'true'), ONBOARDING_KEY);
+  await context.addInitScript(markOnboarded, ONBOARDING_KEY);
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (error) => errors.push(error.message));
@@ -309,7 +295,7 @@ async function scrolls(browser, url, snippetCount = 300) {
   {
     const context = await newContext(browser);
     await context.addInitScript(installTiming, { frame: 'phone' });
-    await context.addInitScript((key) => window.localStorage.setItem(key, 'true'), ONBOARDING_KEY);
+    await context.addInitScript(markOnboarded, ONBOARDING_KEY);
     try {
       const page = await context.newPage();
       await page.goto(`${url}/`);
