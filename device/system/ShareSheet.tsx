@@ -11,7 +11,7 @@ export const SHARE_TARGETS = ['Messages', 'Email', 'Bluetooth'] as const;
 export const FILE_SHARE_TARGETS = ['Save to device', 'Email', 'Bluetooth'] as const;
 
 /** A file's size as Android's Files app writes it. */
-export function fileSizeText(base64: string): string {
+function fileSizeText(base64: string): string {
   const padding = base64.endsWith('==') ? 2 : base64.endsWith('=') ? 1 : 0;
   const bytes = (base64.length / 4) * 3 - padding;
   if (bytes < 1000) return `${bytes} B`;
