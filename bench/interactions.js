@@ -3,10 +3,9 @@
 // interaction's duration, in the phone's frame), and scrolling timed frame by frame.
 const path = require('node:path');
 
-const { newContext } = require('./browser');
+const { ONBOARDING_KEY, markOnboarded, newContext, sleep, visible, waitFor } = require('./browser');
 
 const CPU_SLOWDOWN = 4;
-const ONBOARDING_KEY = '@zento_ai_onboarding_completed';
 const HOME_GREETING = 'Welcome to Wordlark';
 const KEYBOARD_TAB_MARK = 'Live Android IME Status';
 const CROP_TITLE = 'Select Keyboard Area';
@@ -15,8 +14,6 @@ const PHOTO = path.join(__dirname, '..', 'e2e', 'fixtures', 'photo.jpg');
 const EVENT_THRESHOLD_MS = 16;
 /** After its screen shows, how long a tap's entry may take to be delivered. */
 const DELIVERY_WAIT_MS = 400;
-
-const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
  * Installed before the page's own scripts: records every Event Timing entry that belongs to
@@ -89,17 +86,6 @@ function installTiming(options) {
   };
 }
 
-async function waitFor(check, timeoutMs, what) {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    const value = await check().catch(() => undefined);
-    if (value) return value;
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await sleep(25);
-  }
-}
-
-const visible = (locator) => locator.filter({ visible: true }).first();
 const shows = (locator, timeout = 30_000) =>
   visible(locator).waitFor({ state: 'visible', timeout });
 
@@ -136,21 +122,31 @@ async function slowDown(context, page) {
   return cdp;
 }
 
-async function openSlowPhone(browser, url) {
+/**
+ * A phone past setup on Home, then slowed down. `prepare(page, frame)` runs before that, on
+ * a normal CPU, with start-up's own reads.
+ */
+async function openSlowPhone(browser, url, { prepare } = {}) {
   const context = await newContext(browser);
-  await context.addInitScript(installTiming, { frame: 'phone' });
-  await context.addInitScript((key) => window.localStorage.setItem(key, 'true'), ONBOARDING_KEY);
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto(`${url}/`);
-  const frame = await waitFor(async () => page.frame({ name: 'phone' }), 15_000, 'phone');
-  await shows(frame.getByText(HOME_GREETING));
-  // Start-up's own reads settle on a normal CPU; then the phone becomes a slow one.
-  await sleep(1500);
-  await slowDown(context, page);
-  await sleep(500);
-  return { context, page, frame, errors };
+  try {
+    await context.addInitScript(installTiming, { frame: 'phone' });
+    await context.addInitScript(markOnboarded, ONBOARDING_KEY);
+    const page = await context.newPage();
+    const errors = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(`${url}/`);
+    const frame = await waitFor(async () => page.frame({ name: 'phone' }), 15_000, 'phone');
+    await shows(frame.getByText(HOME_GREETING));
+    if (prepare) await prepare(page, frame);
+    // Start-up's own reads settle on a normal CPU; then the phone becomes a slow one.
+    await sleep(1500);
+    await slowDown(context, page);
+    await sleep(500);
+    return { context, page, frame, errors };
+  } catch (error) {
+    await context.close();
+    throw error;
+  }
 }
 
 /**
@@ -305,33 +301,28 @@ async function scrollTop(frame) {
  */
 async function scrolls(browser, url, snippetCount = 300) {
   const result = {};
-  // 300 snippets: seeded in the simulated service before the app reads them.
   {
-    const context = await newContext(browser);
-    await context.addInitScript(installTiming, { frame: 'phone' });
-    await context.addInitScript((key) => window.localStorage.setItem(key, 'true'), ONBOARDING_KEY);
+    const phone = await openSlowPhone(browser, url, {
+      // The snippets go into the simulated service, and the Keyboard tab lists them.
+      prepare: async (page, frame) => {
+        await page.evaluate(`(async () => {
+          const link = window[Symbol.for('wordlark.device.phoneLink')];
+          const service = await link.service;
+          for (let i = 0; i < ${snippetCount}; i += 1) {
+            await service.saveSnippet(null, '/s' + i, 'Snippet number ' + i + ' with a line of text');
+          }
+        })()`);
+        await visible(frame.getByRole('tab', { name: 'Keyboard', exact: true })).click();
+        await shows(frame.getByText(`/s${snippetCount - 1}`, { exact: true }), 60_000);
+      },
+    });
     try {
-      const page = await context.newPage();
-      await page.goto(`${url}/`);
-      const frame = await waitFor(async () => page.frame({ name: 'phone' }), 15_000, 'phone');
-      await shows(frame.getByText(HOME_GREETING));
-      await page.evaluate(`(async () => {
-        const link = window[Symbol.for('wordlark.device.phoneLink')];
-        const service = await link.service;
-        for (let i = 0; i < ${snippetCount}; i += 1) {
-          await service.saveSnippet(null, '/s' + i, 'Snippet number ' + i + ' with a line of text');
-        }
-      })()`);
-      await visible(frame.getByRole('tab', { name: 'Keyboard', exact: true })).click();
-      await shows(frame.getByText('/s299', { exact: true }), 60_000);
-      await sleep(1500);
-      await slowDown(context, page);
-      await sleep(500);
+      const { page, frame } = phone;
       // 300 snippets are some 20,000 points of list: 80 wheel steps of 250.
       result.snippets = await scrolledFrames(page, frame, { steps: 80, delta: 250 });
       if ((await scrollTop(frame)) < 5000) throw new Error('the snippet scroll did not move');
     } finally {
-      await context.close();
+      await phone.context.close();
     }
   }
   {

@@ -1,26 +1,9 @@
 // The phone's keyboard in Chromium: a key press to its character drawn in the app's field,
 // on a normal CPU and slowed down through CDP, and the keyboard's opening from the focus to
 // the end of its slide. Each function is one run; the caller repeats it and takes medians.
-const { newContext } = require('./browser');
+const { ONBOARDING_KEY, markOnboarded, newContext, waitFor } = require('./browser');
 
-const ONBOARDING_KEY = '@zento_ai_onboarding_completed';
 const PRESSES = 40;
-
-const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
-
-async function waitFor(check, timeoutMs, what) {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    const value = await check().catch(() => undefined);
-    if (value) return value;
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await sleep(25);
-  }
-}
-
-function markOnboarded(key) {
-  if (window.top !== window) window.localStorage.setItem(key, 'true');
-}
 
 /** A phone past setup with Wordlark the default, on the Keyboard tab. */
 async function keyboardPhone(browser, url) {

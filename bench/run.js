@@ -265,7 +265,8 @@ function interactionFigures({ tours, baseline, scrolls }) {
       baseline: `${below(floor)} ms`,
       value: `worst ${below(worst)} ms`,
       goal: 'median ≤ 100, worst ≤ 200, none > 700 ms',
-      met: mid <= 100 && worst <= 200 && worst <= 700,
+      // The worst run within 200 ms also keeps every run under the 700 ms of a frozen frame.
+      met: mid <= 100 && worst <= 200,
       spread: spreadOf(values, ' ms'),
       samples: { app: values, baseline },
     });

@@ -2,33 +2,15 @@
 // caller repeats it and takes medians. Timing runs use the minified export with only the
 // paint marks installed; render and leak runs use the unminified export (names intact) with
 // the render hook or the counters.
-const { newContext } = require('./browser');
+const { ONBOARDING_KEY, markOnboarded, newContext, sleep, visible, waitFor } = require('./browser');
 const { installProbe } = require('./probe');
 
-const ONBOARDING_KEY = '@zento_ai_onboarding_completed';
 const SPLASH_NAME = 'Wordlark';
 const ONBOARDING_MARK = '— AI KEYBOARD —';
 const HOME_GREETING = 'Welcome to Wordlark';
 const SPLASH_HOLD_MS = 900;
 const POLL_COUNT = 20;
 const POLL_INTERVAL_MS = 450;
-
-const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
-
-async function waitFor(check, timeoutMs, what) {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    const value = await check().catch(() => undefined);
-    if (value) return value;
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await sleep(25);
-  }
-}
-
-/** Marks a device as one whose user finished the setup flow (in the page's shared storage). */
-function markOnboarded(key) {
-  window.localStorage.setItem(key, 'true');
-}
 
 function phoneFrame(page) {
   return page.frame({ name: 'phone' });
@@ -43,8 +25,6 @@ async function openPhone(context, url) {
   return { page, frame, errors };
 }
 
-// Hidden screens (other tabs, screens under the top of the stack) stay in the page.
-const visible = (locator) => locator.filter({ visible: true }).first();
 const shows = (locator, timeout = 15_000) =>
   visible(locator).waitFor({ state: 'visible', timeout });
 const press = (locator) => visible(locator).click();

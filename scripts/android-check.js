@@ -12,11 +12,11 @@ const fs = require('fs');
 const os = require('os');
 const path = require('path');
 
+const { INPUT_METHOD_XML, SERVICE_CLASS } = require('../native/zento-keyboard/app.plugin.js');
+
 const ROOT = path.resolve(__dirname, '..');
 const PACKAGE_DIR = 'native/zento-keyboard';
 const SPEC_FILE = `${PACKAGE_DIR}/src/NativeZentoKeyboardModule.ts`;
-const SERVICE_CLASS = 'com.dodovoz.keyboard.zento.ZentoKeyboardService';
-const INPUT_METHOD_XML = 'zento_input_method';
 const SPLASH_DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
 /** Texts found only in the preview device's code (its system screens and its test controls). */
 const DEVICE_MARKERS = ['wordlarkDevice', 'Manage on-screen keyboards', 'Choose input method'];

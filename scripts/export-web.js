@@ -93,7 +93,7 @@ function exportWebWithProgress(outDir = 'dist', say = (line) => console.log(line
   });
 }
 
-module.exports = { exportWeb, exportWebWithProgress, progressLine };
+module.exports = { exportWeb, exportWebWithProgress };
 
 if (require.main === module) {
   exportWebWithProgress(process.argv[2] ?? 'dist').then(

@@ -14,7 +14,7 @@ import { operationLabel, preferenceLabel } from './panelLabels';
 const RECENT_CALLS = 12;
 
 /** What the panel is, first thing in it. */
-export const PANEL_INTRO =
+const PANEL_INTRO =
   'This is a simulated Android phone running the Wordlark keyboard service, with the app on its screen: the controls below change what Android and the keyboard report, send the app away and back, restart or wipe the phone, show what the service keeps, and make its operations fail or run slowly so you can see how the app copes.';
 
 const APP_STATES: Record<string, string> = {

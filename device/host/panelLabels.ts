@@ -7,7 +7,7 @@ import type {
   ZentoKeyboardOperation,
 } from '../../state/ZentoKeyboardModule.types';
 
-export const OPERATION_LABELS: Record<ZentoKeyboardOperation, string> = {
+const OPERATION_LABELS: Record<ZentoKeyboardOperation, string> = {
   getKeyboardStatus: 'Read the keyboard status',
   openKeyboardSettings: "Open Android's keyboard settings",
   showInputMethodPicker: 'Show the keyboard picker',
@@ -52,7 +52,7 @@ export function operationLabel(op: string): string {
   return words ? `${words} (${op})` : op;
 }
 
-export const PREFERENCE_LABELS: Record<keyof KeyboardPreferences, string> = {
+const PREFERENCE_LABELS: Record<keyof KeyboardPreferences, string> = {
   preferredLanguage: 'Default language',
   enabledLanguages: 'Typing languages',
   hapticFeedback: 'Vibrate on key press',

@@ -18,7 +18,7 @@ export interface PhoneStage {
 const BEZEL = 10;
 const PAGE_MARGIN = 10;
 /** The phone's outer size at its real size. */
-export const PHONE_BODY = {
+const PHONE_BODY = {
   width: PHONE_SCREEN.width + 2 * BEZEL,
   height: PHONE_SCREEN.height + 2 * BEZEL,
 } as const;
@@ -28,7 +28,7 @@ const SCALE_VAR = '--wordlark-phone-scale';
  * How much the framed phone is drawn smaller so that all of it shows in a window of this size:
  * never above its real size.
  */
-export function phoneScale(viewport: { width: number; height: number }): number {
+function phoneScale(viewport: { width: number; height: number }): number {
   const byHeight = (viewport.height - 2 * PAGE_MARGIN) / PHONE_BODY.height;
   const byWidth = (viewport.width - 2 * PAGE_MARGIN) / PHONE_BODY.width;
   const scale = Math.min(1, byHeight, byWidth);

@@ -77,11 +77,7 @@ export function startHost(view: Window, role: PageRole): ComponentType {
     },
     subscribeCovered: system.subscribe,
   });
-  // Back hides a keyboard that shows before anything else hears of it, as on Android.
-  const systemBack = system.systemBack.bind(system);
-  system.systemBack = () => {
-    if (!keyboard.takeBack()) systemBack();
-  };
+  system.attachInputMethod(() => keyboard.takeBack());
 
   const restart = async () => {
     system.closeEverything();

@@ -188,6 +188,23 @@ describe('the back action', () => {
     expect(system.current().appState).toBe(launcher ? 'background' : 'active');
   });
 
+  test('goes to a keyboard that shows before any screen or the app', async () => {
+    const { system, service, app } = await startPhone();
+    await service.openKeyboardSettings();
+    let keyboardShows = true;
+    system.attachInputMethod(() => {
+      const took = keyboardShows;
+      keyboardShows = false;
+      return took;
+    });
+    system.systemBack();
+    expect(keyboardShows).toBe(false);
+    expect(topKind(system)).toBe('inputMethodSettings');
+    system.systemBack();
+    expect(topKind(system)).toBeUndefined();
+    expect(app.backPresses).toBe(0);
+  });
+
   test('on the launcher reaches nobody', async () => {
     const { system, app } = await startPhone();
     system.home();

@@ -64,6 +64,7 @@ export class PhoneSystem {
   private nextId = 1;
   private app: PhoneApp | null = null;
   private readonly listeners = new Set<() => void>();
+  private inputMethodBack: () => boolean = () => false;
 
   constructor(private readonly service: SystemService) {}
 
@@ -172,7 +173,14 @@ export class PhoneSystem {
 
   // The back action
 
+  /** The input method hears Back before anything else: `takeBack` answers whether it took it. */
+  attachInputMethod(takeBack: () => boolean): void {
+    this.inputMethodBack = takeBack;
+  }
+
   systemBack(): void {
+    // A keyboard that shows hides first, as on Android.
+    if (this.inputMethodBack()) return;
     if (this.view.launcher) return;
     const top = this.top();
     if (top) {

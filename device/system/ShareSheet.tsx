@@ -11,7 +11,7 @@ export const SHARE_TARGETS = ['Messages', 'Email', 'Bluetooth'] as const;
 export const FILE_SHARE_TARGETS = ['Save to device', 'Email', 'Bluetooth'] as const;
 
 /** A file's size as Android's Files app writes it. */
-export function fileSizeText(base64: string): string {
+function fileSizeText(base64: string): string {
   const padding = base64.endsWith('==') ? 2 : base64.endsWith('=') ? 1 : 0;
   const bytes = (base64.length / 4) * 3 - padding;
   if (bytes < 1000) return `${bytes} B`;
@@ -25,22 +25,26 @@ export function ShareSheet(props: {
   onDismiss: () => void;
 }) {
   const files = props.request.files ?? [];
-  if (files.length > 0) {
-    return (
-      <View style={styles.layer}>
-        <Pressable
-          aria-label="Close share sheet"
-          style={styles.scrim}
-          onPress={props.onDismiss}
-          tabIndex={-1}
-        />
-        <View role="dialog" aria-label="Share" style={styles.sheet}>
-          <View style={styles.handle} />
-          <Text style={styles.heading}>
-            {props.request.dialogTitle ||
-              (files.length === 1 ? 'Sharing 1 file' : `Sharing ${files.length} files`)}
-          </Text>
-          {files.map((file, index) => (
+  const sharesFiles = files.length > 0;
+  const text = props.request.message ?? props.request.url ?? '';
+  const heading = sharesFiles
+    ? files.length === 1
+      ? 'Sharing 1 file'
+      : `Sharing ${files.length} files`
+    : 'Sharing text';
+  return (
+    <View style={styles.layer}>
+      <Pressable
+        aria-label="Close share sheet"
+        style={styles.scrim}
+        onPress={props.onDismiss}
+        tabIndex={-1}
+      />
+      <View role="dialog" aria-label="Share" style={styles.sheet}>
+        <View style={styles.handle} />
+        <Text style={styles.heading}>{props.request.dialogTitle || heading}</Text>
+        {sharesFiles ? (
+          files.map((file, index) => (
             <View key={`${file.fileName}-${index}`} style={styles.preview}>
               <View style={styles.fileIcon}>
                 <Text style={styles.targetInitial}>▤</Text>
@@ -52,33 +56,18 @@ export function ShareSheet(props: {
                 <Text style={styles.fileSize}>{fileSizeText(file.base64)}</Text>
               </View>
             </View>
-          ))}
-          <Targets names={FILE_SHARE_TARGETS} onShare={props.onShare} />
-        </View>
-      </View>
-    );
-  }
-  const text = props.request.message ?? props.request.url ?? '';
-  return (
-    <View style={styles.layer}>
-      <Pressable
-        aria-label="Close share sheet"
-        style={styles.scrim}
-        onPress={props.onDismiss}
-        tabIndex={-1}
-      />
-      <View role="dialog" aria-label="Share" style={styles.sheet}>
-        <View style={styles.handle} />
-        <Text style={styles.heading}>{props.request.dialogTitle || 'Sharing text'}</Text>
-        <View style={styles.preview}>
-          <Text style={styles.previewText} numberOfLines={6}>
-            {text}
-          </Text>
-          <Pressable role="button" onPress={() => props.onShare('Copy')} style={styles.copy}>
-            <Text style={styles.copyLabel}>Copy</Text>
-          </Pressable>
-        </View>
-        <Targets names={SHARE_TARGETS} onShare={props.onShare} />
+          ))
+        ) : (
+          <View style={styles.preview}>
+            <Text style={styles.previewText} numberOfLines={6}>
+              {text}
+            </Text>
+            <Pressable role="button" onPress={() => props.onShare('Copy')} style={styles.copy}>
+              <Text style={styles.copyLabel}>Copy</Text>
+            </Pressable>
+          </View>
+        )}
+        <Targets names={sharesFiles ? FILE_SHARE_TARGETS : SHARE_TARGETS} onShare={props.onShare} />
       </View>
     </View>
   );

@@ -3,6 +3,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { SharedFile } from '../phoneLink';
+import { base64ToBytes } from '../service/secretBox';
 import { AlertDialog } from './AlertDialog';
 import { BrowserPage } from './BrowserPage';
 import {
@@ -54,10 +55,9 @@ function copyText(text: string): void {
 /** "Save to device": each shared file is downloaded by this browser under its own name. */
 function saveToDevice(files: readonly SharedFile[]): void {
   for (const file of files) {
-    const binary = atob(file.base64);
-    const bytes = new Uint8Array(binary.length);
-    for (let i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i);
-    const url = URL.createObjectURL(new Blob([bytes], { type: file.mimeType }));
+    const url = URL.createObjectURL(
+      new Blob([base64ToBytes(file.base64)], { type: file.mimeType }),
+    );
     const link = document.createElement('a');
     link.href = url;
     link.download = file.fileName;

@@ -56,5 +56,6 @@ function withZentoKeyboard(config, options = {}) {
 }
 
 module.exports = withZentoKeyboard;
-module.exports.addInputMethodService = addInputMethodService;
+// What the Android check looks for in the generated project.
 module.exports.SERVICE_CLASS = SERVICE_CLASS;
+module.exports.INPUT_METHOD_XML = INPUT_METHOD_XML;
