@@ -1,6 +1,7 @@
 import { Modal, Text, TextInput, View } from 'react-native';
 
-import { dialogStyles as styles, PASSPHRASE_FIELD } from './backupDialogStyles';
+import { dialogStyles } from '../../ui/dialogStyles';
+import { backupStyles, PASSPHRASE_FIELD } from './backupDialogStyles';
 import { DialogButton } from './DialogButton';
 import type { BackUpFlow } from './useBackup';
 
@@ -16,24 +17,26 @@ export function BackupDialog({ flow }: { flow: BackUpFlow }) {
       // The dialog is named by its title.
       aria-label="Back Up Keyboard"
     >
-      <View style={styles.backdrop}>
-        <View style={styles.card} accessibilityViewIsModal>
-          <Text style={styles.title} accessibilityRole="header">
+      <View style={dialogStyles.backdrop}>
+        <View style={dialogStyles.card} accessibilityViewIsModal>
+          <Text style={dialogStyles.title} accessibilityRole="header">
             Back Up Keyboard
           </Text>
 
-          <Text style={styles.label}>Passphrase</Text>
+          <Text style={dialogStyles.label}>Passphrase</Text>
           <TextInput
             {...PASSPHRASE_FIELD}
             accessibilityLabel="Passphrase"
             value={passphrase}
             onChangeText={flow.changePassphrase}
             editable={!sealing}
-            style={styles.input}
+            style={dialogStyles.input}
           />
-          {passphraseError !== null ? <Text style={styles.error}>{passphraseError}</Text> : null}
+          {passphraseError !== null ? (
+            <Text style={backupStyles.error}>{passphraseError}</Text>
+          ) : null}
 
-          <Text style={styles.label}>Repeat passphrase</Text>
+          <Text style={dialogStyles.label}>Repeat passphrase</Text>
           <TextInput
             {...PASSPHRASE_FIELD}
             accessibilityLabel="Repeat passphrase"
@@ -41,17 +44,19 @@ export function BackupDialog({ flow }: { flow: BackUpFlow }) {
             onChangeText={flow.changeRepeat}
             onSubmitEditing={flow.create}
             editable={!sealing}
-            style={styles.input}
+            style={dialogStyles.input}
           />
-          {repeatError !== null ? <Text style={styles.error}>{repeatError}</Text> : null}
+          {repeatError !== null ? <Text style={backupStyles.error}>{repeatError}</Text> : null}
 
-          <Text style={styles.note}>
+          <Text style={backupStyles.note}>
             At least 8 characters. Without it the backup can&apos;t be opened — it is not kept
             anywhere.
           </Text>
-          <Text style={styles.note}>AI keys are not included: add them again after a restore.</Text>
+          <Text style={backupStyles.note}>
+            AI keys are not included: add them again after a restore.
+          </Text>
 
-          <View style={styles.buttons}>
+          <View style={backupStyles.buttons}>
             <DialogButton label="Cancel" kind="secondary" onPress={flow.close} disabled={sealing} />
             <DialogButton
               label={sealing ? 'Sealing…' : 'Create Backup'}

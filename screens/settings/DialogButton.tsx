@@ -1,6 +1,7 @@
 import { Text, TouchableOpacity } from 'react-native';
 
-import { dialogStyles as styles } from './backupDialogStyles';
+import { dialogStyles } from '../../ui/dialogStyles';
+import { backupStyles } from './backupDialogStyles';
 
 /** One of a backup dialog's two buttons: the outlined one or the white one. */
 export function DialogButton(props: {
@@ -18,9 +19,15 @@ export function DialogButton(props: {
       accessibilityState={{ disabled, busy: props.busy === true }}
       disabled={disabled}
       onPress={props.onPress}
-      style={[styles.button, styles[props.kind], disabled && !props.busy && styles.disabled]}
+      style={[
+        dialogStyles.button,
+        dialogStyles[props.kind],
+        disabled && !props.busy && backupStyles.disabled,
+      ]}
     >
-      <Text style={props.kind === 'primary' ? styles.primaryLabel : styles.secondaryLabel}>
+      <Text
+        style={props.kind === 'primary' ? dialogStyles.primaryLabel : dialogStyles.secondaryLabel}
+      >
         {props.label}
       </Text>
     </TouchableOpacity>

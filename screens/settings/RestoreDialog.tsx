@@ -1,6 +1,7 @@
 import { Modal, Text, TextInput, View } from 'react-native';
 
-import { dialogStyles as styles, PASSPHRASE_FIELD } from './backupDialogStyles';
+import { dialogStyles } from '../../ui/dialogStyles';
+import { backupStyles, PASSPHRASE_FIELD } from './backupDialogStyles';
 import { DialogButton } from './DialogButton';
 import type { RestoreFlow } from './useBackup';
 
@@ -16,9 +17,9 @@ export function RestoreDialog({ flow }: { flow: RestoreFlow }) {
       aria-label="Restore From Backup"
       onRequestClose={flow.close}
     >
-      <View style={styles.backdrop}>
-        <View style={styles.card} accessibilityViewIsModal>
-          <Text style={styles.title} accessibilityRole="header">
+      <View style={dialogStyles.backdrop}>
+        <View style={dialogStyles.card} accessibilityViewIsModal>
+          <Text style={dialogStyles.title} accessibilityRole="header">
             Restore From Backup
           </Text>
           <RestoreStep flow={flow} />
@@ -36,10 +37,10 @@ function RestoreStep({ flow }: { flow: RestoreFlow }) {
     case 'passphrase':
       return (
         <>
-          <Text style={styles.note} numberOfLines={1}>
+          <Text style={backupStyles.note} numberOfLines={1}>
             {dialog.fileName}
           </Text>
-          <Text style={styles.label}>Passphrase</Text>
+          <Text style={dialogStyles.label}>Passphrase</Text>
           <TextInput
             {...PASSPHRASE_FIELD}
             accessibilityLabel="Passphrase"
@@ -47,14 +48,14 @@ function RestoreStep({ flow }: { flow: RestoreFlow }) {
             onChangeText={flow.changePassphrase}
             onSubmitEditing={flow.open}
             editable={!dialog.refused && !dialog.opening}
-            style={styles.input}
+            style={dialogStyles.input}
           />
           {dialog.error !== null ? (
-            <Text style={styles.error} accessibilityRole="alert">
+            <Text style={backupStyles.error} accessibilityRole="alert">
               {dialog.error}
             </Text>
           ) : null}
-          <View style={styles.buttons}>
+          <View style={backupStyles.buttons}>
             <DialogButton label="Cancel" kind="secondary" onPress={flow.close} />
             <DialogButton
               label={dialog.opening ? 'Opening…' : 'Open Backup'}
@@ -69,8 +70,8 @@ function RestoreStep({ flow }: { flow: RestoreFlow }) {
     case 'confirm':
       return (
         <>
-          <Text style={styles.body}>{dialog.question}</Text>
-          <View style={styles.buttons}>
+          <Text style={backupStyles.body}>{dialog.question}</Text>
+          <View style={backupStyles.buttons}>
             <DialogButton
               label="Cancel"
               kind="secondary"
@@ -90,10 +91,10 @@ function RestoreStep({ flow }: { flow: RestoreFlow }) {
     case 'done':
       return (
         <>
-          <Text style={styles.body} accessibilityRole="alert">
+          <Text style={backupStyles.body} accessibilityRole="alert">
             {dialog.message}
           </Text>
-          <View style={styles.buttons}>
+          <View style={backupStyles.buttons}>
             <DialogButton label="Done" kind="primary" onPress={flow.close} />
           </View>
         </>

@@ -17,8 +17,3 @@ export function checkBackupPassphrases(passphrase: string, repeat: string): Pass
   if (repeat !== passphrase) return { passphrase: null, repeat: "The passphrases don't match." };
   return { passphrase: null, repeat: null };
 }
-
-export function failureMessage(error: unknown, fallback: string): string {
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message.trim() !== '' ? message : fallback;
-}

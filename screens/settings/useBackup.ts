@@ -5,7 +5,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Alert } from 'react-native';
 
 import type { BackupDocument } from '../../state/backup';
-import { checkBackupPassphrases, failureMessage } from './backupRules';
+import { failureMessage } from '../failureMessage';
+import { checkBackupPassphrases } from './backupRules';
 
 type BackupCode = typeof import('../../state/backup');
 

@@ -14,6 +14,7 @@ import {
 
 import { adjustableProps } from '../../ui/adjustable';
 import { Colors, Radii } from '../../ui/theme';
+import { failureMessage } from '../failureMessage';
 import {
   clampPan,
   cropFrameSize,
@@ -32,12 +33,7 @@ import {
   type Pan,
 } from './cropGeometry';
 import { KeyboardAreaCard, KeyboardWindow, PillButton } from './KeyboardAreaCard';
-import {
-  CROP_FAILED_MESSAGE,
-  CROP_FAILED_TITLE,
-  failureMessage,
-  type CropSource,
-} from './pickResults';
+import { CROP_FAILED_MESSAGE, CROP_FAILED_TITLE, type CropSource } from './pickResults';
 
 export interface CropEditorProps {
   /** The picture to cut; the editor is open while there is one. */

@@ -74,7 +74,7 @@ const BackgroundControls = memo(function BackgroundControls() {
   const hasBackground = useZentoStore((s) => s.keyboardBackground !== NO_BACKGROUND);
   if (!hasBackground) return null;
   return (
-    <View style={styles.controls}>
+    <View>
       <View style={styles.divider} />
       <View style={styles.controlsBody}>
         <KeyBordersRow hint="Show frosted key boxes over your background" />
@@ -98,7 +98,6 @@ const styles = StyleSheet.create({
   },
   panelTitle: { color: '#FFFFFF', fontSize: 14, fontWeight: '600' },
   panelHint: { color: Colors.textMuted, fontSize: 11.5 },
-  controls: {},
   // The panel's own gap of 8 plus 6 puts the line 14 below the strip.
   divider: { height: 1, backgroundColor: Colors.divider, marginTop: 6, marginBottom: 12 },
   controlsBody: { gap: 14 },

@@ -11,7 +11,8 @@ import {
 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Colors, Radii } from '../../ui/theme';
+import { dialogStyles } from '../../ui/dialogStyles';
+import { Colors } from '../../ui/theme';
 import { SNIPPET_TEXT_MAX_LENGTH, SNIPPET_TRIGGER_MAX_LENGTH } from './snippetRules';
 import type { QuickSnippetsEditorState } from './useQuickSnippets';
 
@@ -44,16 +45,16 @@ export function QuickSnippetsEditor({
     >
       <View
         style={[
-          styles.backdrop,
+          dialogStyles.backdrop,
           { paddingTop: insets.top + 20, paddingBottom: insets.bottom + 20 },
         ]}
       >
-        <View style={styles.card}>
-          <Text style={styles.title}>
+        <View style={dialogStyles.card}>
+          <Text style={dialogStyles.title}>
             {editingId !== null ? 'Edit Quick Snippet' : 'New Quick Snippet'}
           </Text>
 
-          <Text style={styles.label}>Shortcut Trigger</Text>
+          <Text style={dialogStyles.label}>Shortcut Trigger</Text>
           <TextInput
             accessibilityLabel="Shortcut Trigger"
             value={triggerEntry}
@@ -63,10 +64,10 @@ export function QuickSnippetsEditor({
             autoCapitalize="none"
             autoCorrect={false}
             maxLength={SNIPPET_TRIGGER_MAX_LENGTH}
-            style={styles.input}
+            style={dialogStyles.input}
           />
 
-          <Text style={styles.label}>Expanded Text</Text>
+          <Text style={dialogStyles.label}>Expanded Text</Text>
           <TextInput
             accessibilityLabel="Expanded Text"
             value={textEntry}
@@ -76,7 +77,7 @@ export function QuickSnippetsEditor({
             multiline
             textAlignVertical="top"
             maxLength={SNIPPET_TEXT_MAX_LENGTH}
-            style={[styles.input, styles.textInput]}
+            style={[dialogStyles.input, styles.textInput]}
           />
 
           {/* A long refusal scrolls in a box of its own: the buttons below always stay in view. */}
@@ -92,9 +93,9 @@ export function QuickSnippetsEditor({
               accessibilityState={{ disabled: saving }}
               disabled={saving}
               onPress={onCancel}
-              style={[styles.button, styles.cancelButton]}
+              style={[dialogStyles.button, dialogStyles.secondary]}
             >
-              <Text style={styles.cancelLabel}>Cancel</Text>
+              <Text style={dialogStyles.secondaryLabel}>Cancel</Text>
             </TouchableOpacity>
             <TouchableOpacity
               accessibilityRole="button"
@@ -102,12 +103,12 @@ export function QuickSnippetsEditor({
               accessibilityState={{ disabled: saving, busy: saving }}
               disabled={saving}
               onPress={onSave}
-              style={[styles.button, styles.saveButton]}
+              style={[dialogStyles.button, dialogStyles.primary]}
             >
               {saving ? (
                 <ActivityIndicator size="small" color="#050505" />
               ) : (
-                <Text style={styles.saveLabel}>Save Encrypted</Text>
+                <Text style={dialogStyles.primaryLabel}>Save Encrypted</Text>
               )}
             </TouchableOpacity>
           </View>
@@ -117,55 +118,10 @@ export function QuickSnippetsEditor({
   );
 }
 
+// The editor's own parts of the dialog look: the taller text field and the scrolling error.
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    justifyContent: 'center',
-    padding: 20,
-    backgroundColor: 'rgba(0, 0, 0, 0.8)',
-  },
-  card: {
-    backgroundColor: '#111111',
-    borderRadius: 18,
-    borderWidth: 1,
-    borderColor: Colors.border,
-    padding: 18,
-  },
-  title: { color: '#FFFFFF', fontSize: 17, fontWeight: '700' },
-  label: {
-    color: Colors.textSecondary,
-    fontSize: 12,
-    fontWeight: '600',
-    marginTop: 14,
-    marginBottom: 6,
-  },
-  input: {
-    color: '#FFFFFF',
-    fontSize: 14.5,
-    backgroundColor: Colors.surfaceSecondary,
-    borderWidth: 1,
-    borderColor: Colors.border,
-    borderRadius: Radii.md,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-  },
   textInput: { minHeight: 88, maxHeight: 180 },
   errorBox: { marginTop: 10, maxHeight: 90, flexGrow: 0 },
   error: { color: '#F87171', fontSize: 12.5 },
   buttons: { flexDirection: 'row', gap: 10, marginTop: 16 },
-  button: {
-    flex: 1,
-    height: 42,
-    borderRadius: Radii.pill,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  cancelButton: {
-    backgroundColor: Colors.surfaceSecondary,
-    borderWidth: 1,
-    borderColor: Colors.border,
-  },
-  cancelLabel: { color: '#FFFFFF', fontSize: 14, fontWeight: '600' },
-  saveButton: { backgroundColor: '#FFFFFF' },
-  saveLabel: { color: '#050505', fontSize: 14, fontWeight: '700' },
 });

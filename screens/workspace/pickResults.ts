@@ -65,16 +65,6 @@ export function classifyVideoPick(result: VideoPickResult | null | undefined): V
   return { kind: 'usable', source };
 }
 
-/** The failure's own message when it carries one, else the screen's fixed text. */
-export function failureMessage(error: unknown, fallback: string): string {
-  if (isFilledText(error)) return error;
-  if (typeof error === 'object' && error !== null) {
-    const { message } = error as { message?: unknown };
-    if (isFilledText(message)) return message;
-  }
-  return fallback;
-}
-
 export type VideoCropOutcome =
   { saved: true; bgId: string; previewUri: string } | { saved: false; message: string };
 

@@ -3,10 +3,10 @@ import { Alert } from 'react-native';
 
 import { applyCustomBackgroundCrop, saveKeyboardBackground } from '../../state/actions';
 import { NativeKeyboardBridge } from '../../state/NativeKeyboardBridge';
+import { failureMessage } from '../failureMessage';
 import type { CropRect } from './cropGeometry';
 import {
   classifyVideoPick,
-  failureMessage,
   photoCropSource,
   PHOTO_PICKER_FAILED_MESSAGE,
   PHOTO_PICKER_FAILED_TITLE,

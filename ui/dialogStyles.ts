@@ -1,0 +1,54 @@
+// The app's dialog look: a dark card over a dimmed screen, its titled fields and its two
+// buttons side by side (the outlined one and the white one).
+import { StyleSheet } from 'react-native';
+
+import { Colors, Radii } from './theme';
+
+export const dialogStyles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    justifyContent: 'center',
+    padding: 20,
+    backgroundColor: 'rgba(0, 0, 0, 0.8)',
+  },
+  card: {
+    backgroundColor: '#111111',
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: Colors.border,
+    padding: 18,
+  },
+  title: { color: '#FFFFFF', fontSize: 17, fontWeight: '700' },
+  label: {
+    color: Colors.textSecondary,
+    fontSize: 12,
+    fontWeight: '600',
+    marginTop: 14,
+    marginBottom: 6,
+  },
+  input: {
+    color: '#FFFFFF',
+    fontSize: 14.5,
+    backgroundColor: Colors.surfaceSecondary,
+    borderWidth: 1,
+    borderColor: Colors.border,
+    borderRadius: Radii.md,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
+  button: {
+    flex: 1,
+    height: 42,
+    borderRadius: Radii.pill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  secondary: {
+    backgroundColor: Colors.surfaceSecondary,
+    borderWidth: 1,
+    borderColor: Colors.border,
+  },
+  secondaryLabel: { color: '#FFFFFF', fontSize: 14, fontWeight: '600' },
+  primary: { backgroundColor: '#FFFFFF' },
+  primaryLabel: { color: '#050505', fontSize: 14, fontWeight: '700' },
+});
