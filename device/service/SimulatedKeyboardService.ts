@@ -7,7 +7,6 @@
 // call log), and one mixin per group of operations. This file adds the device controls.
 import type { ZentoKeyboardModuleContract } from '../../state/ZentoKeyboardModule.types';
 import { withBackgroundOperations } from './backgroundOperations';
-import { keyForTurn, keyRotation } from './aiKeys';
 import { CallLoggingService, copyArgs } from './callLog';
 import { withDeviceOperations } from './deviceOperations';
 import { KeyboardFeed } from './keyboardFeed';
@@ -146,12 +145,7 @@ export class SimulatedKeyboardService
           const stored = restoreSnippets(JSON.parse(await this.secrets.open(sealed)));
           return stored.find((s) => s.id === id)?.text ?? null;
         }),
-      takeKeyTurn: () =>
-        this.commit((draft) => {
-          const chosen = keyForTurn(keyRotation(draft.keys, draft.geminiKey), draft.keyTurn);
-          if (chosen) draft.keyTurn += 1;
-          return chosen ? { provider: chosen.provider, key: chosen.key } : null;
-        }),
+      takeKeyTurn: () => this.takeKeyTurn(),
       providers: () => this.providers,
       fetch: this.fetchImpl,
       media: () => ({

@@ -16,6 +16,15 @@ import type { ProviderSettings } from './types';
 
 export function withKeyOperations<B extends OperationBase>(Base: B) {
   abstract class KeyOperations extends Base {
+    /** The next key in turn, the turn moved on and kept (null while no key is saved). */
+    protected takeKeyTurn() {
+      return this.commit((draft) => {
+        const chosen = keyForTurn(keyRotation(draft.keys, draft.geminiKey), draft.keyTurn);
+        if (chosen) draft.keyTurn += 1;
+        return chosen;
+      });
+    }
+
     setGeminiApiKey(key: string): Promise<null> {
       return this.call('setGeminiApiKey', [key], async () => {
         const cleared = typeof key === 'string' && key.trim() === '';
@@ -69,11 +78,7 @@ export function withKeyOperations<B extends OperationBase>(Base: B) {
 
     testGeminiConnection(): Promise<ConnectionTestResult> {
       return this.call('testGeminiConnection', [], async () => {
-        const key = await this.commit((draft) => {
-          const chosen = keyForTurn(keyRotation(draft.keys, draft.geminiKey), draft.keyTurn);
-          if (chosen) draft.keyTurn += 1;
-          return chosen;
-        });
+        const key = await this.takeKeyTurn();
         if (!key) throw new Error('No AI API key is saved yet. Add a key first.');
         const request = sampleRequest(
           key.provider,
