@@ -583,7 +583,7 @@ export class PhoneKeyboard {
     await work;
   }
 
-  /** Height of the toolbar in what is drawn (none on the stand-in or over a secure field). */
+  /** Height of the toolbar in what is drawn: none on the stand-in; empty over a secure field. */
   toolbarHeight(): number {
     return this.view.kind === 'wordlark' ? TOOLBAR_HEIGHT_DP : 0;
   }
