@@ -8,6 +8,7 @@ import {
   KEYBOARD_THEMES,
   type KeyboardTheme,
 } from '../../screens/workspace/keyboardCatalogue';
+import type { CropFractions } from '../service/backgrounds';
 import type { CustomMedia } from '../service/keyboardFeed';
 import { defaultPreferences, KEYBOARD_HEIGHTS } from '../service/preferences';
 
@@ -42,7 +43,7 @@ export type BackgroundLook =
       kind: 'video';
       id: string;
       stillUri: string;
-      crop: { x: number; y: number; w: number; h: number };
+      crop: CropFractions;
     };
 
 export interface KeyboardLook {

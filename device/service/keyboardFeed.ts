@@ -4,6 +4,7 @@
 // providers through the next key in turn. Key texts never leave this module.
 import type { KeyboardPreferences, SnippetId } from '../../state/ZentoKeyboardModule.types';
 import { PROVIDER_NAMES } from './aiKeys';
+import type { CropFractions } from './backgrounds';
 import { callProvider, generationRequest, readSampleText, type FetchLike } from './providers';
 import type { ProviderId, ProviderSettings } from './types';
 
@@ -28,7 +29,7 @@ export interface CustomMedia {
   video: {
     id: string;
     stillUri: string;
-    crop: { x: number; y: number; w: number; h: number };
+    crop: CropFractions;
   } | null;
 }
 
