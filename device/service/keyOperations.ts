@@ -2,16 +2,9 @@
 // provider before it is kept), the connection test that takes the keys in turn, and where the
 // requests go.
 import type { ConnectionTestResult, UserApiKey } from '../../state/ZentoKeyboardModule.types';
-import {
-  checkKeyText,
-  keyForTurn,
-  keyRotation,
-  newKeyId,
-  PROVIDER_NAMES,
-  resolveProvider,
-} from './aiKeys';
+import { checkKeyText, keyForTurn, keyRotation, newKeyId, resolveProvider } from './aiKeys';
 import type { OperationBase } from './callLog';
-import { callProvider, readSampleText, sampleRequest, verifyRequest } from './providers';
+import { answerTextOf, callProvider, sampleRequest, verifyRequest } from './providers';
 import type { ProviderSettings } from './types';
 
 export function withKeyOperations<B extends OperationBase>(Base: B) {
@@ -95,11 +88,7 @@ export function withKeyOperations<B extends OperationBase>(Base: B) {
           this.fetchImpl,
         );
         const latencyMs = Math.max(0, this.now() - started);
-        const sampleOutput = readSampleText(key.provider, body);
-        if (sampleOutput === null) {
-          throw new Error(`${PROVIDER_NAMES[key.provider]} answered without any text.`);
-        }
-        return { sampleOutput, latencyMs };
+        return { sampleOutput: answerTextOf(key.provider, body), latencyMs };
       });
     }
 
