@@ -11,7 +11,6 @@ import { CallLoggingService, copyArgs } from './callLog';
 import { withDeviceOperations } from './deviceOperations';
 import { KeyboardFeed } from './keyboardFeed';
 import { withKeyOperations } from './keyOperations';
-import { MODULE_OPERATIONS } from './operations';
 import {
   freshState,
   loadStoredState,
@@ -26,16 +25,7 @@ import { restoreSnippets } from './snippets';
 import { withStatusOperations } from './statusOperations';
 import type { AppEventPort, AppStateName, DeviceSnapshot } from './types';
 
-export type {
-  AppEventPort,
-  DeviceSnapshot,
-  DeviceStorage,
-  DeviceSystemUi,
-  ProviderSettings,
-  SecretBox,
-} from './types';
-export { CALL_LOG_LIMIT } from './callLog';
-export { SYSTEM_IME_ID, WORDLARK_IME_ID, type ServiceOptions } from './serviceCore';
+export type { ServiceOptions } from './serviceCore';
 
 // Every group sees only the core and the call log, never another group: the order of the chain
 // means nothing.
@@ -195,5 +185,3 @@ export class SimulatedKeyboardService
     });
   }
 }
-
-export { MODULE_OPERATIONS };
