@@ -8,6 +8,10 @@ import {
   KEYBOARD_THEMES,
   type KeyboardTheme,
 } from '../../screens/workspace/keyboardCatalogue';
+import {
+  isCustomPhotoBackground,
+  isCustomVideoBackground,
+} from '../../screens/workspace/pickResults';
 import type { CropFractions } from '../service/backgrounds';
 import type { CustomMedia } from '../service/keyboardFeed';
 import { defaultPreferences, KEYBOARD_HEIGHTS } from '../service/preferences';
@@ -69,17 +73,14 @@ export function themeColours(theme: KeyboardTheme): ThemeColours {
   };
 }
 
-const isPhotoId = (id: string) => id === 'custom' || id.startsWith('custom_');
-const isVideoId = (id: string) => id === 'video' || id.startsWith('video_');
-
 /** The background an identifier names; one the device has no picture for draws none. */
 export function backgroundLook(id: string, media: CustomMedia): BackgroundLook {
-  if (isPhotoId(id)) {
+  if (isCustomPhotoBackground(id)) {
     return media.photo && (id === 'custom' || media.photo.id === id)
       ? { kind: 'photo', id, uri: media.photo.uri }
       : { kind: 'none' };
   }
-  if (isVideoId(id)) {
+  if (isCustomVideoBackground(id)) {
     return media.video && (id === 'video' || media.video.id === id)
       ? {
           kind: 'video',
