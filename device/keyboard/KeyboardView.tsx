@@ -10,6 +10,7 @@ import {
 } from 'react';
 import { Image, type ImageSourcePropType } from 'react-native';
 
+import { PHONE_SCREEN, SYSTEM_BAR_INSETS } from '../phoneMetrics';
 import { AI_ACTIONS, WORKING_TEXT } from './aiActions';
 import type { BackgroundLook, ThemeColours } from './keyboardLook';
 import { keyName, LAYOUTS, type KeyboardKey } from './keyLayout';
@@ -230,7 +231,7 @@ export function KeyboardView({ keyboard }: { keyboard: PhoneKeyboard }) {
   const colours = keyboard.colours();
   const hasBackground = wordlark && view.look.background.kind !== 'none';
   const toolbar = keyboard.toolbarHeight();
-  const width = 411;
+  const width = PHONE_SCREEN.width;
   const rowsHeight = view.height - toolbar - 10;
   const rowHeight = rowsHeight / 4;
   const keyLook: KeyLook = !hasBackground ? 'solid' : view.look.keyBorders ? 'frosted' : 'bare';
@@ -257,7 +258,7 @@ export function KeyboardView({ keyboard }: { keyboard: PhoneKeyboard }) {
         position: 'absolute',
         left: 0,
         right: 0,
-        bottom: 48,
+        bottom: SYSTEM_BAR_INSETS.bottom,
         height: view.height,
         overflow: 'hidden',
         // Sliding away, it takes no more taps: they reach the app below.

@@ -352,20 +352,15 @@ export class PhoneKeyboard {
   private autoShift(): void {
     if (this.shiftPressed) return;
     const field = this.liveField();
-    const preferences = this.feed?.preferences();
-    const wanted =
-      !!field &&
-      this.view.kind === 'wordlark' &&
-      preferences?.autoCapitalization !== false &&
-      fieldCapitalises(field) &&
-      startsSentence(readField(field).value.slice(0, readField(field).start));
-    // The stand-in capitalises as Android's keyboard does, by the field's own request.
-    const standIn =
-      !!field &&
-      this.view.kind === 'other' &&
-      fieldCapitalises(field) &&
-      startsSentence(readField(field).value.slice(0, readField(field).start));
-    const shifted = wanted || standIn;
+    // Wordlark's follows its auto-capitalisation setting; the stand-in capitalises as
+    // Android's keyboard does, by the field's own request alone.
+    const allowed =
+      this.view.kind === 'other' || this.feed?.preferences().autoCapitalization !== false;
+    let shifted = false;
+    if (field && allowed && fieldCapitalises(field)) {
+      const { value, start } = readField(field);
+      shifted = startsSentence(value.slice(0, start));
+    }
     if (shifted !== this.view.shifted) this.update({ shifted });
   }
 
@@ -588,7 +583,7 @@ export class PhoneKeyboard {
     await work;
   }
 
-  /** Height of the toolbar in what is drawn (none on the stand-in or over a secure field). */
+  /** Height of the toolbar in what is drawn: none on the stand-in; empty over a secure field. */
   toolbarHeight(): number {
     return this.view.kind === 'wordlark' ? TOOLBAR_HEIGHT_DP : 0;
   }

@@ -10,30 +10,27 @@ export type KeyboardKey =
 const chars = (row: string, grow?: number): KeyboardKey[] =>
   [...row].map((text) => ({ kind: 'char', text, grow }));
 
+/** The same on both layers: the layer switch, comma, Space, full stop and Enter. */
+const BOTTOM_ROW: KeyboardKey[] = [
+  { kind: 'layer', grow: 1.5 },
+  { kind: 'char', text: ',' },
+  { kind: 'space', grow: 5 },
+  { kind: 'char', text: '.' },
+  { kind: 'enter', grow: 1.5 },
+];
+
 export const LAYOUTS: Record<KeyLayer, KeyboardKey[][]> = {
   letters: [
     chars('qwertyuiop'),
     chars('asdfghjkl'),
     [{ kind: 'shift', grow: 1.5 }, ...chars('zxcvbnm'), { kind: 'delete', grow: 1.5 }],
-    [
-      { kind: 'layer', grow: 1.5 },
-      { kind: 'char', text: ',' },
-      { kind: 'space', grow: 5 },
-      { kind: 'char', text: '.' },
-      { kind: 'enter', grow: 1.5 },
-    ],
+    BOTTOM_ROW,
   ],
   symbols: [
     chars('1234567890'),
     chars('@#$%&-+()'),
     [{ kind: 'shift', grow: 1.5 }, ...chars('*"\':;!?/'), { kind: 'delete', grow: 1.5 }],
-    [
-      { kind: 'layer', grow: 1.5 },
-      { kind: 'char', text: ',' },
-      { kind: 'space', grow: 5 },
-      { kind: 'char', text: '.' },
-      { kind: 'enter', grow: 1.5 },
-    ],
+    BOTTOM_ROW,
   ],
 };
 

@@ -1,5 +1,6 @@
 // The key sound packs, made with Web Audio: one short sound per pack, built from oscillators
 // and a burst of noise, so the preview downloads no sound files.
+import { defaultPreferences } from '../service/preferences';
 
 export interface SoundRecipe {
   /** Tone: start and end frequency (Hz), waveform, length (s). */
@@ -26,8 +27,11 @@ export const SOUND_PACKS: Record<string, SoundRecipe> = {
   default: { tone: { from: 880, to: 880, wave: 'sine', seconds: 0.025, gain: 0.25 } },
 };
 
-export function recipeOf(pack: string | null | undefined): SoundRecipe {
-  return SOUND_PACKS[pack ?? ''] ?? SOUND_PACKS.thocky_cream;
+/** The pack a sound comes from: the named one, else a fresh install's pack. */
+export function packOf(pack: string | null | undefined): string {
+  return typeof pack === 'string' && Object.hasOwn(SOUND_PACKS, pack)
+    ? pack
+    : defaultPreferences().keySoundPack;
 }
 
 type AudioContextClass = typeof AudioContext;
@@ -64,13 +68,13 @@ export class KeySounds {
   }
 
   play(pack: string | null | undefined): void {
-    const name = SOUND_PACKS[pack ?? ''] ? (pack as string) : 'thocky_cream';
+    const name = packOf(pack);
     this.played.push(name);
     if (this.played.length > 50) this.played.splice(0, this.played.length - 50);
     const context = this.audio();
     if (!context) return;
     if (context.state === 'suspended') void context.resume().catch(() => undefined);
-    const recipe = recipeOf(name);
+    const recipe = SOUND_PACKS[name];
     const now = context.currentTime;
     if (recipe.tone) {
       const { from, to, wave, seconds, gain } = recipe.tone;

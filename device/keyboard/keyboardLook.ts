@@ -8,9 +8,16 @@ import {
   KEYBOARD_THEMES,
   type KeyboardTheme,
 } from '../../screens/workspace/keyboardCatalogue';
+import {
+  isCustomPhotoBackground,
+  isCustomVideoBackground,
+} from '../../screens/workspace/pickResults';
+import type { CropFractions } from '../service/backgrounds';
 import type { CustomMedia } from '../service/keyboardFeed';
+import { defaultPreferences, KEYBOARD_HEIGHTS } from '../service/preferences';
 
-export type KeyboardHeightId = 'compact' | 'standard' | 'tall';
+/** The heights the service keeps. */
+export type KeyboardHeightId = (typeof KEYBOARD_HEIGHTS)[number];
 
 /** The whole keyboard's height (toolbar and four rows of keys), in dp. */
 export const KEYBOARD_HEIGHT_DP: Record<KeyboardHeightId, number> = {
@@ -21,7 +28,8 @@ export const KEYBOARD_HEIGHT_DP: Record<KeyboardHeightId, number> = {
 /** The toolbar above the keys. */
 export const TOOLBAR_HEIGHT_DP = 40;
 
-export const DEFAULT_THEME_ID = 'android_default_dark';
+/** A fresh install's preferences: what the look falls back to for a value it cannot draw. */
+const DEFAULTS = defaultPreferences();
 
 export interface ThemeColours {
   container: string;
@@ -39,7 +47,7 @@ export type BackgroundLook =
       kind: 'video';
       id: string;
       stillUri: string;
-      crop: { x: number; y: number; w: number; h: number };
+      crop: CropFractions;
     };
 
 export interface KeyboardLook {
@@ -65,17 +73,14 @@ export function themeColours(theme: KeyboardTheme): ThemeColours {
   };
 }
 
-const isPhotoId = (id: string) => id === 'custom' || id.startsWith('custom_');
-const isVideoId = (id: string) => id === 'video' || id.startsWith('video_');
-
 /** The background an identifier names; one the device has no picture for draws none. */
 export function backgroundLook(id: string, media: CustomMedia): BackgroundLook {
-  if (isPhotoId(id)) {
+  if (isCustomPhotoBackground(id)) {
     return media.photo && (id === 'custom' || media.photo.id === id)
       ? { kind: 'photo', id, uri: media.photo.uri }
       : { kind: 'none' };
   }
-  if (isVideoId(id)) {
+  if (isCustomVideoBackground(id)) {
     return media.video && (id === 'video' || media.video.id === id)
       ? {
           kind: 'video',
@@ -92,7 +97,7 @@ export function backgroundLook(id: string, media: CustomMedia): BackgroundLook {
 export function lookOf(preferences: KeyboardPreferences, media: CustomMedia): KeyboardLook {
   const theme =
     KEYBOARD_THEMES.find((entry) => entry.id === preferences.keyboardTheme) ??
-    KEYBOARD_THEMES.find((entry) => entry.id === DEFAULT_THEME_ID) ??
+    KEYBOARD_THEMES.find((entry) => entry.id === DEFAULTS.keyboardTheme) ??
     KEYBOARD_THEMES[0];
   const heightId: KeyboardHeightId =
     preferences.keyboardHeight === 'compact' || preferences.keyboardHeight === 'tall'
@@ -100,8 +105,10 @@ export function lookOf(preferences: KeyboardPreferences, media: CustomMedia): Ke
       : 'standard';
   const raw = preferences.keyboardBgBrightness;
   const brightness =
-    typeof raw === 'number' && Number.isFinite(raw) ? Math.min(100, Math.max(0, raw)) : 55;
-  const backgroundId = preferences.keyboardBackground ?? 'none';
+    typeof raw === 'number' && Number.isFinite(raw)
+      ? Math.min(100, Math.max(0, raw))
+      : DEFAULTS.keyboardBgBrightness;
+  const backgroundId = preferences.keyboardBackground ?? DEFAULTS.keyboardBackground;
   return {
     themeId: theme.id,
     colours: themeColours(theme),

@@ -5,6 +5,7 @@
 import { Alert, BackHandler, Linking, Share } from 'react-native';
 
 import type { AlertButtonSpec, AlertRequest, PhoneLink, ShareRequest } from '../phoneLink';
+import { bytesToBase64 } from '../service/secretBox';
 import type { PhoneBackHandler } from './backPress';
 import type { Realm } from './moduleAdapter';
 import { appErrorFrom } from './moduleAdapter';
@@ -156,14 +157,6 @@ export function canShareData(
   );
 }
 
-function base64Of(bytes: Uint8Array): string {
-  let binary = '';
-  for (let at = 0; at < bytes.length; at += 0x8000) {
-    binary += String.fromCharCode(...bytes.subarray(at, at + 0x8000));
-  }
-  return btoa(binary);
-}
-
 /** The share sheet's request for `navigator.share(data)`: files read whole, as base64. */
 export async function shareRequestOf(data: WebShareData): Promise<ShareRequest> {
   const request: ShareRequest = {};
@@ -176,7 +169,7 @@ export async function shareRequestOf(data: WebShareData): Promise<ShareRequest> 
       request.files.push({
         fileName: file.name,
         mimeType: file.type || 'application/octet-stream',
-        base64: base64Of(new Uint8Array(await file.arrayBuffer())),
+        base64: bytesToBase64(new Uint8Array(await file.arrayBuffer())),
       });
     }
   }

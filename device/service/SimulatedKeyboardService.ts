@@ -7,12 +7,10 @@
 // call log), and one mixin per group of operations. This file adds the device controls.
 import type { ZentoKeyboardModuleContract } from '../../state/ZentoKeyboardModule.types';
 import { withBackgroundOperations } from './backgroundOperations';
-import { keyForTurn, keyRotation } from './aiKeys';
 import { CallLoggingService, copyArgs } from './callLog';
 import { withDeviceOperations } from './deviceOperations';
 import { KeyboardFeed } from './keyboardFeed';
 import { withKeyOperations } from './keyOperations';
-import { MODULE_OPERATIONS } from './operations';
 import {
   freshState,
   loadStoredState,
@@ -27,16 +25,7 @@ import { restoreSnippets } from './snippets';
 import { withStatusOperations } from './statusOperations';
 import type { AppEventPort, AppStateName, DeviceSnapshot } from './types';
 
-export type {
-  AppEventPort,
-  DeviceSnapshot,
-  DeviceStorage,
-  DeviceSystemUi,
-  ProviderSettings,
-  SecretBox,
-} from './types';
-export { CALL_LOG_LIMIT } from './callLog';
-export { SYSTEM_IME_ID, WORDLARK_IME_ID, type ServiceOptions } from './serviceCore';
+export type { ServiceOptions } from './serviceCore';
 
 // Every group sees only the core and the call log, never another group: the order of the chain
 // means nothing.
@@ -146,12 +135,7 @@ export class SimulatedKeyboardService
           const stored = restoreSnippets(JSON.parse(await this.secrets.open(sealed)));
           return stored.find((s) => s.id === id)?.text ?? null;
         }),
-      takeKeyTurn: () =>
-        this.commit((draft) => {
-          const chosen = keyForTurn(keyRotation(draft.keys, draft.geminiKey), draft.keyTurn);
-          if (chosen) draft.keyTurn += 1;
-          return chosen ? { provider: chosen.provider, key: chosen.key } : null;
-        }),
+      takeKeyTurn: () => this.takeKeyTurn(),
       providers: () => this.providers,
       fetch: this.fetchImpl,
       media: () => ({
@@ -201,5 +185,3 @@ export class SimulatedKeyboardService
     });
   }
 }
-
-export { MODULE_OPERATIONS };

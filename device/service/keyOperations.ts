@@ -2,20 +2,22 @@
 // provider before it is kept), the connection test that takes the keys in turn, and where the
 // requests go.
 import type { ConnectionTestResult, UserApiKey } from '../../state/ZentoKeyboardModule.types';
-import {
-  checkKeyText,
-  keyForTurn,
-  keyRotation,
-  newKeyId,
-  PROVIDER_NAMES,
-  resolveProvider,
-} from './aiKeys';
+import { checkKeyText, keyForTurn, keyRotation, newKeyId, resolveProvider } from './aiKeys';
 import type { OperationBase } from './callLog';
-import { callProvider, readSampleText, sampleRequest, verifyRequest } from './providers';
+import { answerTextOf, callProvider, sampleRequest, verifyRequest } from './providers';
 import type { ProviderSettings } from './types';
 
 export function withKeyOperations<B extends OperationBase>(Base: B) {
   abstract class KeyOperations extends Base {
+    /** The next key in turn, the turn moved on and kept (null while no key is saved). */
+    protected takeKeyTurn() {
+      return this.commit((draft) => {
+        const chosen = keyForTurn(keyRotation(draft.keys, draft.geminiKey), draft.keyTurn);
+        if (chosen) draft.keyTurn += 1;
+        return chosen;
+      });
+    }
+
     setGeminiApiKey(key: string): Promise<null> {
       return this.call('setGeminiApiKey', [key], async () => {
         const cleared = typeof key === 'string' && key.trim() === '';
@@ -69,11 +71,7 @@ export function withKeyOperations<B extends OperationBase>(Base: B) {
 
     testGeminiConnection(): Promise<ConnectionTestResult> {
       return this.call('testGeminiConnection', [], async () => {
-        const key = await this.commit((draft) => {
-          const chosen = keyForTurn(keyRotation(draft.keys, draft.geminiKey), draft.keyTurn);
-          if (chosen) draft.keyTurn += 1;
-          return chosen;
-        });
+        const key = await this.takeKeyTurn();
         if (!key) throw new Error('No AI API key is saved yet. Add a key first.');
         const request = sampleRequest(
           key.provider,
@@ -90,11 +88,7 @@ export function withKeyOperations<B extends OperationBase>(Base: B) {
           this.fetchImpl,
         );
         const latencyMs = Math.max(0, this.now() - started);
-        const sampleOutput = readSampleText(key.provider, body);
-        if (sampleOutput === null) {
-          throw new Error(`${PROVIDER_NAMES[key.provider]} answered without any text.`);
-        }
-        return { sampleOutput, latencyMs };
+        return { sampleOutput: answerTextOf(key.provider, body), latencyMs };
       });
     }
 

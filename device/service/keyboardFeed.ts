@@ -3,8 +3,8 @@
 // time from the encrypted store, a snippet's text, the custom backgrounds, and the AI
 // providers through the next key in turn. Key texts never leave this module.
 import type { KeyboardPreferences, SnippetId } from '../../state/ZentoKeyboardModule.types';
-import { PROVIDER_NAMES } from './aiKeys';
-import { callProvider, generationRequest, readSampleText, type FetchLike } from './providers';
+import type { CropFractions } from './backgrounds';
+import { answerTextOf, callProvider, generationRequest, type FetchLike } from './providers';
 import type { ProviderId, ProviderSettings } from './types';
 
 /** The toolbar's words when the user has no AI key saved. */
@@ -28,7 +28,7 @@ export interface CustomMedia {
   video: {
     id: string;
     stillUri: string;
-    crop: { x: number; y: number; w: number; h: number };
+    crop: CropFractions;
   } | null;
 }
 
@@ -113,9 +113,6 @@ export class KeyboardFeed {
       maxTokens,
     );
     const body = await callProvider(key.provider, request, key.key, settings, this.source.fetch);
-    const text = readSampleText(key.provider, body);
-    if (text === null)
-      throw new Error(`${PROVIDER_NAMES[key.provider]} answered without any text.`);
-    return text;
+    return answerTextOf(key.provider, body);
   }
 }

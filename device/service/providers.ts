@@ -202,6 +202,13 @@ export function readSampleText(provider: ProviderId, body: unknown): string | nu
   return text === '' ? null : text;
 }
 
+/** The generated text of a provider's answer; an answer without any fails in words. */
+export function answerTextOf(provider: ProviderId, body: unknown): string {
+  const text = readSampleText(provider, body);
+  if (text === null) throw new Error(`${PROVIDER_NAMES[provider]} answered without any text.`);
+  return text;
+}
+
 /** The message of a provider's error answer ({ error: { message } } for all five). */
 export function readProviderError(body: unknown): string | null {
   if (!isRecord(body)) return null;

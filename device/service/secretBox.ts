@@ -1,6 +1,7 @@
 // Encryption at rest for the texts the keyboard keeps secret (snippets, AI keys).
 // AES-256-GCM through Web Crypto; the browser's key is non-extractable and lives in IndexedDB,
 // so neither the key nor a clear text ever reaches localStorage.
+import { IndexedDbStore } from './indexedDb';
 import type { SecretBox } from './types';
 
 const ENVELOPE_VERSION = 'v1';
@@ -118,48 +119,18 @@ export class WebCryptoSecretBox implements SecretBox {
   }
 }
 
-const DB_NAME = 'wordlark-device';
-const DB_STORE = 'keys';
 const KEY_NAME = 'secret-box';
-
-function request<T>(req: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error ?? new Error('IndexedDB request failed'));
-  });
-}
 
 /** Keeps the box's key in IndexedDB as a CryptoKey object: the browser stores it, never its bytes. */
 export class IndexedDbKeyVault implements CryptoKeyVault {
-  constructor(private readonly idb: IDBFactory) {}
+  private readonly store: IndexedDbStore;
 
-  private async db(): Promise<IDBDatabase> {
-    const open = this.idb.open(DB_NAME, 1);
-    open.onupgradeneeded = () => {
-      if (!open.result.objectStoreNames.contains(DB_STORE)) open.result.createObjectStore(DB_STORE);
-    };
-    return request(open);
-  }
-
-  private async run<T>(mode: IDBTransactionMode, act: (store: IDBObjectStore) => IDBRequest<T>) {
-    const db = await this.db();
-    try {
-      const tx = db.transaction(DB_STORE, mode);
-      const done = new Promise<void>((resolve, reject) => {
-        tx.oncomplete = () => resolve();
-        tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed'));
-        tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
-      });
-      const result = await request(act(tx.objectStore(DB_STORE)));
-      await done;
-      return result;
-    } finally {
-      db.close();
-    }
+  constructor(idb: IDBFactory) {
+    this.store = new IndexedDbStore(idb, 'wordlark-device', 'keys');
   }
 
   async load(): Promise<CryptoKey | null> {
-    const found = (await this.run('readonly', (store) => store.get(KEY_NAME))) as unknown;
+    const found = (await this.store.run('readonly', (store) => store.get(KEY_NAME))) as unknown;
     if (found === undefined || found === null) return null;
     const key = found as Partial<CryptoKey>;
     // Never replace a key that is there but unreadable: that would lose every sealed text.
@@ -170,11 +141,11 @@ export class IndexedDbKeyVault implements CryptoKeyVault {
   }
 
   async save(key: CryptoKey): Promise<void> {
-    await this.run('readwrite', (store) => store.put(key, KEY_NAME));
+    await this.store.run('readwrite', (store) => store.put(key, KEY_NAME));
   }
 
   async clear(): Promise<void> {
-    await this.run('readwrite', (store) => store.delete(KEY_NAME));
+    await this.store.run('readwrite', (store) => store.delete(KEY_NAME));
   }
 }
 

@@ -1,5 +1,6 @@
 // The saved background video's own bytes, which the keyboard plays muted and looping. A video
 // is far too large for localStorage, so the browser keeps it in IndexedDB as a Blob.
+import { IndexedDbStore } from './indexedDb';
 
 /** Where the service keeps the video of each saved video background. */
 export interface VideoStore {
@@ -31,47 +32,16 @@ export class MemoryVideoStore implements VideoStore {
   }
 }
 
-const DB_NAME = 'wordlark-device-media';
-const DB_STORE = 'videos';
-
-function request<T>(req: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error ?? new Error('IndexedDB request failed'));
-  });
-}
-
 export class IndexedDbVideoStore implements VideoStore {
-  constructor(private readonly idb: IDBFactory) {}
+  private readonly store: IndexedDbStore;
 
-  private async run<T>(
-    mode: IDBTransactionMode,
-    act: (store: IDBObjectStore) => IDBRequest<T> | void,
-  ): Promise<T | undefined> {
-    const open = this.idb.open(DB_NAME, 1);
-    open.onupgradeneeded = () => {
-      if (!open.result.objectStoreNames.contains(DB_STORE)) open.result.createObjectStore(DB_STORE);
-    };
-    const db = await request(open);
-    try {
-      const tx = db.transaction(DB_STORE, mode);
-      const done = new Promise<void>((resolve, reject) => {
-        tx.oncomplete = () => resolve();
-        tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed'));
-        tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
-      });
-      const req = act(tx.objectStore(DB_STORE));
-      const result = req ? await request(req) : undefined;
-      await done;
-      return result;
-    } finally {
-      db.close();
-    }
+  constructor(idb: IDBFactory) {
+    this.store = new IndexedDbStore(idb, 'wordlark-device-media', 'videos');
   }
 
   async put(id: string, video: Blob): Promise<void> {
     try {
-      await this.run('readwrite', (store) => store.put(video, id));
+      await this.store.run('readwrite', (store) => store.put(video, id));
     } catch (error) {
       if (error instanceof Error && /quota/i.test(error.name + error.message)) {
         throw new Error('The device is out of storage space for this video.');
@@ -81,21 +51,22 @@ export class IndexedDbVideoStore implements VideoStore {
   }
 
   async get(id: string): Promise<Blob | null> {
-    const found = await this.run('readonly', (store) => store.get(id));
+    const found = await this.store.run('readonly', (store) => store.get(id));
     return found instanceof Blob ? found : null;
   }
 
   async keepOnly(id: string): Promise<void> {
-    const names = ((await this.run('readonly', (store) => store.getAllKeys())) ?? []) as string[];
+    const names = ((await this.store.run('readonly', (store) => store.getAllKeys())) ??
+      []) as string[];
     const old = names.filter((name) => name !== id);
     if (old.length === 0) return;
-    await this.run('readwrite', (store) => {
+    await this.store.run('readwrite', (store) => {
       for (const name of old) store.delete(name);
     });
   }
 
   async clear(): Promise<void> {
-    await this.run('readwrite', (store) => store.clear());
+    await this.store.run('readwrite', (store) => store.clear());
   }
 }
 
