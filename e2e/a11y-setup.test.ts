@@ -1,10 +1,8 @@
 // Accessibility scans (axe-core) of the setup flow's screens and of the update notice, in
 // Chromium on the preview phone: no critical or serious finding but the accepted contrast
 // of the fixed colour tokens (axeScan.ts names each pair).
-import type { Page, Route } from 'playwright-core';
-
 import { scan } from './axeScan';
-import { openApp, restart, suiteBrowser } from './harness';
+import { openApp, restart, serveConfig, suiteBrowser } from './harness';
 import { press, shows, text } from './steps';
 
 const browser = suiteBrowser();
@@ -33,29 +31,15 @@ test('every setup screen scans clean', async () => {
   expect(screens).toEqual(screens.map(([name]) => [name, []]));
 });
 
-/** Serves a configuration document that announces a newer version. */
-async function announceUpdate(page: Page) {
-  await page.route('**/config**', async (route: Route) => {
-    const url = new URL(route.request().url());
-    if (url.pathname !== '/config') return route.fallback();
-    await route.fulfill({
-      status: 200,
-      contentType: 'application/json',
-      headers: { 'access-control-allow-origin': '*' },
-      body: JSON.stringify({
-        updateAvailable: true,
-        latestVersion: '1.0.3',
-        updateUrl: 'https://updates.example.org/wordlark',
-        updateMessage: 'Version 1.0.3 brings faster corrections.',
-      }),
-    });
-  });
-}
-
 test('the update notice scans clean', async () => {
   const opened = await openApp(browser());
   await shows(text(opened.app(), '— AI KEYBOARD —'));
-  await announceUpdate(opened.page);
+  await serveConfig(opened.page, {
+    updateAvailable: true,
+    latestVersion: '1.0.3',
+    updateUrl: 'https://updates.example.org/wordlark',
+    updateMessage: 'Version 1.0.3 brings faster corrections.',
+  });
   await restart(opened);
   await shows(text(opened.app(), 'Update Available'));
   expect(await scan(opened.app())).toEqual([]);

@@ -1,8 +1,6 @@
 // On the preview phone with every answer of the keyboard service 1.5 s late: texts long
 // enough to push buttons away, and invisible characters in a trigger.
-import type { Route } from 'playwright-core';
-
-import { appErrors, device, restart, suiteBrowser, untilDevice } from './harness';
+import { appErrors, device, restart, serveConfig, suiteBrowser, untilDevice } from './harness';
 import { button, firstOnScreen, press, shows, text } from './steps';
 import { expectOnScreen, openSlowPhone as openSlowPhoneIn, openTab } from './slowPhone';
 
@@ -23,19 +21,11 @@ describe('long texts never push the buttons away', () => {
   test('an update message of 1,200 characters: "Update Now" and "Later" show and work', async () => {
     const opened = await openSlowPhone();
     const { page, app } = opened;
-    await page.route('**/config**', async (route: Route) => {
-      if (new URL(route.request().url()).pathname !== '/config') return route.fallback();
-      await route.fulfill({
-        status: 200,
-        contentType: 'application/json',
-        headers: { 'access-control-allow-origin': '*' },
-        body: JSON.stringify({
-          updateAvailable: true,
-          latestVersion: '1.0.3',
-          updateUrl: 'https://updates.example.org/wordlark',
-          updateMessage: changelog(1200),
-        }),
-      });
+    await serveConfig(page, {
+      updateAvailable: true,
+      latestVersion: '1.0.3',
+      updateUrl: 'https://updates.example.org/wordlark',
+      updateMessage: changelog(1200),
     });
     await restart(opened);
     await shows(text(app(), 'Update Available'));
