@@ -1,6 +1,14 @@
 // On the preview phone with every answer of the keyboard service 1.5 s late: texts long
 // enough to push buttons away, and invisible characters in a trigger.
-import { appErrors, device, restart, serveConfig, suiteBrowser, untilDevice } from './harness';
+import {
+  appErrors,
+  device,
+  deviceState,
+  restart,
+  serveConfig,
+  suiteBrowser,
+  untilDevice,
+} from './harness';
 import { button, firstOnScreen, press, shows, text } from './steps';
 import { expectOnScreen, openSlowPhone as openSlowPhoneIn, openTab } from './slowPhone';
 
@@ -80,6 +88,6 @@ test('a trigger with a zero-width space is refused, and the editor says why', as
   await firstOnScreen(app().getByLabel('Expanded Text')).fill('me@upi');
   await press(button(app(), 'Save Encrypted'));
   await shows(text(app(), "Shortcuts can't contain invisible characters."));
-  expect((await device<any>(page, 'state')).snippets).toEqual([]);
+  expect((await deviceState(page)).snippets).toEqual([]);
   expect(appErrors(opened.errors)).toEqual([]);
 });
