@@ -1,7 +1,7 @@
 // Accessibility scans (axe-core) of the setup flow's screens and of the update notice, in
 // Chromium on the preview phone: no critical or serious finding but the accepted contrast
 // of the fixed colour tokens (axeScan.ts names each pair).
-import { scan } from './axeScan';
+import { scan, scans } from './axeScan';
 import { openApp, restart, serveConfig, suiteBrowser } from './harness';
 import { press, shows, text } from './steps';
 
@@ -10,8 +10,8 @@ const browser = suiteBrowser();
 test('every setup screen scans clean', async () => {
   const opened = await openApp(browser());
   const app = opened.app;
-  const screens: [string, unknown][] = [];
-  const look = async (name: string) => screens.push([name, await scan(app())]);
+  const result = scans();
+  const look = (name: string) => result.look(name, app());
 
   await shows(text(app(), '— AI KEYBOARD —'));
   await look('Onboarding');
@@ -28,7 +28,7 @@ test('every setup screen scans clean', async () => {
   await shows(text(app(), 'Wordlark is not the default yet'));
   await look('Default keyboard');
 
-  expect(screens).toEqual(screens.map(([name]) => [name, []]));
+  result.expectClean();
 });
 
 test('the update notice scans clean', async () => {
