@@ -9,8 +9,8 @@ import {
   suiteBrowser,
   untilDevice,
 } from './harness';
-import { button, firstOnScreen, press, shows, text } from './steps';
-import { expectOnScreen, openSlowPhone as openSlowPhoneIn, openTab } from './slowPhone';
+import { button, firstOnScreen, openTab, press, shows, text } from './steps';
+import { expectOnScreen, openSlowPhone as openSlowPhoneIn } from './slowPhone';
 
 const browser = suiteBrowser();
 const openSlowPhone = () => openSlowPhoneIn(browser());

@@ -2,8 +2,17 @@
 // every answer of the service 1.5 s late: choices made while refreshes are outstanding, the
 // typing languages from Settings, and the cold start with a pending request.
 import { appErrors, device, deviceState, restart, suiteBrowser, untilDevice } from './harness';
-import { button, firstOnScreen, press, selectedTab, shows, text, waitUntil } from './steps';
-import { LAUNCHER, SLOW_MS, openSlowPhone as openSlowPhoneIn, openTab, sample } from './slowPhone';
+import {
+  button,
+  firstOnScreen,
+  openTab,
+  press,
+  selectedTab,
+  shows,
+  text,
+  waitUntil,
+} from './steps';
+import { LAUNCHER, SLOW_MS, openSlowPhone as openSlowPhoneIn, sample } from './slowPhone';
 
 const browser = suiteBrowser();
 const openSlowPhone = () => openSlowPhoneIn(browser());

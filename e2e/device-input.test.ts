@@ -1,8 +1,8 @@
 // The preview phone's input-method screens and permission prompt in Chromium, reached the
 // way a user reaches them through the app's own screens.
 import { appErrors, device, deviceState, openOnHome, suiteBrowser } from './harness';
-import { openPhone, openTab, recordAppState, walkToEnableStep } from './phoneFlows';
-import { button } from './steps';
+import { openPhone, recordAppState, walkToEnableStep } from './phoneFlows';
+import { button, openTab } from './steps';
 
 const browser = suiteBrowser();
 const open = (query?: string, viewport?: { width: number; height: number }) =>

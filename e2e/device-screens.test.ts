@@ -5,8 +5,8 @@ import { join } from 'node:path';
 import type { Frame } from 'playwright-core';
 
 import { appErrors, device, deviceState, openOnHome, untilDevice, suiteBrowser } from './harness';
-import { openTab, recordAppState } from './phoneFlows';
-import { button } from './steps';
+import { recordAppState } from './phoneFlows';
+import { button, openTab } from './steps';
 
 const browser = suiteBrowser();
 

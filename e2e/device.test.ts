@@ -1,8 +1,8 @@
 // The preview phone in Chromium: the device panel, the device's memory across reloads and
 // resets, and the phone frame.
 import { device, deviceState, openOnHome, restart, untilDevice, suiteBrowser } from './harness';
-import { finishSetup, openPhone, openTab, recordAppState } from './phoneFlows';
-import { button } from './steps';
+import { finishSetup, openPhone, recordAppState } from './phoneFlows';
+import { button, openTab } from './steps';
 
 const browser = suiteBrowser();
 const open = (query?: string, viewport?: { width: number; height: number }) =>
