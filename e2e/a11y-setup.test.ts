@@ -1,10 +1,8 @@
 // Accessibility scans (axe-core) of the setup flow's screens and of the update notice, in
 // Chromium on the preview phone: no critical or serious finding but the accepted contrast
 // of the fixed colour tokens (axeScan.ts names each pair).
-import type { Page, Route } from 'playwright-core';
-
-import { scan } from './axeScan';
-import { openApp, restart, suiteBrowser } from './harness';
+import { scan, scans } from './axeScan';
+import { openApp, restart, serveConfig, suiteBrowser } from './harness';
 import { press, shows, text } from './steps';
 
 const browser = suiteBrowser();
@@ -12,8 +10,8 @@ const browser = suiteBrowser();
 test('every setup screen scans clean', async () => {
   const opened = await openApp(browser());
   const app = opened.app;
-  const screens: [string, unknown][] = [];
-  const look = async (name: string) => screens.push([name, await scan(app())]);
+  const result = scans();
+  const look = (name: string) => result.look(name, app());
 
   await shows(text(app(), '— AI KEYBOARD —'));
   await look('Onboarding');
@@ -30,32 +28,18 @@ test('every setup screen scans clean', async () => {
   await shows(text(app(), 'Wordlark is not the default yet'));
   await look('Default keyboard');
 
-  expect(screens).toEqual(screens.map(([name]) => [name, []]));
+  result.expectClean();
 });
-
-/** Serves a configuration document that announces a newer version. */
-async function announceUpdate(page: Page) {
-  await page.route('**/config**', async (route: Route) => {
-    const url = new URL(route.request().url());
-    if (url.pathname !== '/config') return route.fallback();
-    await route.fulfill({
-      status: 200,
-      contentType: 'application/json',
-      headers: { 'access-control-allow-origin': '*' },
-      body: JSON.stringify({
-        updateAvailable: true,
-        latestVersion: '1.0.3',
-        updateUrl: 'https://updates.example.org/wordlark',
-        updateMessage: 'Version 1.0.3 brings faster corrections.',
-      }),
-    });
-  });
-}
 
 test('the update notice scans clean', async () => {
   const opened = await openApp(browser());
   await shows(text(opened.app(), '— AI KEYBOARD —'));
-  await announceUpdate(opened.page);
+  await serveConfig(opened.page, {
+    updateAvailable: true,
+    latestVersion: '1.0.3',
+    updateUrl: 'https://updates.example.org/wordlark',
+    updateMessage: 'Version 1.0.3 brings faster corrections.',
+  });
   await restart(opened);
   await shows(text(opened.app(), 'Update Available'));
   expect(await scan(opened.app())).toEqual([]);

@@ -1,18 +1,10 @@
 // Start-up in Chromium: the app inside the preview phone, with and without the keyboard
 // service, and again after a restart on the same phone.
-import type { Frame } from 'playwright-core';
-
 import { appErrors, device, deviceState, openApp, suiteBrowser } from './harness';
+import { finishSetup } from './phoneFlows';
 import { button } from './steps';
 
 const browser = suiteBrowser();
-
-async function finishSetup(app: Frame) {
-  for (const next of ['Continue', 'Continue', 'Continue', 'Continue Anyway', 'Go to Dashboard']) {
-    await button(app, next).click();
-  }
-  await app.getByText('Welcome to Wordlark').waitFor();
-}
 
 function opsOf(state: { calls: { op: string }[] }): string[] {
   return state.calls.map((call) => call.op);

@@ -1,10 +1,16 @@
 // On the preview phone with every answer of the keyboard service 1.5 s late: texts long
 // enough to push buttons away, and invisible characters in a trigger.
-import type { Route } from 'playwright-core';
-
-import { appErrors, device, restart, suiteBrowser, untilDevice } from './harness';
-import { button, firstOnScreen, press, shows, text } from './steps';
-import { expectOnScreen, openSlowPhone as openSlowPhoneIn, openTab } from './slowPhone';
+import {
+  appErrors,
+  device,
+  deviceState,
+  restart,
+  serveConfig,
+  suiteBrowser,
+  untilDevice,
+} from './harness';
+import { button, firstOnScreen, openTab, press, shows, text } from './steps';
+import { expectOnScreen, openSlowPhone as openSlowPhoneIn } from './slowPhone';
 
 const browser = suiteBrowser();
 const openSlowPhone = () => openSlowPhoneIn(browser());
@@ -23,19 +29,11 @@ describe('long texts never push the buttons away', () => {
   test('an update message of 1,200 characters: "Update Now" and "Later" show and work', async () => {
     const opened = await openSlowPhone();
     const { page, app } = opened;
-    await page.route('**/config**', async (route: Route) => {
-      if (new URL(route.request().url()).pathname !== '/config') return route.fallback();
-      await route.fulfill({
-        status: 200,
-        contentType: 'application/json',
-        headers: { 'access-control-allow-origin': '*' },
-        body: JSON.stringify({
-          updateAvailable: true,
-          latestVersion: '1.0.3',
-          updateUrl: 'https://updates.example.org/wordlark',
-          updateMessage: changelog(1200),
-        }),
-      });
+    await serveConfig(page, {
+      updateAvailable: true,
+      latestVersion: '1.0.3',
+      updateUrl: 'https://updates.example.org/wordlark',
+      updateMessage: changelog(1200),
     });
     await restart(opened);
     await shows(text(app(), 'Update Available'));
@@ -90,6 +88,6 @@ test('a trigger with a zero-width space is refused, and the editor says why', as
   await firstOnScreen(app().getByLabel('Expanded Text')).fill('me@upi');
   await press(button(app(), 'Save Encrypted'));
   await shows(text(app(), "Shortcuts can't contain invisible characters."));
-  expect((await device<any>(page, 'state')).snippets).toEqual([]);
+  expect((await deviceState(page)).snippets).toEqual([]);
   expect(appErrors(opened.errors)).toEqual([]);
 });

@@ -1,9 +1,18 @@
 // The screen, the store and the keyboard service agree in Chromium, on the preview phone, with
 // every answer of the service 1.5 s late: choices made while refreshes are outstanding, the
 // typing languages from Settings, and the cold start with a pending request.
-import { appErrors, device, restart, suiteBrowser, untilDevice } from './harness';
-import { button, firstOnScreen, press, selectedTab, shows, text, waitUntil } from './steps';
-import { LAUNCHER, SLOW_MS, openSlowPhone as openSlowPhoneIn, openTab, sample } from './slowPhone';
+import { appErrors, device, deviceState, restart, suiteBrowser, untilDevice } from './harness';
+import {
+  button,
+  firstOnScreen,
+  openTab,
+  press,
+  selectedTab,
+  shows,
+  text,
+  waitUntil,
+} from './steps';
+import { LAUNCHER, SLOW_MS, openSlowPhone as openSlowPhoneIn, sample } from './slowPhone';
 
 const browser = suiteBrowser();
 const openSlowPhone = () => openSlowPhoneIn(browser());
@@ -51,7 +60,7 @@ describe('choices made while the service is slow', () => {
     );
     // Every write has answered and every read has landed; the choice still stands.
     await new Promise((resolve) => setTimeout(resolve, 2 * SLOW_MS + 500));
-    expect((await device<any>(page, 'state')).preferences.keyboardTheme).toBe('emerald_night');
+    expect((await deviceState(page)).preferences.keyboardTheme).toBe('emerald_night');
     expect(state.preferences.keyboardTheme).toBe('emerald_night');
     expect(await card('Emerald Night').getAttribute('aria-checked')).toBe('true');
     expect(await card('Royal Indigo').getAttribute('aria-checked')).toBe('false');
@@ -93,7 +102,7 @@ test('"Typing Languages" in Settings, every answer 1.5 s late: quick taps reach 
   );
   // Every answer and every refresh has landed: nothing moved back.
   await new Promise((resolve) => setTimeout(resolve, 2 * SLOW_MS + 500));
-  const { preferences } = await device<any>(page, 'state');
+  const { preferences } = await deviceState(page);
   expect(preferences).toMatchObject({
     enabledLanguages: ['Hinglish'],
     preferredLanguage: 'Hinglish',

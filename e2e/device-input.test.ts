@@ -1,8 +1,8 @@
 // The preview phone's input-method screens and permission prompt in Chromium, reached the
 // way a user reaches them through the app's own screens.
-import { appErrors, device, deviceState, suiteBrowser } from './harness';
-import { finishSetup, openPhone, openTab, recordAppState, walkToEnableStep } from './phoneFlows';
-import { button } from './steps';
+import { appErrors, device, deviceState, openOnHome, suiteBrowser } from './harness';
+import { openPhone, recordAppState, walkToEnableStep } from './phoneFlows';
+import { button, openTab } from './steps';
 
 const browser = suiteBrowser();
 const open = (query?: string, viewport?: { width: number; height: number }) =>
@@ -108,8 +108,7 @@ describe('the permission prompt', () => {
   ])(
     'Settings asks for screenshots; %s is what the app reads on its return',
     async (answer, granted, subtitle) => {
-      const { page, app } = await open();
-      await finishSetup(app());
+      const { page, app } = await openOnHome(browser());
       await openTab(app(), 'Settings');
       const heard = await recordAppState(app());
       await app()

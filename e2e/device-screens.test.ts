@@ -4,18 +4,15 @@ import { join } from 'node:path';
 
 import type { Frame } from 'playwright-core';
 
-import { appErrors, device, deviceState, untilDevice, suiteBrowser } from './harness';
-import { finishSetup, openPhone, openTab, recordAppState } from './phoneFlows';
-import { button } from './steps';
+import { appErrors, device, deviceState, openOnHome, untilDevice, suiteBrowser } from './harness';
+import { recordAppState } from './phoneFlows';
+import { button, openTab } from './steps';
 
 const browser = suiteBrowser();
-const open = (query?: string, viewport?: { width: number; height: number }) =>
-  openPhone(browser(), query, viewport);
 
 describe('the share sheet', () => {
   test("shows the app's message; closing it dismisses, a target shares", async () => {
-    const { page, app } = await open();
-    await finishSetup(app());
+    const { page, app } = await openOnHome(browser());
     await openTab(app(), 'Settings');
     const heard = await recordAppState(app());
     await app()
@@ -46,8 +43,7 @@ describe('the share sheet', () => {
 
 describe("the phone's browser", () => {
   test('a legal link opens the online page in the browser, which shows its address; Back returns', async () => {
-    const { page, app } = await open();
-    await finishSetup(app());
+    const { page, app } = await openOnHome(browser());
     await openTab(app(), 'Settings');
     await app()
       .getByRole('button', { name: /^Privacy Policy/ })
@@ -81,8 +77,7 @@ describe("the app's alerts", () => {
   }
 
   test("a snippet's Delete asks in Android's dialog: cancel and destructive buttons, Back ignored", async () => {
-    const { page, app } = await open();
-    await finishSetup(app());
+    const { page, app } = await openOnHome(browser());
     await openTab(app(), 'Keyboard');
     await addSnippet(app(), '/addr', '221B Baker Street');
     const heard = await recordAppState(app());
@@ -117,8 +112,7 @@ describe("the app's alerts", () => {
   });
 
   test("a failure alert shows the service's message with a default-style OK", async () => {
-    const { page, app } = await open();
-    await finishSetup(app());
+    const { page, app } = await openOnHome(browser());
     await openTab(app(), 'Keyboard');
     await device(page, 'failNext', 'pickCustomKeyboardBackground', 'The gallery is busy.');
     await app().getByRole('radio', { name: 'Gallery Photo' }).click();
@@ -133,8 +127,7 @@ describe("the app's alerts", () => {
 
 describe("the browser's file chooser for gallery picks", () => {
   test('a chosen photo reaches the crop editor; closing the chooser without a file is a cancelled pick', async () => {
-    const { page, app, errors } = await open();
-    await finishSetup(app());
+    const { page, app, errors } = await openOnHome(browser());
     await openTab(app(), 'Keyboard');
     const photoCard = app().getByRole('radio', { name: 'Gallery Photo' });
 
@@ -161,8 +154,7 @@ describe("the browser's file chooser for gallery picks", () => {
 
 describe('the back action inside the app', () => {
   test('an open Modal takes Back first; with nothing to close the app leaves, and its icon brings it back', async () => {
-    const { page, app } = await open();
-    await finishSetup(app());
+    const { page, app } = await openOnHome(browser());
     await openTab(app(), 'Keyboard');
     const heard = await recordAppState(app());
     await button(app(), '+ Add').click();

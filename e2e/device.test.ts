@@ -1,8 +1,8 @@
 // The preview phone in Chromium: the device panel, the device's memory across reloads and
 // resets, and the phone frame.
-import { device, deviceState, restart, untilDevice, suiteBrowser } from './harness';
-import { finishSetup, openPhone, openTab, recordAppState } from './phoneFlows';
-import { button } from './steps';
+import { device, deviceState, openOnHome, restart, untilDevice, suiteBrowser } from './harness';
+import { finishSetup, openPhone, recordAppState } from './phoneFlows';
+import { button, openTab } from './steps';
 
 const browser = suiteBrowser();
 const open = (query?: string, viewport?: { width: number; height: number }) =>
@@ -51,8 +51,7 @@ describe('the device panel', () => {
   });
 
   test("Request Keyboard tab opens the app's tab, or waits for the next start as a pending request", async () => {
-    const { page, app } = await open();
-    await finishSetup(app());
+    const { page, app } = await openOnHome(browser());
     const panel = page.getByLabel('Device panel', { exact: true });
     const keyboardTab = () =>
       app().getByTestId('floating-tab-bar').getByRole('tab', { name: 'Keyboard', exact: true });

@@ -193,12 +193,12 @@ export async function failAlways(
 }
 
 export async function markCalls(phone: Phone) {
-  phone.mark = (await deviceState(phone.page)).calls.length;
+  phone.mark = await callMark(phone.page);
 }
 
 export async function opsCalledSinceMark(phone: Phone): Promise<string[]> {
   const { calls } = await deviceState(phone.page);
-  return calls.slice(phone.mark).map((call: { op: string }) => call.op);
+  return calls.slice(phone.mark).map((call) => call.op);
 }
 
 async function visibleCount(locator: Locator): Promise<number> {
@@ -294,9 +294,7 @@ export const GROUPS: Group[] = [
       await shows(text(app, 'Setup Needed'));
       // The pending request could not be read: the app stays on Home.
       await afterCalls(phone.page, app, since, ['consumePendingKeyboardTab']);
-      expect(await onScreen(app.locator('[aria-selected="true"]')).first().textContent()).toBe(
-        'Home',
-      );
+      expect(await selectedTab(app)).toBe('Home');
       // Back from the launcher and a status event: each refresh fails, nothing shows.
       since = await callMark(phone.page);
       await device(phone.page, 'sendToBackground');
@@ -651,9 +649,8 @@ async function sweep(group: Group, message: string | undefined): Promise<void> {
     );
     expect(uncalled).toEqual([]);
 
-    // The failures showed where they may, and nowhere else: no other dialog, no system
-    // screen the failing operation would have opened.
-    // Nor in the app, once the flows are done.
+    // The failures showed where they may, and nowhere else: not in the app once the flows are
+    // done, in no other dialog, on no system screen the failing operation would have opened.
     if (message !== undefined) expect(await visibleCount(phone.app().getByText(message))).toBe(0);
     const screens = (await phone.systemScreens()).filter((screen) => screen.name !== LAUNCHER);
     expect(screens.map((screen) => screen.name)).toEqual(expectedDialogs);
@@ -687,7 +684,6 @@ export const PART_OF: Record<GroupName, SweepPart> = {
 export function sweepTests(part: SweepPart): void {
   for (const group of GROUPS.filter((candidate) => PART_OF[candidate.name] === part)) {
     test(`${group.name}: ${group.failing.join(', ')}`, async () => {
-      // The two variants on two phones at once, in one browser.
       await Promise.all([sweep(group, FAILURE), sweep(group, undefined)]);
     });
   }

@@ -107,7 +107,7 @@ export function suiteProviders(): () => FakeProviders {
 export async function openApp(browser: Browser, options: OpenOptions = {}): Promise<OpenedApp> {
   // Nothing leaves this machine: every request that is not for 127.0.0.1 is refused, unless a
   // test routes it itself (page routes take precedence over context routes). The
-  // configuration service answers "no document" (204) unless a test serves one.
+  // configuration service answers "no document" (204) unless a test serves one (`serveConfig`).
   const context =
     options.context ??
     (await newClosedContext(browser, {
@@ -259,6 +259,38 @@ export async function restart(
     }
   });
   await phone.app().waitForLoadState();
+}
+
+/** The document the configuration service sends: whether an update is out, and where. */
+export interface ConfigDocument {
+  updateAvailable: boolean;
+  latestVersion: string;
+  updateUrl: string;
+  updateMessage: string;
+}
+
+/**
+ * From now on, the page's "/config" requests get `document` in place of the harness's "no
+ * document", replacing whatever the page served there before. `onRequest` sees each request
+ * first, and the answer waits for it.
+ */
+export async function serveConfig(
+  page: Page,
+  document: ConfigDocument,
+  onRequest?: (url: URL) => void | Promise<void>,
+): Promise<void> {
+  await page.unroute('**/config**');
+  await page.route('**/config**', async (route) => {
+    const url = new URL(route.request().url());
+    if (url.pathname !== '/config') return route.fallback();
+    await onRequest?.(url);
+    await route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      headers: { 'access-control-allow-origin': '*' },
+      body: JSON.stringify(document),
+    });
+  });
 }
 
 /** The browser's line for a request the harness refused: nothing leaves this machine. */

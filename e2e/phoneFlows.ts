@@ -1,5 +1,5 @@
 // The preview phone's flows that the device's e2e files share: a fresh phone, the walk
-// through the setup flow, the tab bar, and what the app's AppState hears.
+// through the setup flow, and what the app's AppState hears.
 import type { Browser, Frame } from 'playwright-core';
 
 import { device, openApp, type OpenedApp } from './harness';
@@ -44,8 +44,4 @@ export async function finishSetup(app: Frame) {
   await button(app, 'Continue Anyway').click();
   await button(app, 'Go to Dashboard').click();
   await app.getByText('Welcome to Wordlark').waitFor();
-}
-
-export async function openTab(app: Frame, name: 'Home' | 'Keyboard' | 'Settings') {
-  await app.getByTestId('floating-tab-bar').getByRole('tab', { name, exact: true }).click();
 }

@@ -4,7 +4,7 @@
 // page), in anything written to the console, in any address the pages asked for, or on the
 // screen. The key field hides what is typed. And a configuration document can never make the
 // app hand anything but an http or https address to the phone's URL opener.
-import type { Frame, Page, Route } from 'playwright-core';
+import type { Frame, Page } from 'playwright-core';
 
 import {
   deviceState,
@@ -14,6 +14,7 @@ import {
   pieceText,
   restart,
   ROOMY_VIEWPORT,
+  serveConfig,
   storedRecords,
   suiteBrowser,
   suiteProviders,
@@ -200,20 +201,11 @@ test('keys and snippet texts entered in the app are nowhere in the clear: storag
 
 /** Serves a configuration document that announces version 9.9.9 at `updateUrl`. */
 async function announce(page: Page, updateUrl: string): Promise<void> {
-  await page.unroute('**/config**');
-  await page.route('**/config**', async (route: Route) => {
-    if (new URL(route.request().url()).pathname !== '/config') return route.fallback();
-    await route.fulfill({
-      status: 200,
-      contentType: 'application/json',
-      headers: { 'access-control-allow-origin': '*' },
-      body: JSON.stringify({
-        updateAvailable: true,
-        latestVersion: '9.9.9',
-        updateUrl,
-        updateMessage: 'Version 9.9.9 is out.',
-      }),
-    });
+  await serveConfig(page, {
+    updateAvailable: true,
+    latestVersion: '9.9.9',
+    updateUrl,
+    updateMessage: 'Version 9.9.9 is out.',
   });
 }
 

@@ -9,6 +9,7 @@ import {
   openOnHome,
   untilDevice,
   suiteBrowser,
+  type DeviceSnapshot,
   type OpenedApp,
 } from './harness';
 import { firstOnScreen, gone, press, shows } from './steps';
@@ -29,8 +30,8 @@ async function openSettings(): Promise<{ page: Page; app: () => Frame }> {
   return { page, app };
 }
 
-const callsOf = (state: any, ...ops: string[]) =>
-  state.calls.filter((call: { op: string }) => ops.includes(call.op));
+const callsOf = (state: DeviceSnapshot, ...ops: string[]) =>
+  state.calls.filter((call) => ops.includes(call.op));
 
 test('each switch and sound chip reaches the keyboard service', async () => {
   const { page, app } = await openSettings();
@@ -46,7 +47,7 @@ test('each switch and sound chip reaches the keyboard service', async () => {
     expect(await control.isChecked()).toBe(before);
     await control.click();
     const state = await untilDevice(page, (s) => s.preferences[key] === !before);
-    expect(callsOf(state, 'setKeyboardToggle').at(-1).args).toEqual([key, !before]);
+    expect(callsOf(state, 'setKeyboardToggle').at(-1)?.args).toEqual([key, !before]);
     expect(await control.isChecked()).toBe(!before);
   }
 

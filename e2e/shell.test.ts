@@ -1,6 +1,6 @@
 // The app shell in Chromium: where a start lands, how long the splash screen stays, and the
 // update notice fed by a configuration document that the test itself serves.
-import type { BrowserContext, Page, Route } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import {
   appErrors,
@@ -10,6 +10,7 @@ import {
   ONBOARDING_KEY,
   openApp,
   restart,
+  serveConfig,
   suiteBrowser,
   type OpenedApp,
 } from './harness';
@@ -118,27 +119,23 @@ interface ServedConfig {
 }
 
 /** Serves a configuration document for "/config" that announces version 1.0.3. */
-async function serveConfig(page: Page): Promise<ServedConfig> {
+async function serveUpdate(page: Page): Promise<ServedConfig> {
   const requests: URL[] = [];
   let gate: Promise<void> | null = null;
   let open: () => void = () => undefined;
-  await page.route('**/config**', async (route: Route) => {
-    const url = new URL(route.request().url());
-    if (url.pathname !== '/config') return route.fallback();
-    requests.push(url);
-    if (gate) await gate;
-    await route.fulfill({
-      status: 200,
-      contentType: 'application/json',
-      headers: { 'access-control-allow-origin': '*' },
-      body: JSON.stringify({
-        updateAvailable: true,
-        latestVersion: '1.0.3',
-        updateUrl: '  HTTPS://updates.example.org/wordlark  ',
-        updateMessage: 'Version 1.0.3 brings faster corrections.',
-      }),
-    });
-  });
+  await serveConfig(
+    page,
+    {
+      updateAvailable: true,
+      latestVersion: '1.0.3',
+      updateUrl: '  HTTPS://updates.example.org/wordlark  ',
+      updateMessage: 'Version 1.0.3 brings faster corrections.',
+    },
+    async (url) => {
+      requests.push(url);
+      if (gate) await gate;
+    },
+  );
   return {
     requests,
     hold() {
@@ -156,7 +153,7 @@ async function serveConfig(page: Page): Promise<ServedConfig> {
 test('an announced update shows over the current screen; Later hides it until the next start', async () => {
   const opened = await openApp(browser());
   await opened.app().getByText(ONBOARDING_HEADLINE).first().waitFor();
-  const config = await serveConfig(opened.page);
+  const config = await serveUpdate(opened.page);
 
   // First start with the document: the notice comes up over whatever is showing.
   await restart(opened);

@@ -1,9 +1,9 @@
 // A preview phone whose keyboard service answers every operation late, and checks of what
 // the user sees on its screen.
-import type { Browser, Frame, Locator, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 
 import { device, openOnHome } from './harness';
-import { firstOnScreen, press, selectedTab, tabItem, waitUntil } from './steps';
+import { firstOnScreen } from './steps';
 
 /** Every operation of the keyboard service answers this late. */
 export const SLOW_MS = 1500;
@@ -54,9 +54,4 @@ export async function openSlowPhone(browser: Browser) {
   const opened = await openOnHome(browser);
   await device(opened.page, 'setLatency', '*', SLOW_MS);
   return opened;
-}
-
-export async function openTab(app: Frame, label: 'Home' | 'Keyboard' | 'Settings') {
-  await press(tabItem(app, label));
-  await waitUntil(async () => (await selectedTab(app)) === label);
 }

@@ -44,6 +44,12 @@ export async function selectedTab(frame: Frame): Promise<string | null> {
   return firstOnScreen(frame.getByRole('tab', { selected: true })).textContent();
 }
 
+/** Opens a tab from the floating bar and waits until it reports itself selected. */
+export async function openTab(frame: Frame, label: 'Home' | 'Keyboard' | 'Settings') {
+  await press(tabItem(frame, label));
+  await waitUntil(async () => (await selectedTab(frame)) === label);
+}
+
 /** Checks `check` every 50 ms until it holds; throws once `timeoutMs` have passed. */
 export async function waitUntil(
   check: () => boolean | Promise<boolean>,

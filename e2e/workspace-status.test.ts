@@ -3,18 +3,15 @@
 import type { Frame } from 'playwright-core';
 
 import { appErrors, device, HOME_GREETING, openOnHome, suiteBrowser } from './harness';
-import { onScreen, press, selectedTab, shows, waitUntil } from './steps';
+import { SAMPLE_TEXT } from './phoneKeyboard';
+import { onScreen, press, selectedTab, shows, tabItem, waitUntil } from './steps';
 
 const KEYBOARD_TITLE = 'Wordlark Keyboard';
-const SAMPLE_TEXT = 'i am not coming today because i have some urgent work';
 
 const browser = suiteBrowser();
 
-const tab = (frame: Frame, label: 'Home' | 'Keyboard' | 'Settings') =>
-  frame.getByRole('tab', { name: label, exact: true });
-
 async function openKeyboardTab(frame: Frame) {
-  await press(tab(frame, 'Keyboard'));
+  await press(tabItem(frame, 'Keyboard'));
   await shows(frame.getByText(KEYBOARD_TITLE, { exact: true }));
 }
 
@@ -24,7 +21,7 @@ describe('ways to the Keyboard tab', () => {
     const { page } = opened;
     const app = opened.app();
     for (const control of ['Correct', 'Improve', 'Translate', 'Generate', 'Test Keyboard →']) {
-      await press(tab(app, 'Home'));
+      await press(tabItem(app, 'Home'));
       await shows(app.getByText(HOME_GREETING));
       await press(app.getByText(control, { exact: true }));
       await shows(app.getByText(KEYBOARD_TITLE, { exact: true }));
@@ -32,7 +29,7 @@ describe('ways to the Keyboard tab', () => {
     }
 
     for (const from of ['Home', 'Settings'] as const) {
-      await press(tab(app, from));
+      await press(tabItem(app, from));
       await waitUntil(async () => (await selectedTab(app)) === from);
       await device(page, 'requestKeyboardTab');
       await shows(app.getByText(KEYBOARD_TITLE, { exact: true }));
@@ -51,9 +48,9 @@ describe('ways to the Keyboard tab', () => {
     await field.fill('');
     expect(await field.getAttribute('placeholder')).toBe('Tap here to test Wordlark Keyboard...');
     await field.pressSequentially('see you at 5');
-    await press(tab(app, 'Home'));
+    await press(tabItem(app, 'Home'));
     await shows(app.getByText(HOME_GREETING));
-    await press(tab(app, 'Settings'));
+    await press(tabItem(app, 'Settings'));
     await waitUntil(async () => (await selectedTab(app)) === 'Settings');
     await openKeyboardTab(app);
     expect(await onScreen(app.getByLabel('Live Typing & AI Test Field')).inputValue()).toBe(

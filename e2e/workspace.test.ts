@@ -2,29 +2,28 @@
 // service (Home's status, its ways to the Keyboard tab and the test field: workspace-status).
 import type { Frame, Page } from 'playwright-core';
 
-import { appErrors, device, deviceState, openOnHome, storageText, suiteBrowser } from './harness';
-import { gone, onScreen, press, shows, waitUntil } from './steps';
+import {
+  appErrors,
+  device,
+  deviceState,
+  openOnHome,
+  storageText,
+  suiteBrowser,
+  type DeviceSnapshot,
+} from './harness';
+import { gone, onScreen, press, shows, tabItem, waitUntil } from './steps';
 
 const KEYBOARD_TITLE = 'Wordlark Keyboard';
 const EMPTY_LINE = 'No snippets yet. Tap + Add to create /upi, /addr, or /intro.';
 
 const browser = suiteBrowser();
 
-interface StoredSnippet {
-  id: string;
-  trigger: string;
-  text: string;
-}
-
-const tab = (frame: Frame, label: 'Home' | 'Keyboard' | 'Settings') =>
-  frame.getByRole('tab', { name: label, exact: true });
-
 async function openKeyboardTab(frame: Frame) {
-  await press(tab(frame, 'Keyboard'));
+  await press(tabItem(frame, 'Keyboard'));
   await shows(frame.getByText(KEYBOARD_TITLE, { exact: true }));
 }
 
-async function snippets(page: Page): Promise<StoredSnippet[]> {
+async function snippets(page: Page): Promise<DeviceSnapshot['snippets']> {
   return (await deviceState(page)).snippets;
 }
 
