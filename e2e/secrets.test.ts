@@ -7,6 +7,7 @@
 import type { Frame, Page } from 'playwright-core';
 
 import {
+  device,
   deviceState,
   HOME_GREETING,
   ONBOARDING_KEY,
@@ -135,6 +136,8 @@ test('keys and snippet texts entered in the app are nowhere in the clear: storag
   const keysScreen = (await app.locator('body').innerText()) ?? '';
   await field.fill('');
   await press(text(app, '← Back'));
+  // The phone's keyboard goes with the field; the app's window is whole again once it has.
+  await waitUntil(async () => !(await device(page, 'keyboard')).visible);
 
   // Two snippets through the Keyboard tab's editor, one of them edited afterwards.
   await shows(text(app, HOME_GREETING));
