@@ -21,7 +21,7 @@ import {
   suiteProviders,
   type StoredPiece,
 } from './harness';
-import { button, onScreen, press, shows, tabItem, text, waitUntil } from './steps';
+import { button, onScreen, press, pressWhenStill, shows, tabItem, text, waitUntil } from './steps';
 
 jest.setTimeout(120_000);
 
@@ -145,13 +145,16 @@ test('keys and snippet texts entered in the app are nowhere in the clear: storag
   const trigger = onScreen(app.getByLabel('Shortcut Trigger'));
   const expansion = onScreen(app.getByLabel('Expanded Text'));
   for (const [index, snippet] of SNIPPET_TEXTS.entries()) {
-    await press(text(app, '+ Add'));
+    // The editor's fields took the keyboard up; the tab scrolls back once it has gone.
+    await waitUntil(async () => !(await device(page, 'keyboard')).visible);
+    await pressWhenStill(text(app, '+ Add'));
     await trigger.fill(`/s${index}`);
     await expansion.fill(snippet);
     await press(button(app, 'Save Encrypted'));
     await shows(text(app, `/s${index}`));
   }
-  await press(app.getByRole('button', { name: /^\/s0 / }));
+  await waitUntil(async () => !(await device(page, 'keyboard')).visible);
+  await pressWhenStill(app.getByRole('button', { name: /^\/s0 / }));
   await expansion.fill(EDITED_SNIPPET_TEXT);
   await press(button(app, 'Save Encrypted'));
   await shows(text(app, EDITED_SNIPPET_TEXT));

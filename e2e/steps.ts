@@ -62,6 +62,23 @@ export async function waitUntil(
   }
 }
 
+/**
+ * Presses `locator` once it has stopped moving: a screen that scrolls back after the phone's
+ * keyboard leaves carries its buttons with it, and a tap on a moving button lands beside it.
+ */
+export async function pressWhenStill(locator: Locator): Promise<void> {
+  const target = firstOnScreen(locator);
+  let last = '';
+  let still = 0;
+  await waitUntil(async () => {
+    const box = JSON.stringify(await target.boundingBox());
+    still = box === last ? still + 1 : 0;
+    last = box;
+    return still >= 2;
+  });
+  await target.click();
+}
+
 /** Presses `target` and answers the file chooser it opens with a fixture. */
 export async function pickFile(page: Page, target: Locator, fixture: string): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
