@@ -5,7 +5,7 @@ const path = require('node:path');
 
 const { ONBOARDING_KEY, markOnboarded, newContext, sleep, visible, waitFor } = require('./browser');
 
-const CPU_SLOWDOWN = 4;
+const CPU_SLOWDOWN = Number(process.env.CPU_RATE || 4);
 const HOME_GREETING = 'Welcome to Wordlark';
 const KEYBOARD_TAB_MARK = 'Live Android IME Status';
 const CROP_TITLE = 'Select Keyboard Area';
@@ -89,20 +89,32 @@ function installTiming(options) {
 const shows = (locator, timeout = 30_000) =>
   visible(locator).waitFor({ state: 'visible', timeout });
 
-/** The interaction's duration: the longest entry of the taps made since `mark`. */
+/**
+ * The interaction's duration: the longest entry of the taps made since `mark`. The entries
+ * come after the frame that the tap's handlers lead to has been painted: the page is left
+ * alone until then (nothing of the check's own runs in that frame), then two frames later
+ * the entries are read.
+ */
 async function interactionSince(frame, mark) {
   await sleep(DELIVERY_WAIT_MS);
-  const entries = await frame.evaluate((from) => window.__timing.entries.slice(from), mark);
+  const entries = await frame.evaluate(
+    (from) =>
+      new Promise((resolve) => {
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() =>
+            setTimeout(() => resolve(window.__timing.entries.slice(from)), 50),
+          ),
+        );
+      }),
+    mark,
+  );
   if (entries.length === 0) return EVENT_THRESHOLD_MS;
   return Math.max(...entries.map((entry) => entry.duration));
 }
 
-/** Taps `target`, waits until `done` holds, and returns the tap's interaction duration. */
-async function timedTap(frame, target, done) {
-  // Whatever came before (a screen's own start-up work, parts drawn after its first frame)
-  // has settled: the phone's main thread has been idle for a whole idle period.
-  await sleep(100);
-  await frame.evaluate(
+/** Resolves once the phone's main thread has been idle for a whole idle period. */
+function settled(frame) {
+  return frame.evaluate(
     () =>
       new Promise((resolve) => {
         const check = (deadline) =>
@@ -110,10 +122,30 @@ async function timedTap(frame, target, done) {
         requestIdleCallback(check);
       }),
   );
+}
+
+/**
+ * Taps `target`, waits until `done` holds, and returns the tap's interaction duration. A
+ * finger does not hover on its way to a button: the pointer is brought over the target first
+ * and what that sets off (the web's hover handling) settles before the press, so the tap is
+ * not charged with it.
+ */
+async function timedTap(frame, target, done) {
+  const page = frame.page();
+  // Whatever came before (a screen's own start-up work, parts drawn after its first frame)
+  // has settled, and the target has stopped moving.
+  await sleep(100);
+  await settled(frame);
+  await visible(target).hover();
+  await settled(frame);
   const mark = await frame.evaluate(() => window.__timing.entries.length);
-  await visible(target).click();
+  await page.mouse.down();
+  await page.mouse.up();
+  // Timed first, and only then checked for its result: a check that looks into the page
+  // while the tap's frame is being drawn would be drawn into it.
+  const duration = await interactionSince(frame, mark);
   await done();
-  return interactionSince(frame, mark);
+  return duration;
 }
 
 async function slowDown(context, page) {
