@@ -5,7 +5,7 @@ const path = require('node:path');
 
 const { ONBOARDING_KEY, markOnboarded, newContext, sleep, visible, waitFor } = require('./browser');
 
-const CPU_SLOWDOWN = Number(process.env.CPU_RATE || 4);
+const CPU_SLOWDOWN = 4;
 const HOME_GREETING = 'Welcome to Wordlark';
 const KEYBOARD_TAB_MARK = 'Live Android IME Status';
 const CROP_TITLE = 'Select Keyboard Area';
