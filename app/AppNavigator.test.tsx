@@ -259,3 +259,31 @@ describe('the keyboard asks for its tab', () => {
     expect(wordlarkDevice.state().pendingKeyboardTab).toBe(true);
   });
 });
+
+describe('the tabs not opened yet', () => {
+  test('are drawn while the phone is idle; the Keyboard tab reads its snippets when first opened', async () => {
+    const AsyncStorage = jest.requireMock('@react-native-async-storage/async-storage');
+    await AsyncStorage.setItem('@zento_ai_onboarding_completed', 'true');
+    await startApp();
+    await advance(SPLASH_HOLD_MS);
+    expect(current()).toBe('HomeTab');
+    const hidden = { includeHiddenElements: true };
+    expect(screen.queryByText('Live Android IME Status', hidden)).toBeNull();
+
+    // One tab in each idle period, Keyboard first, then Settings.
+    await advance(500);
+    expect(screen.getByText('Live Android IME Status', hidden)).toBeTruthy();
+    expect(screen.queryByText('Keyboard Preferences', hidden)).toBeNull();
+    await advance(500);
+    expect(screen.getByText('Keyboard Preferences', hidden)).toBeTruthy();
+    expect(current()).toBe('HomeTab');
+
+    // A snippet the keyboard stored after the tab was drawn is in the list at its first open.
+    const service = jest.requireActual('react-native').NativeModules.ZentoKeyboardModule;
+    await service.saveSnippet(null, '/tea', 'Masala chai, no sugar');
+    await step(() => fireEvent.press(screen.getByRole('tab', { name: 'Keyboard' })));
+    await advance(100);
+    expect(current()).toBe('KeyboardTab');
+    expect(screen.getByText('/tea')).toBeOnTheScreen();
+  });
+});

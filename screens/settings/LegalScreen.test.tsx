@@ -11,7 +11,10 @@ async function show(params?: object) {
     params,
     below: ['MainTabs'],
   });
-  await act(async () => {});
+  // The cards below the first screenful come in the frames after the first.
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  });
   return rendered;
 }
 

@@ -7,9 +7,13 @@ import type { RootStackParamList } from '../routes';
 import { SUPPORT_EMAIL, WEBSITE_URL } from '../../state/buildSettings';
 import { GlassCard } from '../../ui/GlassCard';
 import { Colors, Radii, Typography } from '../../ui/theme';
+import { useStagedMount } from '../../ui/useStagedMount';
 import { WaveBackground } from '../../ui/WaveBackground';
 import { BackLink } from './BackLink';
 import { LEGAL_TABS, legalCards, type LegalLink } from './legalContent';
+
+/** How many cards the first frame draws: what a phone's screen shows under the tabs. */
+const FIRST_CARDS = 2;
 
 function openLink(link: LegalLink) {
   // Without an app that opens web pages there is nothing to tell: the screen stays as it is.
@@ -23,6 +27,9 @@ export function LegalScreen() {
   // other text selects no tab (and shows no cards) until the user picks one.
   const [tab, setTab] = useState<string>(() => route.params?.initialTab ?? 'privacy');
   const cards = legalCards(tab, { websiteUrl: WEBSITE_URL, supportEmail: SUPPORT_EMAIL });
+  // The cards below the first screenful come in the frame after the screen's first.
+  const stage = useStagedMount(1);
+  const shownCards = stage >= 1 ? cards : cards.slice(0, FIRST_CARDS);
 
   return (
     <WaveBackground>
@@ -63,7 +70,7 @@ export function LegalScreen() {
           </View>
 
           <View style={styles.cards}>
-            {cards.map((card) => (
+            {shownCards.map((card) => (
               <GlassCard key={card.heading}>
                 <Text style={styles.heading} testID="legal-heading">
                   {card.heading}

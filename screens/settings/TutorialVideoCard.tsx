@@ -6,10 +6,38 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 import Svg, { Path, Rect } from 'react-native-svg';
 
 import { Colors, Radii } from '../../ui/theme';
+import { useStagedMount } from '../../ui/useStagedMount';
 import { TUTORIAL_VIDEO_SOURCES, tutorialVideoTexts, type TutorialVideo } from './tutorialVideos';
 
 export function TutorialVideoCard({ cardStyle }: { cardStyle?: StyleProp<ViewStyle> }) {
   const [video, setVideo] = useState<TutorialVideo>('setup');
+  // The player and its picture come in the frame after the card's first, so opening the
+  // screen does not wait for the video element to be made.
+  const stage = useStagedMount(1);
+  const texts = tutorialVideoTexts(video);
+
+  return (
+    <>
+      <View style={[styles.card, cardStyle]} testID="tutorial-video">
+        {stage >= 1 ? <TutorialPlayer video={video} /> : null}
+      </View>
+
+      <View style={styles.switchRow}>
+        <Text style={styles.nowPlaying}>{texts.nowPlaying}</Text>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => setVideo(texts.other)}
+          style={({ pressed }) => [styles.switchPill, pressed && styles.pressed]}
+        >
+          <Text style={styles.switchLabel}>{texts.switchLabel}</Text>
+        </Pressable>
+      </View>
+    </>
+  );
+}
+
+/** The video of `video`, looping, with its play/pause pill. */
+function TutorialPlayer({ video }: { video: TutorialVideo }) {
   // A new source makes a new player (the old one is released), so each switch starts the
   // other video from its beginning. The hook also releases the player when the screen goes.
   const player = useVideoPlayer(TUTORIAL_VIDEO_SOURCES[video], (created) => {
@@ -32,7 +60,6 @@ export function TutorialVideoCard({ cardStyle }: { cardStyle?: StyleProp<ViewSty
     return () => subscription.remove();
   }, [player]);
 
-  const texts = tutorialVideoTexts(video);
   const toggle = () => {
     if (player.playing) player.pause();
     else player.play();
@@ -40,38 +67,25 @@ export function TutorialVideoCard({ cardStyle }: { cardStyle?: StyleProp<ViewSty
 
   return (
     <>
-      <View style={[styles.card, cardStyle]} testID="tutorial-video">
-        <VideoView
-          player={player}
-          style={styles.video}
-          contentFit="contain"
-          nativeControls={false}
-          allowsPictureInPicture={false}
-          fullscreenOptions={{ enable: false }}
-          surfaceType="textureView"
-        />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={playing ? 'Pause video' : 'Play video'}
-          onPress={toggle}
-          hitSlop={6}
-          style={({ pressed }) => [styles.playPill, pressed && styles.pressed]}
-        >
-          {playing ? <PauseGlyph /> : <PlayGlyph />}
-          <Text style={styles.playLabel}>{playing ? 'Pause' : 'Play'}</Text>
-        </Pressable>
-      </View>
-
-      <View style={styles.switchRow}>
-        <Text style={styles.nowPlaying}>{texts.nowPlaying}</Text>
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => setVideo(texts.other)}
-          style={({ pressed }) => [styles.switchPill, pressed && styles.pressed]}
-        >
-          <Text style={styles.switchLabel}>{texts.switchLabel}</Text>
-        </Pressable>
-      </View>
+      <VideoView
+        player={player}
+        style={styles.video}
+        contentFit="contain"
+        nativeControls={false}
+        allowsPictureInPicture={false}
+        fullscreenOptions={{ enable: false }}
+        surfaceType="textureView"
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={playing ? 'Pause video' : 'Play video'}
+        onPress={toggle}
+        hitSlop={6}
+        style={({ pressed }) => [styles.playPill, pressed && styles.pressed]}
+      >
+        {playing ? <PauseGlyph /> : <PlayGlyph />}
+        <Text style={styles.playLabel}>{playing ? 'Pause' : 'Play'}</Text>
+      </Pressable>
     </>
   );
 }

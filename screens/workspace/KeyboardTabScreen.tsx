@@ -13,6 +13,7 @@ import { SecondaryButton } from '../../ui/SecondaryButton';
 import { Colors, Radii, Typography } from '../../ui/theme';
 import { WaveBackground } from '../../ui/WaveBackground';
 import { KeyboardThemeSelector } from './KeyboardThemeSelector';
+import { useFirstFocus } from '../useFirstFocus';
 import { QuickSnippetsCard } from './QuickSnippetsCard';
 import { QuickSnippetsEditor } from './QuickSnippetsEditor';
 import { useQuickSnippets } from './useQuickSnippets';
@@ -35,7 +36,7 @@ export function KeyboardTabScreen() {
   const isDefault = useZentoStore((s) => s.keyboardStatus.isDefault);
   // Lives as long as the tab does, so edits survive switching tabs; nothing is saved.
   const [testText, setTestText] = useState(SAMPLE_TEST_TEXT);
-  const snippets = useQuickSnippets();
+  const snippets = useQuickSnippets(useFirstFocus());
   // Below the fold: the snippets, then the theme selector, drawn after the first frame.
   const stage = useStagedMount(2);
 

@@ -48,7 +48,7 @@ const closedEditor: QuickSnippetsEditorState = {
  * service owns the snippets; the app keeps them only in this screen's memory and replaces
  * the list whole with every list the service returns.
  */
-export function useQuickSnippets(): QuickSnippets {
+export function useQuickSnippets(shown = true): QuickSnippets {
   const [snippets, setSnippets] = useState<Snippet[]>([]);
   const [editor, setEditor] = useState<QuickSnippetsEditorState>(closedEditor);
   // Counts editor openings, so a save that ends after the user closed and reopened the
@@ -70,8 +70,10 @@ export function useQuickSnippets(): QuickSnippets {
   // A list the service answered elsewhere (a restore) replaces this one too.
   useEffect(() => onSnippetList(replaceList), [replaceList]);
 
-  // Loaded once per life of the screen; a failed load leaves the list empty.
+  // Loaded once per life of the screen, when it is first shown; a failed load leaves the list
+  // empty.
   useEffect(() => {
+    if (!shown) return;
     NativeKeyboardBridge.getSnippets().then(
       (answer) => {
         const list = snippetListOf(answer);
@@ -79,7 +81,7 @@ export function useQuickSnippets(): QuickSnippets {
       },
       () => undefined,
     );
-  }, []);
+  }, [shown]);
 
   const open = useCallback(
     (editingId: SnippetId | null, triggerEntry: string, textEntry: string) => {
