@@ -10,8 +10,8 @@ function launchBrowser() {
 }
 
 /** A fresh browser profile (a fresh phone), closed to the outside world. */
-async function newContext(browser, { probe, probeOptions } = {}) {
-  const context = await newClosedContext(browser);
+async function newContext(browser, { probe, probeOptions, options } = {}) {
+  const context = await newClosedContext(browser, options);
   if (probe) await context.addInitScript(probe, probeOptions);
   return context;
 }

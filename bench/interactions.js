@@ -158,8 +158,8 @@ async function slowDown(context, page) {
  * A phone past setup on Home, then slowed down. `prepare(page, frame)` runs before that, on
  * a normal CPU, with start-up's own reads.
  */
-async function openSlowPhone(browser, url, { prepare } = {}) {
-  const context = await newContext(browser);
+async function openSlowPhone(browser, url, { prepare, touch = false } = {}) {
+  const context = await newContext(browser, { options: { hasTouch: touch } });
   try {
     await context.addInitScript(installTiming, { frame: 'phone' });
     await context.addInitScript(markOnboarded, ONBOARDING_KEY);
@@ -172,9 +172,9 @@ async function openSlowPhone(browser, url, { prepare } = {}) {
     if (prepare) await prepare(page, frame);
     // Start-up's own reads settle on a normal CPU; then the phone becomes a slow one.
     await sleep(1500);
-    await slowDown(context, page);
+    const cdp = await slowDown(context, page);
     await sleep(500);
-    return { context, page, frame, errors };
+    return { context, page, frame, errors, cdp };
   } catch (error) {
     await context.close();
     throw error;
@@ -298,16 +298,36 @@ async function baselineTap(browser, url) {
   }
 }
 
-/** Frame times while the wheel scrolls the Keyboard tab from `from` on, in steps. */
-async function scrolledFrames(page, frame, { steps, delta }) {
+/** How far one stroke of the finger moves the list, in points, and in how many moves. */
+const STROKE_LENGTH = 400;
+const STROKE_MOVES = 10;
+const STROKE_MOVE_MS = 12;
+
+/**
+ * Frame times while a finger scrolls the Keyboard tab: `strokes` strokes up the screen (the
+ * list moves on) or, with `back`, down it. A finger, as on the phone, and not the wheel: a
+ * wheel scrolls under a resting pointer, so the browser updates hover under it after every
+ * step, which a phone never does.
+ */
+async function scrolledFrames(phone, { strokes, back = false }) {
+  const { page, frame, cdp } = phone;
   const box = await visible(frame.getByText('Wordlark Keyboard', { exact: true })).boundingBox();
-  const phone = await page.locator('iframe[name="phone"]').boundingBox();
-  // The wheel over the middle of the phone's screen, where the tab's scroll view is.
-  await page.mouse.move(phone.x + phone.width / 2, Math.max(box.y, phone.y + phone.height / 2));
+  const screen = await page.locator('iframe[name="phone"]').boundingBox();
+  // Over the middle of the phone's screen, where the tab's scroll view is.
+  const x = screen.x + screen.width / 2;
+  const middle = Math.max(box.y, screen.y + screen.height / 2);
+  const step = (back ? 1 : -1) * (STROKE_LENGTH / STROKE_MOVES);
+  const from = middle - (step * STROKE_MOVES) / 2;
   await frame.evaluate(() => window.__timing.startFrames());
-  for (let i = 0; i < steps; i += 1) {
-    await page.mouse.wheel(0, delta);
-    await sleep(16);
+  for (let i = 0; i < strokes; i += 1) {
+    let y = from;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let move = 0; move < STROKE_MOVES; move += 1) {
+      y += step;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+      await sleep(STROKE_MOVE_MS);
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   }
   await sleep(500);
   const frames = await frame.evaluate(() => window.__timing.stopFrames());
@@ -335,6 +355,7 @@ async function scrolls(browser, url, snippetCount = 300) {
   const result = {};
   {
     const phone = await openSlowPhone(browser, url, {
+      touch: true,
       // The snippets go into the simulated service, and the Keyboard tab lists them.
       prepare: async (page, frame) => {
         await page.evaluate(`(async () => {
@@ -349,25 +370,24 @@ async function scrolls(browser, url, snippetCount = 300) {
       },
     });
     try {
-      const { page, frame } = phone;
-      // 300 snippets are some 20,000 points of list: 80 wheel steps of 250.
-      result.snippets = await scrolledFrames(page, frame, { steps: 80, delta: 250 });
-      if ((await scrollTop(frame)) < 5000) throw new Error('the snippet scroll did not move');
+      // 300 snippets are some 20,000 points of list: 50 strokes of 400.
+      result.snippets = await scrolledFrames(phone, { strokes: 50 });
+      if ((await scrollTop(phone.frame)) < 5000) throw new Error('the snippet scroll did not move');
     } finally {
       await phone.context.close();
     }
   }
   {
-    const phone = await openSlowPhone(browser, url);
+    const phone = await openSlowPhone(browser, url, { touch: true });
     try {
-      const { page, frame } = phone;
+      const { frame } = phone;
       await visible(frame.getByRole('tab', { name: 'Keyboard', exact: true })).click();
       await shows(frame.getByText(KEYBOARD_TAB_MARK, { exact: true }));
       await sleep(1500);
       // Down past the snippets to the theme grid and through it, then back up.
-      const down = await scrolledFrames(page, frame, { steps: 30, delta: 120 });
+      const down = await scrolledFrames(phone, { strokes: 9 });
       if ((await scrollTop(frame)) < 1000) throw new Error('the theme scroll did not move');
-      const up = await scrolledFrames(page, frame, { steps: 30, delta: -120 });
+      const up = await scrolledFrames(phone, { strokes: 9, back: true });
       result.themes = [...down, ...up];
     } finally {
       await phone.context.close();
