@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -34,8 +34,6 @@ export function KeyboardTabScreen() {
   const insets = useSafeAreaInsets();
   const isEnabled = useZentoStore((s) => s.keyboardStatus.isEnabled);
   const isDefault = useZentoStore((s) => s.keyboardStatus.isDefault);
-  // Lives as long as the tab does, so edits survive switching tabs; nothing is saved.
-  const [testText, setTestText] = useState(SAMPLE_TEST_TEXT);
   const snippets = useQuickSnippets(useFirstFocus());
   // Below the fold: the snippets, then the theme selector, drawn after the first frame.
   const stage = useStagedMount(2);
@@ -84,23 +82,7 @@ export function KeyboardTabScreen() {
             </View>
           </GlassCard>
 
-          <GlassCard padding={16} style={styles.card}>
-            <Text style={styles.cardLabel}>Live Typing & AI Test Field</Text>
-            <Text style={styles.testHint}>
-              Tap the box below to summon the real Android Wordlark Keyboard, then tap Correct,
-              Improve, Translate, or Generate on the keyboard toolbar.
-            </Text>
-            <TextInput
-              accessibilityLabel="Live Typing & AI Test Field"
-              value={testText}
-              onChangeText={setTestText}
-              placeholder="Tap here to test Wordlark Keyboard..."
-              placeholderTextColor={Colors.textMuted}
-              multiline
-              textAlignVertical="top"
-              style={styles.testField}
-            />
-          </GlassCard>
+          <TestFieldCard />
 
           {stage >= 1 ? (
             <QuickSnippetsCard
@@ -130,6 +112,34 @@ export function KeyboardTabScreen() {
     </WaveBackground>
   );
 }
+
+/**
+ * The field the user types in with the phone's keyboard. Its text is its own, so a letter
+ * typed redraws the field and not the tab; it lives as long as the tab does, so edits survive
+ * switching tabs, and nothing is saved.
+ */
+const TestFieldCard = memo(function TestFieldCard() {
+  const [testText, setTestText] = useState(SAMPLE_TEST_TEXT);
+  return (
+    <GlassCard padding={16} style={styles.card}>
+      <Text style={styles.cardLabel}>Live Typing & AI Test Field</Text>
+      <Text style={styles.testHint}>
+        Tap the box below to summon the real Android Wordlark Keyboard, then tap Correct, Improve,
+        Translate, or Generate on the keyboard toolbar.
+      </Text>
+      <TextInput
+        accessibilityLabel="Live Typing & AI Test Field"
+        value={testText}
+        onChangeText={setTestText}
+        placeholder="Tap here to test Wordlark Keyboard..."
+        placeholderTextColor={Colors.textMuted}
+        multiline
+        textAlignVertical="top"
+        style={styles.testField}
+      />
+    </GlassCard>
+  );
+});
 
 const styles = StyleSheet.create({
   safeArea: { flex: 1 },
