@@ -1,4 +1,5 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { memo } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -35,45 +36,59 @@ export function FloatingTabBar({ state, descriptors, navigation }: BottomTabBarP
       style={[styles.strip, { paddingBottom: tabBarBottomSpace(insets.bottom) }]}
     >
       <View style={styles.bar} accessibilityRole="tablist">
-        {state.routes.map((route, index) => {
-          const selected = index === state.index;
-          const label = tabItemLabel(descriptors[route.key]?.options ?? {}, route.name);
-          const color = selected ? Colors.textPrimary : Colors.textMuted;
-
-          const onPress = () => {
-            const event = navigation.emit({
-              type: 'tabPress',
-              target: route.key,
-              canPreventDefault: true,
-            });
-            if (!selected && !event.defaultPrevented) {
-              navigation.navigate(route.name, route.params);
-            }
-          };
-
-          return (
-            <TouchableOpacity
-              key={route.key}
-              accessibilityRole="tab"
-              // The selected state belongs to a tab: aria-selected reaches the screen reader on
-              // the phone and the DOM on the web alike.
-              aria-selected={selected}
-              accessibilityLabel={label}
-              activeOpacity={0.8}
-              onPress={onPress}
-              style={[styles.item, selected && styles.itemSelected]}
-            >
-              <TabIcon routeName={route.name} color={color} />
-              <Text style={[styles.label, selected ? styles.labelSelected : styles.labelIdle]}>
-                {label}
-              </Text>
-            </TouchableOpacity>
-          );
-        })}
+        {state.routes.map((route, index) => (
+          <TabItem
+            key={route.key}
+            route={route}
+            label={tabItemLabel(descriptors[route.key]?.options ?? {}, route.name)}
+            selected={index === state.index}
+            navigation={navigation}
+          />
+        ))}
       </View>
     </View>
   );
 }
+
+type TabItemProps = {
+  route: BottomTabBarProps['state']['routes'][number];
+  label: string;
+  selected: boolean;
+  navigation: BottomTabBarProps['navigation'];
+};
+
+/** One tab of the bar; drawn again only when it is selected or left, not on every switch. */
+const TabItem = memo(function TabItem({ route, label, selected, navigation }: TabItemProps) {
+  const color = selected ? Colors.textPrimary : Colors.textMuted;
+  const onPress = () => {
+    const event = navigation.emit({
+      type: 'tabPress',
+      target: route.key,
+      canPreventDefault: true,
+    });
+    if (!selected && !event.defaultPrevented) {
+      navigation.navigate(route.name, route.params);
+    }
+  };
+
+  return (
+    <TouchableOpacity
+      accessibilityRole="tab"
+      // The selected state belongs to a tab: aria-selected reaches the screen reader on the
+      // phone and the DOM on the web alike.
+      aria-selected={selected}
+      accessibilityLabel={label}
+      activeOpacity={0.8}
+      onPress={onPress}
+      style={[styles.item, selected && styles.itemSelected]}
+    >
+      <TabIcon routeName={route.name} color={color} />
+      <Text style={[styles.label, selected ? styles.labelSelected : styles.labelIdle]}>
+        {label}
+      </Text>
+    </TouchableOpacity>
+  );
+});
 
 const styles = StyleSheet.create({
   strip: {
