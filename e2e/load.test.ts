@@ -95,7 +95,9 @@ test('a keyboard service that does not answer at start: the app leaves the splas
   // Home came while the read was still outstanding: the status is the one it started with
   // (had the app waited for the answer, Home would have opened on "Active").
   await shows(text(app, 'Setup Needed'));
-  expect(await onScreen(app.getByText('Your Smart AI Keyboard')).count()).toBe(0);
+  // The splash screen's own line (exactly: the Settings tab, drawn below Home while the phone
+  // is idle, has a row that ends in the same words).
+  expect(await onScreen(text(app, 'Your Smart AI Keyboard')).count()).toBe(0);
   // The tabs work meanwhile.
   await press(tabItem(app, 'Settings'));
   await press(tabItem(app, 'Home'));
