@@ -58,7 +58,9 @@ describe('the published test vectors', () => {
     expect(await deriveBackupKey(passphrase, utf8Encode(salt), cost)).toEqual(hex(expected));
   });
 
-  test('AES-256-GCM with associated data (GCM specification, test case 16)', () => {
+  // A published AES-256-GCM vector with associated data: the cipher the backup file is sealed
+  // with gives the known ciphertext and tag, and opens it again.
+  test('AES-256-GCM with associated data seals to the known ciphertext and tag, and opens it', () => {
     const key = hex('feffe9928665731c6d6a8f9467308308feffe9928665731c6d6a8f9467308308');
     const nonce = hex('cafebabefacedbaddecaf888');
     const aad = hex('feedfacedeadbeeffeedfacedeadbeefabaddad2');
