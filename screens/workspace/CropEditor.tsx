@@ -13,7 +13,8 @@ import {
 } from 'react-native';
 
 import { adjustableProps } from '../../ui/adjustable';
-import { Colors, Radii } from '../../ui/theme';
+import { dialogStyles } from '../../ui/dialogStyles';
+import { Colors } from '../../ui/theme';
 import { failureMessage } from '../failureMessage';
 import {
   clampPan,
@@ -205,13 +206,13 @@ export function CropEditor({ source, onCancel, onConfirm }: CropEditorProps) {
             disabled={busy}
             onPress={onCancel}
             style={({ pressed }) => [
-              styles.action,
-              styles.cancel,
+              dialogStyles.button,
+              dialogStyles.secondary,
               busy && styles.disabled,
               pressed && styles.pressed,
             ]}
           >
-            <Text style={styles.cancelLabel}>Cancel</Text>
+            <Text style={dialogStyles.secondaryLabel}>Cancel</Text>
           </Pressable>
           <Pressable
             accessibilityRole="button"
@@ -219,12 +220,16 @@ export function CropEditor({ source, onCancel, onConfirm }: CropEditorProps) {
             accessibilityState={{ disabled: busy, busy }}
             disabled={busy}
             onPress={confirm}
-            style={({ pressed }) => [styles.action, styles.confirm, pressed && styles.pressed]}
+            style={({ pressed }) => [
+              dialogStyles.button,
+              dialogStyles.primary,
+              pressed && styles.pressed,
+            ]}
           >
             {busy ? (
               <ActivityIndicator size="small" color={Colors.pillText} testID="crop-busy" />
             ) : (
-              <Text style={styles.confirmLabel}>
+              <Text style={dialogStyles.primaryLabel}>
                 {isVideo ? 'Confirm & Preview' : 'Use This Part'}
               </Text>
             )}
@@ -251,21 +256,6 @@ const styles = StyleSheet.create({
   },
   zoomValue: { color: Colors.textSecondary, fontSize: 13, fontWeight: '700' },
   actions: { alignSelf: 'stretch', marginTop: 16, flexDirection: 'row', gap: 10 },
-  action: {
-    flex: 1,
-    height: 42,
-    borderRadius: Radii.pill,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  cancel: {
-    backgroundColor: Colors.surfaceSecondary,
-    borderWidth: 1,
-    borderColor: Colors.border,
-  },
-  cancelLabel: { color: '#FFFFFF', fontSize: 14, fontWeight: '600' },
-  confirm: { backgroundColor: '#FFFFFF' },
-  confirmLabel: { color: '#050505', fontSize: 14, fontWeight: '700' },
   disabled: { opacity: 0.4 },
   pressed: { opacity: 0.85 },
 });
