@@ -34,7 +34,9 @@ export function KeyboardTabScreen() {
   const insets = useSafeAreaInsets();
   const isEnabled = useZentoStore((s) => s.keyboardStatus.isEnabled);
   const isDefault = useZentoStore((s) => s.keyboardStatus.isDefault);
-  const snippets = useQuickSnippets(useFirstFocus());
+  // A tab drawn ahead of time reads its snippets when the user first opens it.
+  const shown = useFirstFocus();
+  const snippets = useQuickSnippets(shown);
   // Below the fold: the snippets, then the theme selector, drawn after the first frame.
   const stage = useStagedMount(2);
 
