@@ -5,7 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Alert } from 'react-native';
 
 import type { BackupDocument } from '../../state/backup';
-import { failureMessage } from '../failureMessage';
+import { failureMessage } from '../../state/failureMessage';
 import { checkBackupPassphrases } from './backupRules';
 
 type BackupCode = typeof import('../../state/backup');

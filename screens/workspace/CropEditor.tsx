@@ -15,7 +15,7 @@ import {
 import { adjustableProps } from '../../ui/adjustable';
 import { dialogStyles } from '../../ui/dialogStyles';
 import { Colors } from '../../ui/theme';
-import { failureMessage } from '../failureMessage';
+import { failureMessage } from '../../state/failureMessage';
 import {
   clampPan,
   cropFrameSize,

@@ -3,7 +3,7 @@ import { Alert } from 'react-native';
 
 import { applyCustomBackgroundCrop, saveKeyboardBackground } from '../../state/actions';
 import { NativeKeyboardBridge } from '../../state/NativeKeyboardBridge';
-import { failureMessage } from '../failureMessage';
+import { failureMessage } from '../../state/failureMessage';
 import type { CropRect } from './cropGeometry';
 import {
   classifyVideoPick,

@@ -1,6 +1,7 @@
 // Writing an opened backup back to the keyboard: the preferences through the store's actions,
 // then each snippet through the service. Writes go one after another; the first failure
 // stops the restore, and what was written before it stays.
+import { failureMessage } from '../failureMessage';
 import { NativeKeyboardBridge } from '../NativeKeyboardBridge';
 import { announceSnippetList } from '../snippetLists';
 import type { Snippet } from '../ZentoKeyboardModule.types';
@@ -45,10 +46,7 @@ export function languageToggles(current: readonly string[], target: readonly str
 }
 
 function reasonOf(error: unknown): string {
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message.trim() !== ''
-    ? message
-    : 'The keyboard refused the change.';
+  return failureMessage(error, 'The keyboard refused the change.');
 }
 
 async function restorePreferences(record: Record<string, unknown>): Promise<void> {
