@@ -430,6 +430,8 @@ describe('brightness', () => {
         ['choose', '+'],
         ['fail', 'setKeyboardBgBrightness'],
         ['choose', '+'],
+        // The refused press is sent once the first has been answered.
+        ['wait', 1600],
         ['refresh'],
         ['choose', '+'],
       ],

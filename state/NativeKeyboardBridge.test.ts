@@ -1,5 +1,6 @@
 import { DeviceEventEmitter, NativeModules } from 'react-native';
 
+import { ANSWER_TIMEOUTS_MS, NO_ANSWER_MESSAGE } from './answerTimeouts';
 import type { KeyboardBridge } from './NativeKeyboardBridge';
 import {
   KEYBOARD_STATUS_CHANGED_EVENT,
@@ -242,6 +243,30 @@ describe('with the keyboard module', () => {
     native.answer(op, () => Promise.reject(failure));
     await expect(invoke(bridge, op, [...args])).rejects.toBe(failure);
   });
+
+  it.each([...READS, ...WRITES])(
+    '%s gives up an answer that does not come in its time, unless it waits on the user',
+    async (op, args) => {
+      jest.useFakeTimers();
+      try {
+        native.answer(op, () => new Promise(() => undefined));
+        const limit = ANSWER_TIMEOUTS_MS[op];
+        const outcome = invoke(bridge, op, [...args]).then(
+          () => 'answered',
+          (error: Error) => `${error.name}: ${error.message}`,
+        );
+        const settled = jest.fn();
+        void outcome.then(settled);
+        await jest.advanceTimersByTimeAsync((limit ?? 3_600_000) - 1);
+        expect(settled).not.toHaveBeenCalled();
+        await jest.advanceTimersByTimeAsync(1);
+        if (limit === null) expect(settled).not.toHaveBeenCalled();
+        else await expect(outcome).resolves.toBe(`AnswerTimeout: ${NO_ANSWER_MESSAGE}`);
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
 
   it.each([
     ['no provider', ['AIza-1'], ['AIza-1', '']],

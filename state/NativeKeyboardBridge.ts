@@ -1,3 +1,4 @@
+import { withinAnswerTime } from './answerTimeouts';
 import {
   findKeyboardModule,
   type KeyboardEventSource,
@@ -159,7 +160,8 @@ export const keyboardModuleKind: KeyboardModuleKind | null = found?.kind ?? null
 
 /**
  * Calls the native operation at once, or answers from the fallback table. Being async,
- * a fallback failure (or a module that throws) reaches the caller as a rejection.
+ * a fallback failure (or a module that throws) reaches the caller as a rejection; an answer
+ * that does not come within the operation's time (answerTimeouts.ts) is given up.
  */
 async function call<K extends ZentoKeyboardOperation>(
   op: K,
@@ -171,7 +173,8 @@ async function call<K extends ZentoKeyboardOperation>(
     return fallback();
   }
   const operation = nativeModule[op] as (...params: unknown[]) => unknown;
-  return (await operation.apply(nativeModule, args)) as NativeResult<K>;
+  const answer = Promise.resolve(operation.apply(nativeModule, args) as NativeResult<K>);
+  return withinAnswerTime(op, answer);
 }
 
 /** Writes wait for the service, then complete with nothing: its answer carries no meaning. */

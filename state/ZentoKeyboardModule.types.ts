@@ -5,20 +5,18 @@
 // native/zento-keyboard (its CONTRACT.md describes every operation and event); a legacy
 // module or an Expo module of the same name is found too (see findKeyboardModule.ts).
 
+import type { PreferenceValues, ToggleName } from './catalogue/preferences';
+
 export const OPEN_KEYBOARD_TAB_EVENT = 'ZentoOpenKeyboardTab';
 export const KEYBOARD_STATUS_CHANGED_EVENT = 'ZentoKeyboardStatusChanged';
 
 export type ZentoKeyboardEventName =
   typeof OPEN_KEYBOARD_TAB_EVENT | typeof KEYBOARD_STATUS_CHANGED_EVENT;
 
-export type LanguageName = 'English' | 'Hindi' | 'Hinglish';
+export type { LanguageName } from './catalogue/preferences';
 
-export type KeyboardToggleName =
-  | 'hapticFeedback'
-  | 'waterRippleEffect'
-  | 'soundFeedback'
-  | 'autoCapitalization'
-  | 'autoCorrection';
+/** The preferences that `setKeyboardToggle` writes, by name. */
+export type KeyboardToggleName = ToggleName;
 
 export interface KeyboardStatus {
   isEnabled: boolean;
@@ -26,25 +24,11 @@ export interface KeyboardStatus {
   activeImeId: string;
 }
 
-/** What `getPreferences` reports; any member may be missing or null. */
-export interface KeyboardPreferences {
-  preferredLanguage?: string | null;
-  enabledLanguages?: string[] | null;
-  hapticFeedback?: boolean | null;
-  soundFeedback?: boolean | null;
-  keySoundPack?: string | null;
-  waterRippleEffect?: boolean | null;
-  autoCapitalization?: boolean | null;
-  autoCorrection?: boolean | null;
-  keyboardTheme?: string | null;
-  keyboardHeight?: string | null;
-  keyboardBackground?: string | null;
-  keyboardBgBrightness?: number | null;
-  keyboardKeyBorders?: boolean | null;
-  hasGeminiApiKey?: boolean | null;
-  maskedGeminiKey?: string | null;
-  geminiModel?: string | null;
-}
+/**
+ * What `getPreferences` reports: every preference of catalogue/preferences.ts, each possibly
+ * missing or null.
+ */
+export type KeyboardPreferences = { [N in keyof PreferenceValues]?: PreferenceValues[N] | null };
 
 /** The service's own name for a snippet: a text or a number, passed back exactly as it came. */
 export type SnippetId = string | number;

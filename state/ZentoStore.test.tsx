@@ -704,7 +704,7 @@ describe('hydrate', () => {
     jest.useFakeTimers();
     await AsyncStorage.setItem(ONBOARDING_COMPLETED_KEY, 'true');
     await phone().setKeyboardEnabled(true);
-    phone().setLatency('getKeyboardStatus', 60_000);
+    phone().setLatency('getKeyboardStatus', 9000);
     const done = jest.fn();
     void state().hydrate().then(done);
 
@@ -717,7 +717,7 @@ describe('hydrate', () => {
     expect(state().keyboardStatus.isEnabled).toBe(false);
     expect(done).toHaveBeenCalled();
 
-    await jest.advanceTimersByTimeAsync(60_000);
+    await jest.advanceTimersByTimeAsync(4000);
     expect(state().keyboardStatus.isEnabled).toBe(true);
     expect(state().isHydrated).toBe(true);
   });
@@ -759,7 +759,7 @@ describe('applyCustomKeyboardBackgroundCrop', () => {
     expect(state().keyboardBackground).toBe('custom_7');
   });
 
-  it('leaves a background the user chose while the crop was running on the screen', async () => {
+  it('leaves a background the user chose while the crop was running on the screen, and writes it after the crop', async () => {
     jest.useFakeTimers();
     jest
       .spyOn(
@@ -771,10 +771,15 @@ describe('applyCustomKeyboardBackgroundCrop', () => {
           new Promise((resolve) => setTimeout(() => resolve({ ok: true, bgId: 'custom_8' }), 100)),
       );
     const crop = state().applyCustomKeyboardBackgroundCrop(0, 0, 1, 1);
-    await state().setKeyboardBackground('aurora');
-    await jest.advanceTimersByTimeAsync(100);
-    await crop;
+    const chosen = state().setKeyboardBackground('aurora');
     expect(state().keyboardBackground).toBe('aurora');
+    // The service makes the crop its background when it answers: the choice goes after that.
+    expect(opsSinceMark()).toEqual([]);
+    await jest.advanceTimersByTimeAsync(100);
+    await Promise.all([crop, chosen]);
+    expect(state().keyboardBackground).toBe('aurora');
+    expect(writesSinceMark()).toEqual([{ op: 'setKeyboardBackground', args: ['aurora'] }]);
+    expect(phone().state().preferences.keyboardBackground).toBe('aurora');
   });
 
   it('passes a failure on unchanged and keeps the background', async () => {

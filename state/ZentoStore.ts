@@ -1,6 +1,19 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { create } from 'zustand';
 
+import { AnswerTimeout, HYDRATE_STATUS_WAIT_MS } from './answerTimeouts';
+import {
+  initialPreferences,
+  LANGUAGE_NAMES as LANGUAGES,
+  preferenceNamed,
+  TOGGLE_NAMES,
+  WRITABLE_PREFERENCES,
+  writeArguments,
+  type PreferenceSetters,
+  type PreferenceValues,
+  type WritablePreference,
+  type WritablePreferenceName,
+} from './catalogue/preferences';
 import { NativeKeyboardBridge } from './NativeKeyboardBridge';
 import { PreferenceWrites } from './preferenceWrites';
 import {
@@ -22,21 +35,14 @@ import type { KeyboardStatus, KeyboardToggleName, LanguageName } from './ZentoKe
 
 export const ONBOARDING_COMPLETED_KEY = '@zento_ai_onboarding_completed';
 
-export const LANGUAGE_NAMES: readonly LanguageName[] = ['English', 'Hindi', 'Hinglish'];
+export const LANGUAGE_NAMES: readonly LanguageName[] = LANGUAGES;
 
-export const KEYBOARD_TOGGLE_NAMES: readonly KeyboardToggleName[] = [
-  'hapticFeedback',
-  'waterRippleEffect',
-  'soundFeedback',
-  'autoCapitalization',
-  'autoCorrection',
-];
+export const KEYBOARD_TOGGLE_NAMES: readonly KeyboardToggleName[] = TOGGLE_NAMES;
 
 /** The two language members, always written together. */
 const LANGUAGE_MEMBERS = ['preferredLanguage', 'enabledLanguages'] as const;
 
-/** How long start-up waits for the keyboard service before it shows the app anyway. */
-export const HYDRATE_STATUS_WAIT_MS = 5000;
+export { HYDRATE_STATUS_WAIT_MS };
 
 export const NEUTRAL_KEYBOARD_STATUS: Readonly<KeyboardStatus> = Object.freeze({
   isEnabled: false,
@@ -46,19 +52,26 @@ export const NEUTRAL_KEYBOARD_STATUS: Readonly<KeyboardStatus> = Object.freeze({
 
 export type { ZentoFields } from './storeRules';
 
-export interface ZentoActions {
+/** A preference written on its own, by value: every writable one but the language pair. */
+export type PlainPreferenceName = Exclude<
+  WritablePreferenceName,
+  (typeof LANGUAGE_MEMBERS)[number]
+>;
+
+/**
+ * The store's actions. Besides those below, each preference with a write operation of its own
+ * has a setter of that operation's name (`setKeyboardTheme`, `setKeyboardBgBrightness`, ...),
+ * made from the preference table.
+ */
+export interface ZentoActions extends PreferenceSetters {
   hydrate(): Promise<void>;
   refreshNativeStatus(): Promise<void>;
   completeOnboarding(): Promise<void>;
   setPreferredLanguage(language: string): Promise<void>;
   toggleEnabledLanguage(language: string): Promise<void>;
   setToggle(name: KeyboardToggleName, value: boolean): Promise<void>;
-  setKeySoundPack(pack: string): Promise<void>;
-  setKeyboardTheme(theme: string): Promise<void>;
-  setKeyboardHeight(height: string): Promise<void>;
-  setKeyboardBackground(background: string): Promise<void>;
-  setKeyboardBgBrightness(value: number): Promise<void>;
-  setKeyboardKeyBorders(enabled: boolean): Promise<void>;
+  /** Sets and writes one preference (brightness rounded and held to 0..100 first). */
+  setPreference<N extends PlainPreferenceName>(name: N, value: PreferenceValues[N]): Promise<void>;
   /** Completes with the address of the cropped image, or nothing when the crop gave none. */
   applyCustomKeyboardBackgroundCrop(
     normX: number,
@@ -67,7 +80,6 @@ export interface ZentoActions {
     normH: number,
   ): Promise<string | undefined>;
   setGeminiApiKey(key: string): Promise<void>;
-  setGeminiModel(model: string): Promise<void>;
   /** `endpoint` only redirects the configuration request, for a local test server. */
   syncRemoteConfig(endpoint?: RemoteConfigOptions): Promise<void>;
 }
@@ -75,22 +87,7 @@ export interface ZentoActions {
 export type ZentoState = ZentoFields & ZentoActions;
 
 export const INITIAL_FIELDS: Readonly<ZentoFields> = Object.freeze({
-  preferredLanguage: 'English',
-  enabledLanguages: ['English', 'Hindi', 'Hinglish'],
-  hapticFeedback: true,
-  soundFeedback: false,
-  keySoundPack: 'thocky_cream',
-  waterRippleEffect: true,
-  autoCapitalization: true,
-  autoCorrection: false,
-  keyboardTheme: 'android_default_dark',
-  keyboardHeight: 'standard',
-  keyboardBackground: 'none',
-  keyboardBgBrightness: 55,
-  keyboardKeyBorders: true,
-  hasGeminiApiKey: false,
-  maskedGeminiKey: '',
-  geminiModel: 'gemini-3.5-flash-lite',
+  ...initialPreferences(),
   remoteUpdateAvailable: false,
   remoteLatestVersion: '1.0.2',
   remoteUpdateUrl: '',
@@ -100,6 +97,22 @@ export const INITIAL_FIELDS: Readonly<ZentoFields> = Object.freeze({
   keyboardStatus: NEUTRAL_KEYBOARD_STATUS,
   isHydrated: false,
 });
+
+/** Sends a preference's value through its write operation. */
+function sendPreference(preference: WritablePreference, value: unknown): Promise<void> {
+  const write = NativeKeyboardBridge[preference.write] as (...args: unknown[]) => Promise<void>;
+  return write(...writeArguments(preference, value));
+}
+
+/** A call given up for want of an answer counts as no answer; any other failure stands. */
+function unlessGivenUp<T>(fallback: T): (error: unknown) => T {
+  return (error) => {
+    if (error instanceof AnswerTimeout) return fallback;
+    throw error;
+  };
+}
+
+const ignore = () => undefined;
 
 // ---------------------------------------------------------------------------------------
 // The store
@@ -119,7 +132,17 @@ function settleWithin(work: Promise<unknown>, ms: number): Promise<void> {
 }
 
 export const useZentoStore = create<ZentoState>()((set, get) => {
-  const writes = new PreferenceWrites();
+  const writes = new PreferenceWrites({
+    // A write given up earlier was applied after a newer one: the newest value goes again.
+    rewrite: (member) => {
+      const preference = preferenceNamed(member) as WritablePreference;
+      return () => sendPreference(preference, get()[preference.name]);
+    },
+    // A given-up write took effect at last: the store reads what the service holds now.
+    settledLate: () => {
+      get().refreshNativeStatus().catch(ignore);
+    },
+  });
 
   /** One update with only the fields that change; no update at all when none does. */
   const update = (patch: Partial<ZentoFields>) => {
@@ -137,9 +160,7 @@ export const useZentoStore = create<ZentoState>()((set, get) => {
     // Replaces an earlier run's listener, so one status event starts one refresh.
     statusSubscription?.();
     statusSubscription = NativeKeyboardBridge.subscribeKeyboardStatusChanged(() => {
-      get()
-        .refreshNativeStatus()
-        .catch(() => undefined);
+      get().refreshNativeStatus().catch(ignore);
     });
     // A silent or failing service must not keep the splash screen up: after the wait the
     // app starts with what it has, and a late refresh still merges when it arrives.
@@ -149,17 +170,32 @@ export const useZentoStore = create<ZentoState>()((set, get) => {
       onboardingCompleted: flag || get().onboardingCompleted,
       isHydrated: true,
     });
-    get()
-      .syncRemoteConfig()
-      .catch(() => undefined);
+    get().syncRemoteConfig().catch(ignore);
   };
 
-  /** The user's choice of one member: shown at once, then written. */
-  const runWrite = (patch: Partial<ZentoFields>, write: () => Promise<void>): Promise<void> =>
-    writes.track(Object.keys(patch), () => {
-      update(patch);
-      return write();
+  /** The user's choice of one preference: shown at once, then written in its turn. */
+  const setPreference = <N extends PlainPreferenceName>(
+    name: N,
+    chosen: PreferenceValues[N],
+  ): Promise<void> => {
+    const preference = preferenceNamed(name);
+    // Only a preference the app writes, never one the service alone sets or another field.
+    if (preference === undefined || preference.write === null) return Promise.resolve();
+    const value = preference.kind === 'percent' ? brightnessPercent(chosen as number) : chosen;
+    if (value === null) return Promise.resolve();
+    return writes.track([name], async ({ send }) => {
+      update({ [name]: value } as Partial<ZentoFields>);
+      await send(name, () => sendPreference(preference, value));
     });
+  };
+
+  const setters = Object.fromEntries(
+    WRITABLE_PREFERENCES.filter(
+      (p) =>
+        p.write !== 'setKeyboardToggle' &&
+        !(LANGUAGE_MEMBERS as readonly string[]).includes(p.name),
+    ).map((p) => [p.write, (value: never) => setPreference(p.name as PlainPreferenceName, value)]),
+  ) as unknown as PreferenceSetters;
 
   return {
     ...INITIAL_FIELDS,
@@ -193,70 +229,50 @@ export const useZentoStore = create<ZentoState>()((set, get) => {
     },
 
     setPreferredLanguage: (language) =>
-      writes.track(LANGUAGE_MEMBERS, async (isLatest) => {
+      writes.track(LANGUAGE_MEMBERS, async ({ send }) => {
         const next = preferLanguage(get(), language);
         update(next);
-        await NativeKeyboardBridge.setPreferredLanguage(next.preferredLanguage);
-        // A newer language choice made meanwhile writes its own list; this one would undo it.
-        if (isLatest('enabledLanguages')) {
-          await NativeKeyboardBridge.setEnabledLanguages(next.enabledLanguages);
-        }
+        await send('preferredLanguage', () =>
+          NativeKeyboardBridge.setPreferredLanguage(next.preferredLanguage),
+        );
+        // Not sent when a newer language choice came meanwhile: that one writes its own list.
+        await send('enabledLanguages', () =>
+          NativeKeyboardBridge.setEnabledLanguages(next.enabledLanguages),
+        );
       }),
 
     toggleEnabledLanguage: async (language) => {
       const next = toggleLanguage(get(), language);
       if (next === null) return;
-      await writes.track(LANGUAGE_MEMBERS, async (isLatest) => {
+      await writes.track(LANGUAGE_MEMBERS, async ({ send }) => {
         update(next);
-        await NativeKeyboardBridge.setEnabledLanguages(next.enabledLanguages);
-        if (isLatest('preferredLanguage')) {
-          await NativeKeyboardBridge.setPreferredLanguage(next.preferredLanguage);
-        }
+        await send('enabledLanguages', () =>
+          NativeKeyboardBridge.setEnabledLanguages(next.enabledLanguages),
+        );
+        await send('preferredLanguage', () =>
+          NativeKeyboardBridge.setPreferredLanguage(next.preferredLanguage),
+        );
       });
     },
 
     setToggle: async (name, value) => {
-      // Only the five switch preferences may be set this way, never another store field.
+      // Only the switch preferences may be set this way, never another store field.
       if (!KEYBOARD_TOGGLE_NAMES.includes(name)) return;
-      await runWrite({ [name]: value }, () => NativeKeyboardBridge.setKeyboardToggle(name, value));
+      await setPreference(name, value);
     },
 
-    setKeySoundPack: (pack) =>
-      runWrite({ keySoundPack: pack }, () => NativeKeyboardBridge.setKeySoundPack(pack)),
-
-    setKeyboardTheme: (theme) =>
-      runWrite({ keyboardTheme: theme }, () => NativeKeyboardBridge.setKeyboardTheme(theme)),
-
-    setKeyboardHeight: (height) =>
-      runWrite({ keyboardHeight: height }, () => NativeKeyboardBridge.setKeyboardHeight(height)),
-
-    setKeyboardBackground: (background) =>
-      runWrite({ keyboardBackground: background }, () =>
-        NativeKeyboardBridge.setKeyboardBackground(background),
-      ),
-
-    setKeyboardBgBrightness: async (value) => {
-      const percent = brightnessPercent(value);
-      if (percent === null) return;
-      await runWrite({ keyboardBgBrightness: percent }, () =>
-        NativeKeyboardBridge.setKeyboardBgBrightness(percent),
-      );
-    },
-
-    setKeyboardKeyBorders: (enabled) =>
-      runWrite({ keyboardKeyBorders: enabled }, () =>
-        NativeKeyboardBridge.setKeyboardKeyBorders(enabled),
-      ),
+    setPreference,
+    ...setters,
 
     // The service makes the cropped photo the active background itself, so the crop counts
-    // as a background write: a refresh outstanding meanwhile must not put the old one back.
+    // as a background write: it waits for an earlier background write to be answered, and a
+    // refresh outstanding meanwhile must not put the old one back.
     applyCustomKeyboardBackgroundCrop: (normX, normY, normW, normH) =>
-      writes.track(['keyboardBackground'], async (isLatest) => {
-        const result = await NativeKeyboardBridge.applyCustomKeyboardBackgroundCrop(
-          normX,
-          normY,
-          normW,
-          normH,
+      writes.track(['keyboardBackground'], async ({ send, isLatest }) => {
+        const result = await send(
+          'keyboardBackground',
+          () => NativeKeyboardBridge.applyCustomKeyboardBackgroundCrop(normX, normY, normW, normH),
+          true,
         );
         if (result?.ok !== true || typeof result.bgId !== 'string' || result.bgId === '') {
           return undefined;
@@ -271,12 +287,11 @@ export const useZentoStore = create<ZentoState>()((set, get) => {
       await get().refreshNativeStatus();
     },
 
-    setGeminiModel: (model) =>
-      runWrite({ geminiModel: model }, () => NativeKeyboardBridge.setGeminiModel(model)),
-
     syncRemoteConfig: async (endpoint) => {
-      await NativeKeyboardBridge.syncRemoteConfig();
-      const deviceId = await NativeKeyboardBridge.getDeviceId();
+      // A service that does not answer in time does not keep an announced update away: the
+      // run goes on without its refresh, or without the device id.
+      await NativeKeyboardBridge.syncRemoteConfig().catch(unlessGivenUp(false));
+      const deviceId = await NativeKeyboardBridge.getDeviceId().catch(unlessGivenUp(''));
       const document = await fetchRemoteConfig(deviceId, endpoint);
       if (document !== undefined) {
         const state = get();

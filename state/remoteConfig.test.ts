@@ -377,6 +377,66 @@ describe('syncRemoteConfig', () => {
     },
   );
 
+  it.each([
+    ['the service’s own refresh', 'syncRemoteConfig', 30_000, '/config?deviceId=phone%201%2Fa%2Bb'],
+    ['the device id', 'getDeviceId', 15_000, '/config'],
+  ] as const)(
+    'goes on without %s when the service never answers it, and the update still comes',
+    async (_case, op, limit, asked) => {
+      const phoneModule = NativeModules.ZentoKeyboardModule as ZentoKeyboardModuleContract;
+      jest
+        .spyOn(phoneModule as unknown as Record<string, () => Promise<unknown>>, op)
+        .mockImplementation(() => new Promise(() => undefined));
+      handler = sendJson(
+        '{"updateAvailable":true,"latestVersion":"1.2.0","updateUrl":"https://play.example/w"}',
+      );
+      // Only the app's own clock is faked: the request and the server run on real time.
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+      try {
+        const run = store().syncRemoteConfig(local());
+        await jest.advanceTimersByTimeAsync(limit - 1);
+        expect(seen).toEqual([]);
+        await jest.advanceTimersByTimeAsync(1);
+        jest.useRealTimers();
+        await run;
+      } finally {
+        jest.useRealTimers();
+      }
+      expect(seen.map((request) => request.url)).toEqual([asked]);
+      expect(updateFields()).toMatchObject({
+        remoteUpdateAvailable: true,
+        remoteLatestVersion: '1.2.0',
+        remoteUpdateUrl: 'https://play.example/w',
+      });
+      expect(moduleCalls().slice(-2)).toEqual(['getKeyboardStatus', 'getPreferences']);
+    },
+  );
+
+  it('completes, failing, when the final read of the service never answers', async () => {
+    const phoneModule = NativeModules.ZentoKeyboardModule as ZentoKeyboardModuleContract;
+    jest
+      .spyOn(phoneModule, 'getPreferences')
+      .mockImplementation(() => new Promise(() => undefined));
+    handler = sendJson('{"updateAvailable":true,"latestVersion":"1.3.0"}');
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      const outcome = store()
+        .syncRemoteConfig(local())
+        .then(
+          () => 'completed',
+          (error: Error) => error.message,
+        );
+      // The document is merged, on real time; then the read is given up, on the app's clock.
+      while (store().remoteLatestVersion !== '1.3.0') {
+        await new Promise((resolve) => setImmediate(resolve));
+      }
+      await jest.advanceTimersByTimeAsync(15_000);
+      await expect(outcome).resolves.toBe('The keyboard did not answer in time.');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('lets the run whose document arrives later win when two runs overlap', async () => {
     const waiting: (() => void)[] = [];
     let served = 0;

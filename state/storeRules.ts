@@ -1,30 +1,24 @@
 // The store's rules as plain functions: the language rules, the brightness rule, the onboarding
 // flag, and how a refresh's reads merge into the store.
+import {
+  isValueOfKind,
+  PREFERENCES,
+  samePreferenceValue,
+  type PreferenceValues,
+} from './catalogue/preferences';
 import type { RemoteConfigFields } from './remoteConfig';
 import type { KeyboardPreferences, KeyboardStatus } from './ZentoKeyboardModule.types';
 
-/** Every field the store holds besides its actions. */
-export interface ZentoFields extends RemoteConfigFields {
-  preferredLanguage: string;
-  enabledLanguages: string[];
-  hapticFeedback: boolean;
-  soundFeedback: boolean;
-  keySoundPack: string;
-  waterRippleEffect: boolean;
-  autoCapitalization: boolean;
-  autoCorrection: boolean;
-  keyboardTheme: string;
-  keyboardHeight: string;
-  keyboardBackground: string;
-  keyboardBgBrightness: number;
-  keyboardKeyBorders: boolean;
-  hasGeminiApiKey: boolean;
-  maskedGeminiKey: string;
-  geminiModel: string;
-  onboardingCompleted: boolean;
-  keyboardStatus: KeyboardStatus;
-  isHydrated: boolean;
-}
+/**
+ * Every field the store holds besides its actions: the preferences (one per line of their
+ * table), the update notice's fields and the store's own.
+ */
+export type ZentoFields = PreferenceValues &
+  RemoteConfigFields & {
+    onboardingCompleted: boolean;
+    keyboardStatus: KeyboardStatus;
+    isHydrated: boolean;
+  };
 
 type LanguageFields = Pick<ZentoFields, 'preferredLanguage' | 'enabledLanguages'>;
 
@@ -70,26 +64,6 @@ export function readOnboardingFlag(stored: string | null | undefined): boolean {
 
 const NOTHING_HELD: ReadonlySet<string> = new Set();
 
-const TEXT_PREFERENCES = [
-  'preferredLanguage',
-  'keySoundPack',
-  'keyboardTheme',
-  'keyboardHeight',
-  'keyboardBackground',
-  'maskedGeminiKey',
-  'geminiModel',
-] as const;
-
-const BOOLEAN_PREFERENCES = [
-  'hapticFeedback',
-  'soundFeedback',
-  'waterRippleEffect',
-  'autoCapitalization',
-  'autoCorrection',
-  'keyboardKeyBorders',
-  'hasGeminiApiKey',
-] as const;
-
 export type MirrorFields = Omit<ZentoFields, 'onboardingCompleted' | 'isHydrated'>;
 
 function sameList(a: readonly string[], b: readonly string[]): boolean {
@@ -130,34 +104,13 @@ export function mergeNativeState(
   if (typeof preferences !== 'object' || preferences === null) return patch;
 
   const record = preferences as Record<string, unknown>;
-  const takes = (field: string) => !held.has(field);
-  for (const field of TEXT_PREFERENCES) {
-    const value = record[field];
-    if (typeof value === 'string' && value !== current[field] && takes(field)) patch[field] = value;
-  }
-  for (const field of BOOLEAN_PREFERENCES) {
-    const value = record[field];
-    if (typeof value === 'boolean' && value !== current[field] && takes(field))
-      patch[field] = value;
-  }
-  const brightness = record.keyboardBgBrightness;
-  if (
-    typeof brightness === 'number' &&
-    Number.isFinite(brightness) &&
-    brightness !== current.keyboardBgBrightness &&
-    takes('keyboardBgBrightness')
-  ) {
-    patch.keyboardBgBrightness = brightness;
-  }
-  const languages = record.enabledLanguages;
-  if (
-    Array.isArray(languages) &&
-    languages.length > 0 &&
-    languages.every((entry) => typeof entry === 'string') &&
-    !sameList(languages, current.enabledLanguages) &&
-    takes('enabledLanguages')
-  ) {
-    patch.enabledLanguages = [...languages];
+  const fields = patch as Record<string, unknown>;
+  for (const { name, kind } of PREFERENCES) {
+    const value = record[name];
+    if (held.has(name) || !isValueOfKind(kind, value)) continue;
+    if (!samePreferenceValue(value, current[name])) {
+      fields[name] = Array.isArray(value) ? [...value] : value;
+    }
   }
   return patch;
 }
