@@ -8,6 +8,7 @@
 // for the file), then `sweepTests(part)` inside a describe for the groups of that part.
 import type { Browser, BrowserContext, Frame, Locator, Page } from 'playwright-core';
 
+import { WRITABLE_PREFERENCES } from '../state/catalogue/preferences';
 import type { ZentoKeyboardOperation } from '../state/ZentoKeyboardModule.types';
 import type { FakeProviders } from '../test-utils/fakeProviders';
 import {
@@ -445,13 +446,12 @@ export const GROUPS: Group[] = [
       await waitUntil(async () => !(await borders.isChecked()));
       await press(radio('Tall'));
       await waitUntil(() => checked('Tall'));
-      expect(await preferences(page)).toMatchObject({
-        keyboardTheme: 'android_default_dark',
-        keyboardBackground: 'none',
-        keyboardBgBrightness: 55,
-        keyboardKeyBorders: true,
-        keyboardHeight: 'standard',
-      });
+      // The service refused each of them: every look preference keeps a fresh install's value.
+      const refused = WRITABLE_PREFERENCES.filter((p) => SWEPT_IN[p.write] === 'keyboard look');
+      expect(refused.length).toBeGreaterThan(0);
+      expect(await preferences(page)).toMatchObject(
+        Object.fromEntries(refused.map((p) => [p.name, p.initial])),
+      );
 
       // The gallery cards kept their stand-ins, and each pick says why it failed.
       await shows(app.getByText('+ MY PHOTO'));

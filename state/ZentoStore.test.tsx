@@ -4,6 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render } from '@testing-library/react-native';
 import { NativeModules, Text } from 'react-native';
 
+import { PREFERENCES } from './catalogue/preferences';
 import { brightnessPercent, mergeNativeState, readOnboardingFlag } from './storeRules';
 import {
   INITIAL_FIELDS,
@@ -66,29 +67,15 @@ afterEach(() => {
 });
 
 describe('initial values', () => {
-  it('starts with the documented defaults', () => {
+  it('starts as a fresh phone reports its keyboard, with no update announced and nothing read yet', async () => {
+    const fresh = (await service().getPreferences()) as Record<string, unknown>;
+    const mirrored = Object.fromEntries(PREFERENCES.map(({ name }) => [name, state()[name]]));
+    expect(mirrored).toEqual(
+      Object.fromEntries(PREFERENCES.map(({ name }) => [name, fresh[name]])),
+    );
     expect(state()).toMatchObject({
-      preferredLanguage: 'English',
-      enabledLanguages: ['English', 'Hindi', 'Hinglish'],
-      hapticFeedback: true,
-      soundFeedback: false,
-      keySoundPack: 'thocky_cream',
-      waterRippleEffect: true,
-      autoCapitalization: true,
-      autoCorrection: false,
-      keyboardTheme: 'android_default_dark',
-      keyboardHeight: 'standard',
-      keyboardBackground: 'none',
-      keyboardBgBrightness: 55,
-      keyboardKeyBorders: true,
-      hasGeminiApiKey: false,
-      maskedGeminiKey: '',
-      geminiModel: 'gemini-3.5-flash-lite',
       remoteUpdateAvailable: false,
-      remoteLatestVersion: '1.0.2',
       remoteUpdateUrl: '',
-      remoteUpdateMessage:
-        'A new version of Wordlark is available on Google Play Store. Update now for the latest features!',
       onboardingCompleted: false,
       keyboardStatus: { isEnabled: false, isDefault: false, activeImeId: '' },
       isHydrated: false,

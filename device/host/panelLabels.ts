@@ -1,11 +1,9 @@
 // The device panel's plain words for the module's operations and the service's stored values.
-// Keyed by the contract's own names, so an operation or a preference added to the contract
-// fails to compile until it has its words here.
+// Operations are keyed by the contract's own names, so one added to the contract fails to
+// compile until it has its words here; a preference's words are in the preference table.
 
-import type {
-  KeyboardPreferences,
-  ZentoKeyboardOperation,
-} from '../../state/ZentoKeyboardModule.types';
+import { preferenceNamed } from '../../state/catalogue/preferences';
+import type { ZentoKeyboardOperation } from '../../state/ZentoKeyboardModule.types';
 
 const OPERATION_LABELS: Record<ZentoKeyboardOperation, string> = {
   getKeyboardStatus: 'Read the keyboard status',
@@ -52,25 +50,6 @@ export function operationLabel(op: string): string {
   return words ? `${words} (${op})` : op;
 }
 
-const PREFERENCE_LABELS: Record<keyof KeyboardPreferences, string> = {
-  preferredLanguage: 'Default language',
-  enabledLanguages: 'Typing languages',
-  hapticFeedback: 'Vibrate on key press',
-  soundFeedback: 'Sound on key press',
-  keySoundPack: 'Key sound',
-  waterRippleEffect: 'Ripple on touch',
-  autoCapitalization: 'Capitalise sentences',
-  autoCorrection: 'Auto-correction hint',
-  keyboardTheme: 'Theme',
-  keyboardHeight: 'Keyboard height',
-  keyboardBackground: 'Background',
-  keyboardBgBrightness: 'Background brightness',
-  keyboardKeyBorders: 'Key borders',
-  hasGeminiApiKey: 'Gemini key saved',
-  maskedGeminiKey: 'Gemini key',
-  geminiModel: 'Gemini model',
-};
-
 export function preferenceLabel(name: string): string {
-  return (PREFERENCE_LABELS as Record<string, string | undefined>)[name] ?? name;
+  return preferenceNamed(name)?.label ?? name;
 }

@@ -1,16 +1,8 @@
 // The keyboard's preferences: the one read and the writes, each checked before it is kept.
+import type { PreferenceWriteOp } from '../../state/catalogue/preferences';
 import type { KeyboardPreferences } from '../../state/ZentoKeyboardModule.types';
 import type { OperationBase } from './callLog';
-import {
-  checkBoolean,
-  checkBrightness,
-  checkHeight,
-  checkIdentifier,
-  checkLanguage,
-  checkLanguages,
-  checkToggleName,
-  type StoredPreferences,
-} from './preferences';
+import { checkPreference, preferenceWritten, type StoredPreferences } from './preferences';
 
 export function withPreferenceOperations<B extends OperationBase>(Base: B) {
   abstract class PreferenceOperations extends Base {
@@ -27,42 +19,46 @@ export function withPreferenceOperations<B extends OperationBase>(Base: B) {
       });
     }
 
+    /** A write of the preference that `op` sets, checked by its kind before it is kept. */
+    protected writePreference(op: PreferenceWriteOp, args: unknown[]): Promise<null> {
+      return this.call(op, args, async () => {
+        const { preference, value } = preferenceWritten(op, args);
+        const kept = checkPreference(preference, value);
+        return this.setPreference(
+          preference.name,
+          kept as StoredPreferences[typeof preference.name],
+        );
+      });
+    }
+
     getPreferences(): Promise<KeyboardPreferences> {
       return this.call('getPreferences', [], () => this.read(() => this.preferencesRecord()));
     }
 
     setPreferredLanguage(language: string): Promise<null> {
-      return this.call('setPreferredLanguage', [language], async () =>
-        this.setPreference('preferredLanguage', checkLanguage(language)),
-      );
+      return this.writePreference('setPreferredLanguage', [language]);
     }
 
     setEnabledLanguages(languages: string[]): Promise<null> {
-      return this.call('setEnabledLanguages', [languages], async () =>
-        this.setPreference('enabledLanguages', checkLanguages(languages)),
-      );
+      return this.writePreference('setEnabledLanguages', [languages]);
     }
 
     setKeyboardToggle(name: string, value: boolean): Promise<null> {
-      return this.call('setKeyboardToggle', [name, value], async () => {
-        const toggle = checkToggleName(name);
-        return this.setPreference(toggle, checkBoolean(toggle, value));
-      });
+      return this.writePreference('setKeyboardToggle', [name, value]);
     }
 
     setKeySoundPack(pack: string): Promise<null> {
-      return this.call('setKeySoundPack', [pack], async () =>
-        this.setPreference('keySoundPack', checkIdentifier('Sound pack', pack)).then((done) => {
-          // The keyboard plays the chosen pack once, so a tap on a pack is heard.
-          this.feed?.playSoundSample(pack);
-          return done;
-        }),
-      );
+      return this.writePreference('setKeySoundPack', [pack]).then((done) => {
+        // The keyboard plays the chosen pack once, so a tap on a pack is heard.
+        this.feed?.playSoundSample(pack);
+        return done;
+      });
     }
 
     previewKeySound(pack: string): Promise<null> {
       return this.call('previewKeySound', [pack], async () => {
-        this.previewedSounds.push(checkIdentifier('Sound pack', pack));
+        const { preference } = preferenceWritten('setKeySoundPack', [pack]);
+        this.previewedSounds.push(checkPreference(preference, pack) as string);
         this.notify();
         this.feed?.playSoundSample(pack);
         return null;
@@ -70,39 +66,27 @@ export function withPreferenceOperations<B extends OperationBase>(Base: B) {
     }
 
     setKeyboardTheme(theme: string): Promise<null> {
-      return this.call('setKeyboardTheme', [theme], async () =>
-        this.setPreference('keyboardTheme', checkIdentifier('Theme', theme)),
-      );
+      return this.writePreference('setKeyboardTheme', [theme]);
     }
 
     setKeyboardHeight(height: string): Promise<null> {
-      return this.call('setKeyboardHeight', [height], async () =>
-        this.setPreference('keyboardHeight', checkHeight(height)),
-      );
+      return this.writePreference('setKeyboardHeight', [height]);
     }
 
     setKeyboardBackground(background: string): Promise<null> {
-      return this.call('setKeyboardBackground', [background], async () =>
-        this.setPreference('keyboardBackground', checkIdentifier('Background', background)),
-      );
+      return this.writePreference('setKeyboardBackground', [background]);
     }
 
     setKeyboardBgBrightness(brightness: number): Promise<null> {
-      return this.call('setKeyboardBgBrightness', [brightness], async () =>
-        this.setPreference('keyboardBgBrightness', checkBrightness(brightness)),
-      );
+      return this.writePreference('setKeyboardBgBrightness', [brightness]);
     }
 
     setKeyboardKeyBorders(enabled: boolean): Promise<null> {
-      return this.call('setKeyboardKeyBorders', [enabled], async () =>
-        this.setPreference('keyboardKeyBorders', checkBoolean('Key borders', enabled)),
-      );
+      return this.writePreference('setKeyboardKeyBorders', [enabled]);
     }
 
     setGeminiModel(model: string): Promise<null> {
-      return this.call('setGeminiModel', [model], async () =>
-        this.setPreference('geminiModel', checkIdentifier('Model', model)),
-      );
+      return this.writePreference('setGeminiModel', [model]);
     }
   }
   return PreferenceOperations;

@@ -1,53 +1,34 @@
-// The keyboard's stored preferences: defaults and what each write accepts.
+// The keyboard's stored preferences: a fresh install's values and what each write accepts,
+// both from the app's preference table (the store starts from the same values).
+import {
+  KEYBOARD_HEIGHT_IDS,
+  LANGUAGE_NAMES,
+  preferenceNamed,
+  TOGGLE_NAMES,
+  WRITABLE_PREFERENCES,
+  type PreferenceKinds,
+  type WritablePreference,
+} from '../../state/catalogue/preferences';
 import type { KeyboardToggleName, LanguageName } from '../../state/ZentoKeyboardModule.types';
 
-export interface StoredPreferences {
-  preferredLanguage: LanguageName;
-  enabledLanguages: LanguageName[];
-  hapticFeedback: boolean;
-  soundFeedback: boolean;
-  keySoundPack: string;
-  waterRippleEffect: boolean;
-  autoCapitalization: boolean;
-  autoCorrection: boolean;
-  keyboardTheme: string;
-  keyboardHeight: string;
-  keyboardBackground: string;
-  keyboardBgBrightness: number;
-  keyboardKeyBorders: boolean;
-  geminiModel: string;
-}
+/** What the service stores: every preference the app writes (the key's state is its own). */
+export type StoredPreferences = {
+  [P in WritablePreference as P['name']]: PreferenceKinds[P['kind']];
+};
 
-/** A fresh install's values; the app's store starts from the same ones. */
+/** A fresh install's values. */
 export function defaultPreferences(): StoredPreferences {
-  return {
-    preferredLanguage: 'English',
-    enabledLanguages: ['English', 'Hindi', 'Hinglish'],
-    hapticFeedback: true,
-    soundFeedback: false,
-    keySoundPack: 'thocky_cream',
-    waterRippleEffect: true,
-    autoCapitalization: true,
-    autoCorrection: false,
-    keyboardTheme: 'android_default_dark',
-    keyboardHeight: 'standard',
-    keyboardBackground: 'none',
-    keyboardBgBrightness: 55,
-    keyboardKeyBorders: true,
-    geminiModel: 'gemini-3.5-flash-lite',
-  };
+  const values: Record<string, unknown> = {};
+  for (const p of WRITABLE_PREFERENCES) {
+    values[p.name] = Array.isArray(p.initial) ? [...p.initial] : p.initial;
+  }
+  return values as StoredPreferences;
 }
 
-export const KEYBOARD_LANGUAGES: readonly LanguageName[] = ['English', 'Hindi', 'Hinglish'];
-export const KEYBOARD_TOGGLES: readonly KeyboardToggleName[] = [
-  'hapticFeedback',
-  'waterRippleEffect',
-  'soundFeedback',
-  'autoCapitalization',
-  'autoCorrection',
-];
+export const KEYBOARD_LANGUAGES: readonly LanguageName[] = LANGUAGE_NAMES;
+export const KEYBOARD_TOGGLES: readonly KeyboardToggleName[] = TOGGLE_NAMES;
 /** The heights the keyboard can draw. */
-export const KEYBOARD_HEIGHTS = ['compact', 'standard', 'tall'] as const;
+export const KEYBOARD_HEIGHTS = KEYBOARD_HEIGHT_IDS;
 
 function describe(value: unknown): string {
   if (typeof value === 'string') return `"${value.slice(0, 40)}"`;
@@ -89,25 +70,16 @@ export function checkBoolean(what: string, value: unknown): boolean {
 }
 
 /** Identifiers of catalogues the app owns (themes, wallpapers, sound packs, models). */
-export function checkIdentifier(what: string, value: unknown): string {
+export function checkIdentifier(what: string, value: unknown, example: string): string {
   if (
     typeof value !== 'string' ||
     value.length === 0 ||
     value.length > 100 ||
     /[\s\p{Cc}]/u.test(value)
   ) {
-    throw new Error(
-      `${what} needs an identifier such as "${exampleOf(what)}", not ${describe(value)}.`,
-    );
+    throw new Error(`${what} needs an identifier such as "${example}", not ${describe(value)}.`);
   }
   return value;
-}
-
-function exampleOf(what: string): string {
-  if (what.startsWith('Theme')) return 'android_default_dark';
-  if (what.startsWith('Background')) return 'none';
-  if (what.startsWith('Sound')) return 'thocky_cream';
-  return 'gemini-3.5-flash-lite';
 }
 
 export function checkHeight(value: unknown): string {
@@ -129,32 +101,49 @@ export function checkBrightness(value: unknown): number {
   return Math.min(100, Math.max(0, Math.floor(value + 0.5)));
 }
 
+/** The value a write of `preference` keeps, checked by its kind; throws why it is refused. */
+export function checkPreference(preference: WritablePreference, value: unknown): unknown {
+  switch (preference.kind) {
+    case 'language':
+      return checkLanguage(value);
+    case 'languages':
+      return checkLanguages(value);
+    case 'flag':
+      return checkBoolean(preference.label, value);
+    case 'height':
+      return checkHeight(value);
+    case 'percent':
+      return checkBrightness(value);
+    case 'identifier':
+      return checkIdentifier(preference.label, value, preference.initial);
+  }
+}
+
+/** The preference a write operation sets, with the arguments it was given (a switch: its name). */
+export function preferenceWritten(
+  op: string,
+  args: unknown[],
+): { preference: WritablePreference; value: unknown } {
+  if (op === 'setKeyboardToggle') {
+    const preference = preferenceNamed(checkToggleName(args[0])) as WritablePreference;
+    return { preference, value: args[1] };
+  }
+  const preference = WRITABLE_PREFERENCES.find((p) => p.write === op);
+  if (preference === undefined) throw new Error(`The keyboard has no setting written by ${op}.`);
+  return { preference, value: args[0] };
+}
+
 /** Takes a stored record back, keeping only members of the right kind; the rest are defaults. */
 export function restorePreferences(stored: unknown): StoredPreferences {
-  const result = defaultPreferences();
-  if (!stored || typeof stored !== 'object') return result;
+  const result = defaultPreferences() as unknown as Record<string, unknown>;
+  if (!stored || typeof stored !== 'object') return result as unknown as StoredPreferences;
   const record = stored as Record<string, unknown>;
-  const attempts: [keyof StoredPreferences, () => unknown][] = [
-    ['preferredLanguage', () => checkLanguage(record.preferredLanguage)],
-    ['enabledLanguages', () => checkLanguages(record.enabledLanguages)],
-    ['keySoundPack', () => checkIdentifier('Sound pack', record.keySoundPack)],
-    ['keyboardTheme', () => checkIdentifier('Theme', record.keyboardTheme)],
-    ['keyboardHeight', () => checkHeight(record.keyboardHeight)],
-    ['keyboardBackground', () => checkIdentifier('Background', record.keyboardBackground)],
-    ['keyboardBgBrightness', () => checkBrightness(record.keyboardBgBrightness)],
-    ['keyboardKeyBorders', () => checkBoolean('Key borders', record.keyboardKeyBorders)],
-    ['geminiModel', () => checkIdentifier('Model', record.geminiModel)],
-    ...KEYBOARD_TOGGLES.map(
-      (name) =>
-        [name, () => checkBoolean(name, record[name])] as [keyof StoredPreferences, () => unknown],
-    ),
-  ];
-  for (const [name, read] of attempts) {
+  for (const preference of WRITABLE_PREFERENCES) {
     try {
-      (result as unknown as Record<string, unknown>)[name] = read();
+      result[preference.name] = checkPreference(preference, record[preference.name]);
     } catch {
       // a damaged member falls back to its default
     }
   }
-  return result;
+  return result as unknown as StoredPreferences;
 }

@@ -4,9 +4,14 @@ import { setKeyboardKeyBorders } from '../../state/actions';
 import { useZentoStore } from '../../state/ZentoStore';
 import { SwitchRow } from '../../ui/SwitchRow';
 
+/** Whether the keyboard draws frosted key boxes over its background. */
+export function useKeyBorders(): boolean {
+  return useZentoStore((s) => s.keyboardKeyBorders);
+}
+
 /** The frosted key boxes switch row, shared by the selector and the video preview. */
 export function KeyBordersRow({ hint, style }: { hint?: string; style?: StyleProp<ViewStyle> }) {
-  const keyBorders = useZentoStore((s) => s.keyboardKeyBorders);
+  const keyBorders = useKeyBorders();
   return (
     <SwitchRow
       title="Key borders"

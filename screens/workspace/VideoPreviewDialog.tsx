@@ -7,7 +7,7 @@ import { Colors, Radii } from '../../ui/theme';
 import { brightnessAfterStep, dimmingOpacity } from './brightnessTrack';
 import { previewPlacement, previewWindowSize, type CropRect } from './cropGeometry';
 import { KeyboardAreaCard, KeyboardWindow, PillButton } from './KeyboardAreaCard';
-import { KeyBordersRow } from './KeyBordersRow';
+import { KeyBordersRow, useKeyBorders } from './KeyBordersRow';
 
 /** The saved video's still picture and the part of it the keyboard shows. */
 export interface VideoPreviewRecord extends CropRect {
@@ -63,7 +63,7 @@ function PreviewCard({ record, onClose }: { record: VideoPreviewRecord; onClose(
   const { width: windowWidth } = useWindowDimensions();
   const windowSize = previewWindowSize(windowWidth);
   const brightness = useZentoStore((s) => s.keyboardBgBrightness);
-  const keyBorders = useZentoStore((s) => s.keyboardKeyBorders);
+  const keyBorders = useKeyBorders();
   const placement = previewPlacement(record, windowSize);
 
   return (

@@ -1,6 +1,7 @@
 // What a backup holds, before it is sealed and after it is opened: the keyboard's
 // preferences and the snippets' triggers and texts, with what made it and when. The user's
 // own photo or video background is named, not included: its picture stays on the phone.
+import { BACKED_UP_PREFERENCES } from '../catalogue/preferences';
 import { utf8Decode, utf8Encode } from './bytes';
 import { BACKUP_FORMAT, BACKUP_VERSION } from './backupSeal';
 
@@ -26,24 +27,6 @@ export interface BackupDocument {
   snippets: BackupSnippet[];
 }
 
-/** The preferences a backup carries: every one the service reports but the AI key's state. */
-export const BACKED_UP_PREFERENCES = [
-  'preferredLanguage',
-  'enabledLanguages',
-  'hapticFeedback',
-  'soundFeedback',
-  'keySoundPack',
-  'waterRippleEffect',
-  'autoCapitalization',
-  'autoCorrection',
-  'keyboardTheme',
-  'keyboardHeight',
-  'keyboardBackground',
-  'keyboardBgBrightness',
-  'keyboardKeyBorders',
-  'geminiModel',
-] as const;
-
 /** The user's own photo is "custom" or "custom_…", their video "video" or "video_…". */
 export function customBackgroundOf(background: unknown): CustomBackgroundName | null {
   if (typeof background !== 'string') return null;
@@ -63,7 +46,8 @@ export function buildBackupDocument(input: {
   appVersion: string;
 }): BackupDocument {
   const preferences: Record<string, unknown> = {};
-  for (const name of BACKED_UP_PREFERENCES) {
+  // The preferences the table marks as backed up: all but the AI key's state.
+  for (const { name } of BACKED_UP_PREFERENCES) {
     const value = input.preferences[name];
     if (value !== undefined && value !== null) preferences[name] = value;
   }

@@ -1,12 +1,13 @@
 // Writing an opened backup back to the keyboard: the preferences through the store's actions,
 // then each snippet through the service. Writes go one after another; the first failure
 // stops the restore, and what was written before it stays.
+import { BACKED_UP_PREFERENCES } from '../catalogue/preferences';
 import { failureMessage } from '../failureMessage';
 import { NativeKeyboardBridge } from '../NativeKeyboardBridge';
 import { announceSnippetList } from '../snippetLists';
 import type { Snippet } from '../ZentoKeyboardModule.types';
 import { toggleLanguage } from '../storeRules';
-import { KEYBOARD_TOGGLE_NAMES, useZentoStore } from '../ZentoStore';
+import { useZentoStore, type PlainPreferenceName } from '../ZentoStore';
 import type { BackupDocument } from './backupDocument';
 import { customBackgroundOf } from './backupDocument';
 import { acceptedPreferences } from './preferenceChecks';
@@ -61,29 +62,15 @@ async function restorePreferences(record: Record<string, unknown>): Promise<void
   if (accepted.preferredLanguage !== undefined) {
     await store().setPreferredLanguage(accepted.preferredLanguage);
   }
-  for (const name of KEYBOARD_TOGGLE_NAMES) {
+  // Every other preference a backup carries, in the table's order.
+  for (const { name } of BACKED_UP_PREFERENCES) {
+    if (name === 'preferredLanguage' || name === 'enabledLanguages') continue;
     const value = accepted[name];
-    if (value !== undefined) await store().setToggle(name, value);
+    if (value === undefined) continue;
+    // The user's own photo or video is not in the backup: its name would point at nothing.
+    if (name === 'keyboardBackground' && customBackgroundOf(value) !== null) continue;
+    await store().setPreference(name as PlainPreferenceName, value as never);
   }
-  if (accepted.keySoundPack !== undefined) await store().setKeySoundPack(accepted.keySoundPack);
-  if (accepted.keyboardTheme !== undefined) await store().setKeyboardTheme(accepted.keyboardTheme);
-  if (accepted.keyboardHeight !== undefined) {
-    await store().setKeyboardHeight(accepted.keyboardHeight);
-  }
-  // The user's own photo or video is not in the backup: its name would point at nothing.
-  if (
-    accepted.keyboardBackground !== undefined &&
-    customBackgroundOf(accepted.keyboardBackground) === null
-  ) {
-    await store().setKeyboardBackground(accepted.keyboardBackground);
-  }
-  if (accepted.keyboardBgBrightness !== undefined) {
-    await store().setKeyboardBgBrightness(accepted.keyboardBgBrightness);
-  }
-  if (accepted.keyboardKeyBorders !== undefined) {
-    await store().setKeyboardKeyBorders(accepted.keyboardKeyBorders);
-  }
-  if (accepted.geminiModel !== undefined) await store().setGeminiModel(accepted.geminiModel);
 }
 
 function sameTriggerIn(list: readonly Snippet[], trigger: string): Snippet | undefined {

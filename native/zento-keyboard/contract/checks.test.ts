@@ -68,9 +68,9 @@ describe('the checks catch a service that breaks the contract', () => {
         getPreferences: () =>
           real()
             .getPreferences()
-            .then((p) => ({ ...p, hapticFeedback: 'on' })),
+            .then((p) => ({ ...p, keyboardTheme: 7 })),
       }),
-      /hapticFeedback is not a boolean/,
+      /keyboardTheme is not a string/,
     ],
     [
       'an edit that adds a second snippet',

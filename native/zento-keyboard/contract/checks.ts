@@ -2,6 +2,14 @@
 // alone, so the same checks run in Jest against the simulated service and on a phone against
 // the native module (the app's development-only contract screen). No test framework and no
 // Node API is used here. A check that writes puts back what it changed, even when it fails.
+import {
+  isValueOfKind,
+  PREFERENCES,
+  WRITABLE_PREFERENCES,
+  writeArguments,
+  type PreferenceKind,
+  type WritablePreference,
+} from '../../../state/catalogue/preferences';
 import type {
   KeyboardPreferences,
   Snippet,
@@ -97,27 +105,28 @@ function checkKeyList(list: unknown, what: string): UserApiKey[] {
   return list as UserApiKey[];
 }
 
-const PREFERENCE_TYPES: Record<
-  keyof KeyboardPreferences,
-  'string' | 'boolean' | 'number' | 'list'
-> = {
-  preferredLanguage: 'string',
-  enabledLanguages: 'list',
-  hapticFeedback: 'boolean',
-  soundFeedback: 'boolean',
-  keySoundPack: 'string',
-  waterRippleEffect: 'boolean',
-  autoCapitalization: 'boolean',
-  autoCorrection: 'boolean',
-  keyboardTheme: 'string',
-  keyboardHeight: 'string',
-  keyboardBackground: 'string',
-  keyboardBgBrightness: 'number',
-  keyboardKeyBorders: 'boolean',
-  hasGeminiApiKey: 'boolean',
-  maskedGeminiKey: 'string',
-  geminiModel: 'string',
+/** What `typeof` (or "list") a member of each kind of preference answers. */
+const KIND_TYPES: Record<PreferenceKind, 'string' | 'boolean' | 'number' | 'list'> = {
+  language: 'string',
+  languages: 'list',
+  flag: 'boolean',
+  identifier: 'string',
+  height: 'string',
+  percent: 'number',
+  text: 'string',
 };
+
+/** The preferences whose writes the checks may try anywhere: every switch, and the numbers. */
+const TRIED_WRITES = WRITABLE_PREFERENCES.filter((p) => p.kind === 'flag' || p.kind === 'percent');
+
+function writePreference(
+  module: ContractTarget['module'],
+  preference: WritablePreference,
+  value: unknown,
+): Promise<unknown> {
+  const write = module[preference.write] as (...args: unknown[]) => Promise<unknown>;
+  return write.apply(module, writeArguments(preference, value));
+}
 
 async function preferencesOf(target: ContractTarget): Promise<KeyboardPreferences> {
   const preferences = await target.module.getPreferences();
@@ -167,7 +176,8 @@ export const CONTRACT_CHECKS: ContractCheck[] = [
       const preferences = (await module.getPreferences()) as unknown;
       if (preferences === null || preferences === undefined) return;
       check(isRecord(preferences), `the preferences are not a record: ${show(preferences)}`);
-      for (const [name, type] of Object.entries(PREFERENCE_TYPES)) {
+      for (const { name, kind } of PREFERENCES) {
+        const type = KIND_TYPES[kind];
         const value = preferences[name];
         if (value === null || value === undefined) continue;
         const ok =
@@ -179,22 +189,33 @@ export const CONTRACT_CHECKS: ContractCheck[] = [
     },
   },
   {
-    name: 'a preference write is read back, and put back',
+    name: 'every switch and number preference write is read back, and put back',
     async run(target) {
       const { module } = target;
-      const before = await preferencesOf(target);
-      const borders = before.keyboardKeyBorders !== false;
-      const brightness = before.keyboardBgBrightness ?? 55;
-      const changedBrightness = brightness === 37 ? 38 : 37;
+      const before = (await preferencesOf(target)) as Record<string, unknown>;
+      const was = new Map<WritablePreference, unknown>();
+      const changed = new Map<WritablePreference, unknown>();
+      for (const preference of TRIED_WRITES) {
+        const read = before[preference.name];
+        // What cannot be written back as it was read is put back as a fresh install has it.
+        const value = isValueOfKind(preference.kind, read) ? read : preference.initial;
+        was.set(preference, value);
+        changed.set(
+          preference,
+          preference.kind === 'flag' ? value !== true : value === 37 ? 38 : 37,
+        );
+      }
       try {
-        check((await module.setKeyboardKeyBorders(!borders)) == null, 'a write answered a value');
-        await module.setKeyboardBgBrightness(changedBrightness);
-        const after = await preferencesOf(target);
-        checkSame(after.keyboardKeyBorders, !borders, 'keyboardKeyBorders after the write');
-        checkSame(after.keyboardBgBrightness, changedBrightness, 'keyboardBgBrightness');
+        for (const [preference, value] of changed) {
+          const answer = await writePreference(module, preference, value);
+          check(answer == null, `${preference.write} answered a value: ${show(answer)}`);
+        }
+        const after = (await preferencesOf(target)) as Record<string, unknown>;
+        for (const [preference, value] of changed) {
+          checkSame(after[preference.name], value, `${preference.name} after the write`);
+        }
       } finally {
-        await module.setKeyboardKeyBorders(borders);
-        await module.setKeyboardBgBrightness(brightness);
+        for (const [preference, value] of was) await writePreference(module, preference, value);
       }
     },
   },
