@@ -1,6 +1,6 @@
 // The user's last choice wins: the real screens, the store, the bridge and the Jest phone's
-// simulated keyboard service, with slow and failing answers interleaved with refreshes and
-// status events. Every case ends, once every answer has arrived and with no further read, with
+// simulated keyboard service, with slow, failing and reordered answers interleaved with
+// refreshes and status events. Every case ends, once every answer has arrived and with no further read, with
 // what the screen shows, what the store holds and what the service holds all equal to the user's
 // last choice (or, when that choice's write failed, to the service's value once the next refresh
 // has read it).
@@ -204,6 +204,18 @@ describe('a switch: "Haptic Feedback"', () => {
       false,
     ],
     [
+      'off while its write takes 3 s, then on while the next takes none',
+      [
+        ['slow', 'setKeyboardToggle', 3000],
+        ['choose', false],
+        ['slow', 'setKeyboardToggle', 0],
+        ['choose', true],
+        ['wait', 3100],
+        ['event'],
+      ],
+      true,
+    ],
+    [
       'turned off during a refresh, every answer slow',
       [...SLOW_ALL, ['refresh'], ['wait', 700], ['choose', false], ['wait', 1000]],
       false,
@@ -295,6 +307,18 @@ describe('languages', () => {
       { enabled: ['English', 'Hindi', 'Hinglish'], preferred: 'Hindi' },
     ],
     [
+      'Hindi off while the list takes 3 s, then on again while it takes none',
+      [
+        ['slow', 'setEnabledLanguages', 3000],
+        ['choose', { toggle: 'Hindi' }],
+        ['slow', 'setEnabledLanguages', 0],
+        ['choose', { toggle: 'Hindi' }],
+        ['wait', 3100],
+        ['event'],
+      ],
+      { enabled: ['English', 'Hindi', 'Hinglish'], preferred: 'English' },
+    ],
+    [
       'making Hinglish the default, then switching it off, with a refresh between',
       [
         ...SLOW_ALL,
@@ -362,6 +386,18 @@ describe('theme', () => {
       'Royal Indigo',
     ],
     [
+      'a card whose write takes 3 s, then one whose write takes none',
+      [
+        ['slow', 'setKeyboardTheme', 3000],
+        ['choose', 'Royal Indigo'],
+        ['slow', 'setKeyboardTheme', 0],
+        ['choose', 'Crimson Ember'],
+        ['wait', 3100],
+        ['event'],
+      ],
+      'Crimson Ember',
+    ],
+    [
       'three cards in quick succession, slow writes, an event between',
       [
         ...SLOW_ALL,
@@ -408,6 +444,18 @@ describe('brightness', () => {
 
   test.each<[string, Step<'+' | '−'>[], number]>([
     ['"+" during a slow refresh', [...SLOW_READS, ['refresh'], ['choose', '+']], 60],
+    [
+      '"+" whose write takes 3 s, then "−" whose write takes none',
+      [
+        ['slow', 'setKeyboardBgBrightness', 3000],
+        ['choose', '+'],
+        ['slow', 'setKeyboardBgBrightness', 0],
+        ['choose', '−'],
+        ['wait', 3100],
+        ['event'],
+      ],
+      50,
+    ],
     [
       'a run of presses with slow answers, refreshes and events between',
       [
