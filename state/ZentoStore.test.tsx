@@ -595,6 +595,38 @@ describe('onboarding flag', () => {
     await expect(AsyncStorage.getItem(ONBOARDING_COMPLETED_KEY)).resolves.toBe('true');
   });
 
+  it.each([
+    [
+      'the flag read never answers: the app starts as not onboarded',
+      'getItem',
+      () => state().hydrate(),
+      { outcome: 'done', fields: { isHydrated: true, onboardingCompleted: false } },
+    ],
+    [
+      'the flag write never answers: completeOnboarding fails and changes nothing',
+      'setItem',
+      () => state().completeOnboarding(),
+      {
+        outcome: "The phone's storage did not answer in time.",
+        fields: { onboardingCompleted: false },
+      },
+    ],
+  ] as const)('%s, after 5 s', async (_case, method, action, expected) => {
+    jest.useFakeTimers();
+    (AsyncStorage[method] as jest.Mock).mockReturnValueOnce(new Promise(() => undefined));
+    const settled = jest.fn();
+    const outcome = action().then(
+      () => 'done',
+      (error: Error) => error.message,
+    );
+    void outcome.then(settled);
+    await jest.advanceTimersByTimeAsync(4999);
+    expect(settled).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    await expect(outcome).resolves.toBe(expected.outcome);
+    expect(state()).toMatchObject(expected.fields);
+  });
+
   it('completeOnboarding changes nothing and fails when the write fails', async () => {
     const failure = new Error('disk full');
     (AsyncStorage.setItem as jest.Mock).mockRejectedValueOnce(failure);

@@ -1,7 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { create } from 'zustand';
 
-import { AnswerTimeout, HYDRATE_STATUS_WAIT_MS } from './answerTimeouts';
+import {
+  AnswerTimeout,
+  HYDRATE_STATUS_WAIT_MS,
+  STORAGE_NO_ANSWER_MESSAGE,
+  STORAGE_TIMEOUT_MS,
+  withinTime,
+} from './answerTimeouts';
 import {
   initialPreferences,
   LANGUAGE_NAMES as LANGUAGES,
@@ -114,6 +120,11 @@ function unlessGivenUp<T>(fallback: T): (error: unknown) => T {
 
 const ignore = () => undefined;
 
+/** The key-value store's answer, or a failure when it does not come in time. */
+function inTime<T>(work: Promise<T>): Promise<T> {
+  return withinTime(work, STORAGE_TIMEOUT_MS, STORAGE_NO_ANSWER_MESSAGE);
+}
+
 // ---------------------------------------------------------------------------------------
 // The store
 
@@ -153,9 +164,9 @@ export const useZentoStore = create<ZentoState>()((set, get) => {
   const runHydrate = async () => {
     let flag = false;
     try {
-      flag = readOnboardingFlag(await AsyncStorage.getItem(ONBOARDING_COMPLETED_KEY));
+      flag = readOnboardingFlag(await inTime(AsyncStorage.getItem(ONBOARDING_COMPLETED_KEY)));
     } catch {
-      // An unreadable flag counts as not completed: the setup flow shows again.
+      // An unreadable (or unanswered) flag counts as not completed: the setup flow shows again.
     }
     // Replaces an earlier run's listener, so one status event starts one refresh.
     statusSubscription?.();
@@ -224,7 +235,7 @@ export const useZentoStore = create<ZentoState>()((set, get) => {
     },
 
     completeOnboarding: async () => {
-      await AsyncStorage.setItem(ONBOARDING_COMPLETED_KEY, 'true');
+      await inTime(AsyncStorage.setItem(ONBOARDING_COMPLETED_KEY, 'true'));
       update({ onboardingCompleted: true });
     },
 

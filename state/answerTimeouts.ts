@@ -60,6 +60,27 @@ export const ANSWER_TIMEOUTS_MS: Readonly<Record<ZentoKeyboardOperation, number 
  */
 export const HYDRATE_STATUS_WAIT_MS = 5000;
 
+/** The phone's key-value store, for the onboarding flag: read at start, written once. */
+export const STORAGE_TIMEOUT_MS = 5000;
+export const STORAGE_NO_ANSWER_MESSAGE = "The phone's storage did not answer in time.";
+
+/** `work`'s outcome, or a failure with `message` once `ms` have passed without one. */
+export function withinTime<T>(work: Promise<T>, ms: number, message: string): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(message)), ms);
+    work.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
 /** The configuration request's own limit (a build setting), listed here with the others. */
 export const CONFIG_REQUEST_TIMEOUT_MS = CONFIG_TIMEOUT_MS;
 
