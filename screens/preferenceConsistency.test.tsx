@@ -478,8 +478,6 @@ describe('brightness', () => {
         ['choose', '+'],
         ['fail', 'setKeyboardBgBrightness'],
         ['choose', '+'],
-        // The refused press is sent once the first has been answered.
-        ['wait', 1600],
         ['refresh'],
         ['choose', '+'],
       ],

@@ -80,8 +80,8 @@ describe('the latest choice', () => {
   });
 });
 
-describe('one member at a time', () => {
-  /** A service whose answers the test hands out, one call at a time. */
+describe('answers out of order', () => {
+  /** A service whose answers the test hands out, in any order. */
   function service() {
     const calls: { value: string; answer: ReturnType<typeof deferred> }[] = [];
     return {
@@ -96,61 +96,46 @@ describe('one member at a time', () => {
   }
   const flush = () => new Promise((resolve) => setImmediate(resolve));
 
-  it('sends a write only once the one before it of its member has been answered', async () => {
-    const writes = new PreferenceWrites();
+  function setUp() {
     const theme = service();
-    const height = service();
-    const first = writes.track(['keyboardTheme'], ({ send }) =>
-      send('keyboardTheme', theme.write('ocean')),
-    );
-    const other = writes.track(['keyboardHeight'], ({ send }) =>
-      send('keyboardHeight', height.write('tall')),
-    );
-    const second = writes.track(['keyboardTheme'], ({ send }) =>
-      send('keyboardTheme', theme.write('frost')),
-    );
-    // Another member goes at once; the same member waits.
-    expect([theme.sent(), height.sent()]).toEqual([['ocean'], ['tall']]);
-    theme.calls[0].answer.resolve();
-    await first;
-    await flush();
-    expect(theme.sent()).toEqual(['ocean', 'frost']);
-    theme.calls[1].answer.resolve();
-    height.calls[0].answer.resolve();
-    await Promise.all([second, other]);
-  });
-
-  it('drops a waiting write that a newer choice overtook, unless it must be sent', async () => {
-    const writes = new PreferenceWrites();
-    const theme = service();
-    const runs = [
-      writes.track(['keyboardTheme'], ({ send }) => send('keyboardTheme', theme.write('a'))),
-      writes.track(['keyboardTheme'], ({ send }) => send('keyboardTheme', theme.write('b'))),
-      writes.track(['keyboardTheme'], ({ send }) =>
-        send('keyboardTheme', theme.write('crop'), true),
-      ),
-      writes.track(['keyboardTheme'], ({ send }) => send('keyboardTheme', theme.write('c'))),
-    ];
-    for (let i = 0; i < 3; i += 1) {
-      await flush();
-      theme.calls[i].answer.resolve();
-    }
-    await Promise.all(runs);
-    expect(theme.sent()).toEqual(['a', 'crop', 'c']);
-  });
-
-  it('lets the next write go when one is given up, and writes the newest again should the old one answer after it', async () => {
     const rewrites: string[] = [];
     const settled: string[] = [];
-    let current = 'b';
-    const theme = service();
+    let current = '';
     const writes = new PreferenceWrites({
       rewrite: (member) => {
         rewrites.push(member);
-        return theme.write(current);
+        return theme.write(`again ${current}`);
       },
       settledLate: (member) => settled.push(member),
     });
+    const choose = (value: string) => {
+      current = value;
+      return writes.track(['keyboardTheme'], ({ send }) =>
+        send('keyboardTheme', theme.write(value)),
+      );
+    };
+    return { theme, writes, rewrites, settled, choose };
+  }
+
+  it.each<[string, number[], string[]]>([
+    ['answered in the order sent: nothing more', [0, 1, 2], ['a', 'b', 'c']],
+    ['the first answered last: the newest again', [1, 2, 0], ['a', 'b', 'c', 'again c']],
+    ['the middle one answered last: the newest again', [0, 2, 1], ['a', 'b', 'c', 'again c']],
+  ])('three writes sent at once, %s', async (_case, order, sent) => {
+    const { theme, choose } = setUp();
+    const runs = ['a', 'b', 'c'].map(choose);
+    // All three go out at once: none waits for another.
+    expect(theme.sent()).toEqual(['a', 'b', 'c']);
+    for (const index of order) {
+      theme.calls[index].answer.resolve();
+      await flush();
+    }
+    await Promise.all(runs);
+    expect(theme.sent()).toEqual(sent);
+  });
+
+  it('writes the newest again when a given-up write is answered after a newer one', async () => {
+    const { theme, writes, rewrites, settled, choose } = setUp();
     const late = deferred();
     const givenUp = writes.track(['keyboardTheme'], ({ send }) =>
       send('keyboardTheme', () => {
@@ -159,33 +144,29 @@ describe('one member at a time', () => {
       }),
     );
     await expect(givenUp).rejects.toBeInstanceOf(AnswerTimeout);
-    const newer = writes.track(['keyboardTheme'], ({ send }) =>
-      send('keyboardTheme', theme.write('b')),
-    );
-    await flush();
-    expect(theme.sent()).toEqual(['a', 'b']);
+    const newer = choose('b');
     theme.calls[1].answer.resolve();
     await newer;
-    // The given-up "a" is answered last: the service may now hold it, so "b" goes again.
+    expect(theme.sent()).toEqual(['a', 'b']);
     late.resolve();
     await flush();
-    expect(theme.sent()).toEqual(['a', 'b', 'b']);
-    expect(rewrites).toEqual(['keyboardTheme']);
-    expect(settled).toEqual([]);
-    theme.calls[2].answer.resolve();
+    expect(theme.sent()).toEqual(['a', 'b', 'again b']);
+    expect([rewrites, settled]).toEqual([['keyboardTheme'], []]);
+  });
 
-    // Given up with nothing sent after it: the service's value is read again instead.
-    const alone = deferred();
-    current = 'c';
+  it('has the service read again when a given-up write is answered with nothing newer', async () => {
+    const { theme, writes, settled } = setUp();
+    const late = deferred();
     await expect(
       writes.track(['keyboardHeight'], ({ send }) =>
         send('keyboardHeight', () =>
-          Promise.reject(new AnswerTimeout('setKeyboardHeight', alone.promise)),
+          Promise.reject(new AnswerTimeout('setKeyboardHeight', late.promise)),
         ),
       ),
     ).rejects.toBeInstanceOf(AnswerTimeout);
-    alone.resolve();
+    late.resolve();
     await flush();
     expect(settled).toEqual(['keyboardHeight']);
+    expect(theme.sent()).toEqual([]);
   });
 });

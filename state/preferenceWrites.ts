@@ -3,13 +3,13 @@
  *
  * - A refresh asks which members were chosen by the user while its reads were outstanding and
  *   keeps those, so an older service value is never put back over a newer choice.
- * - The service may answer calls in any order, so the writes of one member go one at a time:
- *   each waits until the one before it has been answered. A write whose turn comes after a
- *   newer choice of its member was made is not sent: the newer choice writes its own value.
- * - A write given up for want of an answer lets the next one go; should the service answer it
- *   after a newer write was sent, it may have applied the older value last, so the member's
- *   current value is written again (`rewrite`). When nothing newer was sent, `settledLate` is
- *   told, so the store can read what the service now holds.
+ * - A chained write is not sent when a newer choice of its member was made meanwhile.
+ * - Writes go out at once, but the service may answer (and apply) them in any order. When the
+ *   writes of a member were answered out of the order they were sent in, the service may hold
+ *   an older value: once none of them is outstanding, the member's current value is written
+ *   again (`rewrite`), so the service ends with the user's last choice. A write given up for
+ *   want of an answer counts when it is answered at last; when nothing newer was answered
+ *   before it, `settledLate` is told, so the store can read what the service now holds.
  */
 import { AnswerTimeout } from './answerTimeouts';
 
@@ -38,12 +38,14 @@ export interface WriteTools {
 }
 
 interface Lane {
-  /** Writes of the member waiting or being answered. */
-  queued: number;
-  /** Settles when the last queued write has been answered or given up. */
-  tail: Promise<void>;
-  /** How many writes of the member were sent so far. */
+  /** How many writes of the member were sent so far; each is numbered by this count. */
   sent: number;
+  /** Writes sent and neither answered nor given up. */
+  outstanding: Set<number>;
+  /** The newest write answered so far. */
+  newestAnswered: number;
+  /** A write was answered after a newer one: the service may hold the older value. */
+  disordered: boolean;
 }
 
 export interface LateAnswers {
@@ -116,42 +118,46 @@ export class PreferenceWrites {
     return held;
   }
 
-  /** Runs `call` once every earlier write of the member has been answered or given up. */
+  /** Sends `call` at once and keeps count of the order its answer comes in. */
   private inTurn<T>(member: string, call: () => Promise<T> | undefined): Promise<T | undefined> {
+    const sending = call();
+    if (sending === undefined) return Promise.resolve(undefined);
     let lane = this.lanes.get(member);
     if (lane === undefined) {
-      lane = { queued: 0, tail: Promise.resolve(), sent: 0 };
+      lane = { sent: 0, outstanding: new Set(), newestAnswered: 0, disordered: false };
       this.lanes.set(member, lane);
     }
     const current = lane;
-    const go = (): Promise<T | undefined> => {
-      const sending = call();
-      if (sending === undefined) return Promise.resolve(undefined);
-      current.sent += 1;
-      const number = current.sent;
-      return sending.catch((error: unknown) => {
+    current.sent += 1;
+    const number = current.sent;
+    current.outstanding.add(number);
+    return sending.then(
+      (value) => {
+        this.answered(member, current, number, false);
+        return value;
+      },
+      (error: unknown) => {
         if (error instanceof AnswerTimeout) {
-          void error.answered.then(() => this.answeredLate(member, current, number));
+          // Given up: the next writes do not wait for it, but its answer still counts.
+          current.outstanding.delete(number);
+          void error.answered.then(() => this.answered(member, current, number, true));
+        } else {
+          this.answered(member, current, number, false);
         }
         throw error;
-      });
-    };
-    // Nothing outstanding: sent at once, so calls made together are issued in their order.
-    const result = current.queued === 0 ? go() : current.tail.then(go);
-    current.queued += 1;
-    current.tail = result.then(ignore, ignore).finally(() => {
-      current.queued -= 1;
-    });
-    return result;
+      },
+    );
   }
 
-  private answeredLate(member: string, lane: Lane, number: number): void {
-    if (this.late === undefined) return;
-    if (lane.sent > number) {
-      const rewrite = this.late.rewrite(member);
-      this.track([member], ({ send }) => send(member, rewrite)).catch(ignore);
-    } else {
-      this.late.settledLate(member);
-    }
+  private answered(member: string, lane: Lane, number: number, late: boolean): void {
+    lane.outstanding.delete(number);
+    const overtaken = number < lane.newestAnswered;
+    if (overtaken) lane.disordered = true;
+    else lane.newestAnswered = number;
+    if (late && !overtaken && this.late !== undefined) this.late.settledLate(member);
+    if (!lane.disordered || lane.outstanding.size > 0 || this.late === undefined) return;
+    lane.disordered = false;
+    const rewrite = this.late.rewrite(member);
+    this.track([member], ({ send }) => send(member, rewrite)).catch(ignore);
   }
 }
