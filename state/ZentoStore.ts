@@ -144,7 +144,7 @@ function settleWithin(work: Promise<unknown>, ms: number): Promise<void> {
 
 export const useZentoStore = create<ZentoState>()((set, get) => {
   const writes = new PreferenceWrites({
-    // A write given up earlier was applied after a newer one: the newest value goes again.
+    // Writes answered out of order (a given-up one among them): the newest value goes again.
     rewrite: (member) => {
       const preference = preferenceNamed(member) as WritablePreference;
       return () => sendPreference(preference, get()[preference.name]);
@@ -184,7 +184,7 @@ export const useZentoStore = create<ZentoState>()((set, get) => {
     get().syncRemoteConfig().catch(ignore);
   };
 
-  /** The user's choice of one preference: shown at once, then written in its turn. */
+  /** The user's choice of one preference: shown at once, then written. */
   const setPreference = <N extends PlainPreferenceName>(
     name: N,
     chosen: PreferenceValues[N],
@@ -276,8 +276,8 @@ export const useZentoStore = create<ZentoState>()((set, get) => {
     ...setters,
 
     // The service makes the cropped photo the active background itself, so the crop counts
-    // as a background write: it waits for an earlier background write to be answered, and a
-    // refresh outstanding meanwhile must not put the old one back.
+    // as a background write: answered out of order with another, it has the newest background
+    // written again, and a refresh outstanding meanwhile must not put the old one back.
     applyCustomKeyboardBackgroundCrop: (normX, normY, normW, normH) =>
       writes.track(['keyboardBackground'], async ({ send, isLatest }) => {
         const result = await send(

@@ -22,11 +22,11 @@ export interface RefreshMark {
 export type IsLatestChoice = (member: string) => boolean;
 
 /**
- * Sends one member's write in its turn. `always` sends it even when a newer choice was made
- * meanwhile (a crop, whose result the caller needs); otherwise an overtaken write completes
- * with nothing and is not sent.
+ * Sends one member's write at once, counting the order of its answer. `always` sends it even
+ * when a newer choice was made meanwhile (a crop, whose result the caller needs); otherwise an
+ * overtaken write completes with nothing and is not sent.
  */
-export type SendInTurn = <T>(
+export type SendWrite = <T>(
   member: string,
   send: () => Promise<T>,
   always?: boolean,
@@ -34,7 +34,7 @@ export type SendInTurn = <T>(
 
 export interface WriteTools {
   isLatest: IsLatestChoice;
-  send: SendInTurn;
+  send: SendWrite;
 }
 
 interface Lane {
@@ -88,8 +88,8 @@ export class PreferenceWrites {
     };
     const isLatest: IsLatestChoice = (member) =>
       tickets.has(member) && this.chosen.get(member) === tickets.get(member);
-    const send: SendInTurn = (member, call, always = false) =>
-      this.inTurn(member, () => (always || isLatest(member) ? call() : undefined));
+    const send: SendWrite = (member, call, always = false) =>
+      this.sendCounted(member, () => (always || isLatest(member) ? call() : undefined));
     let running: Promise<T>;
     try {
       running = write({ isLatest, send });
@@ -119,7 +119,10 @@ export class PreferenceWrites {
   }
 
   /** Sends `call` at once and keeps count of the order its answer comes in. */
-  private inTurn<T>(member: string, call: () => Promise<T> | undefined): Promise<T | undefined> {
+  private sendCounted<T>(
+    member: string,
+    call: () => Promise<T> | undefined,
+  ): Promise<T | undefined> {
     const sending = call();
     if (sending === undefined) return Promise.resolve(undefined);
     let lane = this.lanes.get(member);
