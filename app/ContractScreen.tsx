@@ -67,7 +67,7 @@ export function ContractScreen() {
         ) : (
           <>
             {CONTRACT_CHECKS.map((check, index) => {
-              const result = run.results[index];
+              const result = run.results[index] ?? null;
               const mark = result === null ? '…' : result.passed ? 'PASS' : 'FAIL';
               return (
                 <View key={check.name} style={styles.row} testID="contract-check">

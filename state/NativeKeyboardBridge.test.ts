@@ -252,7 +252,7 @@ describe('with the keyboard module', () => {
     native.answer('addUserApiKey', () => Promise.resolve(list));
     await expect(invoke(bridge, 'addUserApiKey', args)).resolves.toBe(list);
     expect(native.calls).toEqual([{ op: 'addUserApiKey', args: sent }]);
-    expect(native.calls[0].args).toHaveLength(2);
+    expect(native.calls[0]?.args).toHaveLength(2);
   });
 
   it('saveSnippet sends an explicit null identifier for a new snippet', async () => {

@@ -67,7 +67,7 @@ export abstract class CallLoggingService extends ServiceCore {
     if (always) return always;
     const index = this.faults.findIndex((f) => f.op === op && f.mode === 'next');
     if (index < 0) return null;
-    const fault = this.faults[index];
+    const fault = this.faults[index] ?? null;
     // Taken at once, so that a second call right after does not take the same fault.
     this.faults = this.faults.filter((_, i) => i !== index);
     this.saveFaultsLater();
