@@ -38,7 +38,8 @@ export function ContractScreen() {
   useEffect(() => {
     if (!target) return;
     let live = true;
-    runContractChecks(target, (result, index) => {
+    // Each check's failure is caught and reported as its result: the run itself never fails.
+    void runContractChecks(target, (result, index) => {
       if (!live) return;
       setRun((current) =>
         current.state === 'no-module'
