@@ -686,20 +686,25 @@ describe('fault injection, latency and the call log', () => {
     expect(() => phone.controls.setLatency('getSnipets', 10)).toThrow('Unknown module operation');
   });
 
-  test('latency holds an answer back by its time, per operation or for all', async () => {
+  test('latency holds an answer back by its time, per operation or for all; the state counts the calls not yet answered', async () => {
     jest.useFakeTimers();
     try {
       phone.controls.setLatency('getDeviceId', 400);
       phone.controls.setLatency('*', 100);
+      phone.controls.failNext('getSnippets', 'Busy');
       const answered: string[] = [];
       void keyboard.getDeviceId().then(() => answered.push('getDeviceId'));
+      void keyboard.getSnippets().catch(() => answered.push('getSnippets failed'));
       void keyboard.getSnippets().then(() => answered.push('getSnippets'));
       await jest.advanceTimersByTimeAsync(99);
       expect(answered).toEqual([]);
+      expect(phone.controls.state().unanswered).toBe(3);
       await jest.advanceTimersByTimeAsync(1);
-      expect(answered).toEqual(['getSnippets']);
+      expect(answered).toEqual(['getSnippets failed', 'getSnippets']);
+      expect(phone.controls.state().unanswered).toBe(1);
       await jest.advanceTimersByTimeAsync(300);
-      expect(answered).toEqual(['getSnippets', 'getDeviceId']);
+      expect(answered).toEqual(['getSnippets failed', 'getSnippets', 'getDeviceId']);
+      expect(phone.controls.state().unanswered).toBe(0);
       phone.controls.setLatency('*', 0);
       phone.controls.setLatency('getDeviceId', 0);
       await expect(keyboard.getDeviceId()).resolves.toMatch(/^wl-/);
