@@ -48,6 +48,8 @@ async function show() {
   // The key list and the sync that opening starts.
   await waitFor(() => expect(callsOf('getUserApiKeys')).toHaveLength(1));
   await act(async () => {});
+  // The tutorial's player comes a frame after the screen: the screen is whole once it is there.
+  await screen.findByRole('button', { name: /^(Pause|Play) video$/ });
   return rendered;
 }
 
