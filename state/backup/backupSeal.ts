@@ -114,8 +114,9 @@ export function readBackupHeader(file: Uint8Array): SealedBackup {
   // The version comes first, so that a later format may change everything after it.
   let at = SIGNATURE.length;
   let digits = '';
-  for (let byte = file[at]; byte !== undefined && byte >= 0x30 && byte <= 0x39; byte = file[at]) {
-    if (digits.length === 9) break;
+  while (digits.length < 9) {
+    const byte = file[at];
+    if (byte === undefined || byte < 0x30 || byte > 0x39) break;
     digits += String.fromCharCode(byte);
     at += 1;
   }
