@@ -10,8 +10,9 @@
 //   await untilDevice(opened.page, (state) => state.status.isEnabled);
 //   expect(appErrors(opened.errors)).toEqual([]);
 // Every phone is on a closed network (scripts/chromium.js): only 127.0.0.1 is reached. Wait on
-// conditions (shows, gone, waitUntil, untilDevice, afterCalls), never on fixed sleeps. Keep a
-// file under ~30 s: the suite runs files side by side, so the longest file bounds the run.
+// conditions (shows, gone, waitUntil, untilDevice, afterCalls, untilAnswered), never on fixed
+// sleeps. Keep a file under ~30 s: the suite runs files side by side, so the longest file
+// bounds the run.
 import { type Browser, type BrowserContext, type Frame, type Page } from 'playwright-core';
 
 import type { DeviceSnapshot } from '../device/service/types';
