@@ -38,6 +38,18 @@ module.exports = defineConfig([
     },
   },
   {
+    // Promises in the app's own code are awaited, returned or handed to a handler on purpose:
+    // one left floating, or given where a callback's result is ignored (a press handler), loses
+    // its failure.
+    files: [...APP_SOURCES, 'native/**'].map((folder) => `${folder}/*.{ts,tsx}`),
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
+  {
     files: ['scripts/**/*.js', 'native/**/*.js', 'e2e/**/*.js', '*.config.js', 'bench/**/*.js'],
     languageOptions: { globals: { ...require('globals').node } },
   },

@@ -212,7 +212,7 @@ describe('the keyboard asks for its tab', () => {
     await step(() => wordlarkDevice.requestKeyboardTab());
     expect(stack()).toEqual(['MainTabs']);
     expect(current()).toBe('KeyboardTab');
-    expect(navigationRef.getRootState()?.routes[0].key).toBe(before?.routes[0].key);
+    expect(navigationRef.getRootState()?.routes[0]?.key).toBe(before?.routes[0]?.key);
   });
 
   test('the tab bar reaches the other tabs after the keyboard opened one', async () => {

@@ -38,7 +38,8 @@ export function ContractScreen() {
   useEffect(() => {
     if (!target) return;
     let live = true;
-    runContractChecks(target, (result, index) => {
+    // Each check's failure is caught and reported as its result: the run itself never fails.
+    void runContractChecks(target, (result, index) => {
       if (!live) return;
       setRun((current) =>
         current.state === 'no-module'
@@ -67,7 +68,7 @@ export function ContractScreen() {
         ) : (
           <>
             {CONTRACT_CHECKS.map((check, index) => {
-              const result = run.results[index];
+              const result = run.results[index] ?? null;
               const mark = result === null ? '…' : result.passed ? 'PASS' : 'FAIL';
               return (
                 <View key={check.name} style={styles.row} testID="contract-check">

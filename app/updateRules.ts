@@ -5,7 +5,7 @@
 export function readVersionPart(part: string): bigint {
   // BigInt keeps long digit runs exact, where a float would make different versions equal.
   const match = /^\s*([+-]?)(\d+)/.exec(part);
-  if (!match) return 0n;
+  if (!match?.[2]) return 0n;
   const value = BigInt(match[2]);
   return match[1] === '-' ? -value : value;
 }

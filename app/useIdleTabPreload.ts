@@ -40,7 +40,8 @@ export function useIdleTabPreload({
   const opened = useRef(new Set<string>());
   const { routes, index, preloadedRouteKeys } = state;
   useEffect(() => {
-    opened.current.add(routes[index].key);
+    const current = routes[index];
+    if (current) opened.current.add(current.key);
     const next = routes.find(
       (route) => !opened.current.has(route.key) && !preloadedRouteKeys.includes(route.key),
     );

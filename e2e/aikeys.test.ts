@@ -13,6 +13,7 @@ import {
   type OpenedApp,
 } from './harness';
 import { button, press, shows, waitUntil } from './steps';
+import { present } from '../test-utils/present';
 
 const GEMINI_KEY = 'AIzaSyE2eGeminiKey0123456789abcdefXYZ';
 const GROQ_KEY = 'gsk_e2eGroqKey9876543210fedcbaZYXW';
@@ -76,8 +77,8 @@ test('two keys added, tested in turn and removed, with no key text kept or logge
   await shows(app().getByText('GEMINI', { exact: true }));
   expect(fake().requests.map((r) => [r.provider, r.key])).toEqual([['gemini', GEMINI_KEY]]);
   let state = await deviceState(page);
-  expect(state.calls.filter((c: { op: string }) => c.op === 'addUserApiKey')[0].args[1]).toBe('');
-  const geminiMask: string = state.keys[0].maskedKey;
+  expect(state.calls.filter((c: { op: string }) => c.op === 'addUserApiKey')[0]?.args[1]).toBe('');
+  const geminiMask: string = present(state.keys[0], 'the Gemini key').maskedKey;
   await shows(app().getByText(`Connected key: ${geminiMask}`));
   expect(await app().getByLabel('API key', { exact: true }).getAttribute('placeholder')).toBe(
     'Add another key (AIza..., sk-ant-..., sk-..., gsk_...)',
@@ -89,7 +90,7 @@ test('two keys added, tested in turn and removed, with no key text kept or logge
   await shows(app().getByText('GROQ', { exact: true }));
   state = await deviceState(page);
   expect(state.keys.map((k: { provider: string }) => k.provider)).toEqual(['gemini', 'groq']);
-  expect(state.calls.filter((c: { op: string }) => c.op === 'addUserApiKey')[1].args[1]).toBe(
+  expect(state.calls.filter((c: { op: string }) => c.op === 'addUserApiKey')[1]?.args[1]).toBe(
     'groq',
   );
   expect(fake().requests.at(-1)).toMatchObject({ provider: 'openai-compatible', key: GROQ_KEY });

@@ -13,6 +13,7 @@ import {
   untilDevice,
 } from './harness';
 import { button, gone, press, shows, tabItem, text } from './steps';
+import { present } from '../test-utils/present';
 
 jest.setTimeout(120_000);
 
@@ -193,9 +194,10 @@ test('refusals write nothing; a write failing midway keeps what was written', as
   // A wrong passphrase, then one changed byte.
   const changed = Buffer.from(bytes);
   // A letter of the sealed body becomes its neighbour: still base64, other bytes.
-  let at = changed.length - 30;
-  while (!(changed[at] >= 0x41 && changed[at] <= 0x59)) at -= 1;
-  changed[at] += 1;
+  const at = changed.findLastIndex(
+    (byte, index) => index <= changed.length - 30 && byte >= 0x41 && byte <= 0x59,
+  );
+  changed[at] = present(changed[at], 'a letter of the sealed body') + 1;
   for (const [buffer, passphrase] of [
     [bytes, `${PASSPHRASE}x`],
     [changed, PASSPHRASE],

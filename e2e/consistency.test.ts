@@ -1,7 +1,15 @@
 // The screen, the store and the keyboard service agree in Chromium, on the preview phone, with
 // every answer of the service 1.5 s late: choices made while refreshes are outstanding, the
 // typing languages from Settings, and the cold start with a pending request.
-import { appErrors, device, deviceState, restart, suiteBrowser, untilDevice } from './harness';
+import {
+  appErrors,
+  callMark,
+  device,
+  restart,
+  suiteBrowser,
+  untilAnswered,
+  untilDevice,
+} from './harness';
 import {
   button,
   firstOnScreen,
@@ -12,7 +20,7 @@ import {
   text,
   waitUntil,
 } from './steps';
-import { LAUNCHER, SLOW_MS, openSlowPhone as openSlowPhoneIn, sample } from './slowPhone';
+import { LAUNCHER, SLOW_MS, openSlowPhone as openSlowPhoneIn, sampleUntil } from './slowPhone';
 
 const browser = suiteBrowser();
 const openSlowPhone = () => openSlowPhoneIn(browser());
@@ -26,12 +34,16 @@ describe('choices made while the service is slow', () => {
     expect(await haptic().isChecked()).toBe(true);
 
     // The service reports a change: the app reads everything again, slowly.
+    const since = await callMark(page);
     await device(page, 'emit', 'ZentoKeyboardStatusChanged');
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await untilDevice(page, (s) => s.calls.slice(since).some((c) => c.op === 'getPreferences'));
     await haptic().click();
 
     // Through the refresh's answer and the write's, the switch never shows "on" again.
-    const seen = await sample(() => haptic().isChecked(), 2 * SLOW_MS + 1000);
+    const seen = await sampleUntil(
+      () => haptic().isChecked(),
+      untilAnswered(page, app(), 4 * SLOW_MS + 5000),
+    );
     expect(seen.every((on) => !on)).toBe(true);
     const state = await untilDevice(page, (s) => s.preferences.hapticFeedback === false);
     expect(state.preferences.hapticFeedback).toBe(false);
@@ -49,18 +61,14 @@ describe('choices made while the service is slow', () => {
     // Leaving and coming back reads the status again on the way.
     await device(page, 'sendToBackground');
     await device(page, 'bringToForeground');
+    const since = await callMark(page);
     await card('Crimson Ember').click();
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    // The second tap lands while the first one's write is still outstanding.
+    await untilDevice(page, (s) => s.calls.slice(since).some((c) => c.op === 'setKeyboardTheme'));
     await card('Emerald Night').click();
 
-    const state = await untilDevice(
-      page,
-      (s) => s.preferences.keyboardTheme === 'emerald_night',
-      4 * SLOW_MS + 5000,
-    );
     // Every write has answered and every read has landed; the choice still stands.
-    await new Promise((resolve) => setTimeout(resolve, 2 * SLOW_MS + 500));
-    expect((await deviceState(page)).preferences.keyboardTheme).toBe('emerald_night');
+    const state = await untilAnswered(page, app(), 6 * SLOW_MS + 5000);
     expect(state.preferences.keyboardTheme).toBe('emerald_night');
     expect(await card('Emerald Night').getAttribute('aria-checked')).toBe('true');
     expect(await card('Royal Indigo').getAttribute('aria-checked')).toBe('false');
@@ -84,25 +92,23 @@ test('"Typing Languages" in Settings, every answer 1.5 s late: quick taps reach 
   expect(await button(app(), 'Continue').filter({ visible: true }).count()).toBe(0);
 
   await card('Hindi (हिन्दी)').click();
+  const since = await callMark(page);
   await device(page, 'emit', 'ZentoKeyboardStatusChanged');
   await press(app().getByRole('radio', { name: 'Set Default: Hinglish', exact: true }));
-  await new Promise((resolve) => setTimeout(resolve, 300));
+  // The refresh and the default's write are still outstanding when English goes.
+  await untilDevice(page, (s) =>
+    ['getPreferences', 'setPreferredLanguage'].every((op) =>
+      s.calls.slice(since).some((c) => c.op === op),
+    ),
+  );
   await card('English').click();
   expect(await card('Hinglish').getAttribute('aria-checked')).toBe('true');
   expect(await card('English').getAttribute('aria-checked')).toBe('false');
 
   await press(button(app(), 'Done'));
   await shows(text(app(), 'Hinglish • Default: Hinglish'));
-  await untilDevice(
-    page,
-    (state) =>
-      state.preferences.preferredLanguage === 'Hinglish' &&
-      JSON.stringify(state.preferences.enabledLanguages) === '["Hinglish"]',
-    6 * SLOW_MS + 5000,
-  );
   // Every answer and every refresh has landed: nothing moved back.
-  await new Promise((resolve) => setTimeout(resolve, 2 * SLOW_MS + 500));
-  const { preferences } = await deviceState(page);
+  const { preferences } = await untilAnswered(page, app(), 8 * SLOW_MS + 5000);
   expect(preferences).toMatchObject({
     enabledLanguages: ['Hinglish'],
     preferredLanguage: 'Hinglish',

@@ -51,13 +51,26 @@ async function openSlowPhone(query?: string): Promise<Phone> {
   return phone;
 }
 
-/** Snippets and the crop editor: one save per double tap, and every spinner stops. */
-async function lateSnippetsAndCrops(): Promise<void> {
+/** Opens the Keyboard tab on a slow phone, runs `flow` there, checks the tabs and the errors. */
+async function onSlowKeyboardTab(flow: (phone: Phone) => Promise<void>): Promise<void> {
   const phone = await openSlowPhone();
-  const { page } = phone;
   try {
+    await openTab(phone.app(), 'Keyboard');
+    await flow(phone);
+    await expectTabsSwitch(phone.app());
+    expect(appErrors(phone.opened.errors)).toEqual([]);
+  } finally {
+    await phone.opened.context.close();
+  }
+}
+
+const radio = (phone: Phone, name: string) => phone.app().getByRole('radio', { name, exact: true });
+
+/** Snippets: one save per double tap, and the spinner stops. */
+async function lateSnippets(): Promise<void> {
+  await onSlowKeyboardTab(async (phone) => {
+    const { page } = phone;
     const app = phone.app();
-    await openTab(app, 'Keyboard');
     const trigger = onScreen(app.getByLabel('Shortcut Trigger'));
     const expansion = onScreen(app.getByLabel('Expanded Text'));
     const save = button(app, 'Save Encrypted');
@@ -83,11 +96,16 @@ async function lateSnippetsAndCrops(): Promise<void> {
     await expectNoSpinner(app);
     expect(await callCount(phone, 'saveSnippet')).toBe(2);
     expect((await deviceState(page)).snippets).toHaveLength(1);
+  });
+}
 
-    // A photo: one picker for a double tap, one crop for a double tap on "Use This Part".
-    const radio = (name: string) => app.getByRole('radio', { name, exact: true });
-    let chooser = page.waitForEvent('filechooser', { timeout: LATE_MS + 10_000 });
-    await doubleTap(page, radio('Gallery Photo'));
+/** A photo: one picker for a double tap, one crop for a double tap on "Use This Part". */
+async function latePhoto(): Promise<void> {
+  await onSlowKeyboardTab(async (phone) => {
+    const { page } = phone;
+    const app = phone.app();
+    const chooser = page.waitForEvent('filechooser', { timeout: LATE_MS + 10_000 });
+    await doubleTap(page, radio(phone, 'Gallery Photo'));
     await (await chooser).setFiles(path.join(FIXTURES, 'photo.jpg'));
     await shows(text(app, 'Select Keyboard Area'), LATE_MS + 5000);
     await doubleTap(page, button(app, 'Use This Part'));
@@ -98,10 +116,16 @@ async function lateSnippetsAndCrops(): Promise<void> {
     expect(await callCount(phone, 'pickCustomKeyboardBackground')).toBe(1);
     expect(await callCount(phone, 'applyCustomKeyboardBackgroundCrop')).toBe(1);
     expect((await preferences(page)).keyboardBackground).toMatch(/^custom_/);
+  });
+}
 
-    // A video: the same, then the background write (late too) and the preview.
-    chooser = page.waitForEvent('filechooser', { timeout: LATE_MS + 10_000 });
-    await doubleTap(page, radio('Gallery Video'));
+/** A video: the same, then the background write (late too) and the preview. */
+async function lateVideo(): Promise<void> {
+  await onSlowKeyboardTab(async (phone) => {
+    const { page } = phone;
+    const app = phone.app();
+    const chooser = page.waitForEvent('filechooser', { timeout: LATE_MS + 10_000 });
+    await doubleTap(page, radio(phone, 'Gallery Video'));
     await (await chooser).setFiles(path.join(FIXTURES, 'clip.mp4'));
     await shows(text(app, 'Select Video Area'), LATE_MS + 5000);
     await doubleTap(page, button(app, 'Confirm & Preview'));
@@ -116,11 +140,7 @@ async function lateSnippetsAndCrops(): Promise<void> {
     await waitUntil(async () =>
       /^video_/.test(String((await preferences(page)).keyboardBackground)),
     );
-    await expectTabsSwitch(app);
-    expect(appErrors(phone.opened.errors)).toEqual([]);
-  } finally {
-    await phone.opened.context.close();
-  }
+  });
 }
 
 /** AI keys: one add and one test per double tap, and both busy buttons come back. */
@@ -165,6 +185,7 @@ async function lateAiKeys(): Promise<void> {
 }
 
 test('every module answer 3 s late: one submission per double tap, no busy state or spinner left', async () => {
-  // Two slow phones at once, in one browser.
-  await Promise.all([lateSnippetsAndCrops(), lateAiKeys()]);
+  // The flows do not depend on one another: four slow phones at once, in one browser, so the
+  // test waits for the longest flow's late answers rather than for all of them in a row.
+  await Promise.all([lateSnippets(), latePhoto(), lateVideo(), lateAiKeys()]);
 });

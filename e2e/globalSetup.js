@@ -1,3 +1,4 @@
+// @ts-check
 // Builds the web export and serves it on 127.0.0.1. Each run builds into a folder of its
 // own under dist-e2e/, so suites running side by side never serve a half-written build;
 // E2E_REUSE_BUILD=1 serves the newest finished build instead of making one.
@@ -30,6 +31,7 @@ module.exports = async function globalSetup() {
       rmSync(join(root, old), { recursive: true, force: true });
   }
   const { server, url } = await serveStatic(join(root, build));
-  globalThis.__E2E_SERVER__ = server;
+  // Handed to globalTeardown, which runs in the same process.
+  Reflect.set(globalThis, '__E2E_SERVER__', server);
   process.env.E2E_BASE_URL = url;
 };

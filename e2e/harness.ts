@@ -10,8 +10,9 @@
 //   await untilDevice(opened.page, (state) => state.status.isEnabled);
 //   expect(appErrors(opened.errors)).toEqual([]);
 // Every phone is on a closed network (scripts/chromium.js): only 127.0.0.1 is reached. Wait on
-// conditions (shows, gone, waitUntil, untilDevice, afterCalls), never on fixed sleeps. Keep a
-// file under ~30 s: the suite runs files side by side, so the longest file bounds the run.
+// conditions (shows, gone, waitUntil, untilDevice, afterCalls, untilAnswered), never on fixed
+// sleeps. Keep a file under ~30 s: the suite runs files side by side, so the longest file
+// bounds the run.
 import { type Browser, type BrowserContext, type Frame, type Page } from 'playwright-core';
 
 import type { DeviceSnapshot } from '../device/service/types';
@@ -230,7 +231,11 @@ export async function afterCalls(
       (op) => made.filter((name) => name === op).length >= ops.filter((o) => o === op).length,
     );
   }, timeoutMs);
-  // A hidden page draws no frames: there, two turns of its event loop.
+  await twoFrames(app);
+}
+
+/** Two frames drawn by the app; a hidden page draws none, so there two turns of its event loop. */
+async function twoFrames(app: Frame): Promise<void> {
   await app.evaluate(
     () =>
       new Promise<void>((resolve) => {
@@ -238,6 +243,27 @@ export async function afterCalls(
         else requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
       }),
   );
+}
+
+/**
+ * Waits until the service has answered every call made so far and the app, two frames later,
+ * has made no new one: every answer has landed, and so has whatever an answer set off. The
+ * wait for "nothing is outstanding any more" on a slow service, in place of a fixed sleep.
+ */
+export async function untilAnswered(
+  page: Page,
+  app: Frame,
+  timeoutMs = 20_000,
+): Promise<DeviceSnapshot> {
+  let state: DeviceSnapshot | undefined;
+  await waitUntil(async () => {
+    const before = await deviceState(page);
+    if (before.unanswered > 0) return false;
+    await twoFrames(app);
+    state = await deviceState(page);
+    return state.unanswered === 0 && state.calls.length === before.calls.length;
+  }, timeoutMs);
+  return state as DeviceSnapshot;
 }
 
 /**

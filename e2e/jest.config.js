@@ -1,3 +1,4 @@
+// @ts-check
 // End-to-end suite: the web export served on 127.0.0.1, driven in Debian's Chromium.
 const os = require('node:os');
 

@@ -14,6 +14,7 @@ import {
   type,
   wordlark,
 } from './phoneKeyboard';
+import { present } from '../test-utils/present';
 
 const { fake, openKeyboardTab } = keyboardSuite();
 
@@ -48,7 +49,7 @@ describe('AI actions on the toolbar', () => {
     await press(button(wordlark(page), 'Correct'));
     await waitUntil(async () => (await field.inputValue()) === fake().sampleText);
     expect(fake().requests.map((r) => [r.provider, r.key])).toEqual([['gemini', GEMINI_KEY]]);
-    expect(fake().requests[0].body).toContain(SAMPLE_TEXT);
+    expect(fake().requests[0]?.body).toContain(SAMPLE_TEXT);
 
     // The next action goes to the next key; while it runs the toolbar says so.
     fake().behave({ kind: 'slow', ms: 800 });
@@ -58,7 +59,7 @@ describe('AI actions on the toolbar', () => {
     expect(await button(wordlark(page), 'Translate').count()).toBe(0);
     await waitUntil(async () => (await field.inputValue()) === fake().sampleText);
     expect(fake().requests[1]).toMatchObject({ provider: 'openai-compatible', key: GROQ_KEY });
-    expect(fake().requests[1].body).toContain(
+    expect(fake().requests[1]?.body).toContain(
       'I am not coming today because I have some urgent work.',
     );
 
@@ -76,7 +77,9 @@ describe('AI actions on the toolbar', () => {
     fake().sampleText = 'मैं आज नहीं आ रहा हूँ।';
     await press(button(wordlark(page), 'Translate'));
     await waitUntil(async () => (await field.inputValue()) === 'मैं आज नहीं आ रहा हूँ।');
-    expect(JSON.parse(fake().requests[3].body).messages[0].content).toMatch(/into Hindi/);
+    expect(
+      JSON.parse(present(fake().requests[3], 'the translation').body).messages[0].content,
+    ).toMatch(/into Hindi/);
     expect(appErrors(opened.errors)).toEqual([]);
   });
 

@@ -175,7 +175,7 @@ test("the user's photo is drawn, and a saved video plays muted and looping from 
   expect(played).toMatchObject({ muted: true, loop: true });
   expect(played.src).toMatch(/^blob:/);
   await waitUntil(async () => (await video.evaluate((el: HTMLVideoElement) => el.videoWidth)) > 0);
-  const size = await video.evaluate((el: HTMLVideoElement) => [el.videoWidth, el.videoHeight]);
+  const shape = await video.evaluate((el: HTMLVideoElement) => el.videoWidth / el.videoHeight);
   // Whole frame: the still has the video's own shape, not the keyboard rectangle's.
-  expect(still!.width / still!.height).toBeCloseTo(size[0] / size[1], 2);
+  expect(still!.width / still!.height).toBeCloseTo(shape, 2);
 });

@@ -13,6 +13,7 @@ import {
   suiteBrowser,
 } from './harness';
 import { press, shows, tabItem, text, waitUntil } from './steps';
+import { present } from '../test-utils/present';
 
 jest.setTimeout(120_000);
 
@@ -77,7 +78,9 @@ test(`a brightness drag of ${DRAG_MOVES} moves, its writes overlapping: store an
   });
   expect(values.length).toBeGreaterThanOrEqual(DRAG_MOVES * 0.9);
   expect(values.length).toBeLessThanOrEqual(DRAG_MOVES + 1);
-  expect(Math.abs(values[values.length - 1] - expected)).toBeLessThanOrEqual(1);
+  expect(Math.abs(present(values.at(-1), 'the last written value') - expected)).toBeLessThanOrEqual(
+    1,
+  );
   await waitUntil(
     async () =>
       (await deviceState(page)).preferences.keyboardBgBrightness === values[values.length - 1],

@@ -13,6 +13,7 @@ import {
   type OpenedApp,
 } from './harness';
 import { pickFile, waitUntil } from './steps';
+import { present } from '../test-utils/present';
 
 const browser = suiteBrowser();
 
@@ -115,7 +116,7 @@ test('a theme, a wallpaper and the brightness reach the keyboard', async () => {
   await page.mouse.up();
   await waitForPreference(page, 'keyboardBgBrightness', (v) => v === 100);
   const written = (await brightnessWrites(page)).slice(before);
-  expect(Math.abs(written[0] - 25)).toBeLessThanOrEqual(1);
+  expect(Math.abs(present(written[0], 'a first written value') - 25)).toBeLessThanOrEqual(1);
   expect(written.length).toBeGreaterThan(5);
   expect([...written].sort((a, b) => a - b)).toEqual(written);
   expect(written.slice(-2)).toEqual([100, 100]);

@@ -82,10 +82,11 @@ describe('a port the preview cannot use', () => {
       expect(code).not.toBe(0);
       const said = lines(running.stderr);
       expect(said).toHaveLength(1);
-      expect(said[0].startsWith(start())).toBe(true);
-      expect(said[0]).toContain(port());
-      expect(said[0]).toMatch(/PORT=\d+ npm start/);
-      expect(said[0]).not.toMatch(/\bat .*\.js:\d+/);
+      const [line] = said;
+      expect(line?.startsWith(start())).toBe(true);
+      expect(line).toContain(port());
+      expect(line).toMatch(/PORT=\d+ npm start/);
+      expect(line).not.toMatch(/\bat .*\.js:\d+/);
       // Nothing was built for a server that could not start.
       expect(lines(running.stdout)).toEqual([]);
     },

@@ -31,7 +31,7 @@ const GEMINI_KEY = `AIzaSyScan${RUN}GeminiKeyMaterial0123`;
 const GROQ_KEY = `gsk_Scan${RUN}GroqKeyMaterial456789`;
 /** A key the provider refuses, quoting it back in its message (as OpenAI's API does). */
 const REFUSED_KEY = `sk-bad${RUN}RefusedKeyMaterial987`;
-const SNIPPET_TEXTS = [`Account 4417-${RUN}-0921 PIN hint`, `12 Secret Lane, flat ${RUN}`];
+const SNIPPET_TEXTS = [`Account 4417-${RUN}-0921 PIN hint`, `12 Secret Lane, flat ${RUN}`] as const;
 const EDITED_SNIPPET_TEXT = `Edited private note ${RUN}`;
 const SECRETS = [GEMINI_KEY, GROQ_KEY, REFUSED_KEY, ...SNIPPET_TEXTS, EDITED_SNIPPET_TEXT];
 

@@ -64,10 +64,14 @@ async function splashTimes(app: OpenedApp): Promise<SplashTimes> {
   await frame.waitForFunction(() => performance.getEntriesByName('splash-gone').length > 0);
   // Page functions avoid destructuring: the test's compiler would turn it into helper calls
   // that do not exist in the page.
-  return frame.evaluate(() => ({
-    shown: performance.getEntriesByName('splash-shown')[0].startTime,
-    gone: performance.getEntriesByName('splash-gone')[0].startTime,
-  }));
+  return frame.evaluate(() => {
+    const markAt = (name: string) => {
+      const mark = performance.getEntriesByName(name)[0];
+      if (!mark) throw new Error(`The page has no ${name} mark.`);
+      return mark.startTime;
+    };
+    return { shown: markAt('splash-shown'), gone: markAt('splash-gone') };
+  });
 }
 
 test('a fresh device goes from the splash screen to onboarding, 900 ms after hydration at the soonest', async () => {
@@ -161,7 +165,7 @@ test('an announced update shows over the current screen; Later hides it until th
   await notice().first().waitFor();
   expect(await opened.app().getByText('Version 1.0.3 brings faster corrections.').count()).toBe(1);
   expect(config.requests.length).toBeGreaterThanOrEqual(1);
-  const deviceId = config.requests[0].searchParams.get('deviceId');
+  const deviceId = config.requests[0]?.searchParams.get('deviceId');
   expect(deviceId).toBeTruthy();
 
   // "Update Now" opens the trimmed address and leaves the notice where it is.

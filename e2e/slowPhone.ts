@@ -38,14 +38,22 @@ export async function expectOnScreen(page: Page, control: Locator): Promise<void
   expect(hit).toBe(true);
 }
 
-/** Samples `read` until `ms` have passed, and returns every value it gave. */
-export async function sample<T>(read: () => Promise<T>, ms: number): Promise<T[]> {
+/** Samples `read` every 100 ms until `until` settles, then once more; returns every value. */
+export async function sampleUntil<T>(
+  read: () => Promise<T>,
+  until: Promise<unknown>,
+): Promise<T[]> {
   const seen: T[] = [];
-  const end = Date.now() + ms;
-  while (Date.now() < end) {
+  let settled = false;
+  const done = until.finally(() => {
+    settled = true;
+  });
+  while (!settled) {
     seen.push(await read());
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await Promise.race([done, new Promise((resolve) => setTimeout(resolve, 100))]);
   }
+  await done;
+  seen.push(await read());
   return seen;
 }
 

@@ -71,8 +71,10 @@ async function check(withFont: boolean) {
   };
   // The width of the Latin line: the same with the recorder's font as without it.
   const latinWidth = await page.evaluate(() => {
+    const line = document.querySelectorAll('div')[1];
+    if (!line) throw new Error('The page has no Latin line.');
     const range = document.createRange();
-    range.selectNodeContents(document.querySelectorAll('div')[1]);
+    range.selectNodeContents(line);
     return range.getBoundingClientRect().width;
   });
   await page.close();

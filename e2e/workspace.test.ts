@@ -12,6 +12,7 @@ import {
   type DeviceSnapshot,
 } from './harness';
 import { gone, onScreen, press, shows, tabItem, waitUntil } from './steps';
+import { present } from '../test-utils/present';
 
 const KEYBOARD_TITLE = 'Wordlark Keyboard';
 const EMPTY_LINE = 'No snippets yet. Tap + Add to create /upi, /addr, or /intro.';
@@ -54,7 +55,7 @@ describe('quick snippets on the keyboard service', () => {
     await addSnippet(app, '/u p i', '  asha@okbank  ');
     await gone(app.getByText('New Quick Snippet'));
     await waitUntil(async () => (await snippets(page)).length === 1);
-    const [upi] = await snippets(page);
+    const upi = present((await snippets(page))[0], 'the new snippet');
     expect(upi).toMatchObject({ trigger: '/upi', text: 'asha@okbank' });
     await shows(app.getByText('/upi', { exact: true }));
     await gone(app.getByText(EMPTY_LINE));
@@ -94,7 +95,7 @@ describe('quick snippets on the keyboard service', () => {
     await press(page.getByRole('button', { name: 'Delete', exact: true }));
     await waitUntil(async () => (await snippets(page)).length === 1);
     await gone(app.getByText('/upi', { exact: true }));
-    expect((await snippets(page))[0].trigger).toBe('/addr');
+    expect((await snippets(page))[0]?.trigger).toBe('/addr');
 
     // The last one gone brings back the empty line.
     await press(app.getByRole('button', { name: 'Delete /addr' }));
@@ -153,7 +154,7 @@ describe('quick snippets on the keyboard service', () => {
     await openKeyboardTab(app);
     await addSnippet(app, '/home', secret);
     await waitUntil(async () => (await snippets(page)).length === 1);
-    expect((await snippets(page))[0].text).toBe(secret);
+    expect((await snippets(page))[0]?.text).toBe(secret);
 
     // The scan must be able to see a planted copy, or finding nothing proves nothing.
     const planted = 'planted-marker-3kq9';

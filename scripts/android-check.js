@@ -1,4 +1,5 @@
 #!/usr/bin/env node
+// @ts-check
 // Checks the Android build as a phone gets it, offline, in a temporary copy of the project
 // (the repository never gains an android/ folder):
 // 1. `expo prebuild --platform android` as released (input-method service off), and the
@@ -21,11 +22,25 @@ const SPLASH_DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
 /** Texts found only in the preview device's code (its system screens and its test controls). */
 const DEVICE_MARKERS = ['wordlarkDevice', 'Manage on-screen keyboards', 'Choose input method'];
 
-/** What the generated project must show, read from app.json. */
+/**
+ * @typedef {object} Expectations
+ * @property {string} applicationId
+ * @property {string} versionName
+ * @property {string | undefined} backgroundColor
+ * @property {string[]} permissions
+ * @property {string[]} blockedPermissions
+ * @property {string | undefined} userInterfaceStyle
+ */
+
+/**
+ * What the generated project must show, read from app.json.
+ * @param {any} appJson the parsed app.json, as Expo reads it
+ * @returns {Expectations}
+ */
 function expectationsFrom(appJson) {
   const expo = appJson.expo;
   const splash = (expo.plugins ?? []).find(
-    (plugin) => Array.isArray(plugin) && plugin[0] === 'expo-splash-screen',
+    (/** @type {unknown} */ plugin) => Array.isArray(plugin) && plugin[0] === 'expo-splash-screen',
   );
   return {
     applicationId: expo.android.package,
@@ -37,16 +52,31 @@ function expectationsFrom(appJson) {
   };
 }
 
+/**
+ * @param {string} tag
+ * @returns {Record<string, string | undefined>}
+ */
 function attributesOf(tag) {
+  /** @type {Record<string, string>} */
   const attributes = {};
-  for (const match of tag.matchAll(/([\w:.-]+)="([^"]*)"/g)) attributes[match[1]] = match[2];
+  for (const [, name = '', value = ''] of tag.matchAll(/([\w:.-]+)="([^"]*)"/g)) {
+    attributes[name] = value;
+  }
   return attributes;
 }
 
+/**
+ * @param {string} xml
+ * @param {string} name
+ */
 function tagsNamed(xml, name) {
   return [...xml.matchAll(new RegExp(`<${name}\\b[^>]*>`, 'g'))].map((m) => attributesOf(m[0]));
 }
 
+/**
+ * @param {string} file
+ * @returns {string | null}
+ */
 function read(file) {
   return fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : null;
 }
@@ -54,8 +84,12 @@ function read(file) {
 /**
  * Every fault of a generated Android project (the folder holding app/), as readable lines;
  * empty when it is as the app needs it.
+ * @param {string} androidDir
+ * @param {Expectations} expected
+ * @param {{ inputMethodService?: boolean }} [options]
  */
 function checkAndroidProject(androidDir, expected, { inputMethodService = false } = {}) {
+  /** @type {string[]} */
   const faults = [];
   const main = path.join(androidDir, 'app/src/main');
   const manifest = read(path.join(main, 'AndroidManifest.xml'));
@@ -84,7 +118,7 @@ function checkAndroidProject(androidDir, expected, { inputMethodService = false 
   }
 
   const permissions = tagsNamed(manifest, 'uses-permission');
-  const kept = (name) =>
+  const kept = (/** @type {string} */ name) =>
     permissions.some((p) => p['android:name'] === name && p['tools:node'] !== 'remove');
   for (const name of expected.permissions) {
     if (!kept(name)) faults.push(`permission ${name} is not declared`);
@@ -112,7 +146,9 @@ function checkAndroidProject(androidDir, expected, { inputMethodService = false 
 
   const colors = read(path.join(main, 'res/values/colors.xml')) ?? '';
   const splashColor = /name="splashscreen_background">([^<]*)</.exec(colors)?.[1];
-  if (splashColor?.toLowerCase() !== expected.backgroundColor.toLowerCase()) {
+  if (expected.backgroundColor === undefined) {
+    faults.push('app.json names no splash background colour');
+  } else if (splashColor?.toLowerCase() !== expected.backgroundColor.toLowerCase()) {
     faults.push(
       `the splash colour is ${splashColor ?? 'missing'}, not ${expected.backgroundColor}`,
     );
@@ -154,16 +190,25 @@ function checkAndroidProject(androidDir, expected, { inputMethodService = false 
   return faults;
 }
 
-/** The names of the module's operations, as the app's contract type lists them. */
+/**
+ * The names of the module's operations, as the app's contract type lists them.
+ * @param {string} typesSource
+ * @returns {string[]}
+ */
 function contractOperations(typesSource) {
   const body = /interface ZentoKeyboardModuleContract \{([\s\S]*?)\n\}/.exec(typesSource)?.[1];
   if (!body) throw new Error('ZentoKeyboardModuleContract was not found');
-  return [...body.matchAll(/^\s{2}(\w+)\??\(/gm)].map((m) => m[1]);
+  return [...body.matchAll(/^\s{2}(\w+)\??\(/gm)].map(([, name = '']) => name);
 }
 
-/** Faults of the Java interface that codegen wrote; every operation must be in it. */
+/**
+ * Faults of the Java interface that codegen wrote; every operation must be in it.
+ * @param {string | null} javaSource
+ * @param {readonly string[]} operations
+ */
 function checkGeneratedSpec(javaSource, operations) {
   if (javaSource === null) return ['codegen wrote no NativeZentoKeyboardModuleSpec.java'];
+  /** @type {string[]} */
   const faults = [];
   if (!javaSource.includes('public static final String NAME = "ZentoKeyboardModule";')) {
     faults.push('the generated interface is not registered as ZentoKeyboardModule');
@@ -176,6 +221,10 @@ function checkGeneratedSpec(javaSource, operations) {
   return faults;
 }
 
+/**
+ * @param {string} projectDir
+ * @param {string} outDir
+ */
 function runCodegen(projectDir, outDir) {
   const { combineSchemasInFileList } = require(
     path.join(
@@ -186,7 +235,9 @@ function runCodegen(projectDir, outDir) {
   const RNCodegen = require(
     path.join(projectDir, 'node_modules/@react-native/codegen/lib/generators/RNCodegen'),
   );
-  const pkg = JSON.parse(fs.readFileSync(path.join(projectDir, PACKAGE_DIR, 'package.json')));
+  const pkg = JSON.parse(
+    fs.readFileSync(path.join(projectDir, PACKAGE_DIR, 'package.json'), 'utf8'),
+  );
   const { name, android } = pkg.codegenConfig;
   const schema = combineSchemasInFileList(
     [path.join(projectDir, SPEC_FILE)],
@@ -213,8 +264,12 @@ function runCodegen(projectDir, outDir) {
   return read(javaFile);
 }
 
-/** Faults of an export's JavaScript: any text of the preview device in it. */
+/**
+ * Faults of an export's JavaScript: any text of the preview device in it.
+ * @param {readonly (readonly [file: string, text: string])[]} sources
+ */
 function checkExportHasNoDevice(sources) {
+  /** @type {string[]} */
   const faults = [];
   for (const [file, text] of sources) {
     for (const marker of DEVICE_MARKERS) {
@@ -224,17 +279,29 @@ function checkExportHasNoDevice(sources) {
   return faults;
 }
 
+/**
+ * @param {string} dir
+ * @returns {[file: string, text: string][]}
+ */
 function jsFilesUnder(dir) {
   if (!fs.existsSync(dir)) return [];
   return fs.readdirSync(dir, { recursive: true }).flatMap((name) => {
     const file = path.join(dir, String(name));
     return /\.(js|hbc)$/.test(file) && fs.statSync(file).isFile()
-      ? [[path.relative(dir, file), fs.readFileSync(file, 'latin1')]]
+      ? [
+          /** @type {[string, string]} */ ([
+            path.relative(dir, file),
+            fs.readFileSync(file, 'latin1'),
+          ]),
+        ]
       : [];
   });
 }
 
-/** A copy of the project's tracked and new (not ignored) files, sharing node_modules. */
+/**
+ * A copy of the project's tracked and new (not ignored) files, sharing node_modules.
+ * @param {string} target
+ */
 function copyProject(target) {
   const files = execFileSync(
     'git',
@@ -255,17 +322,26 @@ function copyProject(target) {
   fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(target, 'node_modules'), 'dir');
 }
 
+/**
+ * @param {string} projectDir
+ * @param {boolean} on
+ */
 function setInputMethodService(projectDir, on) {
   const file = path.join(projectDir, 'app.json');
   const appJson = JSON.parse(fs.readFileSync(file, 'utf8'));
   const plugin = appJson.expo.plugins.find(
-    (p) => Array.isArray(p) && p[0].endsWith('zento-keyboard/app.plugin.js'),
+    (/** @type {unknown} */ p) =>
+      Array.isArray(p) && String(p[0]).endsWith('zento-keyboard/app.plugin.js'),
   );
   if (!plugin) throw new Error('app.json does not use the keyboard package plugin');
   plugin[1] = { ...plugin[1], inputMethodService: on };
   fs.writeFileSync(file, JSON.stringify(appJson, null, 2));
 }
 
+/**
+ * @param {string} projectDir
+ * @param {string[]} args
+ */
 function expo(projectDir, args) {
   execFileSync('npx', ['expo', ...args], {
     cwd: projectDir,
@@ -278,7 +354,12 @@ function main() {
   const keep = process.argv.includes('--keep');
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'wordlark-android-'));
   const project = path.join(work, 'project');
+  /** @type {string[]} */
   const faults = [];
+  /**
+   * @param {string} title
+   * @param {string[]} found
+   */
   const report = (title, found) => {
     console.log(`${found.length === 0 ? 'ok  ' : 'FAIL'} ${title}`);
     for (const fault of found) console.log(`       ${fault}`);
@@ -286,7 +367,9 @@ function main() {
   };
   try {
     copyProject(project);
-    const expected = expectationsFrom(JSON.parse(fs.readFileSync(path.join(project, 'app.json'))));
+    const expected = expectationsFrom(
+      JSON.parse(fs.readFileSync(path.join(project, 'app.json'), 'utf8')),
+    );
     const android = path.join(project, 'android');
 
     expo(project, ['prebuild', '--platform', 'android', '--no-install']);
@@ -310,10 +393,14 @@ function main() {
       'Android export without the preview device',
       sources.length === 0 ? ['the export holds no JavaScript'] : checkExportHasNoDevice(sources),
     );
-  } catch (error) {
+  } catch (thrown) {
+    // A failed command carries its output; anything else, at least a message.
+    const error = /** @type {{ message?: unknown, stdout?: unknown, stderr?: unknown }} */ (
+      thrown ?? {}
+    );
     const output = [error.stdout, error.stderr].filter(Boolean).join('\n');
-    faults.push(String(error.message));
-    console.error(`FAIL ${error.message}${output ? `\n${output}` : ''}`);
+    faults.push(String(error.message ?? thrown));
+    console.error(`FAIL ${error.message ?? thrown}${output ? `\n${output}` : ''}`);
   } finally {
     if (keep) console.log(`kept ${work}`);
     else fs.rmSync(work, { recursive: true, force: true });

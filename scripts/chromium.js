@@ -1,3 +1,4 @@
+// @ts-check
 // Debian's Chromium through playwright-core, for the e2e suite, the benchmark and the video
 // recorder, on a closed network. No browser is ever downloaded: it is found on PATH or in
 // $CHROMIUM_PATH. Every phone (browser context) is made through `newClosedContext`, so that

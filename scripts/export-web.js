@@ -1,6 +1,11 @@
+// @ts-check
 // Builds the static web export used by the preview server, the e2e suite and the benchmark.
 const { spawn, spawnSync } = require('node:child_process');
 
+/**
+ * @param {string} outDir
+ * @param {boolean} clear
+ */
 function exportArgs(outDir, clear) {
   return [
     'expo',
@@ -13,10 +18,16 @@ function exportArgs(outDir, clear) {
   ];
 }
 
+/** @param {Record<string, string>} extraEnv */
 function exportEnv(extraEnv) {
   return { ...process.env, CI: '1', EXPO_OFFLINE: '1', ...extraEnv };
 }
 
+/**
+ * @param {string} [outDir]
+ * @param {Record<string, string>} [extraEnv]
+ * @param {{ clear?: boolean }} [options]
+ */
 function exportWeb(outDir = 'dist', extraEnv = {}, { clear = false } = {}) {
   const result = spawnSync('npx', exportArgs(outDir, clear), {
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -30,7 +41,11 @@ function exportWeb(outDir = 'dist', extraEnv = {}, { clear = false } = {}) {
   }
 }
 
-/** What a line of the exporter's output means to someone waiting for the build, if anything. */
+/**
+ * What a line of the exporter's output means to someone waiting for the build, if anything.
+ * @param {string} line
+ * @returns {string | null}
+ */
 function progressLine(line) {
   if (/^Starting Metro Bundler/.test(line)) return 'starting the bundler';
   const bundled = /^Web Bundled (\d+)ms .*\((\d+) modules\)/.exec(line);
@@ -48,6 +63,11 @@ const HEARTBEAT_MS = 4000;
  * and, while none does, how long the build has been running. Resolves with the build's time
  * in milliseconds; on a failure the exporter's whole output is shown.
  */
+/**
+ * @param {string} [outDir]
+ * @param {(line: string) => void} [say]
+ * @returns {Promise<number>}
+ */
 function exportWebWithProgress(outDir = 'dist', say = (line) => console.log(line)) {
   const started = Date.now();
   const seconds = () => ((Date.now() - started) / 1000).toFixed(0);
@@ -57,8 +77,10 @@ function exportWebWithProgress(outDir = 'dist', say = (line) => console.log(line
       stdio: ['ignore', 'pipe', 'pipe'],
       env: exportEnv({}),
     });
+    /** @type {string[]} */
     const output = [];
     let lastSaid = Date.now();
+    /** @param {Buffer} chunk */
     const heard = (chunk) => {
       const text = chunk.toString('utf8');
       output.push(text);

@@ -1,3 +1,4 @@
+// @ts-check
 // Remakes the app's artwork from the SVG sources in assets/src: the logo, the launcher and
 // adaptive icon layers, the splash and web icons (all from one mark), and the five keyboard
 // wallpapers. Run with `npm run assets`; the outputs are committed.
@@ -13,9 +14,14 @@ const OUT = path.join(ROOT, 'assets');
 const WALLPAPER_MAX_BYTES = 250 * 1024;
 const WALLPAPERS = ['motivation', 'love', 'fearless', 'focus', 'aurora'];
 
+/** @param {string} name */
 const source = (name) => fs.readFileSync(path.join(SRC, name));
 
-/** Rasterises an SVG source to a square PNG of `px`, drawn at a density that needs no upscaling. */
+/**
+ * Rasterises an SVG source to a square PNG of `px`, drawn at a density that needs no upscaling.
+ * @param {string} name
+ * @param {number} px
+ */
 async function square(name, px) {
   const meta = await sharp(source(name)).metadata();
   const density = Math.max(72, Math.ceil((72 * px) / meta.width));
@@ -25,6 +31,9 @@ async function square(name, px) {
 /**
  * The mark at `share` of a `px` square, centred on the tile (or on transparency when
  * `onTile` is false).
+ * @param {number} px
+ * @param {number} share
+ * @param {boolean} onTile
  */
 async function markOn(px, share, onTile) {
   const markPx = Math.round(px * share);
@@ -39,6 +48,7 @@ async function markOn(px, share, onTile) {
 
 // Adaptive icons: the launcher masks the 108-unit layer to a shape that always shows the
 // central circle of 66 units, so the mark stays within 0.56 of the layer.
+/** @type {[file: string, px: number, share: number, onTile: boolean][]} */
 const ICONS = [
   ['wordlark-logo.png', 512, 0.8, true],
   ['icon.png', 1024, 0.72, true],

@@ -1,3 +1,4 @@
+// @ts-check
 // `npm start`: builds the web preview and serves it on 127.0.0.1 (PORT, default 8080).
 // The port is taken first, so a busy one is reported at once rather than after the build;
 // until the build is done the address answers with a page that says so.
@@ -25,7 +26,7 @@ async function main() {
     console.log(`Built in ${(ms / 1000).toFixed(1)} s.`);
   } catch (error) {
     served.server.close();
-    console.error(`The web preview could not be built: ${error.message}`);
+    console.error(`The web preview could not be built: ${/** @type {Error} */ (error).message}`);
     return 1;
   }
   built = true;

@@ -1,3 +1,4 @@
+// @ts-check
 // Records the two tutorial videos of the AI keys screen from the preview phone in Chromium
 // and encodes them with ffmpeg as small H.264 files in assets/videos/:
 //   wordlarkIntro.mp4  a tour of the setup flow, the keyboard's themes and a quick snippet
@@ -25,6 +26,15 @@ const { tmpdir } = require('node:os');
 const { join } = require('node:path');
 
 const { launchChromium, newClosedContext } = require('./chromium');
+
+/** @typedef {import('playwright-core').Browser} Browser */
+/** @typedef {import('playwright-core').Frame} Frame */
+/** @typedef {import('playwright-core').Locator} Locator */
+/** @typedef {import('playwright-core').Page} Page */
+/** @typedef {{ weight: string, base64: string }} FontFile */
+/** @typedef {{ missing: Set<string>, devanagari: number, fontsLoaded: boolean, screens: number }} GlyphLog */
+/** @typedef {{ file: string, at: number }} CapturedFrame */
+/** @typedef {{ frames: CapturedFrame[], end: number }} Capture */
 
 const { exportWeb } = require('./export-web');
 const { serveStatic } = require('./serve');
@@ -68,6 +78,7 @@ function devanagariFonts() {
  * Runs in every recorded page and frame before its own scripts: adds the font faces. Page
  * code is kept as text, so that no compiler rewrites it into helpers the page lacks.
  */
+/** @param {FontFile[]} faces */
 function fontScript(faces) {
   const fonts = { family: DEVANAGARI_FAMILY, range: DEVANAGARI_RANGE, faces };
   return String.raw`((fonts) => {
@@ -174,19 +185,39 @@ function startGeminiStandIn() {
     });
   });
   return new Promise((resolve) => {
-    server.listen(0, '127.0.0.1', () =>
-      resolve({ server, url: `http://127.0.0.1:${server.address().port}` }),
-    );
+    server.listen(0, '127.0.0.1', () => {
+      // Listening on a host and port, the address is an AddressInfo.
+      const { port } = /** @type {import('node:net').AddressInfo} */ (server.address());
+      resolve({ server, url: `http://127.0.0.1:${port}` });
+    });
   });
 }
 
+/** @param {number} ms */
 const pause = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
-const phone = (page) => page.frame({ name: 'phone' });
+
+/**
+ * The phone's screen: the frame the app runs in.
+ * @param {Page} page
+ * @returns {Frame}
+ */
+function phone(page) {
+  const frame = page.frame({ name: 'phone' });
+  if (!frame) throw new Error('the page shows no phone');
+  return frame;
+}
+
+/** @param {Locator} locator */
 const shown = (locator) => locator.filter({ visible: true }).first();
 
-/** Scrolls the phone's screen as a finger would, in small steps. */
+/**
+ * Scrolls the phone's screen as a finger would, in small steps.
+ * @param {Page} page
+ * @param {number} dy
+ */
 async function swipe(page, dy, steps = 12) {
   const box = await page.locator('iframe[name="phone"]').boundingBox();
+  if (!box) throw new Error('the phone is not on the page');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   for (let i = 0; i < steps; i += 1) {
     await page.mouse.wheel(0, dy / steps);
@@ -195,6 +226,7 @@ async function swipe(page, dy, steps = 12) {
   await pause(250);
 }
 
+/** @param {Locator} locator */
 async function tap(locator, after = 600) {
   await shown(locator).click();
   await pause(after);
@@ -204,11 +236,16 @@ async function tap(locator, after = 600) {
  * What the tours saw, checked before anything is encoded: characters drawn without a glyph
  * on any screen, and the Devanagari characters drawn.
  */
+/** @returns {GlyphLog} */
 function glyphLog() {
   return { missing: new Set(), devanagari: 0, fontsLoaded: true, screens: 0 };
 }
 
-/** Checks the phone's screen and the system screens drawn over it, as they show now. */
+/**
+ * Checks the phone's screen and the system screens drawn over it, as they show now.
+ * @param {Page} page
+ * @param {GlyphLog} log
+ */
 async function checkGlyphs(page, log) {
   for (const frame of [page.mainFrame(), phone(page)]) {
     const found = await frame.evaluate(FIND_MISSING_GLYPHS);
@@ -219,7 +256,11 @@ async function checkGlyphs(page, log) {
   log.screens += 1;
 }
 
-/** Fails the recording when a glyph was missing or the Devanagari font was never used. */
+/**
+ * Fails the recording when a glyph was missing or the Devanagari font was never used.
+ * @param {string} name
+ * @param {GlyphLog} log
+ */
 function assertGlyphs(name, log) {
   const problems = [];
   if (!log.fontsLoaded) problems.push("the recorder's Devanagari font did not load");
@@ -232,9 +273,14 @@ function assertGlyphs(name, log) {
 /**
  * Captures the page while `tour` runs: every frame Chromium composites, with the time it
  * arrived, from `start` to the end of the tour.
+ * @param {Page} page
+ * @param {string} framesDir
+ * @param {() => Promise<void>} tour
+ * @returns {Promise<Capture>}
  */
 async function captureTour(page, framesDir, tour) {
   const cdp = await page.context().newCDPSession(page);
+  /** @type {CapturedFrame[]} */
   const frames = [];
   let index = 0;
   cdp.on('Page.screencastFrame', ({ data, sessionId }) => {
@@ -265,6 +311,12 @@ async function captureTour(page, framesDir, tour) {
   return { frames: kept, end };
 }
 
+/**
+ * @param {Capture} capture
+ * @param {{ x: number, y: number, width: number, height: number }} crop
+ * @param {string} output
+ * @param {string} workDir
+ */
 function encode(capture, crop, output, workDir) {
   const lines = [];
   capture.frames.forEach((frame, i) => {
@@ -272,7 +324,9 @@ function encode(capture, crop, output, workDir) {
     lines.push(`file '${frame.file}'`, `duration ${((next - frame.at) / 1000).toFixed(3)}`);
   });
   // The concat reader takes the last entry's duration only when the file is listed again.
-  lines.push(`file '${capture.frames.at(-1).file}'`);
+  const last = capture.frames.at(-1);
+  if (!last) throw new Error(`${output}: no frame was captured`);
+  lines.push(`file '${last.file}'`);
   const list = join(workDir, 'frames.txt');
   writeFileSync(list, `${lines.join('\n')}\n`);
   const filters = [
@@ -319,7 +373,13 @@ function encode(capture, crop, output, workDir) {
   return size;
 }
 
-/** Opens the preview on a fresh phone and waits for the app's first screen. */
+/**
+ * Opens the preview on a fresh phone and waits for the app's first screen.
+ * @param {Browser} browser
+ * @param {string} baseUrl
+ * @param {string} query
+ * @param {FontFile[]} fonts
+ */
 async function openPhone(browser, baseUrl, query, fonts) {
   // Only this machine: the configuration service answers "no document", the rest is refused.
   const context = await newClosedContext(browser, { viewport: VIEWPORT });
@@ -331,15 +391,17 @@ async function openPhone(browser, baseUrl, query, fonts) {
   return { context, page };
 }
 
+/** @param {Page} page */
 async function phoneCrop(page) {
   const box = await page.locator('iframe[name="phone"]').boundingBox();
+  if (!box) throw new Error('the phone is not on the page');
   // The phone must be drawn at its real size, not scaled down to fit the window.
   if (Math.round(box.width) !== 411 || Math.round(box.height) !== 860) {
     throw new Error(
       `the phone's screen is ${box.width} × ${box.height} in the recording, not 411 × 860`,
     );
   }
-  const even = (n) => Math.round(n / 2) * 2;
+  const even = (/** @type {number} */ n) => Math.round(n / 2) * 2;
   return {
     x: Math.round(box.x),
     y: Math.round(box.y),
@@ -348,9 +410,13 @@ async function phoneCrop(page) {
   };
 }
 
+/**
+ * @param {Page} page
+ * @param {GlyphLog} log
+ */
 async function introTour(page, log) {
   const app = phone(page);
-  const button = (name) => app.getByRole('button', { name, exact: true });
+  const button = (/** @type {string} */ name) => app.getByRole('button', { name, exact: true });
   await pause(1300);
   await checkGlyphs(page, log);
   await tap(button('Continue'), 1100);
@@ -394,14 +460,20 @@ async function introTour(page, log) {
   await checkGlyphs(page, log);
 }
 
-/** The snippet the intro saved, as the phone's keyboard service keeps it and the app lists it. */
+/**
+ * The snippet the intro saved, as the phone's keyboard service keeps it and the app lists it.
+ * @param {Page} page
+ */
 async function assertSnippet(page) {
-  const snippets = await page.evaluate(() => window.wordlarkDevice.state().snippets);
+  /** @type {{ trigger: string, text: string }[]} */
+  const snippets = await page.evaluate(
+    () => Reflect.get(window, 'wordlarkDevice').state().snippets,
+  );
   const triggers = snippets.map((snippet) => snippet.trigger);
   if (
     triggers.length !== 1 ||
     triggers[0] !== SNIPPET_TRIGGER ||
-    snippets[0].text !== SNIPPET_TEXT
+    snippets[0]?.text !== SNIPPET_TEXT
   ) {
     throw new Error(
       `wordlarkIntro.mp4: the saved snippet's trigger is ${JSON.stringify(triggers)}, not ["${SNIPPET_TRIGGER}"]`,
@@ -410,6 +482,10 @@ async function assertSnippet(page) {
   await shown(phone(page).getByText(SNIPPET_TRIGGER, { exact: true })).waitFor({ timeout: 2000 });
 }
 
+/**
+ * @param {Page} page
+ * @param {GlyphLog} log
+ */
 async function setupTour(page, log) {
   const app = phone(page);
   await pause(900);
@@ -451,7 +527,7 @@ async function main() {
       {
         name: 'wordlarkIntro.mp4',
         query: '',
-        prepare: async () => undefined,
+        prepare: async (/** @type {Page} */ _page) => undefined,
         tour: introTour,
         check: assertSnippet,
       },
@@ -459,7 +535,7 @@ async function main() {
         name: 'wordlarkSetup.mp4',
         query: `providers=${encodeURIComponent(gemini.url)}`,
         // Past the setup flow, on the Settings tab, where the AI Keys row is.
-        prepare: async (page) => {
+        prepare: async (/** @type {Page} */ page) => {
           await phone(page).evaluate((key) => localStorage.setItem(key, 'true'), ONBOARDING_KEY);
           await page.reload();
           await page.waitForSelector('iframe[name="phone"]');
@@ -472,7 +548,7 @@ async function main() {
           await pause(500);
         },
         tour: setupTour,
-        check: async () => undefined,
+        check: async (/** @type {Page} */ _page) => undefined,
       },
     ];
     const fonts = devanagariFonts();
@@ -489,7 +565,8 @@ async function main() {
       await recording.check(page);
       await context.close();
       console.log(`  checked ${log.screens} screens: every glyph drawn`);
-      const seconds = ((capture.end - capture.frames[0].at) / 1000).toFixed(1);
+      const started = capture.frames[0]?.at ?? capture.end;
+      const seconds = ((capture.end - started) / 1000).toFixed(1);
       const size = encode(capture, crop, join(OUT_DIR, recording.name), framesDir);
       console.log(`  ${recording.name}: ${seconds} s, ${(size / 1024).toFixed(0)} KB`);
     }

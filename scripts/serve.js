@@ -1,3 +1,4 @@
+// @ts-check
 // A static server for the web export, with a fallback to index.html for app routes.
 const { createReadStream, existsSync, statSync } = require('node:fs');
 const { createServer } = require('node:http');
@@ -26,6 +27,12 @@ The Wordlark preview is still being built; this page reloads by itself until it 
  * the port cannot be opened (the error's `code` says why, for example EADDRINUSE). While
  * `isReady()` answers false every request gets a short page that says the build is running.
  */
+/**
+ * @param {string} dir
+ * @param {number} [port]
+ * @param {{ isReady?: () => boolean }} [options]
+ * @returns {Promise<{ server: import('node:http').Server, url: string }>}
+ */
 function serveStatic(dir, port = 0, { isReady = () => true } = {}) {
   const root = resolve(dir);
   const server = createServer((req, res) => {
@@ -52,7 +59,8 @@ function serveStatic(dir, port = 0, { isReady = () => true } = {}) {
       file = existsSync(index) ? index : join(root, 'index.html');
     }
     res.writeHead(200, {
-      'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+      'Content-Type':
+        TYPES[/** @type {keyof typeof TYPES} */ (extname(file))] ?? 'application/octet-stream',
       'Cache-Control': 'no-store',
     });
     createReadStream(file).pipe(res);
@@ -61,7 +69,9 @@ function serveStatic(dir, port = 0, { isReady = () => true } = {}) {
     server.once('error', rejectPromise);
     server.listen(port, '127.0.0.1', () => {
       server.off('error', rejectPromise);
-      resolvePromise({ server, url: `http://127.0.0.1:${server.address().port}` });
+      // Listening on a host and port, the address is an AddressInfo.
+      const { port: opened } = /** @type {import('node:net').AddressInfo} */ (server.address());
+      resolvePromise({ server, url: `http://127.0.0.1:${opened}` });
     });
   });
 }
@@ -69,6 +79,11 @@ function serveStatic(dir, port = 0, { isReady = () => true } = {}) {
 /**
  * The port named by PORT (default 8080), or an Error whose message is the one line to show.
  * `command` is how the user starts the server, for the hint.
+ */
+/**
+ * @param {string | undefined} value
+ * @param {string} command
+ * @returns {number | Error}
  */
 function portFromEnv(value, command) {
   if (value === undefined || value === '') return 8080;
@@ -81,16 +96,22 @@ function portFromEnv(value, command) {
   return port;
 }
 
-/** The one line that says why the server could not open `port`, and what to do about it. */
+/**
+ * The one line that says why the server could not open `port`, and what to do about it.
+ * @param {unknown} error
+ * @param {number} port
+ * @param {string} command
+ */
 function listenFailure(error, port, command) {
+  const { code, message } = /** @type {{ code?: string, message?: string } | null} */ (error) ?? {};
   const other = port >= 65535 ? 8081 : port + 1;
-  switch (error?.code) {
+  switch (code) {
     case 'EADDRINUSE':
       return `Port ${port} on 127.0.0.1 is already in use; choose another with PORT=${other} ${command}`;
     case 'EACCES':
       return `Port ${port} on 127.0.0.1 may not be opened by this user; choose another with PORT=${other} ${command}`;
     default:
-      return `The server could not open port ${port} on 127.0.0.1 (${error?.code ?? error?.message ?? error}); choose another with PORT=${other} ${command}`;
+      return `The server could not open port ${port} on 127.0.0.1 (${code ?? message ?? error}); choose another with PORT=${other} ${command}`;
   }
 }
 

@@ -1,3 +1,4 @@
+// @ts-check
 // `npm test`: the unit and component suites, then the end-to-end suite in Chromium.
 // Ends with one line "N passed, N failed" counting both.
 const { spawnSync } = require('node:child_process');

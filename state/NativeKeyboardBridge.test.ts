@@ -34,57 +34,67 @@ afterAll(() => {
   else (NativeModules as Registry).ZentoKeyboardModule = savedModule;
 });
 
-// Every operation of the module with the answer the bridge gives where there is no module.
-const NEUTRAL_ANSWERS: [ZentoKeyboardOperation, unknown[], unknown][] = [
-  ['getKeyboardStatus', [], { isEnabled: false, isDefault: false, activeImeId: '' }],
-  ['openKeyboardSettings', [], false],
-  ['showInputMethodPicker', [], false],
-  ['consumePendingKeyboardTab', [], false],
-  ['getPreferences', [], null],
-  ['setPreferredLanguage', ['Hindi'], undefined],
-  ['setEnabledLanguages', [['English']], undefined],
-  ['setKeyboardToggle', ['hapticFeedback', false], undefined],
-  ['setKeySoundPack', ['thocky_cream'], undefined],
-  ['previewKeySound', ['thocky_cream'], undefined],
-  ['setKeyboardTheme', ['android_default_dark'], undefined],
-  ['setKeyboardHeight', ['tall'], undefined],
-  ['setKeyboardBackground', ['none'], undefined],
-  ['setKeyboardBgBrightness', [40], undefined],
-  ['setKeyboardKeyBorders', [true], undefined],
-  ['setGeminiApiKey', [''], undefined],
-  ['setGeminiModel', ['gemini-3.5-flash-lite'], undefined],
-  ['getUserApiKeys', [], []],
-  ['addUserApiKey', ['AIza-test'], []],
-  ['removeUserApiKey', ['key-1'], []],
-  ['getDeviceId', [], ''],
-  ['syncRemoteConfig', [], false],
-  ['hasMediaPermission', [], false],
-  ['requestMediaPermission', [], false],
-  ['getSnippets', [], []],
-  ['deleteSnippet', ['s1'], []],
-  ['getCustomBackgroundUri', [], null],
-  ['pickCustomKeyboardVideo', [], { ok: false, cancelled: true }],
-  ['saveCroppedCustomKeyboardVideo', [0, 0, 1, 1], { ok: false }],
-  ['hasCustomVideoBackground', [], false],
-  ['getCustomVideoPreviewUri', [], null],
+// Every operation of the module, with arguments a caller might pass.
+const OPERATIONS: [ZentoKeyboardOperation, unknown[]][] = [
+  ['getKeyboardStatus', []],
+  ['openKeyboardSettings', []],
+  ['showInputMethodPicker', []],
+  ['consumePendingKeyboardTab', []],
+  ['getPreferences', []],
+  ['setPreferredLanguage', ['Hindi']],
+  ['setEnabledLanguages', [['English']]],
+  ['setKeyboardToggle', ['hapticFeedback', false]],
+  ['setKeySoundPack', ['thocky_cream']],
+  ['previewKeySound', ['thocky_cream']],
+  ['setKeyboardTheme', ['android_default_dark']],
+  ['setKeyboardHeight', ['tall']],
+  ['setKeyboardBackground', ['none']],
+  ['setKeyboardBgBrightness', [40]],
+  ['setKeyboardKeyBorders', [true]],
+  ['setGeminiApiKey', ['']],
+  ['setGeminiModel', ['gemini-3.5-flash-lite']],
+  ['getUserApiKeys', []],
+  ['addUserApiKey', ['AIza-test']],
+  ['removeUserApiKey', ['key-1']],
+  ['testGeminiConnection', []],
+  ['getDeviceId', []],
+  ['syncRemoteConfig', []],
+  ['hasMediaPermission', []],
+  ['requestMediaPermission', []],
+  ['getSnippets', []],
+  ['saveSnippet', [null, '/addr', '1 Main Street']],
+  ['deleteSnippet', ['s1']],
+  ['pickCustomKeyboardBackground', []],
+  ['applyCustomKeyboardBackgroundCrop', [0, 0, 1, 1]],
+  ['getCustomBackgroundUri', []],
+  ['pickCustomKeyboardVideo', []],
+  ['saveCroppedCustomKeyboardVideo', [0, 0, 1, 1]],
+  ['hasCustomVideoBackground', []],
+  ['getCustomVideoPreviewUri', []],
 ];
 
-const FIXED_FAILURES: [ZentoKeyboardOperation, unknown[], string][] = [
-  ['testGeminiConnection', [], 'Native Android module is required.'],
-  [
-    'saveSnippet',
-    [null, '/addr', '1 Main Street'],
-    'Native Android build is required for encrypted snippets.',
-  ],
-  [
-    'pickCustomKeyboardBackground',
-    [],
-    'Native Android build is required to pick a custom keyboard photo.',
-  ],
-  ['applyCustomKeyboardBackgroundCrop', [0, 0, 1, 1], 'Native Android build is required.'],
+// What only the keyboard service can do: without it these fail, so that no caller takes an
+// empty answer for a snippet kept, a photo picked or cropped, or a connection that works.
+const NEEDS_THE_SERVICE: ZentoKeyboardOperation[] = [
+  'testGeminiConnection',
+  'saveSnippet',
+  'pickCustomKeyboardBackground',
+  'applyCustomKeyboardBackgroundCrop',
 ];
 
-const ALL_OPERATIONS = [...NEUTRAL_ANSWERS, ...FIXED_FAILURES].map(([op]) => op);
+/**
+ * An answer that claims nothing: no status, no data, no permission, no success. A result
+ * object claims nothing when it says it did not succeed, or when all its fields claim nothing.
+ */
+function claimsNothing(value: unknown): boolean {
+  if (value === undefined || value === null || value === false || value === '') return true;
+  if (Array.isArray(value)) return value.length === 0;
+  if (typeof value !== 'object') return false;
+  if ((value as { ok?: unknown }).ok === false) return true;
+  return Object.values(value).every(claimsNothing);
+}
+
+const ALL_OPERATIONS = OPERATIONS.map(([op]) => op);
 
 function invoke(bridge: KeyboardBridge, op: ZentoKeyboardOperation, args: unknown[]) {
   return (bridge[op] as (...params: unknown[]) => Promise<unknown>)(...args);
@@ -108,17 +118,39 @@ describe('without the keyboard module', () => {
     expect(bridge.isAvailable()).toBe(false);
   });
 
-  it.each(NEUTRAL_ANSWERS)('%s completes with its neutral answer', async (op, args, expected) => {
-    await expect(invoke(bridge, op, args)).resolves.toEqual(expected);
-  });
+  it.each(OPERATIONS.filter(([op]) => !NEEDS_THE_SERVICE.includes(op)))(
+    '%s completes with an answer that claims nothing',
+    async (op, args) => {
+      const answer = await invoke(bridge, op, args);
+      expect(claimsNothing(answer)).toBe(true);
+    },
+  );
 
-  it.each(FIXED_FAILURES)('%s fails later with its fixed message', async (op, args, message) => {
-    let pending: Promise<unknown> | undefined;
-    expect(() => {
-      pending = invoke(bridge, op, args);
-    }).not.toThrow();
-    await expect(pending).rejects.toThrow(new Error(message));
-    await expect(invoke(bridge, op, args)).rejects.toHaveProperty('message', message);
+  it.each(OPERATIONS.filter(([op]) => NEEDS_THE_SERVICE.includes(op)))(
+    '%s fails later, saying that the Android build is needed',
+    async (op, args) => {
+      let pending: Promise<unknown> | undefined;
+      expect(() => {
+        pending = invoke(bridge, op, args);
+      }).not.toThrow();
+      await expect(pending).rejects.toThrow(/^Native Android (build|module) is required\b/);
+    },
+  );
+
+  it.each([
+    ['nothing', undefined, true],
+    ['an empty list', [], true],
+    ['a status that is off', { isEnabled: false, isDefault: false, activeImeId: '' }, true],
+    ['a result that did not succeed', { ok: false, cancelled: true }, true],
+    ['a status that is on', { isEnabled: true, isDefault: false, activeImeId: '' }, false],
+    ['a saved photo', { ok: true, uri: 'file:///bg.jpg' }, false],
+    ['a key list', [{ id: 'k', provider: 'gemini', maskedKey: '••••' }], false],
+    ['a device id', 'device-1', false],
+    ['true', true, false],
+    ['a number', 0, false],
+  ])('an answer of %s claims nothing: %p', (_name, answer, expected) => {
+    // The check above must be able to catch a fallback that pretends, or it proves nothing.
+    expect(claimsNothing(answer)).toBe(expected);
   });
 
   it('hands out a fresh value each time, so one caller cannot spoil the next', async () => {
@@ -188,13 +220,13 @@ function deferred<T = unknown>() {
   return { promise, resolve, reject };
 }
 
-const WRITES = NEUTRAL_ANSWERS.filter(
-  ([op]) => op.startsWith('set') || op === 'previewKeySound',
-).map(([op, args]) => [op, args] as const);
+const WRITES = OPERATIONS.filter(([op]) => op.startsWith('set') || op === 'previewKeySound').map(
+  ([op, args]) => [op, args] as const,
+);
 
-const READS = [...NEUTRAL_ANSWERS, ...FIXED_FAILURES]
-  .filter(([op]) => !WRITES.some(([write]) => write === op) && op !== 'addUserApiKey')
-  .map(([op, args]) => [op, args] as const);
+const READS = OPERATIONS.filter(
+  ([op]) => !WRITES.some(([write]) => write === op) && op !== 'addUserApiKey',
+).map(([op, args]) => [op, args] as const);
 
 describe('with the keyboard module', () => {
   let native: ReturnType<typeof recordingModule>;
@@ -277,7 +309,7 @@ describe('with the keyboard module', () => {
     native.answer('addUserApiKey', () => Promise.resolve(list));
     await expect(invoke(bridge, 'addUserApiKey', args)).resolves.toBe(list);
     expect(native.calls).toEqual([{ op: 'addUserApiKey', args: sent }]);
-    expect(native.calls[0].args).toHaveLength(2);
+    expect(native.calls[0]?.args).toHaveLength(2);
   });
 
   it('saveSnippet sends an explicit null identifier for a new snippet', async () => {

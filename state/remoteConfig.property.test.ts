@@ -13,6 +13,7 @@ import {
   mergeRemoteConfig,
   type RemoteConfigFields,
 } from './remoteConfig';
+import { present } from '../test-utils/present';
 
 const blank = fc.string({ unit: fc.constantFrom(' ', '\t', '\n', '\r', '\u00a0'), maxLength: 3 });
 const padded = (text: fc.Arbitrary<string>) =>
@@ -209,7 +210,7 @@ describe('the device identifier in the configuration request', () => {
             received.length = 0;
             await fetchRemoteConfig(id, { baseUrl, allowInsecure: true, timeoutMs: 5000 });
             expect(received).toHaveLength(1);
-            const seen = new URL(received[0], baseUrl);
+            const seen = new URL(present(received[0], 'the request'), baseUrl);
             expect(seen.pathname).toBe('/config');
             expect([...seen.searchParams.keys()]).toEqual(['deviceId']);
             expect(seen.searchParams.get('deviceId')).toBe(id);

@@ -13,6 +13,7 @@ import {
   type RemoteConfigFields,
 } from './remoteConfig';
 import { useZentoStore } from './ZentoStore';
+import { present } from '../test-utils/present';
 
 // The Jest preset swaps in React Native's fetch, which never reaches a socket. These tests
 // talk to a real server on 127.0.0.1, so they use Node's own fetch for the whole file.
@@ -93,10 +94,11 @@ describe('the request', () => {
   ])('%s', async (_case, deviceId, path) => {
     await fetchRemoteConfig(deviceId, local());
     expect(seen).toHaveLength(1);
-    expect(seen[0]).toMatchObject({ method: 'GET', url: path, body: '' });
+    const request = present(seen[0], 'the request');
+    expect(request).toMatchObject({ method: 'GET', url: path, body: '' });
     // Nothing of the app's own rides along: no body, no custom header.
-    expect(seen[0].headers['content-type']).toBeUndefined();
-    expect(Object.keys(seen[0].headers).filter((name) => name.startsWith('x-'))).toEqual([]);
+    expect(request.headers['content-type']).toBeUndefined();
+    expect(Object.keys(request.headers).filter((name) => name.startsWith('x-'))).toEqual([]);
   });
 
   it('puts the configuration path after a base address that ends with a slash', async () => {

@@ -42,12 +42,13 @@ export function toggleLanguage(current: LanguageFields, language: string): Langu
     ? enabledLanguages.filter((entry) => entry !== language)
     : [...enabledLanguages, language];
   // A list that held only copies of this language must not end up empty either.
-  if (nextLanguages.length === 0) return null;
+  const [firstLanguage] = nextLanguages;
+  if (firstLanguage === undefined) return null;
   return {
     enabledLanguages: nextLanguages,
     preferredLanguage: nextLanguages.includes(preferredLanguage)
       ? preferredLanguage
-      : nextLanguages[0],
+      : firstLanguage,
   };
 }
 

@@ -1,19 +1,35 @@
 import path from 'node:path';
 
 import { ESLint } from 'eslint';
+import { present } from './present';
 
-// The project's own lint settings, applied to small texts placed in the app's folders.
+// The project's own lint settings, applied to small texts placed in the app's folders. The
+// texts are not files of the TypeScript project, so the rules that need its types are left out.
 const ROOT = path.resolve(__dirname, '..');
 const eslint = new ESLint({
   cwd: ROOT,
   overrideConfigFile: true,
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- the config is CommonJS
-  overrideConfig: require('../eslint.config.js'),
+  overrideConfig: [
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- the config is CommonJS
+    ...require('../eslint.config.js'),
+    {
+      files: ['**/*.ts', '**/*.tsx'],
+      languageOptions: { parserOptions: { projectService: false } },
+      rules: {
+        '@typescript-eslint/no-floating-promises': 'off',
+        '@typescript-eslint/no-misused-promises': 'off',
+      },
+    },
+  ],
 });
 
 async function layerErrors(filePath: string, code: string): Promise<string[]> {
   const [result] = await eslint.lintText(code, { filePath: path.join(ROOT, filePath) });
-  return result.messages
+  const { messages } = present(result, 'a lint result');
+  // A text that could not be read at all has no rule findings: that must not read as a pass.
+  const fatal = messages.filter((m) => m.fatal);
+  if (fatal.length > 0) throw new Error(fatal.map((m) => m.message).join('\n'));
+  return messages
     .filter((m) => m.ruleId === 'import/no-restricted-paths' || m.ruleId === 'import/no-cycle')
     .map((m) => `${m.ruleId}: ${m.message}`);
 }

@@ -30,6 +30,7 @@ import {
   type RootStackParamList,
 } from '../screens/routes';
 import { useZentoStore } from '../state/ZentoStore';
+import { present } from './present';
 
 /** A phone the size of the preview device, with a status bar and no bottom inset. */
 export const TEST_SAFE_AREA_METRICS: Metrics = {
@@ -91,7 +92,7 @@ function TabContainer({
   const options = { children, initialRouteName } as Parameters<typeof useNavigationBuilder>[1];
   const { state, descriptors, NavigationContent } = useNavigationBuilder(TabRouter, options);
   // As in the app, a tab is made when first shown and kept (hidden) while another is shown.
-  const focused = state.routes[state.index].key;
+  const focused = present(state.routes[state.index], 'a focused tab').key;
   const [shown, setShown] = useState<string[]>([focused]);
   if (!shown.includes(focused)) setShown([...shown, focused]);
   return (
@@ -100,7 +101,7 @@ function TabContainer({
         .filter((route) => shown.includes(route.key))
         .map((route) => (
           <View key={route.key} style={route.key === focused ? styles.stub : styles.hidden}>
-            {descriptors[route.key].render()}
+            {descriptors[route.key]?.render()}
           </View>
         ))}
     </NavigationContent>

@@ -23,6 +23,13 @@ beforeEach(() => {
     .phoneFiles.reset();
 });
 
+// Jest has no native constants module: expo-constants reads the manifest the app ships with,
+// as a build embeds it (without one it warns on every fresh load and knows no version).
+jest.mock('../node_modules/expo-constants/build/ExponentConstants', () => ({
+  __esModule: true,
+  default: { manifest: jest.requireActual('../app.json').expo },
+}));
+
 // Jest has no native video player: expo-video's hooks and views run over a stand-in for it.
 jest.mock(
   'expo-video/build/NativeVideoModule',

@@ -3,6 +3,7 @@ import { statSync } from 'node:fs';
 import path from 'node:path';
 
 import sharp from 'sharp';
+import { present } from '../test-utils/present';
 
 const asset = (name: string) => path.join(__dirname, '..', 'assets', name);
 
@@ -18,7 +19,7 @@ async function alphaAt(file: string, x: number, y: number) {
 /** Mean brightness (0 to 255) of a picture. */
 async function meanBrightness(file: string) {
   const { channels } = await sharp(file).greyscale().stats();
-  return channels[0].mean;
+  return present(channels[0], 'a grey channel').mean;
 }
 
 test.each([

@@ -1,4 +1,5 @@
 import { keyName, LAYOUTS, strokeFor } from './keyLayout';
+import { present } from '../../test-utils/present';
 
 test('every character key types something distinct within its layer, and rows hold the named keys', () => {
   for (const layer of ['letters', 'symbols'] as const) {
@@ -14,9 +15,10 @@ test('every character key types something distinct within its layer, and rows ho
 });
 
 test('Shift names the letter keys by the capitals they type, not the symbols', () => {
-  const q = LAYOUTS.letters[0][0];
+  const q = present(LAYOUTS.letters[0]?.[0], 'a first letter key');
+  const one = present(LAYOUTS.symbols[0]?.[0], 'a first symbol key');
   expect(keyName(q, 'letters', true)).toBe('Q');
-  expect(keyName(LAYOUTS.symbols[0][0], 'symbols', true)).toBe('1');
+  expect(keyName(one, 'symbols', true)).toBe('1');
 });
 
 test.each([

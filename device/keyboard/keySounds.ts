@@ -75,6 +75,7 @@ export class KeySounds {
     if (!context) return;
     if (context.state === 'suspended') void context.resume().catch(() => undefined);
     const recipe = SOUND_PACKS[name];
+    if (!recipe) return;
     const now = context.currentTime;
     if (recipe.tone) {
       const { from, to, wave, seconds, gain } = recipe.tone;

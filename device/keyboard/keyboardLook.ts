@@ -99,6 +99,7 @@ export function lookOf(preferences: KeyboardPreferences, media: CustomMedia): Ke
     KEYBOARD_THEMES.find((entry) => entry.id === preferences.keyboardTheme) ??
     KEYBOARD_THEMES.find((entry) => entry.id === DEFAULTS.keyboardTheme) ??
     KEYBOARD_THEMES[0];
+  if (!theme) throw new Error('The keyboard has no colour themes.');
   const heightId: KeyboardHeightId =
     preferences.keyboardHeight === 'compact' || preferences.keyboardHeight === 'tall'
       ? preferences.keyboardHeight

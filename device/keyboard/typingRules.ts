@@ -20,11 +20,11 @@ export function snippetBefore(
   before: string,
   triggers: readonly SnippetTrigger[],
 ): { id: SnippetTrigger['id']; start: number } | null {
-  const match = /(^|\s)(\S+)$/.exec(before);
-  if (!match) return null;
-  const word = match[2].toLowerCase();
+  const typed = /(^|\s)(\S+)$/.exec(before)?.[2];
+  if (!typed) return null;
+  const word = typed.toLowerCase();
   const found = triggers.find((t) => t.trigger.toLowerCase() === word);
-  return found ? { id: found.id, start: before.length - match[2].length } : null;
+  return found ? { id: found.id, start: before.length - typed.length } : null;
 }
 
 export interface FieldText {

@@ -49,7 +49,7 @@ export function createBackListeners(
     const current = listeners;
     for (let i = current.length - 1; i >= 0; i -= 1) {
       try {
-        if (current[i]()) return true;
+        if (current[i]?.()) return true;
       } catch (error) {
         // As on a phone, a listener that throws ends the delivery; the error is not swallowed.
         onListenerError(error);

@@ -1,4 +1,5 @@
 import { alertRequestOf, androidAlertButtons, canShareData, shareRequestOf } from './platformShims';
+import { present } from '../../test-utils/present';
 
 describe("the app's alert as Android's dialog", () => {
   const b = (text: string, style?: string) => ({ text, style });
@@ -93,7 +94,8 @@ describe('the Web Share API of the phone', () => {
       ['wordlark-backup-2026-12-30.wlbackup', 'application/octet-stream'],
       ['note', 'application/octet-stream'],
     ]);
-    expect(Buffer.from(request.files![0].base64, 'base64').equals(Buffer.from(bytes))).toBe(true);
-    expect(Buffer.from(request.files![1].base64, 'base64').toString()).toBe('plain');
+    const [backup, note] = present(request.files, 'the shared files');
+    expect(Buffer.from(present(backup, 'the backup').base64, 'base64')).toEqual(Buffer.from(bytes));
+    expect(Buffer.from(present(note, 'the note').base64, 'base64').toString()).toBe('plain');
   });
 });

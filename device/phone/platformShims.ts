@@ -37,7 +37,8 @@ export function androidAlertButtons(
   const slots = (['neutral', 'negative', 'positive'] as const).slice(3 - given.length);
   return given.map((button, index) => ({
     index,
-    slot: slots[index],
+    // One slot for each of the at most three buttons.
+    slot: slots[index] ?? 'positive',
     button: { text: button.text ?? '', style: buttonStyle(button.style) },
   }));
 }

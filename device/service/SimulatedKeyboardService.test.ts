@@ -7,6 +7,7 @@ import { SimulatedKeyboardService } from './SimulatedKeyboardService';
 import { MemoryStorage } from './storage';
 import type { DeviceSystemUi } from './types';
 import { MemoryVideoStore } from './videoStore';
+import { present } from '../../test-utils/present';
 
 const DEFAULTS = defaultPreferences();
 
@@ -395,7 +396,7 @@ describe('what the device keeps', () => {
   test('reset wipes everything stored and forgets the encryption key', async () => {
     const phone = await openPhone();
     await phone.service.saveSnippet(null, '/upi', 'me@upi');
-    const sealed = phone.storage.dump()['snippets.sealed'];
+    const sealed = present(phone.storage.dump()['snippets.sealed'], 'the sealed snippets');
     await phone.service.setKeyboardDefault(true);
     phone.service.failAlways('getSnippets', 'x');
     await phone.service.reset();

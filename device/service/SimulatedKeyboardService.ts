@@ -114,6 +114,7 @@ export class SimulatedKeyboardService
       openedUrls: [...this.openedUrls],
       shares: copyArgs(this.shares),
       calls: this.calls.map((c) => ({ op: c.op, args: copyArgs(c.args) })),
+      unanswered: this.unanswered,
       deviceId: state.deviceId,
       faults: this.faults.map((f) => ({ ...f })),
       latency: { ...this.latency },

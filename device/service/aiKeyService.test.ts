@@ -8,6 +8,7 @@ import { providersAt } from './providers';
 import { SimulatedKeyboardService } from './SimulatedKeyboardService';
 import { MemoryStorage } from './storage';
 import { startFakeProviders, type FakeProviders } from '../../test-utils/fakeProviders';
+import { present } from '../../test-utils/present';
 
 let fake: FakeProviders;
 // The Jest preset swaps in React Native's fetch, which never reaches a socket.
@@ -106,9 +107,9 @@ describe('adding a key verifies it with one request to its provider first', () =
           maskedKey: expect.stringContaining('••••'),
         },
       ]);
-      expect(list[0].maskedKey).not.toContain(KEYS[provider].slice(4, -4));
+      expect(list[0]?.maskedKey).not.toContain(KEYS[provider].slice(4, -4));
       expect(fake.requests).toHaveLength(1);
-      const [request] = fake.requests;
+      const request = present(fake.requests[0], 'the check request');
       expect(request).toMatchObject({ method, url: path });
       expect(request.headers[header]).toBe(value);
       // The key never rides in the address, where logs and proxies would keep it.
@@ -120,7 +121,7 @@ describe('adding a key verifies it with one request to its provider first', () =
   test('the Claude check names the API version and asks for a single token', async () => {
     const { service } = await openPhone();
     await service.addUserApiKey(KEYS.claude, '');
-    const [request] = fake.requests;
+    const request = present(fake.requests[0], 'the check request');
     expect(request.headers['anthropic-version']).toBe('2023-06-01');
     expect(JSON.parse(request.body)).toMatchObject({ max_tokens: 1, messages: [{ role: 'user' }] });
   });
@@ -130,7 +131,7 @@ describe('adding a key verifies it with one request to its provider first', () =
     await expect(
       service.addUserApiKey('proj-plain-key-0123456789', 'openai'),
     ).resolves.toMatchObject([{ provider: 'openai' }]);
-    expect(fake.requests[0].url).toBe('/v1/models');
+    expect(fake.requests[0]?.url).toBe('/v1/models');
   });
 
   test.each([
@@ -222,15 +223,18 @@ describe('kept keys', () => {
     await service.addUserApiKey(KEYS.claude, '');
     const both = await service.addUserApiKey(KEYS.gemini, '');
     expect(both.map((k) => k.provider)).toEqual(['claude', 'gemini']);
+    const [claude, gemini] = both.map((k) => k.id);
     await expect(service.getPreferences()).resolves.toMatchObject({
       hasGeminiApiKey: true,
       maskedGeminiKey: 'sk-a••••cdef',
     });
-    await expect(service.removeUserApiKey(both[0].id)).resolves.toEqual([both[1]]);
+    await expect(service.removeUserApiKey(present(claude, 'the Claude key'))).resolves.toEqual([
+      both[1],
+    ]);
     await expect(service.getPreferences()).resolves.toMatchObject({
       maskedGeminiKey: 'AIza••••ghij',
     });
-    await expect(service.removeUserApiKey(both[1].id)).resolves.toEqual([]);
+    await expect(service.removeUserApiKey(present(gemini, 'the Gemini key'))).resolves.toEqual([]);
     await expect(service.getPreferences()).resolves.toMatchObject({
       hasGeminiApiKey: false,
       maskedGeminiKey: '',
@@ -281,8 +285,8 @@ describe('the connection test', () => {
       ['POST', '/v1/chat/completions', KEYS.groq],
       ['POST', `/v1beta/models/${defaultPreferences().geminiModel}:generateContent`, KEYS.gemini],
     ]);
-    expect(fake.requests[0].headers['x-goog-api-key']).toBe(KEYS.gemini);
-    expect(JSON.parse(fake.requests[2].body)).toMatchObject({
+    expect(fake.requests[0]?.headers['x-goog-api-key']).toBe(KEYS.gemini);
+    expect(JSON.parse(present(fake.requests[2], 'the Groq request').body)).toMatchObject({
       model: 'llama-3.1-8b-instant',
       messages: [{ role: 'user' }],
     });
@@ -302,7 +306,7 @@ describe('the connection test', () => {
     await service.setGeminiApiKey(KEYS.gemini);
     await service.setGeminiModel('gemini-x/../../v1/admin');
     await failureOf(service.testGeminiConnection());
-    expect(fake.requests[0].url).toBe(
+    expect(fake.requests[0]?.url).toBe(
       '/v1beta/models/gemini-x%2F..%2F..%2Fv1%2Fadmin:generateContent',
     );
   });

@@ -109,7 +109,7 @@ export function keyRotation(keys: readonly StoredKey[], geminiKey: string): Stor
 export function keyForTurn(pool: readonly StoredKey[], turn: number): StoredKey | null {
   if (pool.length === 0) return null;
   const index = ((Math.floor(turn) % pool.length) + pool.length) % pool.length;
-  return pool[index];
+  return pool[index] ?? null;
 }
 
 export function restoreKeys(stored: unknown): StoredKey[] {

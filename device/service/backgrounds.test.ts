@@ -1,4 +1,12 @@
-import { checkCropFractions, fitWithin, isMp4, isPhotoFile, toPixelRect } from './backgrounds';
+import {
+  checkCropFractions,
+  fitWithin,
+  isMp4,
+  isPhotoFile,
+  toPixelRect,
+  type CropFractions,
+  type PixelRect,
+} from './backgrounds';
 
 describe('the crop rectangle', () => {
   test.each([
@@ -30,7 +38,7 @@ describe('the crop rectangle', () => {
     expect(() => checkCropFractions(x, y, w, h)).toThrow(message);
   });
 
-  test.each([
+  test.each<{ crop: CropFractions; size: [width: number, height: number]; px: PixelRect }>([
     {
       crop: { x: 0, y: 0.152273, w: 1, h: 0.695455 },
       size: [600, 800],
@@ -48,14 +56,14 @@ describe('the crop rectangle', () => {
       px: { sx: 99, sy: 0, sw: 1, sh: 10 },
     },
     { crop: { x: 0.5, y: 0.5, w: 0.5, h: 0.5 }, size: [3, 3], px: { sx: 2, sy: 2, sw: 1, sh: 1 } },
-  ])('$crop of $size is $px in pixels', ({ crop, size, px }) => {
-    const rect = toPixelRect(crop, size[0], size[1]);
+  ])('$crop of $size is $px in pixels', ({ crop, size: [width, height], px }) => {
+    const rect = toPixelRect(crop, width, height);
     expect(rect).toEqual(px);
-    expect(rect.sx + rect.sw).toBeLessThanOrEqual(size[0]);
-    expect(rect.sy + rect.sh).toBeLessThanOrEqual(size[1]);
+    expect(rect.sx + rect.sw).toBeLessThanOrEqual(width);
+    expect(rect.sy + rect.sh).toBeLessThanOrEqual(height);
   });
 
-  test.each([
+  test.each<[[width: number, height: number, maxEdge: number], { width: number; height: number }]>([
     [[4000, 3000, 1600], { width: 1600, height: 1200 }],
     [[1080, 1920, 1080], { width: 608, height: 1080 }],
     [[330, 306, 1600], { width: 330, height: 306 }],

@@ -26,7 +26,7 @@ export function checkCropFractions(x: unknown, y: unknown, w: unknown, h: unknow
   if (!values.every((v) => typeof v === 'number' && Number.isFinite(v))) {
     throw new Error('The crop area must be given as four numbers.');
   }
-  const [nx, ny, nw, nh] = values as number[];
+  const [nx, ny, nw, nh] = values as [number, number, number, number];
   const inside =
     nx >= -SLACK &&
     ny >= -SLACK &&

@@ -30,6 +30,7 @@ export abstract class CallLoggingService extends ServiceCore {
   protected faults: Fault[] = [];
   protected latency: Record<string, number> = {};
   protected calls: DeviceCall[] = [];
+  protected unanswered = 0;
 
   private logCall(op: ZentoKeyboardOperation, args: unknown[]): void {
     let logged = copyArgs(args);
@@ -55,11 +56,16 @@ export abstract class CallLoggingService extends ServiceCore {
   ): Promise<T> {
     this.logCall(op, args);
     const fault = this.takeFault(op);
+    this.unanswered += 1;
     this.notify();
-    const delay = this.latency[op] ?? this.latency['*'] ?? 0;
-    if (delay > 0) await sleep(delay);
-    if (fault) throw new Error(fault.message ?? '');
-    return run();
+    try {
+      const delay = this.latency[op] ?? this.latency['*'] ?? 0;
+      if (delay > 0) await sleep(delay);
+      if (fault) throw new Error(fault.message ?? '');
+      return await run();
+    } finally {
+      this.unanswered -= 1;
+    }
   }
 
   private takeFault(op: ZentoKeyboardOperation): Fault | null {
@@ -67,7 +73,7 @@ export abstract class CallLoggingService extends ServiceCore {
     if (always) return always;
     const index = this.faults.findIndex((f) => f.op === op && f.mode === 'next');
     if (index < 0) return null;
-    const fault = this.faults[index];
+    const fault = this.faults[index] ?? null;
     // Taken at once, so that a second call right after does not take the same fault.
     this.faults = this.faults.filter((_, i) => i !== index);
     this.saveFaultsLater();

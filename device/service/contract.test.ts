@@ -11,6 +11,7 @@ import {
 } from '../../state/ZentoKeyboardModule.types';
 import { INITIAL_FIELDS } from '../../state/ZentoStore';
 import type { WordlarkDevice } from './wordlarkDevice';
+import { present } from '../../test-utils/present';
 
 interface ContractPhone {
   module: ZentoKeyboardModuleContract;
@@ -452,23 +453,26 @@ describe('quick snippets', () => {
     expect(two.map((s) => s.trigger)).toEqual(['/upi', '/addr']);
     expect(new Set(two.map((s) => s.id)).size).toBe(2);
 
-    const edited = await keyboard.saveSnippet(one[0].id, '/pay', 'other@upi');
+    const upi = present(one[0], 'the first snippet').id;
+    const addr = present(two[1], 'the second snippet').id;
+    const edited = await keyboard.saveSnippet(upi, '/pay', 'other@upi');
     expect(edited).toEqual([
-      { id: one[0].id, trigger: '/pay', text: 'other@upi' },
-      { id: two[1].id, trigger: '/addr', text: '12 Lake Road\nPune' },
+      { id: upi, trigger: '/pay', text: 'other@upi' },
+      { id: addr, trigger: '/addr', text: '12 Lake Road\nPune' },
     ]);
     await phone.restart();
     await expect(keyboard.getSnippets()).resolves.toEqual(edited);
 
-    await expect(keyboard.deleteSnippet(one[0].id)).resolves.toEqual([edited[1]]);
-    await expect(keyboard.deleteSnippet(one[0].id)).resolves.toEqual([edited[1]]);
-    await expect(keyboard.deleteSnippet(two[1].id)).resolves.toEqual([]);
+    await expect(keyboard.deleteSnippet(upi)).resolves.toEqual([edited[1]]);
+    await expect(keyboard.deleteSnippet(upi)).resolves.toEqual([edited[1]]);
+    await expect(keyboard.deleteSnippet(addr)).resolves.toEqual([]);
   });
 
   test('an edit may keep its own trigger, in another letter case', async () => {
     const [saved] = await keyboard.saveSnippet(null, '/upi', 'a@upi');
-    await expect(keyboard.saveSnippet(saved.id, '/UPI', 'b@upi')).resolves.toEqual([
-      { id: saved.id, trigger: '/UPI', text: 'b@upi' },
+    const id = present(saved, 'the saved snippet').id;
+    await expect(keyboard.saveSnippet(id, '/UPI', 'b@upi')).resolves.toEqual([
+      { id, trigger: '/UPI', text: 'b@upi' },
     ]);
   });
 
@@ -524,7 +528,8 @@ describe('quick snippets', () => {
   ])('$case is refused with a message and changes nothing', async ({ id, trigger, message }) => {
     await keyboard.saveSnippet(null, '/upi', 'a@upi');
     const before = await keyboard.saveSnippet(null, '/addr', 'somewhere');
-    const editing = id === 'new' ? null : id === 'second' ? before[1].id : id;
+    const editing =
+      id === 'new' ? null : id === 'second' ? present(before[1], 'the second snippet').id : id;
     expect(await failureOf(keyboard.saveSnippet(editing, trigger, 'text'))).toBe(message);
     await expect(keyboard.getSnippets()).resolves.toEqual(before);
   });
@@ -552,7 +557,7 @@ describe('quick snippets', () => {
         keyboard.saveSnippet(null, trigger, `text ${trigger}`),
       ),
     );
-    expect(answers[3].map((s) => s.trigger)).toEqual(['/a', '/b', '/c', '/d']);
+    expect(answers[3]?.map((s) => s.trigger)).toEqual(['/a', '/b', '/c', '/d']);
     await expect(keyboard.getSnippets()).resolves.toHaveLength(4);
   });
 
@@ -681,20 +686,25 @@ describe('fault injection, latency and the call log', () => {
     expect(() => phone.controls.setLatency('getSnipets', 10)).toThrow('Unknown module operation');
   });
 
-  test('latency holds an answer back by its time, per operation or for all', async () => {
+  test('latency holds an answer back by its time, per operation or for all; the state counts the calls not yet answered', async () => {
     jest.useFakeTimers();
     try {
       phone.controls.setLatency('getDeviceId', 400);
       phone.controls.setLatency('*', 100);
+      phone.controls.failNext('getSnippets', 'Busy');
       const answered: string[] = [];
       void keyboard.getDeviceId().then(() => answered.push('getDeviceId'));
+      void keyboard.getSnippets().catch(() => answered.push('getSnippets failed'));
       void keyboard.getSnippets().then(() => answered.push('getSnippets'));
       await jest.advanceTimersByTimeAsync(99);
       expect(answered).toEqual([]);
+      expect(phone.controls.state().unanswered).toBe(3);
       await jest.advanceTimersByTimeAsync(1);
-      expect(answered).toEqual(['getSnippets']);
+      expect(answered).toEqual(['getSnippets failed', 'getSnippets']);
+      expect(phone.controls.state().unanswered).toBe(1);
       await jest.advanceTimersByTimeAsync(300);
-      expect(answered).toEqual(['getSnippets', 'getDeviceId']);
+      expect(answered).toEqual(['getSnippets failed', 'getSnippets', 'getDeviceId']);
+      expect(phone.controls.state().unanswered).toBe(0);
       phone.controls.setLatency('*', 0);
       phone.controls.setLatency('getDeviceId', 0);
       await expect(keyboard.getDeviceId()).resolves.toMatch(/^wl-/);

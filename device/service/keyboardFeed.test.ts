@@ -8,6 +8,7 @@ import { NO_AI_KEY_MESSAGE, NoAiKeyError } from './keyboardFeed';
 import { providersAt } from './providers';
 import { SimulatedKeyboardService } from './SimulatedKeyboardService';
 import { MemoryStorage } from './storage';
+import { present } from '../../test-utils/present';
 
 let fake: FakeProviders;
 // The Jest preset swaps in React Native's fetch, which never reaches a socket.
@@ -40,14 +41,15 @@ describe('snippets', () => {
   test('the triggers come from the service and a text is opened from the sealed store', async () => {
     const { service, storage } = await openPhone();
     const [saved] = await service.saveSnippet(null, '/addr', '12 Hill Road');
+    const { id } = present(saved, 'the saved snippet');
     const feed = service.keyboardFeed();
-    expect(feed.snippetTriggers()).toEqual([{ id: saved.id, trigger: '/addr' }]);
-    await expect(feed.openSnippet(saved.id)).resolves.toBe('12 Hill Road');
+    expect(feed.snippetTriggers()).toEqual([{ id, trigger: '/addr' }]);
+    await expect(feed.openSnippet(id)).resolves.toBe('12 Hill Road');
     await expect(feed.openSnippet('snip_0000000000000000')).resolves.toBeNull();
 
     // Read from what is stored, not from memory: a damaged store opens nothing.
     await storage.set('snippets.sealed', 'v1.broken.broken');
-    await expect(feed.openSnippet(saved.id)).rejects.toThrow();
+    await expect(feed.openSnippet(id)).rejects.toThrow();
   });
 });
 
@@ -71,8 +73,8 @@ describe('AI requests', () => {
       ['openai-compatible', 'gsk_feedGroq0123456789abcdefghijklm'],
       ['gemini', 'AIzaSyFeedGemini0123456789abcdefghij'],
     ]);
-    expect(fake.requests[0].body).toContain('Fix: i am here');
-    expect(fake.requests[1].body).toContain('Fix: you are there');
+    expect(fake.requests[0]?.body).toContain('Fix: i am here');
+    expect(fake.requests[1]?.body).toContain('Fix: you are there');
   });
 
   test('without a key fail with the words the toolbar shows, sending nothing', async () => {

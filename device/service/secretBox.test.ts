@@ -12,6 +12,7 @@ import {
   WebCryptoSecretBox,
 } from './secretBox';
 import { BROWSER_STORAGE_PREFIX, BrowserStorage } from './storage';
+import { present } from '../../test-utils/present';
 
 // Browsers keep a CryptoKey in IndexedDB as a key; Jest's structured clone cannot copy one,
 // so here a key passes through the in-memory IndexedDB as itself.
@@ -59,7 +60,8 @@ describe.each([
       (s: string) => {
         // Flip a real byte of the sealed part (a base64 character may carry unused bits).
         const { iv, sealed } = unpackEnvelope(s);
-        sealed[sealed.length - 1] ^= 0x01;
+        const last = sealed.length - 1;
+        sealed[last] = present(sealed[last], 'a sealed byte') ^ 0x01;
         return packEnvelope(iv, sealed);
       },
     ],

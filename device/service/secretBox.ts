@@ -33,12 +33,18 @@ export function unpackEnvelope(text: string): {
   sealed: Uint8Array<ArrayBuffer>;
 } {
   const parts = text.split('.');
-  if (parts.length !== 3 || parts[0] !== ENVELOPE_VERSION) {
+  const [version, ivText, sealedText] = parts;
+  if (
+    parts.length !== 3 ||
+    version !== ENVELOPE_VERSION ||
+    ivText === undefined ||
+    sealedText === undefined
+  ) {
     throw new Error('The stored data is not in a format this device can read.');
   }
-  const iv = base64ToBytes(parts[1]);
+  const iv = base64ToBytes(ivText);
   if (iv.length !== IV_BYTES) throw new Error('The stored data is damaged.');
-  return { iv, sealed: base64ToBytes(parts[2]) };
+  return { iv, sealed: base64ToBytes(sealedText) };
 }
 
 /** Where a box's key is kept; `create` makes and keeps a new one. */

@@ -48,9 +48,9 @@ describe('saving', () => {
   test('a fresh id never repeats one in the list', () => {
     const ids = ['snip_1', 'snip_2', 'snip_3'];
     const saved = saveSnippetInList(list, null, '/x', 'y', () => ids.shift()!);
-    expect(saved[2].id).toBe('snip_3');
+    expect(saved[2]?.id).toBe('snip_3');
     counter = 0;
-    expect(saveSnippetInList(list, null, '/y', 'z', makeId)[2].id).toBe('snip_new1');
+    expect(saveSnippetInList(list, null, '/y', 'z', makeId)[2]?.id).toBe('snip_new1');
   });
 
   test.each([
@@ -88,7 +88,7 @@ describe('saving', () => {
   test.each(['/upi', '/नमस्ते', '/café', '/😀', '/a-b_c.1'])(
     'accepts the visible trigger %s',
     (trigger) => {
-      expect(saveSnippetInList([], null, trigger, 'Hi', () => 'id')[0].trigger).toBe(trigger);
+      expect(saveSnippetInList([], null, trigger, 'Hi', () => 'id')[0]?.trigger).toBe(trigger);
     },
   );
 

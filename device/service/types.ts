@@ -88,6 +88,8 @@ export interface DeviceSnapshot {
   shares: unknown[];
   /** Every module call in order; key texts appear only in their masked form. */
   calls: DeviceCall[];
+  /** Module calls made and not yet answered: waiting their latency, or running. */
+  unanswered: number;
   deviceId: string;
   faults: Fault[];
   /** Added delay per operation name, "*" for all, in milliseconds. */

@@ -9,6 +9,7 @@ import { loadWithoutKeyboardModule } from '../../test-utils/withoutKeyboardModul
 import { FIRST_KEY_SAVED_MESSAGE, KEY_NOT_STORED_MESSAGE, keyInputPlaceholder } from './aiKeyRules';
 import { AiKeysScreen } from './AiKeysScreen';
 import { StandInVideoPlayer } from '../../test-utils/nativeVideoStandIn';
+import { present } from '../../test-utils/present';
 
 const GEMINI_KEY = 'AIzaSyA1b2C3d4E5f6G7h8I9j0KlMnOpQrStUv';
 const GROQ_KEY = 'gsk_9f8e7d6c5b4a39281726354453627181';
@@ -47,6 +48,8 @@ async function show() {
   // The key list and the sync that opening starts.
   await waitFor(() => expect(callsOf('getUserApiKeys')).toHaveLength(1));
   await act(async () => {});
+  // The tutorial's player comes a frame after the screen: the screen is whole once it is there.
+  await screen.findByRole('button', { name: /^(Pause|Play) video$/ });
   return rendered;
 }
 
@@ -100,7 +103,7 @@ describe('AiKeysScreen: saving a key', () => {
     await saveKey(typed);
 
     const [call] = callsOf('addUserApiKey');
-    expect(call.args[1]).toBe(sent);
+    expect(call?.args[1]).toBe(sent);
     expect(keysSentToProviders()).toEqual([typed.trim()]);
     expect(screen.getByText(shown)).toBeTruthy();
     expect(status()).toBe(FIRST_KEY_SAVED_MESSAGE);
@@ -120,7 +123,7 @@ describe('AiKeysScreen: saving a key', () => {
     expect(screen.queryByText('Save Key')).toBeNull();
     expect(screen.getByText('Test Key')).toBeTruthy();
     // Only the masked form reaches the screen, in the row and in the connected-key card.
-    const masked = wordlarkDevice().state().keys[0].maskedKey;
+    const masked = present(wordlarkDevice().state().keys[0], 'the saved key').maskedKey;
     expect(screen.getByText(masked)).toBeTruthy();
     await waitFor(() =>
       expect(screen.getByTestId('connected-key').props.children).toBe(`Connected key: ${masked}`),
@@ -235,7 +238,7 @@ describe('AiKeysScreen: the key list', () => {
       fireEvent.press(screen.getByText('Remove'));
     });
     await waitFor(() => expect(callsOf('setGeminiApiKey')).toHaveLength(1));
-    expect(callsOf('setGeminiApiKey')[0].args).toEqual(['']);
+    expect(callsOf('setGeminiApiKey')[0]?.args).toEqual(['']);
     await waitFor(() => expect(status()).toBeNull());
     expect(savedRows()).toHaveLength(0);
     expect(screen.queryByTestId('key-feedback')).toBeNull();

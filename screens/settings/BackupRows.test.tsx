@@ -9,6 +9,7 @@ import { useZentoStore } from '../../state/ZentoStore';
 import { phoneFiles } from '../../test-utils/nativeFilesStandIn';
 import { renderWithProviders } from '../../test-utils/render';
 import { SettingsScreen } from './SettingsScreen';
+import { present } from '../../test-utils/present';
 
 const phone = () => globalThis.wordlarkDevice;
 const service = () => NativeModules.ZentoKeyboardModule as ZentoKeyboardModuleContract;
@@ -53,7 +54,7 @@ async function backUp(passphrase = PASSPHRASE): Promise<(typeof phoneFiles.share
   await waitFor(() =>
     expect(screen.queryByText('Back Up Keyboard', { exact: true })).not.toBeNull(),
   );
-  return phoneFiles.shared[0];
+  return present(phoneFiles.shared[0], 'the shared backup');
 }
 
 /** Picks `bytes` in the document picker through "Restore From Backup". */
@@ -195,9 +196,10 @@ describe('Restore From Backup', () => {
       (backup) => {
         // A letter of the sealed body becomes its neighbour: still base64, other bytes.
         const changed = Uint8Array.from(backup);
-        let at = changed.length - 20;
-        while (!(changed[at] >= 0x41 && changed[at] <= 0x59)) at -= 1;
-        changed[at] += 1;
+        const at = changed.findLastIndex(
+          (byte, index) => index <= changed.length - 20 && byte >= 0x41 && byte <= 0x59,
+        );
+        changed[at] = present(changed[at], 'a letter of the sealed body') + 1;
         return changed;
       },
       "This passphrase doesn't open the backup, or the file is damaged.",
@@ -266,7 +268,7 @@ describe('Restore From Backup', () => {
       ['/one', 'First'],
       ['/two', 'Second'],
       ['/three', 'Third'],
-    ]) {
+    ] as const) {
       await service().saveSnippet(null, trigger, text);
     }
     await show();

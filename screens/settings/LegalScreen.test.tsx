@@ -4,6 +4,7 @@ import { Linking } from 'react-native';
 import { SUPPORT_EMAIL, WEBSITE_URL } from '../../state/buildSettings';
 import { renderWithProviders } from '../../test-utils/render';
 import { LegalScreen } from './LegalScreen';
+import { present } from '../../test-utils/present';
 
 async function show(params?: object) {
   const rendered = renderWithProviders(<LegalScreen />, {
@@ -29,9 +30,9 @@ const cards = () => {
   const bodies = screen.queryAllByTestId('legal-body');
   return screen
     .queryAllByTestId('legal-heading')
-    .map((heading, index) => [
+    .map((heading, index): [heading: string, body: string] => [
       heading.props.children as string,
-      bodies[index].props.children as string,
+      present(bodies[index], 'a card body').props.children as string,
     ]);
 };
 
@@ -96,17 +97,17 @@ describe('LegalScreen', () => {
 
   test('the texts carry the policy address, the support address and the bullets', async () => {
     await show();
-    const [, deletion] = cards()[4];
+    const [, deletion] = present(cards()[4], 'a fifth card');
     expect(deletion).toContain(`\n${WEBSITE_URL}/privacy.html\n`);
     expect(deletion).toContain(SUPPORT_EMAIL);
-    const [, processing] = cards()[2];
+    const [, processing] = present(cards()[2], 'a third card');
     for (const line of processing.split('\n')) expect(line).toMatch(/^• \S/);
     expect(processing).toContain('✦');
 
     await act(async () => {
       fireEvent.press(screen.getByRole('tab', { name: 'Notices' }));
     });
-    const [[, notices]] = cards();
+    const [, notices] = present(cards()[0], 'a first card');
     const paragraphs = notices.split('\n\n');
     expect(paragraphs).toHaveLength(3);
     for (const paragraph of paragraphs) expect(paragraph).toMatch(/^• \S/);

@@ -293,7 +293,7 @@ describe('SettingsScreen: rows that lead elsewhere', () => {
       fireEvent.press(screen.getByText('Share with Friends'));
     });
     expect(shareSheet).toHaveBeenCalledTimes(1);
-    expect(shareSheet.mock.calls[0][0]).toEqual({
+    expect(shareSheet.mock.calls[0]?.[0]).toEqual({
       title: 'Wordlark — Your Smart AI Keyboard',
       message:
         'Check out Wordlark — Your Smart AI Keyboard! Fix grammar, rewrite tone, translate English/Hindi/Hinglish, and generate smart replies right inside your Android keyboard.\n\nGet it here: ' +

@@ -1,6 +1,5 @@
 import {
   connectionMessage,
-  errorMessageOf,
   holdsNewKey,
   keyInputPlaceholder,
   keyListOf,
@@ -64,17 +63,6 @@ describe('AI key rules', () => {
     ['openrouter', 'openrouter'],
   ] as const)('provider choice %s is sent as %p', (choice, sent) => {
     expect(providerArgument(choice)).toBe(sent);
-  });
-
-  test.each([
-    [new Error('Quota exceeded'), 'Quota exceeded'],
-    [new Error(''), null],
-    [new Error('   '), null],
-    [{ message: 'plain object' }, 'plain object'],
-    ['a bare text', null],
-    [undefined, null],
-  ])('the message of %p is %p', (error, message) => {
-    expect(errorMessageOf(error)).toBe(message);
   });
 
   test.each([

@@ -1,5 +1,6 @@
 // The AI keys screen's rules and texts: provider choices, what a save, a test or a failure
 // says, and how the service's answers are read.
+import { failureMessage } from '../../state/failureMessage';
 import type { UserApiKey } from '../../state/ZentoKeyboardModule.types';
 
 export type ProviderChoiceId = 'auto' | 'gemini' | 'claude' | 'openai' | 'groq' | 'openrouter';
@@ -59,13 +60,6 @@ export function connectionMessage(result: unknown): string {
   return latency === null ? line : `${line} (${latency} ms)`;
 }
 
-/** The failure's own message when it carries one that is not blank. */
-export function errorMessageOf(error: unknown): string | null {
-  const message =
-    typeof error === 'object' && error !== null ? (error as { message?: unknown }).message : null;
-  return typeof message === 'string' && message.trim() !== '' ? message : null;
-}
-
 /** A short stand-in for a key inside a message: its last four characters only. */
 function keyStandIn(key: string): string {
   return `••••${key.slice(-4)}`;
@@ -76,7 +70,7 @@ function keyStandIn(key: string): string {
  * shortened, so the full key never appears on screen in the clear.
  */
 export function refusedKeyMessage(error: unknown, key: string): string {
-  const reason = errorMessageOf(error);
+  const reason = failureMessage(error);
   if (reason === null) return 'Invalid API key.';
   const shown = key.length >= 8 ? reason.split(key).join(keyStandIn(key)) : reason;
   return `Invalid API key: ${shown}`;

@@ -12,7 +12,6 @@ import {
   TESTING_MESSAGE,
   VERIFYING_MESSAGE,
   connectionMessage,
-  errorMessageOf,
   holdsNewKey,
   keyListOf,
   providerArgument,
@@ -21,6 +20,7 @@ import {
   type ProviderChoiceId,
 } from './aiKeyRules';
 import { useKeyFeedback, type KeyFeedbackControl } from './KeyFeedbackBanner';
+import { failureMessage } from '../../state/failureMessage';
 
 function ignore() {
   // Background reads and link opening report nothing; the screen keeps what it shows.
@@ -142,7 +142,7 @@ export function useAiKeys(): AiKeys {
       setStatus(connectionMessage(result));
     } catch (error) {
       feedback.play('invalid');
-      setStatus(errorMessageOf(error) ?? CONNECTION_FAILED_MESSAGE);
+      setStatus(failureMessage(error, CONNECTION_FAILED_MESSAGE));
     } finally {
       testingRef.current = false;
       setTesting(false);

@@ -87,7 +87,7 @@ export function useBackUp(): BackUpFlow {
     }
     sealing.current = true;
     setDialog((d) => ({ ...d, sealing: true, passphraseError: null, repeatError: null }));
-    (async () => {
+    void (async () => {
       try {
         const made = await backupCode().makeBackup(passphrase);
         await backupCode().shareBackupFile(made.fileName, made.bytes);
@@ -156,7 +156,7 @@ export function useRestore(): RestoreFlow {
     forget();
     const mine = session.current;
     const current = () => stillShown() && session.current === mine;
-    (async () => {
+    void (async () => {
       try {
         const {
           BACKUP_MAX_BYTES,
@@ -215,7 +215,7 @@ export function useRestore(): RestoreFlow {
     busy.current = true;
     setDialog({ ...dialog, opening: true, error: null });
     const { BackupRefused, openBackupDocument, restoreQuestion, REFUSAL_MESSAGES } = backupCode();
-    (async () => {
+    void (async () => {
       try {
         const document = await openBackupDocument(bytes, passphrase);
         if (!current()) return;
@@ -238,7 +238,7 @@ export function useRestore(): RestoreFlow {
     if (dialog.step !== 'confirm' || document === null || busy.current) return;
     busy.current = true;
     setDialog({ ...dialog, restoring: true });
-    (async () => {
+    void (async () => {
       let message: string;
       try {
         const { restoreBackup, restoreOutcomeMessage } = backupCode();

@@ -7,6 +7,7 @@ import { LanguageScreen } from './LanguageScreen';
 import { OfflineAIScreen } from './OfflineAIScreen';
 import { PICTURE_KEY_ROWS } from './onboardingKeyboard';
 import { OnboardingScreen } from './OnboardingScreen';
+import { present } from '../../test-utils/present';
 
 describe('the introduction screens lead on by their skip link and their button alike', () => {
   const cases: [string, ReactElement, RootRouteName, string, RootRouteName][] = [
@@ -30,13 +31,13 @@ describe('the introduction screens lead on by their skip link and their button a
 describe('the onboarding keyboard picture', () => {
   test('rows of 10, 9, 9 and 5 keys, with wide darker shift and delete', () => {
     expect(PICTURE_KEY_ROWS.map((row) => row.length)).toEqual([10, 9, 9, 5]);
-    const third = PICTURE_KEY_ROWS[2];
+    const third = present(PICTURE_KEY_ROWS[2], 'a third row');
     expect([third[0], third[8]]).toEqual([
       { label: '⇧', weight: 1.35, kind: 'wide' },
       { label: '⌫', weight: 1.35, kind: 'wide' },
     ]);
     expect(third.slice(1, 8).every((key) => key.kind === 'plain' && key.weight === 1)).toBe(true);
-    expect(PICTURE_KEY_ROWS[3].map((key) => [key.label, key.weight])).toEqual([
+    expect(PICTURE_KEY_ROWS[3]?.map((key) => [key.label, key.weight])).toEqual([
       ['?123', 1.3],
       [',', 0.8],
       ['Wordlark', 3.6],

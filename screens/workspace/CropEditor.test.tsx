@@ -5,6 +5,7 @@ import { Alert, Modal, Pressable, Text } from 'react-native';
 import type { CropRect } from './cropGeometry';
 import { CropEditor } from './CropEditor';
 import type { CropSource } from './pickResults';
+import { present } from '../../test-utils/present';
 
 // The test window is wider than the dialog, so the frame is 330 × 306 as on the preview phone.
 const SQUARE_PHOTO: CropSource = {
@@ -176,7 +177,7 @@ test('confirming hands over the rectangle the frame shows, then the editor close
   drag(50, -100);
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Use This Part' })));
   expect(onConfirm).toHaveBeenCalledTimes(1);
-  const [source, rect] = onConfirm.mock.calls[0];
+  const [source, rect] = present(onConfirm.mock.calls[0], 'the confirmed crop');
   expect(source).toBe(TALL_PHOTO);
   expect(rect.normX).toBeCloseTo(0.174242, 6);
   expect(rect.normY).toBeCloseTo(0.439773, 6);

@@ -112,22 +112,24 @@ export function CropEditor({ source, onCancel, onConfirm }: CropEditorProps) {
     setPan((current) => clampPan(current, cropLayout(picture, frame, next)));
   };
 
-  const confirm = async () => {
+  const confirm = () => {
     if (!source || confirming.current) return;
     confirming.current = true;
     setBusy(true);
-    try {
-      // The rectangle is fixed here; zooming or dragging during the save does not change it.
-      const rect = cropRect(layout, frame, pan);
-      // Never hand the service fractions that are not numbers; the alert's fallback says why.
-      if (!isUsableCropRect(rect)) throw new Error();
-      await onConfirm(source, rect);
-    } catch (error) {
-      Alert.alert(CROP_FAILED_TITLE, failureMessage(error, CROP_FAILED_MESSAGE));
-    } finally {
-      confirming.current = false;
-      setBusy(false);
-    }
+    // The rectangle is fixed here; zooming or dragging during the save does not change it.
+    const rect = cropRect(layout, frame, pan);
+    void (async () => {
+      try {
+        // Never hand the service fractions that are not numbers; the alert's fallback says why.
+        if (!isUsableCropRect(rect)) throw new Error();
+        await onConfirm(source, rect);
+      } catch (error) {
+        Alert.alert(CROP_FAILED_TITLE, failureMessage(error, CROP_FAILED_MESSAGE));
+      } finally {
+        confirming.current = false;
+        setBusy(false);
+      }
+    })();
   };
 
   const isVideo = shown?.isVideo === true;

@@ -8,6 +8,7 @@ import { renderWithProviders } from '../../test-utils/render';
 import { loadWithoutKeyboardModule } from '../../test-utils/withoutKeyboardModule';
 import { GlassCard } from '../../ui/GlassCard';
 import { KeyboardTabScreen, SAMPLE_TEST_TEXT } from './KeyboardTabScreen';
+import { present } from '../../test-utils/present';
 
 const device = globalThis.wordlarkDevice;
 
@@ -288,7 +289,7 @@ describe('snippet editor: saving', () => {
     fireEvent.changeText(textField(), 'new@upi');
     pressSave();
     await waitFor(() => expect(screen.queryByText('Edit Quick Snippet')).not.toBeOnTheScreen());
-    expect(callsOf('saveSnippet').at(-1)?.args).toEqual([upi.id, '/upi', 'new@upi']);
+    expect(callsOf('saveSnippet').at(-1)?.args).toEqual([upi?.id, '/upi', 'new@upi']);
     expect(screen.getByText('new@upi')).toBeOnTheScreen();
     expect(screen.queryByText('me@upi')).not.toBeOnTheScreen();
     expect(screen.getByText('12 Park Road')).toBeOnTheScreen();
@@ -429,8 +430,10 @@ describe('snippet editor: saving', () => {
 
 describe('deleting a snippet', () => {
   function alertButtons(): { title: string; message: string; buttons: AlertButton[] } {
-    const calls = jest.mocked(Alert.alert).mock.calls;
-    const [title, message, buttons] = calls[calls.length - 1];
+    const [title, message, buttons] = present(
+      jest.mocked(Alert.alert).mock.calls.at(-1),
+      'an alert',
+    );
     return { title, message: message ?? '', buttons: buttons ?? [] };
   }
 
@@ -450,7 +453,7 @@ describe('deleting a snippet', () => {
       ['Cancel', 'cancel'],
       ['Delete', 'destructive'],
     ]);
-    act(() => buttons[0].onPress?.());
+    act(() => buttons[0]?.onPress?.());
     await act(async () => undefined);
     expect(callsOf('deleteSnippet')).toHaveLength(0);
     expect(screen.getByText('/upi')).toBeOnTheScreen();
@@ -460,15 +463,15 @@ describe('deleting a snippet', () => {
     const [upi, addr] = await storeSnippets(['/upi', 'me@upi'], ['/addr', '12 Park Road']);
     await renderKeyboardTab();
     fireEvent.press(screen.getByLabelText('Delete /upi'));
-    act(() => alertButtons().buttons[1].onPress?.());
+    act(() => alertButtons().buttons[1]?.onPress?.());
     await waitFor(() => expect(screen.queryByText('/upi')).not.toBeOnTheScreen());
-    expect(callsOf('deleteSnippet').map((call) => call.args)).toEqual([[upi.id]]);
+    expect(callsOf('deleteSnippet').map((call) => call.args)).toEqual([[upi?.id]]);
     expect(screen.queryByText(EMPTY_LINE)).not.toBeOnTheScreen();
 
     fireEvent.press(screen.getByLabelText('Delete /addr'));
-    act(() => alertButtons().buttons[1].onPress?.());
+    act(() => alertButtons().buttons[1]?.onPress?.());
     expect(await screen.findByText(EMPTY_LINE)).toBeOnTheScreen();
-    expect(callsOf('deleteSnippet').at(-1)?.args).toEqual([addr.id]);
+    expect(callsOf('deleteSnippet').at(-1)?.args).toEqual([addr?.id]);
     expect(device.state().snippets).toEqual([]);
   });
 
@@ -477,7 +480,7 @@ describe('deleting a snippet', () => {
     await renderKeyboardTab();
     device.failNext('deleteSnippet', 'Keystore locked');
     fireEvent.press(screen.getByLabelText('Delete /upi'));
-    act(() => alertButtons().buttons[1].onPress?.());
+    act(() => alertButtons().buttons[1]?.onPress?.());
     await waitFor(() => expect(callsOf('deleteSnippet')).toHaveLength(1));
     await act(async () => undefined);
     expect(screen.getByText('/upi')).toBeOnTheScreen();

@@ -60,7 +60,7 @@ const ThemeGrid = memo(function ThemeGrid() {
   return (
     <ChoiceGroup style={styles.themeGrid}>
       {THEME_ROWS.map((row) => (
-        <View key={row[0].id} style={styles.themeRow}>
+        <View key={row.map((theme) => theme.id).join(' ')} style={styles.themeRow}>
           {row.map((theme) => (
             <ThemeCard key={theme.id} theme={theme} active={theme.id === activeTheme} />
           ))}

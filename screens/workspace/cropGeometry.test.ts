@@ -10,6 +10,8 @@ import {
   MIN_ZOOM,
   pictureOffset,
   previewPlacement,
+  type Pan,
+  type Size,
   previewWindowSize,
   roundHalfUp,
   stepZoom,
@@ -42,7 +44,16 @@ describe('frame and preview window sizes', () => {
 });
 
 describe('the worked examples in a 330 × 306 frame', () => {
-  test.each([
+  test.each<{
+    name: string;
+    picture: Size;
+    zoom: number;
+    pan: Pan;
+    scale: number;
+    scaled: [width: number, height: number];
+    limits: [maxX: number, maxY: number];
+    rect: number[];
+  }>([
     {
       name: '600 × 800 photo at zoom 1',
       picture: { width: 600, height: 800 },

@@ -1,8 +1,6 @@
 import {
   checkSnippetDraft,
   deleteQuestion,
-  saveFailureMessage,
-  SAVE_FAILED_MESSAGE,
   TEXT_REQUIRED_MESSAGE,
   TRIGGER_REQUIRED_MESSAGE,
 } from './snippetRules';
@@ -33,21 +31,6 @@ describe('checking a snippet draft', () => {
     },
   ])('trigger $trigger, text $text', ({ trigger, text, expected }) => {
     expect(checkSnippetDraft(trigger, text)).toEqual(expected);
-  });
-});
-
-describe('the failure shown after a save', () => {
-  test.each([
-    [new Error('A snippet for /upi already exists.'), 'A snippet for /upi already exists.'],
-    [{ message: 'From the native side' }, 'From the native side'],
-    [new Error(''), SAVE_FAILED_MESSAGE],
-    [new Error('   '), SAVE_FAILED_MESSAGE],
-    [{ message: 42 }, SAVE_FAILED_MESSAGE],
-    ['a bare string', SAVE_FAILED_MESSAGE],
-    [undefined, SAVE_FAILED_MESSAGE],
-    [null, SAVE_FAILED_MESSAGE],
-  ])('%p shows %p', (error, shown) => {
-    expect(saveFailureMessage(error)).toBe(shown);
   });
 });
 

@@ -34,17 +34,6 @@ export function checkSnippetDraft(triggerEntry: string, textEntry: string): Snip
   return { ok: true, trigger, text };
 }
 
-/** The failure's own message when it carries one, else the editor's fallback. */
-export function saveFailureMessage(error: unknown): string {
-  const message =
-    error instanceof Error
-      ? error.message
-      : typeof error === 'object' && error !== null && 'message' in error
-        ? (error as { message: unknown }).message
-        : undefined;
-  return typeof message === 'string' && message.trim() !== '' ? message : SAVE_FAILED_MESSAGE;
-}
-
 export function deleteQuestion(trigger: string): string {
   return `Remove ${trigger} from this device?`;
 }

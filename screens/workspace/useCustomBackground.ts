@@ -34,8 +34,9 @@ export interface CustomBackground {
   cropSource: CropSource | null;
   /** The saved video's preview, or nothing while it is closed. */
   videoPreview: VideoPreviewRecord | null;
-  pickPhoto(): Promise<void>;
-  pickVideo(): Promise<void>;
+  /** Opens the gallery; a failure is shown in an alert. */
+  pickPhoto(): void;
+  pickVideo(): void;
   confirmCrop(source: CropSource, rect: CropRect): Promise<void>;
   closeEditor(): void;
   closePreview(): void;
@@ -67,33 +68,37 @@ export function useCustomBackground(): CustomBackground {
   }, []);
 
   // One gallery pick at a time: a second press while the chooser is up does nothing.
-  const pickPhoto = useCallback(async () => {
+  const pickPhoto = useCallback(() => {
     if (picking.current) return;
     picking.current = true;
-    try {
-      const source = photoCropSource(await NativeKeyboardBridge.pickCustomKeyboardBackground());
-      if (source) setCropSource(source);
-    } catch (error) {
-      Alert.alert(PHOTO_PICKER_FAILED_TITLE, failureMessage(error, PHOTO_PICKER_FAILED_MESSAGE));
-    } finally {
-      picking.current = false;
-    }
+    void (async () => {
+      try {
+        const source = photoCropSource(await NativeKeyboardBridge.pickCustomKeyboardBackground());
+        if (source) setCropSource(source);
+      } catch (error) {
+        Alert.alert(PHOTO_PICKER_FAILED_TITLE, failureMessage(error, PHOTO_PICKER_FAILED_MESSAGE));
+      } finally {
+        picking.current = false;
+      }
+    })();
   }, []);
 
-  const pickVideo = useCallback(async () => {
+  const pickVideo = useCallback(() => {
     if (picking.current) return;
     picking.current = true;
-    try {
-      const outcome = classifyVideoPick(await NativeKeyboardBridge.pickCustomKeyboardVideo());
-      if (outcome.kind === 'usable') setCropSource(outcome.source);
-      else if (outcome.kind === 'unsupported') {
-        Alert.alert(VIDEO_NOT_SUPPORTED_TITLE, outcome.message);
+    void (async () => {
+      try {
+        const outcome = classifyVideoPick(await NativeKeyboardBridge.pickCustomKeyboardVideo());
+        if (outcome.kind === 'usable') setCropSource(outcome.source);
+        else if (outcome.kind === 'unsupported') {
+          Alert.alert(VIDEO_NOT_SUPPORTED_TITLE, outcome.message);
+        }
+      } catch (error) {
+        Alert.alert(VIDEO_NOT_SUPPORTED_TITLE, failureMessage(error, VIDEO_LOAD_FAILED_MESSAGE));
+      } finally {
+        picking.current = false;
       }
-    } catch (error) {
-      Alert.alert(VIDEO_NOT_SUPPORTED_TITLE, failureMessage(error, VIDEO_LOAD_FAILED_MESSAGE));
-    } finally {
-      picking.current = false;
-    }
+    })();
   }, []);
 
   const confirmCrop = useCallback(async (source: CropSource, rect: CropRect) => {

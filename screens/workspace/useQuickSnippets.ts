@@ -4,10 +4,11 @@ import { Alert } from 'react-native';
 import { NativeKeyboardBridge } from '../../state/NativeKeyboardBridge';
 import { onSnippetList } from '../../state/snippetLists';
 import type { Snippet, SnippetId } from '../../state/ZentoKeyboardModule.types';
+import { failureMessage } from '../../state/failureMessage';
 import {
   checkSnippetDraft,
   deleteQuestion,
-  saveFailureMessage,
+  SAVE_FAILED_MESSAGE,
   snippetListOf,
 } from './snippetRules';
 
@@ -140,7 +141,10 @@ export function useQuickSnippets(shown = true): QuickSnippets {
         setEditor((current) => ({
           ...current,
           saving: false,
-          error: session.current === startedIn ? saveFailureMessage(error) : current.error,
+          error:
+            session.current === startedIn
+              ? failureMessage(error, SAVE_FAILED_MESSAGE)
+              : current.error,
         }));
       },
     );

@@ -16,6 +16,7 @@ import {
   type BackupRefusal,
   type ScryptCost,
 } from './backupSeal';
+import { present } from '../../test-utils/present';
 
 const hex = (text: string) => Uint8Array.from(Buffer.from(text.replace(/\s+/g, ''), 'hex'));
 const latin1 = (bytes: Uint8Array) => Buffer.from(bytes).toString('latin1');
@@ -81,8 +82,10 @@ describe('a sealed file, read by an independent implementation (Node crypto)', (
   test('Node opens what the app seals, with the header line as associated data', async () => {
     const file = await sealBackup(CONTENT, PASSPHRASE, { cost: CHEAP });
     const text = latin1(file);
-    const [headerLine, body, rest] = text.split('\n');
+    const [firstLine, secondLine, rest] = text.split('\n');
     expect(rest).toBe('');
+    const headerLine = present(firstLine, 'a header line');
+    const body = present(secondLine, 'a sealed line');
     const header = JSON.parse(headerLine);
     expect(header).toMatchObject({
       format: 'wordlark-backup',
@@ -120,7 +123,8 @@ describe('sealing', () => {
   test('uses the app cost, a fresh salt and nonce each time, and keeps nothing in the clear', async () => {
     const first = await sealBackup(CONTENT, PASSPHRASE);
     const second = await sealBackup(CONTENT, PASSPHRASE);
-    const header = (file: Uint8Array) => JSON.parse(latin1(file).split('\n')[0]);
+    const header = (file: Uint8Array) =>
+      JSON.parse(present(latin1(file).split('\n')[0], 'a header line'));
     expect(header(first).kdf).toMatchObject(SEAL_COST);
     expect(header(first).kdf.salt).not.toBe(header(second).kdf.salt);
     expect(header(first).cipher.nonce).not.toBe(header(second).cipher.nonce);
@@ -139,7 +143,7 @@ describe('opening refuses', () => {
   beforeAll(async () => {
     file = await sealBackup(CONTENT, PASSPHRASE, { cost: CHEAP });
   });
-  const headerOf = () => latin1(file).split('\n')[0];
+  const headerOf = () => present(latin1(file).split('\n')[0], 'a header line');
   const withHeader = (header: string) => utf8Encode(`${header}\n${latin1(file).split('\n')[1]}\n`);
 
   test.each<[string, () => Uint8Array, BackupRefusal]>([
@@ -203,7 +207,7 @@ describe('opening refuses', () => {
     for (const at of positions) {
       for (const change of [0x01, 0x20]) {
         const damaged = Uint8Array.from(file);
-        damaged[at] ^= change;
+        damaged[at] = present(damaged[at], 'a byte of the file') ^ change;
         if ((await refusalOf(openBackup(damaged, PASSPHRASE))) === 'opened') opened.push(at);
       }
     }

@@ -75,9 +75,9 @@ function refuse(reason: BackupRefusal): never {
 
 function asciiText(bytes: Uint8Array): string | null {
   let text = '';
-  for (let i = 0; i < bytes.length; i += 1) {
-    if (bytes[i] > 0x7e || (bytes[i] < 0x20 && bytes[i] !== NEWLINE)) return null;
-    text += String.fromCharCode(bytes[i]);
+  for (const byte of bytes) {
+    if (byte > 0x7e || (byte < 0x20 && byte !== NEWLINE)) return null;
+    text += String.fromCharCode(byte);
   }
   return text;
 }
@@ -114,8 +114,10 @@ export function readBackupHeader(file: Uint8Array): SealedBackup {
   // The version comes first, so that a later format may change everything after it.
   let at = SIGNATURE.length;
   let digits = '';
-  while (at < file.length && file[at] >= 0x30 && file[at] <= 0x39 && digits.length < 9) {
-    digits += String.fromCharCode(file[at]);
+  while (digits.length < 9) {
+    const byte = file[at];
+    if (byte === undefined || byte < 0x30 || byte > 0x39) break;
+    digits += String.fromCharCode(byte);
     at += 1;
   }
   const version = digits === '' ? 0 : Number(digits);

@@ -37,8 +37,7 @@ export function utf8Encode(text: string): Uint8Array {
 export function utf8Decode(bytes: Uint8Array): string | null {
   let text = '';
   let i = 0;
-  while (i < bytes.length) {
-    const first = bytes[i];
+  for (let first = bytes[i]; first !== undefined; first = bytes[i]) {
     let code: number;
     let length: number;
     let min: number;
@@ -64,7 +63,7 @@ export function utf8Decode(bytes: Uint8Array): string | null {
     if (i + length > bytes.length) return null;
     for (let k = 1; k < length; k += 1) {
       const next = bytes[i + k];
-      if ((next & 0xc0) !== 0x80) return null;
+      if (next === undefined || (next & 0xc0) !== 0x80) return null;
       code = (code << 6) | (next & 0x3f);
     }
     if (code < min || code > 0x10ffff || (code >= 0xd800 && code <= 0xdfff)) return null;
@@ -76,19 +75,20 @@ export function utf8Decode(bytes: Uint8Array): string | null {
 
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const VALUES: Record<string, number> = {};
-for (let i = 0; i < ALPHABET.length; i += 1) VALUES[ALPHABET[i]] = i;
+for (let i = 0; i < ALPHABET.length; i += 1) VALUES[ALPHABET.charAt(i)] = i;
 
 /** Standard base64 with padding (RFC 4648, section 4). */
 export function base64Encode(bytes: Uint8Array): string {
   let out = '';
   for (let i = 0; i < bytes.length; i += 3) {
-    const a = bytes[i];
-    const b = i + 1 < bytes.length ? bytes[i + 1] : 0;
-    const c = i + 2 < bytes.length ? bytes[i + 2] : 0;
+    // Past the end, a group is filled with zero bits and the missing characters are padding.
+    const a = bytes[i] ?? 0;
+    const b = bytes[i + 1] ?? 0;
+    const c = bytes[i + 2] ?? 0;
     const triple = (a << 16) | (b << 8) | c;
-    out += ALPHABET[(triple >> 18) & 63] + ALPHABET[(triple >> 12) & 63];
-    out += i + 1 < bytes.length ? ALPHABET[(triple >> 6) & 63] : '=';
-    out += i + 2 < bytes.length ? ALPHABET[triple & 63] : '=';
+    out += ALPHABET.charAt((triple >> 18) & 63) + ALPHABET.charAt((triple >> 12) & 63);
+    out += i + 1 < bytes.length ? ALPHABET.charAt((triple >> 6) & 63) : '=';
+    out += i + 2 < bytes.length ? ALPHABET.charAt(triple & 63) : '=';
   }
   return out;
 }
@@ -106,7 +106,7 @@ export function base64Decode(text: string): Uint8Array | null {
   let count = 0;
   let at = 0;
   for (let i = 0; i < body; i += 1) {
-    const value = VALUES[text[i]];
+    const value = VALUES[text.charAt(i)];
     if (value === undefined) return null;
     bits = ((bits << 6) | value) & 0xffffff;
     count += 6;

@@ -13,6 +13,7 @@ import {
   restoreOutcomeMessage,
   restoreQuestion,
 } from './restoreBackup';
+import { present } from '../../test-utils/present';
 
 const phone = () => globalThis.wordlarkDevice;
 const service = () => NativeModules.ZentoKeyboardModule as ZentoKeyboardModuleContract;
@@ -167,7 +168,8 @@ describe('opening a backup writes nothing', () => {
       PASSPHRASE,
       (bytes: Uint8Array) => {
         const changed = Uint8Array.from(bytes);
-        changed[changed.length - 10] ^= 0x01;
+        const at = changed.length - 10;
+        changed[at] = present(changed[at], 'a byte of the file') ^ 0x01;
         return changed;
       },
     ],
@@ -200,7 +202,7 @@ describe('restoring over what the phone holds', () => {
 
     const after = phone().state().snippets;
     expect(after.map(({ id, trigger, text }) => ({ id, trigger, text }))).toEqual([
-      { id: upi.id, trigger: '/upi', text: 'new@upi' },
+      { id: upi?.id, trigger: '/upi', text: 'new@upi' },
       { id: expect.any(String), trigger: '/home', text: 'Stays as it is' },
       { id: expect.any(String), trigger: '/work', text: 'Office 4B' },
     ]);
@@ -285,7 +287,10 @@ describe('restoring over what the phone holds', () => {
 describe('reaching a language list by toggles alone', () => {
   const L = ['English', 'Hindi', 'Hinglish'];
   const apply = (current: string[], steps: string[]) => {
-    let fields = { enabledLanguages: current, preferredLanguage: current[0] };
+    let fields = {
+      enabledLanguages: current,
+      preferredLanguage: present(current[0], 'a first language'),
+    };
     for (const step of steps) fields = toggleLanguage(fields, step) ?? fields;
     return fields.enabledLanguages;
   };

@@ -24,9 +24,10 @@ export type RestoreOutcome =
  */
 export function languageToggles(current: readonly string[], target: readonly string[]): string[] {
   const wanted = target.filter((language, index) => target.indexOf(language) === index);
-  if (wanted.length === 0) return [];
+  const preferredLanguage = current[0] ?? wanted[0];
+  if (preferredLanguage === undefined || wanted.length === 0) return [];
   const steps: string[] = [];
-  let list = { enabledLanguages: [...current], preferredLanguage: current[0] ?? wanted[0] };
+  let list = { enabledLanguages: [...current], preferredLanguage };
   const toggle = (language: string) => {
     const next = toggleLanguage(list, language);
     if (next === null) return;

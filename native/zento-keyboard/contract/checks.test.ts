@@ -3,6 +3,7 @@ import { DeviceEventEmitter, NativeModules } from 'react-native';
 
 import type { ZentoKeyboardModuleContract } from '../../../state/ZentoKeyboardModule.types';
 import { CONTRACT_CHECKS, runContractChecks, summaryLine, type ContractTarget } from './checks';
+import { present } from '../../../test-utils/present';
 
 function simulatedTarget(module = NativeModules.ZentoKeyboardModule): ContractTarget {
   return {
@@ -118,16 +119,17 @@ describe('the checks catch a service that breaks the contract', () => {
   });
 
   test('a check that throws something other than an Error is reported, and the next runs', async () => {
+    const next = present(CONTRACT_CHECKS[0], 'a first check');
     const results = await runContractChecks(simulatedTarget(), undefined, [
       {
         name: 'throws a text',
         run: () => Promise.reject('broken'),
       },
-      CONTRACT_CHECKS[0],
+      next,
     ]);
     expect(results).toEqual([
       { name: 'throws a text', passed: false, detail: 'failed: "broken"' },
-      { name: CONTRACT_CHECKS[0].name, passed: true, detail: '' },
+      { name: next.name, passed: true, detail: '' },
     ]);
   });
 });
