@@ -1,6 +1,7 @@
 // Which members a refresh must keep, and when a chained write has been overtaken.
 import { AnswerTimeout } from './answerTimeouts';
 import { PreferenceWrites } from './preferenceWrites';
+import { present } from '../test-utils/present';
 
 function deferred() {
   let resolve!: () => void;
@@ -127,7 +128,7 @@ describe('answers out of order', () => {
     // All three go out at once: none waits for another.
     expect(theme.sent()).toEqual(['a', 'b', 'c']);
     for (const index of order) {
-      theme.calls[index].answer.resolve();
+      present(theme.calls[index], `write ${index}`).answer.resolve();
       await flush();
     }
     await Promise.all(runs);
@@ -145,7 +146,7 @@ describe('answers out of order', () => {
     );
     await expect(givenUp).rejects.toBeInstanceOf(AnswerTimeout);
     const newer = choose('b');
-    theme.calls[1].answer.resolve();
+    present(theme.calls[1], 'the newer write').answer.resolve();
     await newer;
     expect(theme.sent()).toEqual(['a', 'b']);
     late.resolve();

@@ -32,9 +32,10 @@ const PLAIN = WRITABLE_PREFERENCES.filter(
 /** The action a screen calls for a preference: its own setter, or `setToggle` for a switch. */
 function choose(preference: (typeof PLAIN)[number], value: unknown): Promise<void> {
   const actions = store() as unknown as Record<string, (...args: unknown[]) => Promise<void>>;
-  return preference.write === 'setKeyboardToggle'
-    ? actions.setToggle(preference.name, value)
-    : actions[preference.write](value);
+  const action =
+    preference.write === 'setKeyboardToggle' ? actions.setToggle : actions[preference.write];
+  if (!action) throw new Error(`The store has no action for ${preference.name}.`);
+  return preference.write === 'setKeyboardToggle' ? action(preference.name, value) : action(value);
 }
 
 /** Lets every answer arrive, then a status event's refresh. */
