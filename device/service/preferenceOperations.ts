@@ -51,12 +51,10 @@ export function withPreferenceOperations<B extends OperationBase>(Base: B) {
     }
 
     setKeySoundPack(pack: string): Promise<null> {
+      // Stored without a sound: the app asks for the sample with `previewKeySound`, so a
+      // tap on a pack is heard once, and a restore of the settings plays nothing.
       return this.call('setKeySoundPack', [pack], async () =>
-        this.setPreference('keySoundPack', checkIdentifier('Sound pack', pack)).then((done) => {
-          // The keyboard plays the chosen pack once, so a tap on a pack is heard.
-          this.feed?.playSoundSample(pack);
-          return done;
-        }),
+        this.setPreference('keySoundPack', checkIdentifier('Sound pack', pack)),
       );
     }
 
