@@ -61,9 +61,7 @@ export function countGraphemes(
   segmenter: GraphemeSegmenter | null = platformSegmenter(),
 ): number {
   if (segmenter === null) return countGraphemesWithoutSegmenter(text);
-  let count = 0;
-  for (const _segment of segmenter.segment(text)) count += 1;
-  return count;
+  return Array.from(segmenter.segment(text)).length;
 }
 
 export function checkBackupPassphrases(passphrase: string, repeat: string): PassphraseErrors {
