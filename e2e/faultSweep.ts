@@ -57,6 +57,7 @@ export type GroupName =
   | 'keyboard look'
   | 'custom backgrounds'
   | 'settings'
+  | 'restore'
   | 'ai keys';
 
 /**
@@ -77,6 +78,7 @@ export const SWEPT_IN: Record<ZentoKeyboardOperation, GroupName> = {
   getSnippets: 'keyboard tab',
   saveSnippet: 'keyboard tab',
   deleteSnippet: 'keyboard tab',
+  saveSnippets: 'restore',
   setKeyboardTheme: 'keyboard look',
   setKeyboardBackground: 'keyboard look',
   setKeyboardBgBrightness: 'keyboard look',
@@ -677,6 +679,7 @@ export const PART_OF: Record<GroupName, SweepPart> = {
   'keyboard look': 'look',
   'custom backgrounds': 'look',
   settings: 'settings',
+  restore: 'settings',
   'ai keys': 'settings',
 };
 

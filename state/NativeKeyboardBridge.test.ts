@@ -76,6 +76,11 @@ const FIXED_FAILURES: [ZentoKeyboardOperation, unknown[], string][] = [
     'Native Android build is required for encrypted snippets.',
   ],
   [
+    'saveSnippets',
+    [[{ id: null, trigger: '/addr', text: '1 Main Street' }]],
+    'Native Android build is required for encrypted snippets.',
+  ],
+  [
     'pickCustomKeyboardBackground',
     [],
     'Native Android build is required to pick a custom keyboard photo.',
@@ -100,6 +105,7 @@ describe('without the keyboard module', () => {
       [
         ...ALL_OPERATIONS,
         'isAvailable',
+        'savesSnippetsTogether',
         'subscribeOpenKeyboardTab',
         'subscribeKeyboardStatusChanged',
       ].sort(),
@@ -205,6 +211,17 @@ describe('with the keyboard module', () => {
 
   it('reports the module as available', () => {
     expect(bridge.isAvailable()).toBe(true);
+    expect(bridge.savesSnippetsTogether()).toBe(true);
+  });
+
+  it('tells a module that saves snippets only one at a time, whose batch is refused', async () => {
+    const { saveSnippets: _batch, ...older } = native.module;
+    const bridge = loadBridge(older);
+    expect(bridge.savesSnippetsTogether()).toBe(false);
+    await expect(bridge.saveSnippets([{ id: null, trigger: '/a', text: 'A' }])).rejects.toThrow(
+      'This keyboard does not offer this operation; update the keyboard.',
+    );
+    expect(native.calls).toEqual([]);
   });
 
   it.each(READS)(

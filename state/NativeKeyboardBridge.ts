@@ -13,6 +13,7 @@ import {
   type PhotoPickResult,
   type Snippet,
   type SnippetId,
+  type SnippetSave,
   type UserApiKey,
   type VideoCropResult,
   type VideoPickResult,
@@ -62,6 +63,10 @@ export interface KeyboardBridge {
   /** `id` is the snippet being edited, or none for a new one. */
   saveSnippet(id: SnippetId | null | undefined, trigger: string, text: string): Promise<Snippet[]>;
   deleteSnippet(id: SnippetId): Promise<Snippet[]>;
+  /** Whether the service saves several snippets in one call; answers at once. */
+  savesSnippetsTogether(): boolean;
+  /** Several saves in order, all or none; only where `savesSnippetsTogether()` is true. */
+  saveSnippets(snippets: SnippetSave[]): Promise<Snippet[]>;
 
   pickCustomKeyboardBackground(): Promise<PhotoPickResult>;
   applyCustomKeyboardBackgroundCrop(
@@ -86,7 +91,8 @@ export interface KeyboardBridge {
 }
 
 type Contract = ZentoKeyboardModuleContract;
-type NativeResult<K extends ZentoKeyboardOperation> = Awaited<ReturnType<Contract[K]>>;
+type NativeOperation<K extends ZentoKeyboardOperation> = NonNullable<Contract[K]>;
+type NativeResult<K extends ZentoKeyboardOperation> = Awaited<ReturnType<NativeOperation<K>>>;
 
 /** A fallback that fails with a fixed message instead of answering. */
 class FallbackFailure {
@@ -137,6 +143,7 @@ const FALLBACKS: {
   getSnippets: () => [],
   saveSnippet: fails('Native Android build is required for encrypted snippets.'),
   deleteSnippet: () => [],
+  saveSnippets: fails('Native Android build is required for encrypted snippets.'),
 
   pickCustomKeyboardBackground: fails(
     'Native Android build is required to pick a custom keyboard photo.',
@@ -163,21 +170,24 @@ export const keyboardModuleKind: KeyboardModuleKind | null = found?.kind ?? null
  */
 async function call<K extends ZentoKeyboardOperation>(
   op: K,
-  ...args: Parameters<Contract[K]>
+  ...args: Parameters<NativeOperation<K>>
 ): Promise<NativeResult<K>> {
   if (nativeModule === null) {
     const fallback = FALLBACKS[op];
     if (fallback instanceof FallbackFailure) throw new Error(fallback.message);
     return fallback();
   }
-  const operation = nativeModule[op] as (...params: unknown[]) => unknown;
+  const operation = nativeModule[op] as ((...params: unknown[]) => unknown) | undefined;
+  if (typeof operation !== 'function') {
+    throw new Error('This keyboard does not offer this operation; update the keyboard.');
+  }
   return (await operation.apply(nativeModule, args)) as NativeResult<K>;
 }
 
 /** Writes wait for the service, then complete with nothing: its answer carries no meaning. */
 async function write<K extends ZentoKeyboardOperation>(
   op: K,
-  ...args: Parameters<Contract[K]>
+  ...args: Parameters<NativeOperation<K>>
 ): Promise<void> {
   await call(op, ...args);
 }
@@ -223,6 +233,9 @@ export const NativeKeyboardBridge: KeyboardBridge = {
   getSnippets: () => call('getSnippets'),
   saveSnippet: (id, trigger, text) => call('saveSnippet', id ?? null, trigger, text),
   deleteSnippet: (id) => call('deleteSnippet', id),
+  savesSnippetsTogether: () =>
+    nativeModule === null || typeof nativeModule.saveSnippets === 'function',
+  saveSnippets: (snippets) => call('saveSnippets', snippets),
 
   pickCustomKeyboardBackground: () => call('pickCustomKeyboardBackground'),
   applyCustomKeyboardBackgroundCrop: (normX, normY, normW, normH) =>

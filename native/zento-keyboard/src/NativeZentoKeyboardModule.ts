@@ -42,6 +42,13 @@ export type Snippet = {
   text: string;
 };
 
+/** One entry of saveSnippets: id null saves a new snippet. */
+export type SnippetSave = {
+  id: string | null;
+  trigger: string;
+  text: string;
+};
+
 export type UserApiKey = {
   id: string;
   provider: string;
@@ -121,6 +128,9 @@ export interface Spec extends TurboModule {
   getSnippets(): Promise<Snippet[]>;
   saveSnippet(id: string | null, trigger: string, text: string): Promise<Snippet[]>;
   deleteSnippet(id: string): Promise<Snippet[]>;
+  // Optional: several saves in one call, in order, all or none (a restore of a backup sends
+  // up to 100 at a time); resolves with the whole list once.
+  saveSnippets?(snippets: SnippetSave[]): Promise<Snippet[]>;
 
   // Custom backgrounds; the four numbers are fractions of the picture (left, top, width, height)
   pickCustomKeyboardBackground(): Promise<PhotoPickResult>;
