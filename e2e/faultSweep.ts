@@ -575,6 +575,7 @@ export const GROUPS: Group[] = [
       const shared = shares[0] as { fileName: string; base64: string };
       await page.keyboard.press('Escape');
       await systemDialog(page, 'Share').waitFor({ state: 'detached' });
+      await gone(button(app, 'Create Backup'));
 
       // The keyboard refuses every batch: the restore saves the snippets one by one instead.
       const chooser = page.waitForEvent('filechooser');

@@ -4,7 +4,7 @@
 import type { Frame, Page } from 'playwright-core';
 
 import { device, deviceState, openOnHome, suiteBrowser, untilDevice } from './harness';
-import { button, press, shows, tabItem, text } from './steps';
+import { button, gone, press, shows, tabItem, text } from './steps';
 
 jest.setTimeout(180_000);
 
@@ -43,6 +43,7 @@ async function backUp(page: Page, app: Frame): Promise<{ name: string; buffer: B
   const shared = state.shares[0] as { fileName: string; base64: string };
   await page.keyboard.press('Escape');
   await page.getByRole('dialog', { name: 'Share' }).waitFor({ state: 'detached' });
+  await gone(button(app, 'Create Backup'));
   return { name: shared.fileName, buffer: Buffer.from(shared.base64, 'base64') };
 }
 
