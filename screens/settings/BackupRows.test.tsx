@@ -329,9 +329,11 @@ describe('Restore From Backup', () => {
         ),
       { timeout: 3000 },
     );
-    expect(phone().state().snippets.map((s) => s.trigger)).toEqual(
-      many.slice(0, 200).map((s) => s.trigger),
-    );
+    expect(
+      phone()
+        .state()
+        .snippets.map((s) => s.trigger),
+    ).toEqual(many.slice(0, 200).map((s) => s.trigger));
     await press('Done');
   });
 });

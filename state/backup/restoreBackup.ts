@@ -143,7 +143,13 @@ export async function restoreBackup(
   await settle();
   if (outcome.ok) return { ok: true, snippets: total };
   if (outcome.stopped) return { ok: false, stage: 'stopped', restored: outcome.restored, total };
-  return { ok: false, stage: 'snippets', restored: outcome.restored, total, reason: outcome.reason };
+  return {
+    ok: false,
+    stage: 'snippets',
+    restored: outcome.restored,
+    total,
+    reason: outcome.reason,
+  };
 }
 
 const TOO_MANY_LANGUAGES = 'The backup lists more typing languages than the keyboard has.';
