@@ -36,5 +36,10 @@ export function hasInvisibleCharacter(text: string): boolean {
  * also folds letters with no single lower-case partner ("ß" and "SS", "ς" and "σ").
  */
 export function triggerKey(trigger: string): string {
-  return trigger.normalize('NFC').trim().toUpperCase().toLowerCase().normalize('NFC');
+  return composed(composed(trigger).trim().toUpperCase().toLowerCase());
+}
+
+/** NFC, where the engine can compose (every current one can; a text stays as it is if not). */
+function composed(text: string): string {
+  return typeof text.normalize === 'function' ? text.normalize('NFC') : text;
 }
