@@ -65,7 +65,10 @@ export interface KeyboardBridge {
   deleteSnippet(id: SnippetId): Promise<Snippet[]>;
   /** Whether the service saves several snippets in one call; answers at once. */
   savesSnippetsTogether(): boolean;
-  /** Several saves in order, all or none; only where `savesSnippetsTogether()` is true. */
+  /**
+   * Several saves in order, all or none, answering the snippets saved; only where
+   * `savesSnippetsTogether()` is true.
+   */
   saveSnippets(snippets: SnippetSave[]): Promise<Snippet[]>;
 
   pickCustomKeyboardBackground(): Promise<PhotoPickResult>;

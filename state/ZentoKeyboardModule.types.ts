@@ -142,8 +142,8 @@ export interface ZentoKeyboardModuleContract {
   saveSnippet(id: SnippetId | null, trigger: string, text: string): Promise<Snippet[]>;
   deleteSnippet(id: SnippetId): Promise<Snippet[]>;
   /**
-   * Several saves in one call, in order, all or none; answers the whole list once. Optional:
-   * a service without it is given one `saveSnippet` per snippet.
+   * Several saves in one call, in order, all or none; answers the snippets saved, one per
+   * entry, in order. Optional: a service without it is given one `saveSnippet` per snippet.
    */
   saveSnippets?(snippets: SnippetSave[]): Promise<Snippet[]>;
 

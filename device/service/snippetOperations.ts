@@ -1,5 +1,5 @@
-// Quick snippets: the list, a save (new or edit), a save of several at once, and a delete,
-// each answering the whole list.
+// Quick snippets: the list, a save (new or edit) and a delete, each answering the whole list,
+// and a save of several at once, answering the snippets it saved.
 import type { Snippet } from '../../state/ZentoKeyboardModule.types';
 import type { OperationBase } from './callLog';
 import {
@@ -7,6 +7,7 @@ import {
   saveSnippetInList,
   saveSnippetsInList,
   SNIPPET_BATCH_MAX,
+  type StoredSnippet,
 } from './snippets';
 
 export function withSnippetOperations<B extends OperationBase>(Base: B) {
@@ -30,8 +31,14 @@ export function withSnippetOperations<B extends OperationBase>(Base: B) {
         if (snippets.length > SNIPPET_BATCH_MAX) {
           throw new Error(`At most ${SNIPPET_BATCH_MAX} snippets can be saved at a time.`);
         }
-        await this.commitSnippets((list) => saveSnippetsInList(list, snippets));
-        return this.snippetList();
+        let saved: StoredSnippet[] = [];
+        await this.commitSnippets((list) => {
+          const result = saveSnippetsInList(list, snippets);
+          saved = result.saved;
+          return result.list;
+        });
+        // Only what this call saved: the rest of a long list is not copied for each batch.
+        return saved.map((s) => ({ ...s }));
       });
     }
 

@@ -144,9 +144,16 @@ describe('saving several at once', () => {
       ],
       ids(),
     );
-    expect(saved).toEqual([
+    expect(saved.list).toEqual([
       { id: 'snip_1', trigger: '/pay', text: 'paid' },
       list[1],
+      { id: 'snip_b1', trigger: '/uno', text: 'uno' },
+      { id: 'snip_b2', trigger: '/upi', text: 'free again' },
+    ]);
+    // What the call saved, entry by entry: the new one, the edit, the edit of the new one.
+    expect(saved.saved).toEqual([
+      { id: 'snip_b1', trigger: '/one', text: '1' },
+      { id: 'snip_1', trigger: '/pay', text: 'paid' },
       { id: 'snip_b1', trigger: '/uno', text: 'uno' },
       { id: 'snip_b2', trigger: '/upi', text: 'free again' },
     ]);
@@ -188,7 +195,7 @@ describe('saving several at once', () => {
         { id: null, trigger: '/UPI', text: 'new' },
       ],
       ids(),
-    );
+    ).list;
     expect(saved.map((s) => s.trigger)).toEqual(['/pay', '/Addr', '/UPI']);
     // And the list's index follows: the old shortcut clashes no more, the new ones do.
     expect(() => saveSnippetInList(saved, null, '/upi', 'again')).toThrow(

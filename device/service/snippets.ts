@@ -89,8 +89,8 @@ export interface SnippetSave {
 }
 
 /**
- * The list after saving each entry in order, as that many single saves would leave it: a new
- * snippet goes last, an edit keeps its place. All or nothing: the first entry refused (an
+ * The list after saving each entry in order, as that many single saves would leave it (a new
+ * snippet goes last, an edit keeps its place), and the snippets saved, in the entries' order. All or nothing: the first entry refused (an
  * empty or invisible shortcut or text, an unknown id, a shortcut another snippet already has)
  * refuses the whole call with its reason, and `list` is never changed.
  */
@@ -98,11 +98,12 @@ export function saveSnippetsInList(
   list: readonly StoredSnippet[],
   entries: readonly SnippetSave[],
   makeId: () => string = newSnippetId,
-): StoredSnippet[] {
+): { list: StoredSnippet[]; saved: StoredSnippet[] } {
   const before = indexOf(list);
   const next = list.slice();
   const byTrigger = new Map(before.byTrigger);
   const place = new Map(before.place);
+  const lastSaved: StoredSnippet[] = [];
   for (const entry of entries) {
     const editing = checkId(entry?.id);
     const trigger = checkTrigger(entry?.trigger);
@@ -123,16 +124,18 @@ export function saveSnippetsInList(
       place.set(fresh, next.length);
       next.push(saved);
       byTrigger.set(key, saved);
+      lastSaved.push(saved);
     } else {
       const old = next[at!];
       byTrigger.delete(triggerKey(old.trigger));
       const saved = { id: editing, trigger, text };
       next[at!] = saved;
       byTrigger.set(key, saved);
+      lastSaved.push(saved);
     }
   }
   indexes.set(next, { byTrigger, place });
-  return next;
+  return { list: next, saved: lastSaved };
 }
 
 /** The list after one save (new or edit); refuses as `saveSnippetsInList` does. */
@@ -143,7 +146,7 @@ export function saveSnippetInList(
   textInput: unknown,
   makeId: () => string = newSnippetId,
 ): StoredSnippet[] {
-  return saveSnippetsInList(list, [{ id, trigger: triggerInput, text: textInput }], makeId);
+  return saveSnippetsInList(list, [{ id, trigger: triggerInput, text: textInput }], makeId).list;
 }
 
 /** Deleting an id that is not there changes nothing (it may have gone already). */

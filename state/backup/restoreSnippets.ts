@@ -33,11 +33,11 @@ function nextTurn(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
-/** The stored snippets by shortcut, as far as the last list the service answered tells. */
+/** The stored snippets by shortcut, as far as the service's answers tell. */
 class StoredTriggers {
   private readonly ids = new Map<string, SnippetId>();
-  /** Shortcuts saved as new since the last list was read: their ids are not known yet. */
-  private readonly unknown = new Set<string>();
+  /** Shortcuts saved as new one at a time since the last whole list: ids not known yet. */
+  private readonly pending = new Set<string>();
   private readonly keys = new Map<string, string>();
 
   constructor(list: unknown) {
@@ -53,26 +53,36 @@ class StoredTriggers {
     return key;
   }
 
+  /** Takes a whole list: every id is known again. */
   read(list: unknown): void {
     this.ids.clear();
-    this.unknown.clear();
-    if (!Array.isArray(list)) return;
-    for (const snippet of list as Partial<Snippet>[]) {
+    this.pending.clear();
+    this.learn(list);
+  }
+
+  /** Takes the snippets an answer names (a whole list, or those a batch saved). */
+  learn(snippets: unknown): void {
+    if (!Array.isArray(snippets)) return;
+    for (const snippet of snippets as Partial<Snippet>[]) {
       if (typeof snippet?.trigger !== 'string' || snippet.id === undefined) continue;
-      this.ids.set(this.key(snippet.trigger), snippet.id);
+      const key = this.key(snippet.trigger);
+      this.ids.set(key, snippet.id);
+      this.pending.delete(key);
     }
   }
 
-  /** Whether the id for `key` waits on a list from the service. */
+  /** Whether the id for `key` is only in a whole list the service answered since. */
   waitsForList(key: string): boolean {
-    return this.unknown.has(key);
+    return this.pending.has(key);
+  }
+
+  savedAsNew(key: string): void {
+    this.pending.add(key);
   }
 
   /** The save for a backup entry: an edit of the stored snippet with its shortcut, or new. */
   saveFor(entry: BackupSnippet, key: string): SnippetSave {
-    const id = this.ids.get(key) ?? null;
-    if (id === null) this.unknown.add(key);
-    return { id, trigger: entry.trigger, text: entry.text };
+    return { id: this.ids.get(key) ?? null, trigger: entry.trigger, text: entry.text };
   }
 }
 
@@ -89,6 +99,8 @@ export async function restoreSnippets(
   const stored = new StoredTriggers(list);
   const together = NativeKeyboardBridge.savesSnippetsTogether();
   let restored = 0;
+  /** Whether `list` is the whole list as it now stands (a batch answers only what it saved). */
+  let whole = true;
   let sliceStart = now();
 
   const stopped = () => control.shouldStop?.() === true;
@@ -97,20 +109,52 @@ export async function restoreSnippets(
     await nextTurn();
     sliceStart = now();
   };
-  const took = (answer: unknown, count: number) => {
-    list = answer;
+  const wrote = (count: number) => {
     restored += count;
     control.onProgress?.(restored, total);
+  };
+  /** The whole list for the Keyboard tab, read once at the end if batches were written. */
+  const finalList = async (): Promise<unknown> => {
+    if (whole) return list;
+    return NativeKeyboardBridge.getSnippets().catch(() => null);
+  };
+  const end = async (
+    outcome: { ok: true } | { ok: false; stopped: true } | { ok: false; reason: string },
+  ): Promise<SnippetsOutcome> => {
+    const finalAnswer = await finalList();
+    if (outcome.ok) return { ok: true, restored, list: finalAnswer };
+    if ('reason' in outcome) {
+      return { ok: false, stopped: false, restored, list: finalAnswer, reason: outcome.reason };
+    }
+    return { ok: false, stopped: true, restored, list: finalAnswer };
+  };
+
+  /** Makes the id of a shortcut saved as new one at a time known, from a whole list. */
+  const knowId = async (key: string) => {
+    if (!stored.waitsForList(key)) return;
+    if (!whole) {
+      list = await NativeKeyboardBridge.getSnippets();
+      whole = true;
+    }
+    stored.read(list);
   };
 
   /** One snippet through `saveSnippet`; the service's reason when it is refused. */
   const saveOne = async (entry: BackupSnippet): Promise<string | null> => {
     const key = stored.key(entry.trigger);
-    if (stored.waitsForList(key)) stored.read(list);
-    const save = stored.saveFor(entry, key);
     try {
+      await knowId(key);
+      const save = stored.saveFor(entry, key);
       const answer = await NativeKeyboardBridge.saveSnippet(save.id, save.trigger, save.text);
-      took(Array.isArray(answer) ? answer : await NativeKeyboardBridge.getSnippets(), 1);
+      if (Array.isArray(answer)) {
+        list = answer;
+        whole = true;
+        if (save.id === null) stored.savedAsNew(key);
+      } else {
+        list = await NativeKeyboardBridge.getSnippets();
+        stored.read(list);
+      }
+      wrote(1);
       return null;
     } catch (error) {
       return reasonOf(error);
@@ -119,47 +163,56 @@ export async function restoreSnippets(
 
   let next = 0;
   while (next < total) {
-    if (stopped()) return { ok: false, stopped: true, restored, list };
+    if (stopped()) return end({ ok: false, stopped: true });
     await keepTurns();
     if (!together) {
       const reason = await saveOne(entries[next]);
-      if (reason !== null) return { ok: false, stopped: false, restored, list, reason };
+      if (reason !== null) return end({ ok: false, reason });
       next += 1;
       continue;
     }
     // A batch ends before a shortcut that was saved as new earlier in it: that save's id comes
-    // with the list the batch answers, and the repeat must edit it.
+    // with the batch's answer, and the repeat must edit it.
     const batch: SnippetSave[] = [];
     const newInBatch = new Set<string>();
-    let end = next;
-    while (end < total && batch.length < RESTORE_BATCH) {
-      const key = stored.key(entries[end].trigger);
+    let last = next;
+    while (last < total && batch.length < RESTORE_BATCH) {
+      const key = stored.key(entries[last].trigger);
       if (newInBatch.has(key)) break;
       if (stored.waitsForList(key)) {
         if (batch.length > 0) break;
-        stored.read(list);
+        await knowId(key);
       }
-      const save = stored.saveFor(entries[end], key);
+      const save = stored.saveFor(entries[last], key);
       if (save.id === null) newInBatch.add(key);
       batch.push(save);
-      end += 1;
+      last += 1;
     }
+    let saved: unknown;
     try {
-      const answer = await NativeKeyboardBridge.saveSnippets(batch);
-      took(Array.isArray(answer) ? answer : await NativeKeyboardBridge.getSnippets(), batch.length);
-      next = end;
-      continue;
+      saved = await NativeKeyboardBridge.saveSnippets(batch);
     } catch {
       // The batch changed nothing. One by one, the snippets before a refused one are kept and
       // its own reason is told; a batch refused for no snippet of its own goes through whole.
+      for (; next < last; next += 1) {
+        if (stopped()) return end({ ok: false, stopped: true });
+        const reason = await saveOne(entries[next]);
+        if (reason !== null) return end({ ok: false, reason });
+        await keepTurns();
+      }
+      continue;
+    }
+    whole = false;
+    if (Array.isArray(saved) && saved.length === batch.length) {
+      stored.learn(saved);
+    } else {
+      // An answer that does not name each saved snippet: the whole list tells the ids.
+      list = await NativeKeyboardBridge.getSnippets();
+      whole = true;
       stored.read(list);
     }
-    for (; next < end; next += 1) {
-      if (stopped()) return { ok: false, stopped: true, restored, list };
-      const reason = await saveOne(entries[next]);
-      if (reason !== null) return { ok: false, stopped: false, restored, list, reason };
-      await keepTurns();
-    }
+    wrote(batch.length);
+    next = last;
   }
-  return { ok: true, restored, list };
+  return end({ ok: true });
 }

@@ -266,7 +266,7 @@ export const CONTRACT_CHECKS: ContractCheck[] = [
     },
   },
   {
-    name: 'saveSnippets (where offered) saves in order, all or none, and answers the whole list',
+    name: 'saveSnippets (where offered) saves in order, all or none, and answers what it saved',
     async run(target) {
       const { module } = target;
       // Optional: a keyboard without it is given one saveSnippet per snippet.
@@ -275,16 +275,26 @@ export const CONTRACT_CHECKS: ContractCheck[] = [
       await keepingSnippets(target, async (before) => {
         const first = freeTrigger(before);
         const second = `${first}b`;
-        const saved = checkSnippetList(
+        const answered = checkSnippetList(
           await saveSnippets([
             { id: null, trigger: first, text: 'one' },
             { id: null, trigger: second, text: 'two' },
           ]),
-          'the list after saveSnippets',
+          'the answer of saveSnippets',
         );
+        checkSame(
+          answered.map((s) => [s.trigger, s.text]),
+          [
+            [first, 'one'],
+            [second, 'two'],
+          ],
+          'the snippets saveSnippets answered',
+        );
+        const saved = checkSnippetList(await module.getSnippets(), 'getSnippets');
         checkSame(saved.length, before.length + 2, 'the number of snippets after saveSnippets');
         const mine = saved.find((s) => s.trigger === first);
         check(mine, `the saved snippet ${first} is not in the list`);
+        checkSame(mine.id, answered[0].id, 'the id saveSnippets answered');
         // A repeat of a stored shortcut, however spaced or cased, refuses the whole call.
         await failureOf(
           () =>

@@ -129,7 +129,7 @@ export interface Spec extends TurboModule {
   saveSnippet(id: string | null, trigger: string, text: string): Promise<Snippet[]>;
   deleteSnippet(id: string): Promise<Snippet[]>;
   // Optional: several saves in one call, in order, all or none (a restore of a backup sends
-  // up to 100 at a time); resolves with the whole list once.
+  // up to 100 at a time); resolves with the snippets saved, one per entry, in order.
   saveSnippets?(snippets: SnippetSave[]): Promise<Snippet[]>;
 
   // Custom backgrounds; the four numbers are fractions of the picture (left, top, width, height)
