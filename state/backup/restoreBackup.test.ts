@@ -382,6 +382,21 @@ describe('a large backup', () => {
     expect(turns).toBeGreaterThan(0);
   });
 
+  test('a sealed file of 10,000 snippets (over 600 KB) opens and is restored whole', async () => {
+    const snippets = generated(10_000);
+    for (let start = 0; start < snippets.length; start += 500) {
+      await service().saveSnippets!(
+        snippets.slice(start, start + 500).map((s) => ({ id: null, ...s })),
+      );
+    }
+    const { bytes } = await makeBackup(PASSPHRASE, new Date(), CHEAP);
+    expect(bytes.length).toBeGreaterThan(600 * 1024);
+    await phone().reset();
+    const document = await openBackupDocument(bytes, PASSPHRASE);
+    expect(await restoreBackup(document)).toEqual({ ok: true, snippets: 10_000 });
+    expect(snippetsOf()).toEqual(snippets);
+  }, 60_000);
+
   test('stops where it is asked to, keeping every snippet written before', async () => {
     const snippets = generated(450);
     let stopAfter = 0;
