@@ -5,6 +5,7 @@
 //   BENCH_RUNS=n        runs per figure (default 7; fewer is marked as not a valid result)
 //   BENCH_REUSE_BUILD=1 measure the builds already in bench/out/ instead of making new ones
 //   BENCH_ONLY=interactions  only the taps and scrolls on the 4×-slowed CPU (not a full result)
+//   BENCH_ONLY=restore  only the restores of large backups (bench/restore.js)
 const { spawn } = require('node:child_process');
 const {
   existsSync,
@@ -25,6 +26,7 @@ const { appComponents } = require('./appComponents');
 const { launchBrowser } = require('./browser');
 const interactions = require('./interactions');
 const keyboard = require('./keyboard');
+const restore = require('./restore');
 const scenarios = require('./scenarios');
 
 const ROOT = join(__dirname, '..');
@@ -545,14 +547,19 @@ async function main() {
   let figures;
   try {
     figures = [];
-    if (ONLY !== 'interactions') {
+    if (!ONLY || ONLY === 'restore') {
+      figures.push(...(await restore.restoreFigures(browser, appUrl, RUNS, log)));
+    }
+    if (!ONLY) {
       const start = await measureStart(browser, appUrl, baselineUrl);
       const renders = await measureRenders(browser, profileUrl);
       const leaks = await measureLeaks(browser, profileUrl);
       const typing = await measureKeyboard(browser, appUrl);
       figures.push(...figuresFrom({ sizes, start, renders, leaks }), ...keyboardFigures(typing));
     }
-    figures.push(...interactionFigures(await measureInteractions(browser, appUrl, baselineUrl)));
+    if (ONLY !== 'restore') {
+      figures.push(...interactionFigures(await measureInteractions(browser, appUrl, baselineUrl)));
+    }
   } finally {
     await browser.close();
     for (const { server } of servers) server.close();

@@ -211,6 +211,7 @@ test('refusals write nothing; a write failing midway keeps what was written', as
   expect(await writes()).toEqual([]);
 
   // The service refuses the first snippet: the settings stay written, no snippet is.
+  await device(page, 'failNext', 'saveSnippets', 'The keyboard storage is full.');
   await device(page, 'failNext', 'saveSnippet', 'The keyboard storage is full.');
   await pickForRestore(page, app, { name: shared.fileName, buffer: bytes });
   await app.getByLabel('Passphrase', { exact: true }).fill(PASSPHRASE);

@@ -26,6 +26,7 @@ import {
   seedSnippets,
   suiteBrowser,
   suiteProviders,
+  untilDevice,
   type OpenedApp,
 } from './harness';
 import {
@@ -58,6 +59,7 @@ export type GroupName =
   | 'keyboard look'
   | 'custom backgrounds'
   | 'settings'
+  | 'restore'
   | 'ai keys';
 
 /**
@@ -78,6 +80,7 @@ export const SWEPT_IN: Record<ZentoKeyboardOperation, GroupName> = {
   getSnippets: 'keyboard tab',
   saveSnippet: 'keyboard tab',
   deleteSnippet: 'keyboard tab',
+  saveSnippets: 'restore',
   setKeyboardTheme: 'keyboard look',
   setKeyboardBackground: 'keyboard look',
   setKeyboardBgBrightness: 'keyboard look',
@@ -548,6 +551,53 @@ export const GROUPS: Group[] = [
     },
   },
   {
+    name: 'restore',
+    failing: opsOf('restore'),
+    prepare: async () => {
+      const phone = await openPhone({ onboarded: true });
+      await seedSnippets(phone.page, [
+        ['/upi', 'asha@okbank'],
+        ['/addr', '12 Park Road'],
+      ]);
+      return phone;
+    },
+    walk: async ({ phone }) => {
+      const { page } = phone;
+      const app = phone.app();
+      await openTab(app, 'Settings');
+      const passphrase = 'sweep-passphrase-1';
+      await press(app.getByRole('button', { name: /^Back Up Keyboard/ }));
+      await app.getByLabel('Passphrase', { exact: true }).fill(passphrase);
+      await app.getByLabel('Repeat passphrase', { exact: true }).fill(passphrase);
+      await press(button(app, 'Create Backup'));
+      await systemDialog(page, 'Share').waitFor();
+      const { shares } = await untilDevice(page, (s) => s.shares.length === 1);
+      const shared = shares[0] as { fileName: string; base64: string };
+      await page.keyboard.press('Escape');
+      await systemDialog(page, 'Share').waitFor({ state: 'detached' });
+      await gone(button(app, 'Create Backup'));
+
+      // The keyboard refuses every batch: the restore saves the snippets one by one instead.
+      const chooser = page.waitForEvent('filechooser');
+      await press(app.getByRole('button', { name: /^Restore From Backup/ }));
+      await (
+        await chooser
+      ).setFiles({
+        name: shared.fileName,
+        mimeType: 'application/octet-stream',
+        buffer: Buffer.from(shared.base64, 'base64'),
+      });
+      await app.getByLabel('Passphrase', { exact: true }).fill(passphrase);
+      await press(button(app, 'Open Backup'));
+      await press(button(app, 'Restore'));
+      await shows(text(app, 'Restored 2 snippets and your settings.'));
+      await press(button(app, 'Done'));
+      expect((await deviceState(page)).snippets).toHaveLength(2);
+      await expectTabsSwitch(app);
+      return ['Share'];
+    },
+  },
+  {
     name: 'ai keys',
     failing: [...opsOf('ai keys'), 'syncRemoteConfig', 'getDeviceId'],
     prepare: async () => {
@@ -677,6 +727,7 @@ export const PART_OF: Record<GroupName, SweepPart> = {
   'keyboard look': 'look',
   'custom backgrounds': 'look',
   settings: 'settings',
+  restore: 'settings',
   'ai keys': 'settings',
 };
 

@@ -155,13 +155,15 @@ describe('the feel of the keys', () => {
     const app = opened.app();
     await press(app.getByRole('tab', { name: 'Settings', exact: true }));
     await press(onScreen(app.getByRole('switch', { name: /Keypress Sound/ })));
+    const before = (await keyboardOf(page)).feedback.sounds.length;
     await press(onScreen(app.getByText('Typewriter', { exact: true })));
     await waitUntil(async () => (await keyboardOf(page)).feedback.sounds.includes('typewriter'));
+    // The pack is stored and its sample asked for before the next call is answered.
     await page.evaluate(`(async () => {
       const service = await window[Symbol.for('wordlark.device.phoneLink')].service;
       await service.previewKeySound('water_drop');
     })()`);
-    expect((await keyboardOf(page)).feedback.sounds.slice(-2)).toEqual([
+    expect((await keyboardOf(page)).feedback.sounds.slice(before)).toEqual([
       'typewriter',
       'water_drop',
     ]);

@@ -63,6 +63,7 @@ const OPERATIONS: [ZentoKeyboardOperation, unknown[]][] = [
   ['requestMediaPermission', []],
   ['getSnippets', []],
   ['saveSnippet', [null, '/addr', '1 Main Street']],
+  ['saveSnippets', [[{ id: null, trigger: '/addr', text: '1 Main Street' }]]],
   ['deleteSnippet', ['s1']],
   ['pickCustomKeyboardBackground', []],
   ['applyCustomKeyboardBackgroundCrop', [0, 0, 1, 1]],
@@ -78,6 +79,7 @@ const OPERATIONS: [ZentoKeyboardOperation, unknown[]][] = [
 const NEEDS_THE_SERVICE: ZentoKeyboardOperation[] = [
   'testGeminiConnection',
   'saveSnippet',
+  'saveSnippets',
   'pickCustomKeyboardBackground',
   'applyCustomKeyboardBackgroundCrop',
 ];
@@ -111,6 +113,7 @@ describe('without the keyboard module', () => {
       [
         ...ALL_OPERATIONS,
         'isAvailable',
+        'savesSnippetsTogether',
         'subscribeOpenKeyboardTab',
         'subscribeKeyboardStatusChanged',
       ].sort(),
@@ -238,6 +241,17 @@ describe('with the keyboard module', () => {
 
   it('reports the module as available', () => {
     expect(bridge.isAvailable()).toBe(true);
+    expect(bridge.savesSnippetsTogether()).toBe(true);
+  });
+
+  it('tells a module that saves snippets only one at a time, whose batch is refused', async () => {
+    const { saveSnippets: _batch, ...older } = native.module;
+    const bridge = loadBridge(older);
+    expect(bridge.savesSnippetsTogether()).toBe(false);
+    await expect(bridge.saveSnippets([{ id: null, trigger: '/a', text: 'A' }])).rejects.toThrow(
+      'This keyboard does not offer this operation; update the keyboard.',
+    );
+    expect(native.calls).toEqual([]);
   });
 
   it.each(READS)(

@@ -14,6 +14,7 @@ import {
   type PhotoPickResult,
   type Snippet,
   type SnippetId,
+  type SnippetSave,
   type UserApiKey,
   type VideoCropResult,
   type VideoPickResult,
@@ -63,6 +64,13 @@ export interface KeyboardBridge {
   /** `id` is the snippet being edited, or none for a new one. */
   saveSnippet(id: SnippetId | null | undefined, trigger: string, text: string): Promise<Snippet[]>;
   deleteSnippet(id: SnippetId): Promise<Snippet[]>;
+  /** Whether the service saves several snippets in one call; answers at once. */
+  savesSnippetsTogether(): boolean;
+  /**
+   * Several saves in order, all or none, answering the snippets saved; only where
+   * `savesSnippetsTogether()` is true.
+   */
+  saveSnippets(snippets: SnippetSave[]): Promise<Snippet[]>;
 
   pickCustomKeyboardBackground(): Promise<PhotoPickResult>;
   applyCustomKeyboardBackgroundCrop(
@@ -87,7 +95,8 @@ export interface KeyboardBridge {
 }
 
 type Contract = ZentoKeyboardModuleContract;
-type NativeResult<K extends ZentoKeyboardOperation> = Awaited<ReturnType<Contract[K]>>;
+type NativeOperation<K extends ZentoKeyboardOperation> = NonNullable<Contract[K]>;
+type NativeResult<K extends ZentoKeyboardOperation> = Awaited<ReturnType<NativeOperation<K>>>;
 
 /** A fallback that fails with a fixed message instead of answering. */
 class FallbackFailure {
@@ -138,6 +147,7 @@ const FALLBACKS: {
   getSnippets: () => [],
   saveSnippet: fails('Native Android build is required for encrypted snippets.'),
   deleteSnippet: () => [],
+  saveSnippets: fails('Native Android build is required for encrypted snippets.'),
 
   pickCustomKeyboardBackground: fails(
     'Native Android build is required to pick a custom keyboard photo.',
@@ -165,14 +175,17 @@ export const keyboardModuleKind: KeyboardModuleKind | null = found?.kind ?? null
  */
 async function call<K extends ZentoKeyboardOperation>(
   op: K,
-  ...args: Parameters<Contract[K]>
+  ...args: Parameters<NativeOperation<K>>
 ): Promise<NativeResult<K>> {
   if (nativeModule === null) {
     const fallback = FALLBACKS[op];
     if (fallback instanceof FallbackFailure) throw new Error(fallback.message);
     return fallback();
   }
-  const operation = nativeModule[op] as (...params: unknown[]) => unknown;
+  const operation = nativeModule[op] as ((...params: unknown[]) => unknown) | undefined;
+  if (typeof operation !== 'function') {
+    throw new Error('This keyboard does not offer this operation; update the keyboard.');
+  }
   const answer = Promise.resolve(operation.apply(nativeModule, args) as NativeResult<K>);
   return withinAnswerTime(op, answer);
 }
@@ -180,7 +193,7 @@ async function call<K extends ZentoKeyboardOperation>(
 /** Writes wait for the service, then complete with nothing: its answer carries no meaning. */
 async function write<K extends ZentoKeyboardOperation>(
   op: K,
-  ...args: Parameters<Contract[K]>
+  ...args: Parameters<NativeOperation<K>>
 ): Promise<void> {
   await call(op, ...args);
 }
@@ -226,6 +239,9 @@ export const NativeKeyboardBridge: KeyboardBridge = {
   getSnippets: () => call('getSnippets'),
   saveSnippet: (id, trigger, text) => call('saveSnippet', id ?? null, trigger, text),
   deleteSnippet: (id) => call('deleteSnippet', id),
+  savesSnippetsTogether: () =>
+    nativeModule === null || typeof nativeModule.saveSnippets === 'function',
+  saveSnippets: (snippets) => call('saveSnippets', snippets),
 
   pickCustomKeyboardBackground: () => call('pickCustomKeyboardBackground'),
   applyCustomKeyboardBackgroundCrop: (normX, normY, normW, normH) =>

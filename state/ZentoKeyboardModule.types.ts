@@ -39,6 +39,13 @@ export interface Snippet {
   text: string;
 }
 
+/** One entry of `saveSnippets`: `id` is the snippet being edited, or null for a new one. */
+export interface SnippetSave {
+  id: SnippetId | null;
+  trigger: string;
+  text: string;
+}
+
 export interface UserApiKey {
   id: string;
   provider: string;
@@ -118,6 +125,11 @@ export interface ZentoKeyboardModuleContract {
   getSnippets(): Promise<Snippet[]>;
   saveSnippet(id: SnippetId | null, trigger: string, text: string): Promise<Snippet[]>;
   deleteSnippet(id: SnippetId): Promise<Snippet[]>;
+  /**
+   * Several saves in one call, in order, all or none; answers the snippets saved, one per
+   * entry, in order. Optional: a service without it is given one `saveSnippet` per snippet.
+   */
+  saveSnippets?(snippets: SnippetSave[]): Promise<Snippet[]>;
 
   // Custom backgrounds; the four numbers are fractions of the picture (left, top, width, height)
   pickCustomKeyboardBackground(): Promise<PhotoPickResult>;

@@ -43,6 +43,7 @@ export const ANSWER_TIMEOUTS_MS: Readonly<Record<ZentoKeyboardOperation, number 
 
   getSnippets: ON_THE_PHONE_MS,
   saveSnippet: ON_THE_PHONE_MS,
+  saveSnippets: ON_THE_PHONE_MS,
   deleteSnippet: ON_THE_PHONE_MS,
 
   pickCustomKeyboardBackground: null,

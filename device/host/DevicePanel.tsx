@@ -312,10 +312,7 @@ export function DevicePanel({ device }: { device: HostDevice }) {
         {Object.entries(snapshot.preferences).map(([name, value]) => (
           <Value key={name} label={preferenceLabel(name)} value={show(value)} />
         ))}
-        <Value
-          label="Quick snippets"
-          value={snapshot.snippets.map((snippet) => snippet.trigger).join(', ') || '(none)'}
-        />
+        <Value label="Quick snippets" value={snippetSummary(snapshot.snippets)} />
         <Value
           label="AI keys"
           value={
@@ -359,6 +356,17 @@ export function DevicePanel({ device }: { device: HostDevice }) {
     </View>
   );
 }
+
+/** The first shortcuts and the count: a phone may hold thousands, which no line can show. */
+function snippetSummary(snippets: readonly { trigger: string }[]): string {
+  if (snippets.length === 0) return '(none)';
+  const shown = snippets.slice(0, SNIPPETS_SHOWN).map((snippet) => snippet.trigger);
+  return snippets.length > SNIPPETS_SHOWN
+    ? `${shown.join(', ')} … (${snippets.length} in all)`
+    : shown.join(', ');
+}
+
+const SNIPPETS_SHOWN = 20;
 
 const styles = StyleSheet.create({
   title: { color: C.text, fontSize: 18, fontWeight: '600', marginBottom: 8 },

@@ -34,6 +34,7 @@ const OPERATION_LABELS: Record<ZentoKeyboardOperation, string> = {
   getSnippets: 'List the quick snippets',
   saveSnippet: 'Save a quick snippet',
   deleteSnippet: 'Delete a quick snippet',
+  saveSnippets: 'Save several quick snippets',
   pickCustomKeyboardBackground: 'Pick a photo for the background',
   applyCustomKeyboardBackgroundCrop: 'Crop the background photo',
   getCustomBackgroundUri: 'Read the background photo',

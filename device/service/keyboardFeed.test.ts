@@ -109,13 +109,15 @@ describe('AI requests', () => {
   });
 });
 
-test('choosing a sound pack and previewing one each play a sample, the same pack again too', async () => {
+test('each preview plays its pack once, the same pack again too; choosing a pack plays nothing', async () => {
   const { service } = await openPhone();
   const played: string[] = [];
   service.keyboardFeed().onSoundSample((pack) => played.push(pack));
   await service.setKeySoundPack('typewriter');
-  await service.setKeySoundPack('typewriter');
+  await service.previewKeySound('typewriter');
+  await service.previewKeySound('typewriter');
+  await service.setKeySoundPack('bubble_pop');
   await service.previewKeySound('bubble_pop');
-  await service.setKeySoundPack('has space').catch(() => undefined);
+  await service.previewKeySound('has space').catch(() => undefined);
   expect(played).toEqual(['typewriter', 'typewriter', 'bubble_pop']);
 });

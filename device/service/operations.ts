@@ -30,6 +30,7 @@ const OPERATIONS = [
   'getSnippets',
   'saveSnippet',
   'deleteSnippet',
+  'saveSnippets',
   'pickCustomKeyboardBackground',
   'applyCustomKeyboardBackgroundCrop',
   'getCustomBackgroundUri',

@@ -75,8 +75,13 @@ export function newDeviceId(): string {
   return `wl-${randomHex(16)}`;
 }
 
+/**
+ * A copy to change. The snippet list is shared, not copied: lists are never changed in place
+ * (a change makes a new one), and a copy would cost every write the whole list.
+ */
 export function structuredCloneState(state: PersistentState): PersistentState {
-  return JSON.parse(JSON.stringify(state)) as PersistentState;
+  const { snippets, ...rest } = state;
+  return { ...(JSON.parse(JSON.stringify(rest)) as Omit<PersistentState, 'snippets'>), snippets };
 }
 
 function parseJson(text: string | null): unknown {
@@ -180,6 +185,15 @@ async function saveSealed(
   await storage.set(name, await secrets.seal(JSON.stringify(value)));
 }
 
+/** Writes the snippet list, sealed. */
+export async function saveSnippetList(
+  storage: DeviceStorage,
+  secrets: SecretBox,
+  snippets: readonly StoredSnippet[],
+): Promise<void> {
+  await saveSealed(storage, secrets, STORE.snippets, snippets);
+}
+
 /** Writes the parts that differ between two states, one after another. */
 export async function writeChanges(
   storage: DeviceStorage,
@@ -194,8 +208,8 @@ export async function writeChanges(
   }
   if (!same(before.preferences, after.preferences))
     await save(STORE.preferences, after.preferences);
-  if (!same(before.snippets, after.snippets))
-    await saveSealed(storage, secrets, STORE.snippets, after.snippets);
+  if (before.snippets !== after.snippets && !same(before.snippets, after.snippets))
+    await saveSnippetList(storage, secrets, after.snippets);
   if (!same(before.keys, after.keys) || before.geminiKey !== after.geminiKey) {
     await saveSealed(storage, secrets, STORE.keys, {
       keys: after.keys,

@@ -48,11 +48,9 @@ export function withPreferenceOperations<B extends OperationBase>(Base: B) {
     }
 
     setKeySoundPack(pack: string): Promise<null> {
-      return this.writePreference('setKeySoundPack', [pack]).then((done) => {
-        // The keyboard plays the chosen pack once, so a tap on a pack is heard.
-        this.feed?.playSoundSample(pack);
-        return done;
-      });
+      // Stored without a sound: the app asks for the sample with `previewKeySound`, so a
+      // tap on a pack is heard once, and a restore of the settings plays nothing.
+      return this.writePreference('setKeySoundPack', [pack]);
     }
 
     previewKeySound(pack: string): Promise<null> {

@@ -4,6 +4,8 @@ import { IDBFactory } from 'fake-indexeddb';
 
 import { NodeSecretBox } from '../jest/NodeSecretBox';
 import {
+  base64ToBytes,
+  bytesToBase64,
   IndexedDbKeyVault,
   MemoryKeyVault,
   openBrowserSecretBox,
@@ -173,5 +175,20 @@ describe('the browser storage', () => {
     expect(await failureOf(storage.set('custom-photo', 'x'.repeat(100)))).toBe(
       'The device is out of storage space.',
     );
+  });
+});
+
+describe('base64 of the sealed bytes', () => {
+  const every = Uint8Array.from({ length: 256 }, (_, i) => i);
+  const long = Uint8Array.from({ length: 70_001 }, (_, i) => (i * 7919) % 256);
+  test.each([
+    ['no bytes', new Uint8Array(0)],
+    ['one byte', Uint8Array.of(0xff)],
+    ['every byte value', every],
+    ['more bytes than one chunk, not a multiple of three', long],
+  ])('%s: as the standard encodes it, and back', (_case, bytes) => {
+    const text = bytesToBase64(bytes);
+    expect(text).toBe(Buffer.from(bytes).toString('base64'));
+    expect(Array.from(base64ToBytes(text))).toEqual(Array.from(bytes));
   });
 });

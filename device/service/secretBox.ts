@@ -7,16 +7,29 @@ import type { SecretBox } from './types';
 const ENVELOPE_VERSION = 'v1';
 const IV_BYTES = 12;
 
+/** The engine's own base64 of bytes (newer browsers), which is many times faster. */
+type WithBase64 = Uint8Array & { toBase64?: () => string };
+type WithFromBase64 = typeof Uint8Array & {
+  fromBase64?: (text: string) => Uint8Array<ArrayBuffer>;
+};
+
 export function bytesToBase64(bytes: Uint8Array): string {
-  let binary = '';
-  const chunk = 0x8000;
+  const native = (bytes as WithBase64).toBase64;
+  if (typeof native === 'function') return native.call(bytes);
+  // Small chunks: spreading a large one into arguments is slow, and so is adding up strings.
+  const parts: string[] = [];
+  const chunk = 0x1000;
   for (let i = 0; i < bytes.length; i += chunk) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
+    parts.push(
+      String.fromCharCode.apply(null, bytes.subarray(i, i + chunk) as unknown as number[]),
+    );
   }
-  return btoa(binary);
+  return btoa(parts.join(''));
 }
 
 export function base64ToBytes(text: string): Uint8Array<ArrayBuffer> {
+  const fromBase64 = (Uint8Array as WithFromBase64).fromBase64;
+  if (typeof fromBase64 === 'function') return fromBase64(text);
   const binary = atob(text);
   const bytes = new Uint8Array(binary.length);
   for (let i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i);

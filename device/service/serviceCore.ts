@@ -10,6 +10,7 @@ import type { BackgroundMedia } from './backgrounds';
 import { createBrowserMedia } from './browserMedia';
 import type { KeyboardFeed } from './keyboardFeed';
 import {
+  saveSnippetList,
   saveValue,
   structuredCloneState,
   writeChanges,
@@ -116,6 +117,22 @@ export abstract class ServiceCore {
       this.state = draft;
       this.notify();
       return result;
+    });
+  }
+
+  /**
+   * Changes the snippet list alone: only the new list is sealed and written, and nothing else
+   * of the state is copied, so a save costs the same whatever else the phone keeps.
+   */
+  protected commitSnippets(
+    change: (list: readonly StoredSnippet[]) => StoredSnippet[],
+  ): Promise<void> {
+    return this.exclusive(async () => {
+      const before = this.state.snippets;
+      const next = change(before);
+      if (next !== before) await saveSnippetList(this.storage, this.secrets, next);
+      this.state = { ...this.state, snippets: next };
+      this.notify();
     });
   }
 

@@ -1,4 +1,9 @@
-import { deleteSnippetFromList, restoreSnippets, saveSnippetInList } from './snippets';
+import {
+  deleteSnippetFromList,
+  restoreSnippets,
+  saveSnippetInList,
+  saveSnippetsInList,
+} from './snippets';
 
 const list = [
   { id: 'snip_1', trigger: '/upi', text: 'me@upi' },
@@ -59,6 +64,11 @@ describe('saving', () => {
       trigger: '/ADDR',
       message: 'A snippet for /Addr already exists. Edit it instead.',
     },
+    {
+      case: 'a clash once trimmed',
+      trigger: ' /UPI ',
+      message: 'A snippet for /upi already exists. Edit it instead.',
+    },
     { case: 'a tab inside', trigger: '/a\tb', message: 'A shortcut cannot contain spaces.' },
     { case: 'not a text', trigger: 7, message: 'Enter a shortcut like /upi or /addr.' },
   ])('$case', ({ trigger, message }) => {
@@ -79,6 +89,16 @@ describe('saving', () => {
     ['a null character', '/up\u0000i'],
     ['an escape character', '/\u001Bupi'],
     ['a delete character', '/upi\u007F'],
+    ['a combining grapheme joiner', '/upi\u034F'],
+    ['the emoji variation selector', '/upi\uFE0F'],
+    ['the first variation selector', '/up\uFE00i'],
+    ['a supplementary variation selector', '/upi\u{E0100}'],
+    ['a Hangul filler', '/upi\u3164'],
+    ['a halfwidth Hangul filler', '/upi\uFFA0'],
+    ['a Hangul choseong filler', '/\u115Fupi'],
+    ['a Hangul jungseong filler', '/upi\u1160'],
+    ['a Khmer inherent vowel', '/upi\u17B4'],
+    ['a blank Braille pattern', '/upi\u2800'],
   ])('refuses %s in a trigger', (_case, trigger) => {
     expect(() => saveSnippetInList([], null, trigger, 'Hi')).toThrow(INVISIBLE);
     // Editing a snippet to such a trigger is refused too, and so is a second "/upi" lookalike.
@@ -105,4 +125,84 @@ test('stored snippets are read back keeping only well-formed entries', () => {
     list[0],
   ]);
   expect(restoreSnippets({})).toEqual([]);
+});
+
+describe('saving several at once', () => {
+  const ids = () => {
+    let n = 0;
+    return () => `snip_b${(n += 1)}`;
+  };
+
+  test('each entry in order, as that many single saves would', () => {
+    const saved = saveSnippetsInList(
+      list,
+      [
+        { id: null, trigger: '/one', text: '1' },
+        { id: 'snip_1', trigger: '/pay', text: 'paid' },
+        { id: 'snip_b1', trigger: '/uno', text: 'uno' },
+        { id: null, trigger: '/upi', text: 'free again' },
+      ],
+      ids(),
+    );
+    expect(saved.list).toEqual([
+      { id: 'snip_1', trigger: '/pay', text: 'paid' },
+      list[1],
+      { id: 'snip_b1', trigger: '/uno', text: 'uno' },
+      { id: 'snip_b2', trigger: '/upi', text: 'free again' },
+    ]);
+    // What the call saved, entry by entry: the new one, the edit, the edit of the new one.
+    expect(saved.saved).toEqual([
+      { id: 'snip_b1', trigger: '/one', text: '1' },
+      { id: 'snip_1', trigger: '/pay', text: 'paid' },
+      { id: 'snip_b1', trigger: '/uno', text: 'uno' },
+      { id: 'snip_b2', trigger: '/upi', text: 'free again' },
+    ]);
+  });
+
+  test.each([
+    [
+      'a repeat of a shortcut new in the same call',
+      [
+        { id: null, trigger: '/x', text: '1' },
+        { id: null, trigger: '/X ', text: '2' },
+      ],
+      'A snippet for /x already exists. Edit it instead.',
+    ],
+    [
+      'a look-alike after good entries',
+      [
+        { id: null, trigger: '/x', text: '1' },
+        { id: null, trigger: '/upi\u3164', text: '2' },
+      ],
+      "Shortcuts can't contain invisible characters.",
+    ],
+    [
+      'an unknown id',
+      [{ id: 'snip_gone', trigger: '/x', text: '1' }],
+      'This snippet no longer exists on this device. Add it again.',
+    ],
+  ])('refused whole for %s, the list unchanged', (_case, entries, message) => {
+    const before = JSON.stringify(list);
+    expect(() => saveSnippetsInList(list, entries, ids())).toThrow(message);
+    expect(JSON.stringify(list)).toBe(before);
+  });
+
+  test('a shortcut freed by an edit earlier in the call can be taken', () => {
+    const saved = saveSnippetsInList(
+      list,
+      [
+        { id: 'snip_1', trigger: '/pay', text: 'moved' },
+        { id: null, trigger: '/UPI', text: 'new' },
+      ],
+      ids(),
+    ).list;
+    expect(saved.map((s) => s.trigger)).toEqual(['/pay', '/Addr', '/UPI']);
+    // And the list's index follows: the old shortcut clashes no more, the new ones do.
+    expect(() => saveSnippetInList(saved, null, '/upi', 'again')).toThrow(
+      'A snippet for /UPI already exists.',
+    );
+    expect(() => saveSnippetInList(saved, null, '/PAY', 'again')).toThrow(
+      'A snippet for /pay already exists.',
+    );
+  });
 });

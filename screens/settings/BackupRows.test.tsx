@@ -278,7 +278,8 @@ describe('Restore From Backup', () => {
     await type('Passphrase', PASSPHRASE);
     await press('Open Backup');
     await waitFor(() => screen.getByRole('button', { name: 'Restore' }));
-    // The first save goes through; the second is refused.
+    // The batch is refused; one by one, the first save goes through and the second is refused.
+    phone().failNext('saveSnippets', 'The keyboard storage is full.');
     const real = service().saveSnippet.bind(service());
     let saves = 0;
     jest.spyOn(service(), 'saveSnippet').mockImplementation((...args) => {
@@ -298,5 +299,43 @@ describe('Restore From Backup', () => {
         .state()
         .snippets.map((s) => s.trigger),
     ).toEqual(['/one']);
+  });
+
+  test('shows how far it got while it writes; "Stop" ends it after the batch under way', async () => {
+    const many = Array.from({ length: 250 }, (_, i) => ({
+      id: null,
+      trigger: `/s${i}`,
+      text: `Snippet ${i}`,
+    }));
+    await service().saveSnippets!(many);
+    await show();
+    const { bytes } = await backUp();
+    await phone().reset();
+    await pick(bytes);
+    await type('Passphrase', PASSPHRASE);
+    await press('Open Backup');
+    await waitFor(() => screen.getByRole('button', { name: 'Restore' }));
+    // Each batch takes long enough to be seen, and stopped, while it is written.
+    phone().setLatency('saveSnippets', 300);
+    await press('Restore');
+
+    await waitFor(() => screen.getByText('Restoring 100 of 250…'), { timeout: 3000 });
+    // The dialog stays while it writes: no Cancel, and the back action does nothing.
+    expect(screen.queryByRole('button', { name: 'Cancel' })).toBeNull();
+    await press('Stop');
+    expect(screen.getByRole('button', { name: 'Stop' })).toBeDisabled();
+    await waitFor(
+      () =>
+        screen.getByText(
+          'Restored your settings and 200 of 250 snippets, then stopped as you asked.',
+        ),
+      { timeout: 3000 },
+    );
+    expect(
+      phone()
+        .state()
+        .snippets.map((s) => s.trigger),
+    ).toEqual(many.slice(0, 200).map((s) => s.trigger));
+    await press('Done');
   });
 });

@@ -1,6 +1,7 @@
-import { Modal, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Modal, Text, TextInput, View } from 'react-native';
 
 import { dialogStyles } from '../../ui/dialogStyles';
+import { Colors } from '../../ui/theme';
 import { backupStyles, PASSPHRASE_FIELD } from './backupDialogStyles';
 import { DialogButton } from './DialogButton';
 import type { RestoreFlow } from './useBackup';
@@ -72,18 +73,27 @@ function RestoreStep({ flow }: { flow: RestoreFlow }) {
         <>
           <Text style={backupStyles.body}>{dialog.question}</Text>
           <View style={backupStyles.buttons}>
+            <DialogButton label="Cancel" kind="secondary" onPress={flow.close} />
+            <DialogButton label="Restore" kind="primary" onPress={flow.restore} />
+          </View>
+        </>
+      );
+    case 'restoring':
+      return (
+        <>
+          <View style={backupStyles.progress}>
+            <ActivityIndicator color={Colors.textPrimary} />
+            <Text style={[backupStyles.body, backupStyles.progressLine]} aria-live="polite">
+              {`Restoring ${dialog.restored} of ${dialog.total}…`}
+            </Text>
+          </View>
+          <View style={backupStyles.buttons}>
             <DialogButton
-              label="Cancel"
+              label="Stop"
               kind="secondary"
-              onPress={flow.close}
-              disabled={dialog.restoring}
-            />
-            <DialogButton
-              label={dialog.restoring ? 'Restoring…' : 'Restore'}
-              kind="primary"
-              onPress={flow.restore}
-              disabled={dialog.restoring}
-              busy={dialog.restoring}
+              onPress={flow.stop}
+              disabled={dialog.stopping}
+              busy={dialog.stopping}
             />
           </View>
         </>

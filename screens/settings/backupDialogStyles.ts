@@ -8,6 +8,8 @@ export const backupStyles = StyleSheet.create({
   note: { color: Colors.textMuted, fontSize: 12.5, lineHeight: 18, marginTop: 10 },
   error: { color: '#F87171', fontSize: 12.5, marginTop: 8 },
   buttons: { flexDirection: 'row', gap: 10, marginTop: 18 },
+  progress: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 12 },
+  progressLine: { marginTop: 0, flexShrink: 1 },
   disabled: { opacity: 0.5 },
 });
 

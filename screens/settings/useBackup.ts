@@ -118,7 +118,8 @@ export type RestoreDialogState =
       refused: boolean;
       opening: boolean;
     }
-  | { step: 'confirm'; question: string; restoring: boolean }
+  | { step: 'confirm'; question: string }
+  | { step: 'restoring'; restored: number; total: number; stopping: boolean }
   | { step: 'done'; message: string };
 
 export interface RestoreFlow {
@@ -128,6 +129,8 @@ export interface RestoreFlow {
   changePassphrase(entry: string): void;
   open(): void;
   restore(): void;
+  /** "Stop": the restore ends after the write under way and tells what it restored. */
+  stop(): void;
   /** Cancel, "Done" and the back action; ignored while the restore writes. */
   close(): void;
 }
@@ -140,6 +143,7 @@ export function useRestore(): RestoreFlow {
   const file = useRef<Uint8Array | null>(null);
   const opened = useRef<BackupDocument | null>(null);
   const busy = useRef(false);
+  const stopAsked = useRef(false);
   /** Counts dialogs: an answer for one that was closed meanwhile is dropped. */
   const session = useRef(0);
 
@@ -221,7 +225,7 @@ export function useRestore(): RestoreFlow {
         if (!current()) return;
         opened.current = document;
         file.current = null;
-        setDialog({ step: 'confirm', question: restoreQuestion(document), restoring: false });
+        setDialog({ step: 'confirm', question: restoreQuestion(document) });
       } catch (error) {
         if (!current()) return;
         const message =
@@ -237,12 +241,23 @@ export function useRestore(): RestoreFlow {
     const document = opened.current;
     if (dialog.step !== 'confirm' || document === null || busy.current) return;
     busy.current = true;
-    setDialog({ ...dialog, restoring: true });
+    stopAsked.current = false;
+    const total = document.snippets.length;
+    setDialog({ step: 'restoring', restored: 0, total, stopping: false });
     void (async () => {
       let message: string;
       try {
         const { restoreBackup, restoreOutcomeMessage } = backupCode();
-        message = restoreOutcomeMessage(await restoreBackup(document));
+        const outcome = await restoreBackup(document, {
+          shouldStop: () => stopAsked.current,
+          onProgress: (restored) => {
+            if (!stillShown()) return;
+            setDialog((d) =>
+              d.step === 'restoring' && d.restored !== restored ? { ...d, restored } : d,
+            );
+          },
+        });
+        message = restoreOutcomeMessage(outcome);
       } catch (error) {
         message = failureMessage(error, 'The restore stopped.');
       }
@@ -252,11 +267,17 @@ export function useRestore(): RestoreFlow {
     })();
   }, [dialog, stillShown]);
 
+  const stop = useCallback(() => {
+    if (!busy.current || stopAsked.current) return;
+    stopAsked.current = true;
+    setDialog((d) => (d.step === 'restoring' ? { ...d, stopping: true } : d));
+  }, []);
+
   const close = useCallback(() => {
-    if (dialog.step === 'confirm' && dialog.restoring) return;
+    if (dialog.step === 'restoring') return;
     forget();
     setDialog(CLOSED);
   }, [dialog, forget]);
 
-  return { dialog, start, changePassphrase, open, restore, close };
+  return { dialog, start, changePassphrase, open, restore, stop, close };
 }

@@ -3,6 +3,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { Snippet } from '../../state/ZentoKeyboardModule.types';
 import { GlassCard } from '../../ui/GlassCard';
+import { useStagedMount } from '../../ui/useStagedMount';
 import { Colors, Radii } from '../../ui/theme';
 import { snippetKey } from './snippetRules';
 
@@ -23,6 +24,14 @@ export const QuickSnippetsCard = memo(function QuickSnippetsCard({
   onEdit,
   onDelete,
 }: QuickSnippetsCardProps) {
+  // Thousands of rows (after a restore, say) are drawn a part at a time, a frame apart, so
+  // the tab never freezes while they come.
+  const laterStages = Math.max(0, Math.ceil((snippets.length - FIRST_ROWS) / ROWS_PER_STAGE));
+  const drawnStages = useStagedMount(laterStages);
+  const shown =
+    snippets.length <= FIRST_ROWS
+      ? snippets
+      : snippets.slice(0, FIRST_ROWS + drawnStages * ROWS_PER_STAGE);
   return (
     <GlassCard padding={16} style={styles.card}>
       <View style={styles.header}>
@@ -48,34 +57,58 @@ export const QuickSnippetsCard = memo(function QuickSnippetsCard({
         </Text>
       ) : (
         <View style={styles.list}>
-          {snippets.map((snippet) => (
-            <View key={snippetKey(snippet)} style={styles.row}>
-              <TouchableOpacity
-                accessibilityRole="button"
-                // Named by what the row shows, the shortcut first; the hint says what a tap does.
-                accessibilityLabel={`${snippet.trigger} ${snippet.text}`}
-                accessibilityHint="Edit snippet"
-                onPress={() => onEdit(snippet)}
-                style={styles.rowMain}
-              >
-                <Text style={styles.trigger}>{snippet.trigger}</Text>
-                <Text style={styles.text} numberOfLines={2}>
-                  {snippet.text}
-                </Text>
-              </TouchableOpacity>
-              <TouchableOpacity
-                accessibilityRole="button"
-                accessibilityLabel={`Delete ${snippet.trigger}`}
-                onPress={() => onDelete(snippet)}
-                style={styles.deleteButton}
-              >
-                <Text style={styles.deleteLabel}>Delete</Text>
-              </TouchableOpacity>
-            </View>
+          {shown.map((snippet) => (
+            <SnippetRow
+              key={snippetKey(snippet)}
+              snippet={snippet}
+              onEdit={onEdit}
+              onDelete={onDelete}
+            />
           ))}
         </View>
       )}
     </GlassCard>
+  );
+});
+
+/** Rows drawn at once; the rest follow in stages of `ROWS_PER_STAGE`, one per frame. */
+const FIRST_ROWS = 100;
+const ROWS_PER_STAGE = 50;
+
+/** One snippet's row; drawn again only when its snippet or a handler changes. */
+const SnippetRow = memo(function SnippetRow({
+  snippet,
+  onEdit,
+  onDelete,
+}: {
+  snippet: Snippet;
+  onEdit(snippet: Snippet): void;
+  onDelete(snippet: Snippet): void;
+}) {
+  return (
+    <View style={styles.row}>
+      <TouchableOpacity
+        accessibilityRole="button"
+        // Named by what the row shows, the shortcut first; the hint says what a tap does.
+        accessibilityLabel={`${snippet.trigger} ${snippet.text}`}
+        accessibilityHint="Edit snippet"
+        onPress={() => onEdit(snippet)}
+        style={styles.rowMain}
+      >
+        <Text style={styles.trigger}>{snippet.trigger}</Text>
+        <Text style={styles.text} numberOfLines={2}>
+          {snippet.text}
+        </Text>
+      </TouchableOpacity>
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel={`Delete ${snippet.trigger}`}
+        onPress={() => onDelete(snippet)}
+        style={styles.deleteButton}
+      >
+        <Text style={styles.deleteLabel}>Delete</Text>
+      </TouchableOpacity>
+    </View>
   );
 });
 

@@ -1,3 +1,4 @@
+import { INVISIBLE_TRIGGER_MESSAGE } from '../../state/snippetTriggers';
 import {
   checkSnippetDraft,
   deleteQuestion,
@@ -16,6 +17,9 @@ describe('checking a snippet draft', () => {
     // trigger is checked before the text
     { trigger: '/', text: '', expected: { ok: false, error: TRIGGER_REQUIRED_MESSAGE } },
     { trigger: '/upi', text: '', expected: { ok: false, error: TEXT_REQUIRED_MESSAGE } },
+    { trigger: '/upi\u034F', text: '', expected: { ok: false, error: INVISIBLE_TRIGGER_MESSAGE } },
+    { trigger: '/upi\u3164', text: 'x', expected: { ok: false, error: INVISIBLE_TRIGGER_MESSAGE } },
+    { trigger: '/u\u200Bpi', text: 'x', expected: { ok: false, error: INVISIBLE_TRIGGER_MESSAGE } },
     { trigger: '/upi', text: '  \n\t ', expected: { ok: false, error: TEXT_REQUIRED_MESSAGE } },
     { trigger: '/u p i', text: 'me@upi', expected: { ok: true, trigger: '/upi', text: 'me@upi' } },
     { trigger: ' /my addr ', text: 'x', expected: { ok: true, trigger: '/myaddr', text: 'x' } },

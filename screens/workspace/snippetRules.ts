@@ -1,3 +1,4 @@
+import { hasInvisibleCharacter, INVISIBLE_TRIGGER_MESSAGE } from '../../state/snippetTriggers';
 import type { Snippet, SnippetId } from '../../state/ZentoKeyboardModule.types';
 
 /** Longest trigger the editor's field accepts (counted before whitespace is removed). */
@@ -23,13 +24,15 @@ export type SnippetDraftCheck =
   { ok: true; trigger: string; text: string } | { ok: false; error: string };
 
 /**
- * Checks the editor's entries in order, trigger first. A trigger made only of slashes names
+ * Checks the editor's entries in order, trigger first (empty, then invisible characters). A trigger made only of slashes names
  * nothing, so it counts as empty; otherwise it is sent exactly as typed (no slash added).
  */
 export function checkSnippetDraft(triggerEntry: string, textEntry: string): SnippetDraftCheck {
   const trigger = normaliseTrigger(triggerEntry);
   const text = normaliseText(textEntry);
   if (trigger.replace(/^\/+/, '') === '') return { ok: false, error: TRIGGER_REQUIRED_MESSAGE };
+  // Two shortcuts that look alike but differ by a character that draws nothing.
+  if (hasInvisibleCharacter(trigger)) return { ok: false, error: INVISIBLE_TRIGGER_MESSAGE };
   if (text === '') return { ok: false, error: TEXT_REQUIRED_MESSAGE };
   return { ok: true, trigger, text };
 }

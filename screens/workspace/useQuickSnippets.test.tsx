@@ -1,5 +1,5 @@
 // The Keyboard tab's snippets with services that name their snippets their own way, and the
-// service refusing a trigger that hides invisible characters.
+// trigger that hides invisible characters refused before it is sent.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, NativeModules } from 'react-native';
 
@@ -131,7 +131,9 @@ describe('a trigger with an invisible character', () => {
   test.each([
     ['a zero-width space', '/u\u200Bpi'],
     ['a right-to-left override', '/\u202Eupi'],
-  ])('with %s is refused by the service, and the editor says why', async (_case, trigger) => {
+    ['a combining grapheme joiner', '/upi\u034F'],
+    ['a Hangul filler', '/upi\u3164'],
+  ])('with %s is refused before it is sent, and the editor says why', async (_case, trigger) => {
     await showKeyboardTab();
     fireEvent.press(screen.getByText('+ Add'));
     fireEvent.changeText(triggerField(), trigger);
@@ -142,6 +144,7 @@ describe('a trigger with an invisible character', () => {
     ).toBeOnTheScreen();
     expect(screen.getByText('New Quick Snippet')).toBeOnTheScreen();
     await waitFor(() => expect(device.state().snippets).toEqual([]));
+    expect(device.state().calls.filter((call) => call.op === 'saveSnippet')).toEqual([]);
   });
 });
 

@@ -214,15 +214,9 @@ describe('restoring over what the phone holds', () => {
       snippets: [
         { trigger: '/one', text: 'First' },
         { trigger: '/two', text: 'Second' },
-        { trigger: '/three', text: 'Third' },
+        { trigger: '/th\u034Free', text: 'Third' },
+        { trigger: '/four', text: 'Fourth' },
       ],
-    });
-    const real = service().saveSnippet.bind(service());
-    let saves = 0;
-    jest.spyOn(service(), 'saveSnippet').mockImplementation((...args) => {
-      saves += 1;
-      if (saves === 3) phone().failNext('saveSnippet', 'The keyboard storage is full.');
-      return real(...args);
     });
 
     const outcome = await restoreBackup(document);
@@ -231,17 +225,49 @@ describe('restoring over what the phone holds', () => {
       ok: false,
       stage: 'snippets',
       restored: 2,
-      total: 3,
-      reason: 'The keyboard storage is full.',
+      total: 4,
+      reason: "Shortcuts can't contain invisible characters.",
     });
     expect(restoreOutcomeMessage(outcome)).toBe(
-      'Restored your settings and 2 of 3 snippets, then stopped: The keyboard storage is full.',
+      "Restored your settings and 2 of 4 snippets, then stopped: Shortcuts can't contain invisible characters.",
     );
     expect(snippetsOf()).toEqual([
       { trigger: '/one', text: 'First' },
       { trigger: '/two', text: 'Second' },
     ]);
     expect(phone().state().preferences.keyboardTheme).toBe('midnight_blue');
+  });
+
+  const three = [
+    { trigger: '/one', text: 'First' },
+    { trigger: '/two', text: 'Second' },
+    { trigger: '/three', text: 'Third' },
+  ];
+
+  test('a batch refused for none of its snippets is written one by one', async () => {
+    phone().failNext('saveSnippets', 'The keyboard was busy.');
+    const mark = phone().state().calls.length;
+    expect(await restoreBackup(documentWith({ snippets: three }))).toEqual({
+      ok: true,
+      snippets: 3,
+    });
+    expect(snippetsOf()).toEqual(three);
+    expect(writesSince(mark).map((call) => call.op)).toEqual([
+      'saveSnippets',
+      'saveSnippet',
+      'saveSnippet',
+      'saveSnippet',
+    ]);
+  });
+
+  test('a failure that one by one meets at once: nothing is written, and it says why', async () => {
+    phone().failNext('saveSnippets', 'The keyboard storage is full.');
+    phone().failNext('saveSnippet', 'The keyboard storage is full.');
+    const outcome = await restoreBackup(documentWith({ snippets: three }));
+    expect(restoreOutcomeMessage(outcome)).toBe(
+      'Restored your settings and 0 of 3 snippets, then stopped: The keyboard storage is full.',
+    );
+    expect(snippetsOf()).toEqual([]);
   });
 
   test('a settings write refused: no snippet is written and the store shows the service again', async () => {
@@ -281,6 +307,176 @@ describe('restoring over what the phone holds', () => {
     });
     expect(await restoreBackup(document)).toEqual({ ok: true, snippets: 0 });
     expect(writesSince(mark)).toEqual([{ op: 'setKeyboardHeight', args: ['compact'] }]);
+  });
+});
+
+describe('shortcuts compared as the keyboard compares them', () => {
+  test.each([
+    ['spaces the service trims', '/UPI ', '/UPI'],
+    ['spaces at both ends and another case', '  /upi\t', '/UPI'],
+    ['a decomposed accent', '/cafe\u0301', '/café'],
+    ['a folded sharp s', '/STRASSE', '/straße'],
+  ])('%s: the stored snippet is edited in place', async (_case, backedUp, stored) => {
+    await service().saveSnippet(null, stored, 'old');
+    await service().saveSnippet(null, '/home', 'Stays');
+    const kept = present(phone().state().snippets[0], 'the stored snippet');
+    const outcome = await restoreBackup(
+      documentWith({
+        snippets: [
+          { trigger: backedUp, text: 'new' },
+          { trigger: '/work', text: 'Office' },
+        ],
+      }),
+    );
+    expect(outcome).toEqual({ ok: true, snippets: 2 });
+    const after = phone().state().snippets;
+    expect(after).toHaveLength(3);
+    expect(after[0]).toMatchObject({ id: kept.id, text: 'new' });
+    expect(after[0]?.trigger).toBe(backedUp.trim());
+  });
+
+  test('a shortcut repeated in the backup is saved once, with its last text', async () => {
+    const outcome = await restoreBackup(
+      documentWith({
+        snippets: [
+          { trigger: '/upi', text: 'first' },
+          { trigger: '/addr', text: 'Lake Road' },
+          { trigger: '/UPI ', text: 'second' },
+          { trigger: '/Upi', text: 'third' },
+        ],
+      }),
+    );
+    expect(outcome).toEqual({ ok: true, snippets: 4 });
+    expect(snippetsOf()).toEqual([
+      { trigger: '/Upi', text: 'third' },
+      { trigger: '/addr', text: 'Lake Road' },
+    ]);
+  });
+});
+
+describe('a large backup', () => {
+  const generated = (count: number, from = 0) =>
+    Array.from({ length: count }, (_, i) => ({
+      trigger: `/s${from + i}`,
+      text: `Snippet number ${from + i}`,
+    }));
+
+  test('goes in batches, tells its progress after each, and yields the thread between them', async () => {
+    const snippets = generated(1000);
+    const progress: number[] = [];
+    let turns = 0;
+    const timer = setInterval(() => (turns += 1), 0);
+    const mark = phone().state().calls.length;
+    try {
+      const outcome = await restoreBackup(documentWith({ snippets }), {
+        onProgress: (restored, total) => {
+          expect(total).toBe(1000);
+          progress.push(restored);
+        },
+      });
+      expect(outcome).toEqual({ ok: true, snippets: 1000 });
+    } finally {
+      clearInterval(timer);
+    }
+    expect(progress).toEqual([0, 100, 200, 300, 400, 500, 600, 700, 800, 900, 1000]);
+    expect(writesSince(mark).map((call) => call.op)).toEqual(Array(10).fill('saveSnippets'));
+    expect(snippetsOf()).toEqual(snippets);
+    expect(turns).toBeGreaterThan(0);
+  });
+
+  test('a sealed file of 10,000 snippets (over 600 KB) opens and is restored whole', async () => {
+    const snippets = generated(10_000);
+    for (let start = 0; start < snippets.length; start += 500) {
+      await service().saveSnippets!(
+        snippets.slice(start, start + 500).map((s) => ({ id: null, ...s })),
+      );
+    }
+    const { bytes } = await makeBackup(PASSPHRASE, new Date(), CHEAP);
+    expect(bytes.length).toBeGreaterThan(600 * 1024);
+    await phone().reset();
+    const document = await openBackupDocument(bytes, PASSPHRASE);
+    expect(await restoreBackup(document)).toEqual({ ok: true, snippets: 10_000 });
+    expect(snippetsOf()).toEqual(snippets);
+  }, 60_000);
+
+  test('stops where it is asked to, keeping every snippet written before', async () => {
+    const snippets = generated(450);
+    let stopAfter = 0;
+    const outcome = await restoreBackup(documentWith({ snippets }), {
+      onProgress: (restored) => {
+        if (restored >= 200) stopAfter = restored;
+      },
+      shouldStop: () => stopAfter > 0,
+    });
+    expect(outcome).toEqual({ ok: false, stage: 'stopped', restored: 200, total: 450 });
+    expect(restoreOutcomeMessage(outcome)).toBe(
+      'Restored your settings and 200 of 450 snippets, then stopped as you asked.',
+    );
+    expect(snippetsOf()).toEqual(snippets.slice(0, 200));
+  });
+
+  test('a keyboard that saves one snippet at a time gets one call per snippet', async () => {
+    const batch = service().saveSnippets;
+    delete (service() as Partial<ZentoKeyboardModuleContract>).saveSnippets;
+    jest.resetModules();
+    try {
+      // A bridge loaded now finds the module without the batch operation.
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const fresh = require('./restoreBackup') as typeof import('./restoreBackup');
+      await service().saveSnippet(null, '/UPI', 'old');
+      const mark = phone().state().calls.length;
+      const outcome = await fresh.restoreBackup(
+        documentWith({
+          snippets: [
+            { trigger: '/upi ', text: 'new' },
+            { trigger: '/a', text: 'A' },
+            { trigger: '/A', text: 'A again' },
+          ],
+        }),
+      );
+      expect(outcome).toEqual({ ok: true, snippets: 3 });
+      expect(writesSince(mark).map((call) => call.op)).toEqual([
+        'saveSnippet',
+        'saveSnippet',
+        'saveSnippet',
+      ]);
+      expect(snippetsOf()).toEqual([
+        { trigger: '/upi', text: 'new' },
+        { trigger: '/A', text: 'A again' },
+      ]);
+    } finally {
+      (service() as Partial<ZentoKeyboardModuleContract>).saveSnippets = batch;
+      jest.resetModules();
+    }
+  });
+});
+
+describe('a crafted language list', () => {
+  test('50,000 entries of other names are refused at once, before anything is written', async () => {
+    const languages = Array.from({ length: 50_000 }, (_, i) => `Language ${i}`);
+    const mark = phone().state().calls.length;
+    const outcome = await restoreBackup(
+      documentWith({
+        preferences: { enabledLanguages: languages, keyboardTheme: 'midnight_blue' },
+        snippets: [{ trigger: '/upi', text: 'x' }],
+      }),
+    );
+    expect(outcome).toEqual({
+      ok: false,
+      stage: 'settings',
+      restored: 0,
+      total: 1,
+      reason: 'The backup lists more typing languages than the keyboard has.',
+    });
+    expect(writesSince(mark)).toEqual([]);
+  });
+
+  test("50,000 repeats of the keyboard's languages are one list of two", async () => {
+    const languages = Array.from({ length: 50_000 }, (_, i) => (i % 2 ? 'English' : 'Hindi'));
+    expect(
+      await restoreBackup(documentWith({ preferences: { enabledLanguages: languages } })),
+    ).toEqual({ ok: true, snippets: 0 });
+    expect(phone().state().preferences.enabledLanguages).toEqual(['Hindi', 'English']);
   });
 });
 

@@ -1,20 +1,39 @@
 // Writing an opened backup back to the keyboard: the preferences through the store's actions,
-// then each snippet through the service. Writes go one after another; the first failure
-// stops the restore, and what was written before it stays.
+// then the snippets through the service (restoreSnippets.ts). Writes go one after another;
+// the first failure, or a stop the user asks for, ends the restore, and what was written
+// before it stays.
 import { BACKED_UP_PREFERENCES } from '../catalogue/preferences';
 import { failureMessage } from '../failureMessage';
-import { NativeKeyboardBridge } from '../NativeKeyboardBridge';
 import { announceSnippetList } from '../snippetLists';
-import type { Snippet } from '../ZentoKeyboardModule.types';
 import { toggleLanguage } from '../storeRules';
 import { useZentoStore, type PlainPreferenceName } from '../ZentoStore';
 import type { BackupDocument } from './backupDocument';
 import { customBackgroundOf } from './backupDocument';
 import { acceptedPreferences } from './preferenceChecks';
+import { restoreSnippets, type RestoreControl, type SnippetsOutcome } from './restoreSnippets';
 
 export type RestoreOutcome =
   | { ok: true; snippets: number }
-  | { ok: false; stage: 'settings' | 'snippets'; restored: number; total: number; reason: string };
+  | { ok: false; stage: 'settings' | 'snippets'; restored: number; total: number; reason: string }
+  | { ok: false; stage: 'stopped'; restored: number; total: number };
+
+export type { RestoreControl } from './restoreSnippets';
+
+/**
+ * Distinct languages a backup may list. The keyboard has three; a longer list is no backup
+ * this app made, and is refused before anything is written.
+ */
+export const BACKUP_LANGUAGES_MAX = 16;
+
+/** The list without repeats, in one pass; null when it is longer than any keyboard's. */
+export function distinctLanguages(list: readonly unknown[]): unknown[] | null {
+  const seen = new Set<unknown>();
+  for (const language of list) {
+    seen.add(language);
+    if (seen.size > BACKUP_LANGUAGES_MAX) return null;
+  }
+  return [...seen];
+}
 
 /**
  * The languages to switch, in order, so that toggling them one by one turns `current` into
@@ -23,7 +42,7 @@ export type RestoreOutcome =
  * then each is moved to the end in the target's order where the order differs.
  */
 export function languageToggles(current: readonly string[], target: readonly string[]): string[] {
-  const wanted = target.filter((language, index) => target.indexOf(language) === index);
+  const wanted = [...new Set(target)];
   const preferredLanguage = current[0] ?? wanted[0];
   if (preferredLanguage === undefined || wanted.length === 0) return [];
   const steps: string[] = [];
@@ -74,46 +93,54 @@ async function restorePreferences(record: Record<string, unknown>): Promise<void
   }
 }
 
-function sameTriggerIn(list: readonly Snippet[], trigger: string): Snippet | undefined {
-  const key = trigger.toLowerCase();
-  return list.find(
-    (snippet) => typeof snippet?.trigger === 'string' && snippet.trigger.toLowerCase() === key,
-  );
-}
-
-/** Writes the backup's preferences, then its snippets; stops at the first failure. */
-export async function restoreBackup(document: BackupDocument): Promise<RestoreOutcome> {
+/**
+ * Writes the backup's preferences, then its snippets; stops at the first failure, or where
+ * `control` asks it to, and tells how far it got.
+ */
+export async function restoreBackup(
+  document: BackupDocument,
+  control: RestoreControl = {},
+): Promise<RestoreOutcome> {
   const total = document.snippets.length;
+  let preferences = document.preferences;
+  const languages = preferences.enabledLanguages;
+  if (Array.isArray(languages)) {
+    const distinct = distinctLanguages(languages);
+    if (distinct === null) {
+      return { ok: false, stage: 'settings', restored: 0, total, reason: TOO_MANY_LANGUAGES };
+    }
+    preferences = { ...preferences, enabledLanguages: distinct };
+  }
+  control.onProgress?.(0, total);
   try {
-    await restorePreferences(document.preferences);
+    await restorePreferences(preferences);
   } catch (error) {
     await settle();
     return { ok: false, stage: 'settings', restored: 0, total, reason: reasonOf(error) };
   }
 
-  let restored = 0;
-  let stored: unknown = null;
+  let outcome: SnippetsOutcome;
   try {
-    stored = await NativeKeyboardBridge.getSnippets();
-    for (const snippet of document.snippets) {
-      const same = sameTriggerIn(Array.isArray(stored) ? stored : [], snippet.trigger);
-      const next = await NativeKeyboardBridge.saveSnippet(
-        same?.id ?? null,
-        snippet.trigger,
-        snippet.text,
-      );
-      restored += 1;
-      stored = Array.isArray(next) ? next : await NativeKeyboardBridge.getSnippets();
-    }
+    outcome = await restoreSnippets(document.snippets, control);
   } catch (error) {
-    if (restored > 0) announceSnippetList(stored);
+    // The stored list could not even be read: nothing was written.
     await settle();
-    return { ok: false, stage: 'snippets', restored, total, reason: reasonOf(error) };
+    return { ok: false, stage: 'snippets', restored: 0, total, reason: reasonOf(error) };
   }
-  if (restored > 0) announceSnippetList(stored);
+  if (outcome.restored > 0) announceSnippetList(outcome.list);
   await settle();
-  return { ok: true, snippets: total };
+  if (outcome.ok) return { ok: true, snippets: total };
+  if (outcome.stopped) return { ok: false, stage: 'stopped', restored: outcome.restored, total };
+  return {
+    ok: false,
+    stage: 'snippets',
+    restored: outcome.restored,
+    total,
+    reason: outcome.reason,
+  };
 }
+
+const TOO_MANY_LANGUAGES = 'The backup lists more typing languages than the keyboard has.';
 
 /** After the writes, the store reads the service again, so it shows what was really kept. */
 async function settle(): Promise<void> {
@@ -135,6 +162,9 @@ export function restoreOutcomeMessage(outcome: RestoreOutcome): string {
   if (outcome.ok) return `Restored ${snippetCount(outcome.snippets)} and your settings.`;
   if (outcome.stage === 'settings') {
     return `The restore stopped while writing your settings, before any snippet (0 of ${outcome.total} restored): ${outcome.reason}`;
+  }
+  if (outcome.stage === 'stopped') {
+    return `Restored your settings and ${outcome.restored} of ${snippetCount(outcome.total)}, then stopped as you asked.`;
   }
   return `Restored your settings and ${outcome.restored} of ${snippetCount(outcome.total)}, then stopped: ${outcome.reason}`;
 }

@@ -287,6 +287,55 @@ export const CONTRACT_CHECKS: ContractCheck[] = [
     },
   },
   {
+    name: 'saveSnippets (where offered) saves in order, all or none, and answers what it saved',
+    async run(target) {
+      const { module } = target;
+      // Optional: a keyboard without it is given one saveSnippet per snippet.
+      if (typeof module.saveSnippets !== 'function') return;
+      const saveSnippets = module.saveSnippets.bind(module);
+      await keepingSnippets(target, async (before) => {
+        const first = freeTrigger(before);
+        const second = `${first}b`;
+        const answered = checkSnippetList(
+          await saveSnippets([
+            { id: null, trigger: first, text: 'one' },
+            { id: null, trigger: second, text: 'two' },
+          ]),
+          'the answer of saveSnippets',
+        );
+        checkSame(
+          answered.map((s) => [s.trigger, s.text]),
+          [
+            [first, 'one'],
+            [second, 'two'],
+          ],
+          'the snippets saveSnippets answered',
+        );
+        const saved = checkSnippetList(await module.getSnippets(), 'getSnippets');
+        checkSame(saved.length, before.length + 2, 'the number of snippets after saveSnippets');
+        const mine = saved.find((s) => s.trigger === first);
+        check(mine, `the saved snippet ${first} is not in the list`);
+        checkSame(mine.id, answered[0]?.id, 'the id saveSnippets answered');
+        // A repeat of a stored shortcut, however spaced or cased, refuses the whole call.
+        await failureOf(
+          () =>
+            saveSnippets([
+              { id: mine.id, trigger: first, text: 'edited' },
+              { id: null, trigger: ` ${second.toUpperCase()} `, text: 'clash' },
+            ]),
+          'saveSnippets with a repeated shortcut',
+        );
+        const after = checkSnippetList(await module.getSnippets(), 'getSnippets');
+        checkSame(after.length, saved.length, 'the snippets after the refused call');
+        checkSame(
+          after.find((s) => s.id === mine.id)?.text,
+          'one',
+          'the snippet a refused call would have edited',
+        );
+      });
+    },
+  },
+  {
     name: 'a snippet without a trigger is refused with a message, and nothing is stored',
     async run(target) {
       await keepingSnippets(target, async (before) => {

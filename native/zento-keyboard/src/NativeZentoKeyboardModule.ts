@@ -42,6 +42,13 @@ export type Snippet = {
   text: string;
 };
 
+/** One entry of saveSnippets: id null saves a new snippet. */
+export type SnippetSave = {
+  id: string | null;
+  trigger: string;
+  text: string;
+};
+
 export type UserApiKey = {
   id: string;
   provider: string;
@@ -121,6 +128,11 @@ export interface Spec extends TurboModule {
   getSnippets(): Promise<Snippet[]>;
   saveSnippet(id: string | null, trigger: string, text: string): Promise<Snippet[]>;
   deleteSnippet(id: string): Promise<Snippet[]>;
+  // Several saves in one call, in order, all or none (a restore of a backup sends up to 100
+  // at a time); resolves with the snippets saved, one per entry, in order. Declared required:
+  // codegen would give an optional method a body that never settles the promise. The app
+  // still copes with a module built before it (one saveSnippet per snippet).
+  saveSnippets(snippets: SnippetSave[]): Promise<Snippet[]>;
 
   // Custom backgrounds; the four numbers are fractions of the picture (left, top, width, height)
   pickCustomKeyboardBackground(): Promise<PhotoPickResult>;
