@@ -21,8 +21,8 @@ function contractTarget(): ContractTarget | null {
   const found = findKeyboardModule();
   if (!found) return null;
   return {
-    module: found.module as unknown as ContractTarget['module'],
-    listen: (event, handler) => found.events.listen(event as never, handler),
+    module: found.module,
+    listen: found.events.listen,
   };
 }
 

@@ -154,10 +154,10 @@ function checkAndroidProject(androidDir, expected, { inputMethodService = false 
   return faults;
 }
 
-/** The names of the module's operations, as the app's contract type lists them. */
-function contractOperations(typesSource) {
-  const body = /interface ZentoKeyboardModuleContract \{([\s\S]*?)\n\}/.exec(typesSource)?.[1];
-  if (!body) throw new Error('ZentoKeyboardModuleContract was not found');
+/** The names of the module's operations, as the codegen interface lists them. */
+function contractOperations(specSource) {
+  const body = /interface Spec extends TurboModule \{([\s\S]*?)\n\}/.exec(specSource)?.[1];
+  if (!body) throw new Error('the codegen interface Spec was not found');
   return [...body.matchAll(/^\s{2}(\w+)\??\(/gm)].map((m) => m[1]);
 }
 
@@ -299,7 +299,7 @@ function main() {
       checkAndroidProject(android, expected, { inputMethodService: true }),
     );
 
-    const types = fs.readFileSync(path.join(project, 'state/ZentoKeyboardModule.types.ts'), 'utf8');
+    const types = fs.readFileSync(path.join(project, SPEC_FILE), 'utf8');
     const java = runCodegen(project, path.join(work, 'codegen'));
     report('codegen of the module interface', checkGeneratedSpec(java, contractOperations(types)));
 

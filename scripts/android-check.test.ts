@@ -185,7 +185,10 @@ describe('the generated Android project', () => {
 
 describe('the codegen output and the Android export', () => {
   const operations: string[] = check.contractOperations(
-    fs.readFileSync(path.join(__dirname, '..', 'state', 'ZentoKeyboardModule.types.ts'), 'utf8'),
+    fs.readFileSync(
+      path.join(__dirname, '..', 'native/zento-keyboard/src/NativeZentoKeyboardModule.ts'),
+      'utf8',
+    ),
   );
 
   test('the contract lists every operation and the event hooks', () => {

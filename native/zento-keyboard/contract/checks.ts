@@ -5,18 +5,19 @@
 import type {
   KeyboardPreferences,
   Snippet,
-  Spec as KeyboardModule,
   UserApiKey,
-} from '../src/NativeZentoKeyboardModule';
+  ZentoKeyboardEventName,
+  ZentoKeyboardModuleContract,
+} from '../../../state/ZentoKeyboardModule.types';
 
 export const OPEN_KEYBOARD_TAB = 'ZentoOpenKeyboardTab';
 export const KEYBOARD_STATUS_CHANGED = 'ZentoKeyboardStatusChanged';
 
 /** What the checks run against: the module, and a way to hear its events. */
 export interface ContractTarget {
-  module: Pick<KeyboardModule, Exclude<keyof KeyboardModule, 'getConstants'>>;
+  module: ZentoKeyboardModuleContract;
   /** Listens to one module event; returns the way to stop. */
-  listen(event: string, handler: (payload?: unknown) => void): () => void;
+  listen(event: ZentoKeyboardEventName, handler: (payload?: unknown) => void): () => void;
 }
 
 export interface ContractCheck {
