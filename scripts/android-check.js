@@ -4,7 +4,9 @@
 // 1. `expo prebuild --platform android` as released (input-method service off), and the
 //    generated project's identity, orientation, backup rule, permissions, dark style and splash;
 // 2. the same with the input-method service switched on, and its declaration;
-// 3. React Native's codegen on the keyboard module's interface, and the Java interface it writes;
+// 3. React Native's codegen on the keyboard module's interface: its reading of every argument and
+//    answer against the agreed interface (native/zento-keyboard/module-api.txt), and the Java
+//    interface it writes; the keyboard's catalogue file against the app's catalogue;
 // 4. the Android JavaScript export, which must hold no code of the preview device.
 // Usage: node scripts/android-check.js [--keep] (keep the temporary folder for a look).
 const { execFileSync } = require('child_process');
@@ -12,7 +14,14 @@ const fs = require('fs');
 const os = require('os');
 const path = require('path');
 
-const { INPUT_METHOD_XML, SERVICE_CLASS } = require('../native/zento-keyboard/app.plugin.js');
+const {
+  INPUT_METHOD_XML,
+  KEYBOARD_LABEL,
+  KEYBOARD_LABEL_STRING,
+  SERVICE_CLASS,
+} = require('../native/zento-keyboard/app.plugin.js');
+const moduleApi = require('./module-api.js');
+const { catalogueFaults } = require('./catalogue.js');
 
 const ROOT = path.resolve(__dirname, '..');
 const PACKAGE_DIR = 'native/zento-keyboard';
@@ -20,6 +29,63 @@ const SPEC_FILE = `${PACKAGE_DIR}/src/NativeZentoKeyboardModule.ts`;
 const SPLASH_DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
 /** Texts found only in the preview device's code (its system screens and its test controls). */
 const DEVICE_MARKERS = ['wordlarkDevice', 'Manage on-screen keyboards', 'Choose input method'];
+
+/** The Android version code that goes with a version: major·10000 + minor·100 + patch. */
+function versionCodeFor(version) {
+  const parts = /^(\d+)\.(\d+)\.(\d+)$/.exec(version ?? '');
+  if (!parts) return null;
+  const [major, minor, patch] = parts.slice(1).map(Number);
+  return minor < 100 && patch < 100 ? major * 10000 + minor * 100 + patch : null;
+}
+
+/**
+ * Faults of the build settings a team builds a phone with: app.json (Android only, a version
+ * code that rises with the version), eas.json's three profiles, and the development client the
+ * development profile needs.
+ */
+function checkBuildSettings(appJson, easJson, packageJson) {
+  const faults = [];
+  const expo = appJson.expo ?? {};
+  const wanted = versionCodeFor(expo.version);
+  const code = expo.android?.versionCode;
+  if (wanted === null) faults.push(`the version ${expo.version} is not major.minor.patch`);
+  else if (code !== wanted) {
+    faults.push(
+      `android.versionCode is ${code ?? 'unset'}, not ${wanted} for version ${expo.version}`,
+    );
+  }
+  if (expo.ios !== undefined)
+    faults.push('app.json still has iOS settings; the app is for Android');
+  if (!Array.isArray(expo.platforms) || expo.platforms.includes('ios')) {
+    faults.push('app.json does not limit its platforms to android and web');
+  }
+  if (easJson === null) return [...faults, 'eas.json is missing'];
+  const profiles = easJson.build ?? {};
+  const profile = (name, check, fault) => {
+    if (!profiles[name]) faults.push(`eas.json has no ${name} profile`);
+    else if (!check(profiles[name])) faults.push(`eas.json's ${name} profile ${fault}`);
+  };
+  profile(
+    'development',
+    (p) => p.developmentClient === true && p.distribution === 'internal',
+    'is not an internal development client',
+  );
+  profile('preview', (p) => p.android?.buildType === 'apk', 'does not make an installable APK');
+  profile(
+    'production',
+    (p) => p.android?.buildType === 'app-bundle',
+    'does not make an app bundle',
+  );
+  if (easJson.cli?.appVersionSource !== 'local') {
+    faults.push(
+      "eas.json does not take the version code from app.json (cli.appVersionSource 'local')",
+    );
+  }
+  if (profiles.development?.developmentClient && !packageJson.dependencies?.['expo-dev-client']) {
+    faults.push('the development profile needs expo-dev-client among the dependencies');
+  }
+  return faults;
+}
 
 /** What the generated project must show, read from app.json. */
 function expectationsFrom(appJson) {
@@ -30,6 +96,7 @@ function expectationsFrom(appJson) {
   return {
     applicationId: expo.android.package,
     versionName: expo.version,
+    versionCode: expo.android.versionCode,
     backgroundColor: splash?.[1]?.backgroundColor ?? expo.splash?.backgroundColor,
     permissions: expo.android.permissions ?? [],
     blockedPermissions: expo.android.blockedPermissions ?? [],
@@ -69,6 +136,11 @@ function checkAndroidProject(androidDir, expected, { inputMethodService = false 
   const versionName = /versionName\s+['"]([^'"]+)['"]/.exec(gradle)?.[1];
   if (versionName !== expected.versionName) {
     faults.push(`versionName is ${versionName}, not ${expected.versionName}`);
+  }
+
+  const versionCode = /versionCode\s+(\d+)/.exec(gradle)?.[1];
+  if (Number(versionCode) !== expected.versionCode) {
+    faults.push(`versionCode is ${versionCode}, not ${expected.versionCode}`);
   }
 
   const application = tagsNamed(manifest, 'application')[0] ?? {};
@@ -136,6 +208,10 @@ function checkAndroidProject(androidDir, expected, { inputMethodService = false 
     return faults;
   }
   if (!service) return [...faults, `${SERVICE_CLASS} is not declared`];
+  const label = new RegExp(`name="${KEYBOARD_LABEL_STRING}"[^>]*>([^<]*)<`).exec(strings)?.[1];
+  if (service['android:label'] !== `@string/${KEYBOARD_LABEL_STRING}` || label !== KEYBOARD_LABEL) {
+    faults.push(`Android would not list the keyboard as "${KEYBOARD_LABEL}"`);
+  }
   if (service['android:permission'] !== 'android.permission.BIND_INPUT_METHOD') {
     faults.push('the input-method service is not guarded by BIND_INPUT_METHOD');
   }
@@ -154,11 +230,9 @@ function checkAndroidProject(androidDir, expected, { inputMethodService = false 
   return faults;
 }
 
-/** The names of the module's operations, as the codegen interface lists them. */
-function contractOperations(specSource) {
-  const body = /interface Spec extends TurboModule \{([\s\S]*?)\n\}/.exec(specSource)?.[1];
-  if (!body) throw new Error('the codegen interface Spec was not found');
-  return [...body.matchAll(/^\s{2}(\w+)\??\(/gm)].map((m) => m[1]);
+/** The names of the module's operations, as codegen read them (module-api.txt lines). */
+function operationsOf(apiLines) {
+  return apiLines.filter((line) => /^\w+\??\(/.test(line)).map((line) => /^\w+/.exec(line)[0]);
 }
 
 /** Faults of the Java interface that codegen wrote; every operation must be in it. */
@@ -285,6 +359,14 @@ function main() {
     faults.push(...found);
   };
   try {
+    const json = (file) => {
+      const text = read(path.join(ROOT, file));
+      return text === null ? null : JSON.parse(text);
+    };
+    report(
+      'build settings (app.json, eas.json)',
+      checkBuildSettings(json('app.json'), json('eas.json'), json('package.json')),
+    );
     copyProject(project);
     const expected = expectationsFrom(JSON.parse(fs.readFileSync(path.join(project, 'app.json'))));
     const android = path.join(project, 'android');
@@ -299,9 +381,19 @@ function main() {
       checkAndroidProject(android, expected, { inputMethodService: true }),
     );
 
-    const types = fs.readFileSync(path.join(project, SPEC_FILE), 'utf8');
+    const reading = moduleApi.describeSchema(
+      moduleApi.readSchema(path.join(project, SPEC_FILE), project),
+    );
+    report(
+      'codegen of the module interface against module-api.txt',
+      moduleApi.apiFaults(read(path.join(project, moduleApi.API_FILE)), reading),
+    );
     const java = runCodegen(project, path.join(work, 'codegen'));
-    report('codegen of the module interface', checkGeneratedSpec(java, contractOperations(types)));
+    report('the Java interface codegen wrote', checkGeneratedSpec(java, operationsOf(reading)));
+    report(
+      'catalogue.json against the app',
+      catalogueFaults(read(path.join(ROOT, 'native/zento-keyboard/catalogue.json'))),
+    );
 
     const exportDir = path.join(work, 'export');
     expo(project, ['export', '--platform', 'android', '--output-dir', exportDir]);
@@ -327,10 +419,12 @@ function main() {
 
 module.exports = {
   checkAndroidProject,
+  checkBuildSettings,
+  versionCodeFor,
   checkGeneratedSpec,
   checkExportHasNoDevice,
-  contractOperations,
   expectationsFrom,
+  operationsOf,
 };
 
 if (require.main === module) main();
