@@ -54,13 +54,13 @@ describe('the contract checks against the simulated service', () => {
 
 describe('the checks catch a service that breaks the contract', () => {
   const real = () => NativeModules.ZentoKeyboardModule as ZentoKeyboardModuleContract;
-  test.each<[string, () => Partial<Record<keyof ZentoKeyboardModuleContract, unknown>>, RegExp]>([
+  test.each<[string, () => Partial<Record<keyof ZentoKeyboardModuleContract, unknown>>, RegExp[]]>([
     [
       'a status with a text for a boolean',
       () => ({
         getKeyboardStatus: async () => ({ isEnabled: 'yes', isDefault: false, activeImeId: '' }),
       }),
-      /isEnabled is not a boolean/,
+      [/isEnabled is not a boolean/],
     ],
     [
       'a preference of the wrong type',
@@ -70,7 +70,7 @@ describe('the checks catch a service that breaks the contract', () => {
             .getPreferences()
             .then((p) => ({ ...p, hapticFeedback: 'on' })),
       }),
-      /hapticFeedback is not a boolean/,
+      [/hapticFeedback is not a boolean/, /hapticFeedback after setKeyboardToggle/],
     ],
     [
       'an edit that adds a second snippet',
@@ -78,7 +78,7 @@ describe('the checks catch a service that breaks the contract', () => {
         saveSnippet: (id: string | null, trigger: string, text: string) =>
           real().saveSnippet(null, id === null ? trigger : `${trigger}x`, text),
       }),
-      /the number of snippets after an edit/,
+      [/the number of snippets after an edit/],
     ],
     [
       'a refusal without a message',
@@ -87,9 +87,13 @@ describe('the checks catch a service that breaks the contract', () => {
           throw new Error('');
         },
       }),
-      /failed without a message/,
+      [/failed without a message/],
     ],
-    ['a key list of texts', () => ({ getUserApiKeys: async () => ['AIza…'] }), /not a key record/],
+    [
+      'a key list of texts',
+      () => ({ getUserApiKeys: async () => ['AIza…'] }),
+      [/not a key record/],
+    ],
     [
       'a write answered after a later read',
       () => ({
@@ -98,21 +102,64 @@ describe('the checks catch a service that breaks the contract', () => {
             real().setKeyboardHeight(height),
           ),
       }),
-      /the order of the answers/,
+      [/the order of the answers/],
     ],
     [
       'a pending request reported twice',
       () => ({ consumePendingKeyboardTab: async () => true }),
-      /the read after a read: expected false, got true/,
+      [/the read after a read: expected false, got true/],
     ],
-  ])('%s', async (_case, changes, detail) => {
+    [
+      'a write that answers a value',
+      () => ({ setKeyboardTheme: async () => 'stored' }),
+      [/setKeyboardTheme answered "stored" instead of nothing/],
+    ],
+    [
+      'a write that is not kept',
+      () => ({ setGeminiModel: async () => undefined }),
+      [/geminiModel after setGeminiModel: expected "gemini-contract-check"/],
+    ],
+    [
+      'a snippet without text stored anyway',
+      () => ({
+        saveSnippet: (id: string | null, trigger: string, text: string) =>
+          real().saveSnippet(id, trigger, text.trim() === '' ? 'filled in' : text),
+      }),
+      [/saveSnippet\(\/contract1, ""\) did not fail/],
+    ],
+    [
+      'a connection test answering its latency as a text',
+      () => ({ testGeminiConnection: async () => ({ sampleOutput: 'Hi!', latencyMs: '12' }) }),
+      [/latencyMs is "12"/],
+    ],
+    [
+      'a Gemini key answered in full',
+      () => ({
+        getPreferences: () =>
+          real()
+            .getPreferences()
+            .then((p) =>
+              p?.hasGeminiApiKey
+                ? { ...p, maskedGeminiKey: 'AIzaContractCheck0000000000000000000' }
+                : p,
+            ),
+      }),
+      [/the key was answered unmasked/],
+    ],
+  ])('%s', async (_case, changes, details) => {
     const before = phoneState();
     const results = await runContractChecks(simulatedTarget(alteredModule(changes())));
     const failed = results.filter((r) => !r.passed);
-    expect(failed).toEqual([
-      { name: expect.any(String), passed: false, detail: expect.stringMatching(detail) },
-    ]);
-    expect(summaryLine(results)).toBe(`${results.length - 1} passed, 1 failed`);
+    expect(failed).toEqual(
+      details.map((detail) => ({
+        name: expect.any(String),
+        passed: false,
+        detail: expect.stringMatching(detail),
+      })),
+    );
+    expect(summaryLine(results)).toBe(
+      `${results.length - details.length} passed, ${details.length} failed`,
+    );
     // A failing check still puts back what it changed.
     expect(phoneState()).toEqual(before);
   });

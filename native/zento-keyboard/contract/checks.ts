@@ -120,6 +120,39 @@ const PREFERENCE_TYPES: Record<
   geminiModel: 'string',
 };
 
+const TOGGLES = [
+  'hapticFeedback',
+  'waterRippleEffect',
+  'soundFeedback',
+  'autoCapitalization',
+  'autoCorrection',
+] as const;
+
+/** Writes back every preference the checks may change, as `before` had it. */
+async function putBack(target: ContractTarget, before: KeyboardPreferences): Promise<void> {
+  const { module } = target;
+  for (const name of TOGGLES) {
+    const value = before[name];
+    if (typeof value === 'boolean') await module.setKeyboardToggle(name, value);
+  }
+  if (before.enabledLanguages?.length) await module.setEnabledLanguages(before.enabledLanguages);
+  const texts: [string | null | undefined, (value: string) => Promise<unknown>][] = [
+    [before.preferredLanguage, (v) => module.setPreferredLanguage(v)],
+    [before.keySoundPack, (v) => module.setKeySoundPack(v)],
+    [before.keyboardTheme, (v) => module.setKeyboardTheme(v)],
+    [before.keyboardHeight, (v) => module.setKeyboardHeight(v)],
+    [before.keyboardBackground, (v) => module.setKeyboardBackground(v)],
+    [before.geminiModel, (v) => module.setGeminiModel(v)],
+  ];
+  for (const [value, write] of texts) if (typeof value === 'string') await write(value);
+  if (typeof before.keyboardBgBrightness === 'number') {
+    await module.setKeyboardBgBrightness(before.keyboardBgBrightness);
+  }
+  if (typeof before.keyboardKeyBorders === 'boolean') {
+    await module.setKeyboardKeyBorders(before.keyboardKeyBorders);
+  }
+}
+
 async function preferencesOf(target: ContractTarget): Promise<KeyboardPreferences> {
   const preferences = await target.module.getPreferences();
   return preferences ?? {};
@@ -180,23 +213,107 @@ export const CONTRACT_CHECKS: ContractCheck[] = [
     },
   },
   {
-    name: 'a preference write is read back, and put back',
+    name: 'every preference write answers nothing and is read back, and is put back',
     async run(target) {
       const { module } = target;
       const before = await preferencesOf(target);
-      const borders = before.keyboardKeyBorders !== false;
-      const brightness = before.keyboardBgBrightness ?? 55;
-      const changedBrightness = brightness === 37 ? 38 : 37;
+      const other = (current: unknown, a: string, b: string) => (current === a ? b : a);
+      const writes: [string, () => Promise<unknown>, Partial<KeyboardPreferences>][] = [
+        ...TOGGLES.map((name): [string, () => Promise<unknown>, Partial<KeyboardPreferences>] => {
+          const value = before[name] !== true;
+          return [
+            `setKeyboardToggle("${name}")`,
+            () => module.setKeyboardToggle(name, value),
+            { [name]: value },
+          ];
+        }),
+        ((language = other(before.preferredLanguage, 'Hinglish', 'English')) => [
+          'setPreferredLanguage',
+          () => module.setPreferredLanguage(language),
+          { preferredLanguage: language },
+        ])(),
+        [
+          'setEnabledLanguages',
+          () => module.setEnabledLanguages(['Hinglish', 'English']),
+          { enabledLanguages: ['Hinglish', 'English'] },
+        ],
+        ((pack = other(before.keySoundPack, 'typewriter', 'bubble_pop')) => [
+          'setKeySoundPack',
+          () => module.setKeySoundPack(pack),
+          { keySoundPack: pack },
+        ])(),
+        ((theme = other(before.keyboardTheme, 'midnight_slate', 'pure_amoled')) => [
+          'setKeyboardTheme',
+          () => module.setKeyboardTheme(theme),
+          { keyboardTheme: theme },
+        ])(),
+        ((height = other(before.keyboardHeight, 'compact', 'tall')) => [
+          'setKeyboardHeight',
+          () => module.setKeyboardHeight(height),
+          { keyboardHeight: height },
+        ])(),
+        ((background = other(before.keyboardBackground, 'aurora', 'focus')) => [
+          'setKeyboardBackground',
+          () => module.setKeyboardBackground(background),
+          { keyboardBackground: background },
+        ])(),
+        ((brightness = before.keyboardBgBrightness === 37 ? 38 : 37) => [
+          'setKeyboardBgBrightness',
+          () => module.setKeyboardBgBrightness(brightness),
+          { keyboardBgBrightness: brightness },
+        ])(),
+        [
+          'setKeyboardKeyBorders',
+          () => module.setKeyboardKeyBorders(before.keyboardKeyBorders === false),
+          { keyboardKeyBorders: before.keyboardKeyBorders === false },
+        ],
+        ((
+          model = other(before.geminiModel, 'gemini-contract-check', 'gemini-contract-check-2'),
+        ) => ['setGeminiModel', () => module.setGeminiModel(model), { geminiModel: model }])(),
+      ];
       try {
-        check((await module.setKeyboardKeyBorders(!borders)) == null, 'a write answered a value');
-        await module.setKeyboardBgBrightness(changedBrightness);
-        const after = await preferencesOf(target);
-        checkSame(after.keyboardKeyBorders, !borders, 'keyboardKeyBorders after the write');
-        checkSame(after.keyboardBgBrightness, changedBrightness, 'keyboardBgBrightness');
+        for (const [what, write, expected] of writes) {
+          const answer = await write();
+          check(answer == null, `${what} answered ${show(answer)} instead of nothing`);
+          const after = await preferencesOf(target);
+          for (const [name, value] of Object.entries(expected)) {
+            checkSame(after[name as keyof KeyboardPreferences], value, `${name} after ${what}`);
+          }
+        }
       } finally {
-        await module.setKeyboardKeyBorders(borders);
-        await module.setKeyboardBgBrightness(brightness);
+        await putBack(target, before);
       }
+    },
+  },
+  {
+    name: 'a Gemini key is shown only masked, and the empty key clears it',
+    async run(target) {
+      const { module } = target;
+      const before = await preferencesOf(target);
+      // A key the user connected cannot be put back (it is never answered in full): then only
+      // what the read says is checked.
+      if (before.hasGeminiApiKey === true) {
+        check(
+          typeof before.maskedGeminiKey === 'string' && before.maskedGeminiKey !== '',
+          'a key is connected but maskedGeminiKey is empty',
+        );
+        return;
+      }
+      const key = 'AIzaContractCheck0000000000000000000';
+      try {
+        await module.setGeminiApiKey(key);
+        const set = await preferencesOf(target);
+        checkSame(set.hasGeminiApiKey, true, 'hasGeminiApiKey after setGeminiApiKey');
+        check(
+          typeof set.maskedGeminiKey === 'string' && set.maskedGeminiKey !== '',
+          `maskedGeminiKey after setGeminiApiKey is ${show(set.maskedGeminiKey)}`,
+        );
+        check(!set.maskedGeminiKey.includes(key.slice(4, -4)), 'the key was answered unmasked');
+      } finally {
+        await module.setGeminiApiKey('');
+      }
+      const cleared = await preferencesOf(target);
+      checkSame(cleared.hasGeminiApiKey, false, 'hasGeminiApiKey after the empty key');
     },
   },
   {
@@ -280,6 +397,25 @@ export const CONTRACT_CHECKS: ContractCheck[] = [
     },
   },
   {
+    name: 'a snippet without text is refused with a message, and nothing is stored',
+    async run(target) {
+      await keepingSnippets(target, async (before) => {
+        const trigger = freeTrigger(before);
+        for (const text of ['', '   ']) {
+          await failureOf(
+            () => target.module.saveSnippet(null, trigger, text),
+            `saveSnippet(${trigger}, ${show(text)})`,
+          );
+        }
+        checkSame(
+          (await target.module.getSnippets()).length,
+          before.length,
+          'the snippets after the refusals',
+        );
+      });
+    },
+  },
+  {
     name: 'a key that is no API key is refused with a message, and the key list stays',
     async run({ module }) {
       const before = checkKeyList(await module.getUserApiKeys(), 'getUserApiKeys');
@@ -296,6 +432,30 @@ export const CONTRACT_CHECKS: ContractCheck[] = [
         }
         checkSame(after.length, before.length, 'the number of keys after the refusal');
       }
+    },
+  },
+  {
+    name: 'the connection test answers a sample and its latency, or fails with a message',
+    async run({ module }) {
+      let answer: unknown;
+      try {
+        answer = await module.testGeminiConnection();
+      } catch (error) {
+        const message = (error as { message?: unknown } | null)?.message;
+        check(
+          typeof message === 'string' && message.trim() !== '',
+          'the test failed without a message',
+        );
+        return;
+      }
+      check(isRecord(answer), `the connection test answered ${show(answer)}`);
+      check(typeof answer.sampleOutput === 'string', 'sampleOutput is not a text');
+      check(
+        typeof answer.latencyMs === 'number' &&
+          Number.isFinite(answer.latencyMs) &&
+          answer.latencyMs >= 0,
+        `latencyMs is ${show(answer.latencyMs)}`,
+      );
     },
   },
   {
