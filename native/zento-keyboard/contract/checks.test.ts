@@ -1,16 +1,18 @@
 // The portable contract checks, run against the simulated keyboard service of the Jest phone.
 import { DeviceEventEmitter, NativeModules } from 'react-native';
 
+import { contractStepsOn } from '../../../device/jest/contractSteps';
+import { findKeyboardModule } from '../../../state/findKeyboardModule';
 import type { ZentoKeyboardModuleContract } from '../../../state/ZentoKeyboardModule.types';
 import { CONTRACT_CHECKS, runContractChecks, summaryLine, type ContractTarget } from './checks';
 
+/** The checks' target on the Jest phone: its module, its events as the app hears them, its user. */
 function simulatedTarget(module = NativeModules.ZentoKeyboardModule): ContractTarget {
+  const found = findKeyboardModule()!;
   return {
     module: module as ContractTarget['module'],
-    listen(event, handler) {
-      const subscription = DeviceEventEmitter.addListener(event, handler);
-      return () => subscription.remove();
-    },
+    listen: found.events.listen,
+    ask: contractStepsOn(wordlarkDevice),
   };
 }
 
@@ -30,6 +32,7 @@ function phoneState() {
     snippets: state.snippets,
     keys: state.keys,
     pendingKeyboardTab: state.pendingKeyboardTab,
+    status: state.status,
   };
 }
 
@@ -60,7 +63,7 @@ describe('the checks catch a service that breaks the contract', () => {
       () => ({
         getKeyboardStatus: async () => ({ isEnabled: 'yes', isDefault: false, activeImeId: '' }),
       }),
-      [/isEnabled is not a boolean/],
+      [/isEnabled is not a boolean/, /isEnabled after the switch: expected false, got "yes"/],
     ],
     [
       'a preference of the wrong type',
@@ -107,7 +110,10 @@ describe('the checks catch a service that breaks the contract', () => {
     [
       'a pending request reported twice',
       () => ({ consumePendingKeyboardTab: async () => true }),
-      [/the read after a read: expected false, got true/],
+      [
+        /a pending request after the event: expected false/,
+        /the read after a read: expected false, got true/,
+      ],
     ],
     [
       'a write that answers a value',
@@ -161,6 +167,48 @@ describe('the checks catch a service that breaks the contract', () => {
       `${results.length - details.length} passed, ${details.length} failed`,
     );
     // A failing check still puts back what it changed.
+    expect(phoneState()).toEqual(before);
+  });
+
+  test.each<[string, (target: ContractTarget) => ContractTarget, RegExp]>([
+    [
+      'no status event after the keyboard is switched',
+      (target) => ({
+        ...target,
+        listen: (event, handler) =>
+          event === 'ZentoKeyboardStatusChanged' ? () => {} : target.listen(event, handler),
+      }),
+      /no a "ZentoKeyboardStatusChanged" event after the switch/,
+    ],
+    [
+      'listeners not counted, so a request is kept while the app listens',
+      (target) => ({
+        ...target,
+        // The events arrive, but the module never hears of the listener.
+        listen: (event, handler) => {
+          const subscription = DeviceEventEmitter.addListener(event, handler);
+          return () => subscription.remove();
+        },
+      }),
+      /no a "ZentoOpenKeyboardTab" event while the app listens/,
+    ],
+    [
+      'a request sent as the event while nobody listens, and not kept',
+      (target) => ({
+        ...target,
+        ask: (step) =>
+          step.id === 'request-keyboard-tab'
+            ? Promise.resolve(wordlarkDevice.emit('ZentoOpenKeyboardTab', null))
+            : target.ask(step),
+      }),
+      /the request kept while nobody listened: expected true, got false/,
+    ],
+  ])('%s', async (_case, alter, detail) => {
+    const before = phoneState();
+    const results = await runContractChecks(alter(simulatedTarget()));
+    expect(results.filter((r) => !r.passed)).toEqual([
+      { name: expect.any(String), passed: false, detail: expect.stringMatching(detail) },
+    ]);
     expect(phoneState()).toEqual(before);
   });
 

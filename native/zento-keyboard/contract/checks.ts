@@ -10,14 +10,22 @@ import type {
   ZentoKeyboardModuleContract,
 } from '../../../state/ZentoKeyboardModule.types';
 
-export const OPEN_KEYBOARD_TAB = 'ZentoOpenKeyboardTab';
-export const KEYBOARD_STATUS_CHANGED = 'ZentoKeyboardStatusChanged';
+export const OPEN_KEYBOARD_TAB: ZentoKeyboardEventName = 'ZentoOpenKeyboardTab';
+export const KEYBOARD_STATUS_CHANGED: ZentoKeyboardEventName = 'ZentoKeyboardStatusChanged';
+
+/** Something only the phone's user (or, in tests, the device) can do: the keyboard acts. */
+export interface ContractStep {
+  id: 'switch-keyboard' | 'switch-keyboard-back' | 'request-keyboard-tab';
+  instruction: string;
+}
 
 /** What the checks run against: the module, and a way to hear its events. */
 export interface ContractTarget {
   module: ZentoKeyboardModuleContract;
   /** Listens to one module event; returns the way to stop. */
   listen(event: ZentoKeyboardEventName, handler: (payload?: unknown) => void): () => void;
+  /** Has `step` done on the phone; resolves once it is done. */
+  ask(step: ContractStep): Promise<void>;
 }
 
 export interface ContractCheck {
@@ -156,6 +164,38 @@ async function putBack(target: ContractTarget, before: KeyboardPreferences): Pro
 async function preferencesOf(target: ContractTarget): Promise<KeyboardPreferences> {
   const preferences = await target.module.getPreferences();
   return preferences ?? {};
+}
+
+/** Counts the emissions of `event` from now until `stop`. */
+function hearing(target: ContractTarget, event: ZentoKeyboardEventName) {
+  let count = 0;
+  let heardOne: () => void = () => {};
+  let stopListening: (() => void) | null = target.listen(event, () => {
+    count += 1;
+    heardOne();
+  });
+  return {
+    count: () => count,
+    /** Waits up to 3 s for `n` emissions in all. */
+    async atLeast(n: number, what: string): Promise<void> {
+      if (count < n) {
+        await new Promise<void>((resolve) => {
+          const timer = setTimeout(resolve, 3000);
+          heardOne = () => {
+            if (count >= n) {
+              clearTimeout(timer);
+              resolve();
+            }
+          };
+        });
+      }
+      check(count >= n, `no ${what}`);
+    },
+    stop() {
+      stopListening?.();
+      stopListening = null;
+    },
+  };
 }
 
 /** Runs `work`, then puts the snippets back as they were found (by trigger and text). */
@@ -471,6 +511,67 @@ export const CONTRACT_CHECKS: ContractCheck[] = [
     async run({ module }) {
       check(typeof (await module.hasMediaPermission()) === 'boolean', 'hasMediaPermission');
       check(typeof (await module.syncRemoteConfig()) === 'boolean', 'syncRemoteConfig');
+    },
+  },
+  {
+    name: 'the status event follows a change of the keyboard’s status',
+    async run(target) {
+      const { module } = target;
+      const before = await module.getKeyboardStatus();
+      const heard = hearing(target, KEYBOARD_STATUS_CHANGED);
+      try {
+        await target.ask({
+          id: 'switch-keyboard',
+          instruction: `In Android's keyboard settings, switch Wordlark Keyboard ${before.isEnabled ? 'off' : 'on'}, then come back here.`,
+        });
+        await heard.atLeast(1, 'a "ZentoKeyboardStatusChanged" event after the switch');
+        checkSame(
+          (await module.getKeyboardStatus()).isEnabled,
+          !before.isEnabled,
+          'isEnabled after the switch',
+        );
+      } finally {
+        // Whatever the module answered, the person switched it: back it goes.
+        await target.ask({
+          id: 'switch-keyboard-back',
+          instruction: `Switch Wordlark Keyboard ${before.isEnabled ? 'on' : 'off'} again${before.isDefault ? ' and choose it as the default' : ''}, then come back here.`,
+        });
+        heard.stop();
+      }
+      checkSame(await module.getKeyboardStatus(), before, 'the status put back');
+    },
+  },
+  {
+    name: 'a Keyboard-tab request is sent while the app listens and kept while it does not',
+    async run(target) {
+      const { module } = target;
+      await module.consumePendingKeyboardTab();
+      const request = {
+        id: 'request-keyboard-tab',
+        instruction:
+          "Open the keyboard and press its settings key (Wordlark's Keyboard tab), then come back here.",
+      } as const;
+      const heard = hearing(target, OPEN_KEYBOARD_TAB);
+      try {
+        // Listening: the request arrives as the event and is not kept.
+        await target.ask(request);
+        await heard.atLeast(1, 'a "ZentoOpenKeyboardTab" event while the app listens');
+        checkSame(
+          await module.consumePendingKeyboardTab(),
+          false,
+          'a pending request after the event',
+        );
+      } finally {
+        heard.stop();
+      }
+      // Nobody listening: the request waits for the next start.
+      await target.ask(request);
+      checkSame(
+        await module.consumePendingKeyboardTab(),
+        true,
+        'the request kept while nobody listened',
+      );
+      checkSame(await module.consumePendingKeyboardTab(), false, 'the request read a second time');
     },
   },
   {
