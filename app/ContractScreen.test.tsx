@@ -9,11 +9,13 @@ import { ContractScreen } from './ContractScreen';
 // The checks make real calls on the simulated phone; a busy machine can take seconds.
 jest.setTimeout(30_000);
 
-const STEPS: ContractStep['id'][] = [
-  'switch-keyboard',
-  'switch-keyboard-back',
-  'request-keyboard-tab',
-];
+// Every step the checks can ask for (a step added to the checks fails to compile here).
+const STEPS = Object.keys({
+  'switch-keyboard': true,
+  'switch-keyboard-back': true,
+  'request-keyboard-tab': true,
+  'close-picker': true,
+} satisfies Record<ContractStep['id'], true>) as ContractStep['id'][];
 
 /** Does what each step the screen shows asks, as the phone's user would, until the summary. */
 async function followSteps() {

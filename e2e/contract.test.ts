@@ -1,6 +1,6 @@
 // The keyboard module's contract checks on the preview phone at `?contract`: the same checks a
 // development build runs on a phone, here against the simulated keyboard service.
-import type { Page } from 'playwright-core';
+import type { FileChooser, Page } from 'playwright-core';
 
 import type { OpenedApp } from './harness';
 
@@ -15,10 +15,16 @@ const browser = suiteBrowser();
 async function followSteps(page: Page, app: OpenedApp['app']) {
   const summary = app().getByTestId('contract-summary');
   let before: { isEnabled: boolean; isDefault: boolean } | null = null;
+  // Every gallery picker the checks open is closed without a file.
+  const closeChooser = (chooser: FileChooser) => void chooser.setFiles([]);
+  page.on('filechooser', closeChooser);
   for (;;) {
     const step = app().locator('[data-testid^="contract-step-"]');
     await summary.or(step).first().waitFor({ timeout: 30_000 });
-    if (await summary.isVisible()) return summary;
+    if (await summary.isVisible()) {
+      page.off('filechooser', closeChooser);
+      return summary;
+    }
     const id = (await step.getAttribute('data-testid'))?.replace('contract-step-', '');
     const { status } = await deviceState(page);
     if (id === 'switch-keyboard') {
@@ -27,7 +33,7 @@ async function followSteps(page: Page, app: OpenedApp['app']) {
     } else if (id === 'switch-keyboard-back') {
       await device(page, 'setKeyboardEnabled', before!.isEnabled);
       if (before!.isDefault) await device(page, 'setKeyboardDefault', true);
-    } else {
+    } else if (id === 'request-keyboard-tab') {
       await device(page, 'requestKeyboardTab');
     }
     const shown = await step.elementHandle();

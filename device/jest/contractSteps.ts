@@ -1,5 +1,6 @@
 // What the phone's user does when the contract checks ask for it, done by the Jest phone's
 // device controls: switch the keyboard in the settings, and press the keyboard's settings key.
+// (A Jest phone has no gallery picker: its picks answer as cancelled at once.)
 import type { ContractStep } from '../../native/zento-keyboard/contract/checks';
 import type { JestWordlarkDevice } from './jestDevice';
 
@@ -14,7 +15,7 @@ export function contractStepsOn(device: JestWordlarkDevice): (step: ContractStep
       const wanted = before ?? { isEnabled: !status.isEnabled, isDefault: false };
       await device.setKeyboardEnabled(wanted.isEnabled);
       if (wanted.isDefault) await device.setKeyboardDefault(true);
-    } else {
+    } else if (step.id === 'request-keyboard-tab') {
       device.requestKeyboardTab();
     }
   };

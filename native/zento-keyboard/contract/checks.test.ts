@@ -134,6 +134,18 @@ describe('the checks catch a service that breaks the contract', () => {
       [/saveSnippet\(\/contract1, ""\) did not fail/],
     ],
     [
+      'a closed picker answering a size as a text',
+      () => ({
+        pickCustomKeyboardVideo: async () => ({ ok: false, cancelled: true, width: '1080' }),
+      }),
+      [/width of the video pick is "1080"/],
+    ],
+    [
+      'a closed video picker not answered as cancelled',
+      () => ({ pickCustomKeyboardVideo: async () => ({ ok: false }) }),
+      [/cancelled of the closed video pick: expected true/],
+    ],
+    [
       'a connection test answering its latency as a text',
       () => ({ testGeminiConnection: async () => ({ sampleOutput: 'Hi!', latencyMs: '12' }) }),
       [/latencyMs is "12"/],

@@ -15,7 +15,7 @@ export const KEYBOARD_STATUS_CHANGED: ZentoKeyboardEventName = 'ZentoKeyboardSta
 
 /** Something only the phone's user (or, in tests, the device) can do: the keyboard acts. */
 export interface ContractStep {
-  id: 'switch-keyboard' | 'switch-keyboard-back' | 'request-keyboard-tab';
+  id: 'switch-keyboard' | 'switch-keyboard-back' | 'request-keyboard-tab' | 'close-picker';
   instruction: string;
 }
 
@@ -165,6 +165,17 @@ async function preferencesOf(target: ContractTarget): Promise<KeyboardPreference
   const preferences = await target.module.getPreferences();
   return preferences ?? {};
 }
+
+/** The members a pick may answer, with their types. */
+const PICK_MEMBERS: Record<string, 'string' | 'number' | 'boolean'> = {
+  ok: 'boolean',
+  cancelled: 'boolean',
+  unsupported: 'boolean',
+  reason: 'string',
+  uri: 'string',
+  width: 'number',
+  height: 'number',
+};
 
 /** Counts the emissions of `event` from now until `stop`. */
 function hearing(target: ContractTarget, event: ZentoKeyboardEventName) {
@@ -580,6 +591,35 @@ export const CONTRACT_CHECKS: ContractCheck[] = [
       const first = await module.consumePendingKeyboardTab();
       check(typeof first === 'boolean', `consumePendingKeyboardTab answered ${show(first)}`);
       checkSame(await module.consumePendingKeyboardTab(), false, 'the read after a read');
+    },
+  },
+  {
+    name: 'a gallery picker closed without a choice answers a cancelled pick',
+    async run(target) {
+      const { module } = target;
+      const picks = [
+        ['photo', () => module.pickCustomKeyboardBackground()],
+        ['video', () => module.pickCustomKeyboardVideo()],
+      ] as const;
+      for (const [kind, pick] of picks) {
+        const answer = pick();
+        await target.ask({
+          id: 'close-picker',
+          instruction: `The ${kind} picker opens: close it without choosing, then come back here.`,
+        });
+        const result = (await answer) as unknown;
+        check(isRecord(result), `the ${kind} pick answered ${show(result)}`);
+        checkSame(result.ok, false, `ok of the closed ${kind} pick`);
+        for (const [name, type] of Object.entries(PICK_MEMBERS)) {
+          const value = result[name];
+          check(
+            value === undefined || value === null || typeof value === type,
+            `${name} of the ${kind} pick is ${show(value)}`,
+          );
+        }
+        if (kind === 'video')
+          checkSame(result.cancelled, true, 'cancelled of the closed video pick');
+      }
     },
   },
   {
