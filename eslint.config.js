@@ -3,7 +3,9 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
 // The app's layers point one way: app/ -> screens/ -> ui/ and state/; ui/ and state/ know
-// nothing above them, and no app module reaches the preview device. Tests may compose layers.
+// nothing above them, and no app module reaches the preview device. The preview device stands
+// where a phone's keyboard service stands: it reads state/ (the contract, the catalogue) and
+// nothing of the app's screens. Tests may compose layers.
 const APP_SOURCES = ['app/**', 'screens/**', 'ui/**', 'state/**'];
 const layerZones = [
   { target: './screens', from: './app', message: 'screens/ must not import app/.' },
@@ -21,6 +23,14 @@ const layerZones = [
     target: ['./app', './screens', './ui', './state'],
     from: './device',
     message: 'App modules must not import the preview device.',
+  },
+];
+
+const deviceZones = [
+  {
+    target: './device',
+    from: ['./app', './screens'],
+    message: 'The preview device must not import app/ or screens/.',
   },
 ];
 
@@ -47,6 +57,12 @@ module.exports = defineConfig([
     rules: {
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
+  {
+    files: ['device/**'],
+    rules: {
+      'import/no-restricted-paths': ['error', { basePath: __dirname, zones: deviceZones }],
     },
   },
   {

@@ -2,13 +2,14 @@
 // each check with its result, then one line "N passed, N failed". Reached from the developer
 // menu of a development build, and in the browser preview at `?contract`.
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
   CONTRACT_CHECKS,
   runContractChecks,
   summaryLine,
   type ContractResult,
+  type ContractStep,
   type ContractTarget,
 } from '../native/zento-keyboard/contract/checks';
 import { findKeyboardModule } from '../state/findKeyboardModule';
@@ -17,18 +18,40 @@ import { Colors, Spacing, Typography } from '../ui/theme';
 type Run =
   { state: 'no-module' } | { state: 'running' | 'done'; results: (ContractResult | null)[] };
 
-function contractTarget(): ContractTarget | null {
+/** A step the checks wait for: shown with a "Done" button that the person presses after it. */
+interface Prompt {
+  step: ContractStep;
+  /** Counts the prompts, so that a step asked twice is shown anew. */
+  turn: number;
+  done(): void;
+}
+
+function contractTarget(ask: ContractTarget['ask']): ContractTarget | null {
   const found = findKeyboardModule();
   if (!found) return null;
-  return {
-    module: found.module as unknown as ContractTarget['module'],
-    listen: (event, handler) => found.events.listen(event as never, handler),
-  };
+  return { module: found.module, listen: found.events.listen, ask };
 }
 
 export function ContractScreen() {
+  const [prompt, setPrompt] = useState<Prompt | null>(null);
   // Found once, when the screen is made: the platform either has the module or not.
-  const [target] = useState(contractTarget);
+  const [target] = useState(() => {
+    let turns = 0;
+    return contractTarget(
+      (step) =>
+        new Promise<void>((resolve) => {
+          turns += 1;
+          setPrompt({
+            step,
+            turn: turns,
+            done: () => {
+              setPrompt(null);
+              resolve();
+            },
+          });
+        }),
+    );
+  });
   const [run, setRun] = useState<Run>(() =>
     target
       ? { state: 'running', results: CONTRACT_CHECKS.map(() => null) }
@@ -67,6 +90,22 @@ export function ContractScreen() {
           <Text style={styles.detail}>This device has no ZentoKeyboardModule.</Text>
         ) : (
           <>
+            {prompt ? (
+              <View
+                key={prompt.turn}
+                style={styles.prompt}
+                testID={`contract-step-${prompt.step.id}`}
+              >
+                <Text style={styles.name}>{prompt.step.instruction}</Text>
+                <Pressable
+                  accessibilityRole="button"
+                  onPress={prompt.done}
+                  style={styles.doneButton}
+                >
+                  <Text style={styles.name}>Done</Text>
+                </Pressable>
+              </View>
+            ) : null}
             {CONTRACT_CHECKS.map((check, index) => {
               const result = run.results[index] ?? null;
               const mark = result === null ? '…' : result.passed ? 'PASS' : 'FAIL';
@@ -100,8 +139,9 @@ export default ContractScreen;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background },
-  // Clear of the status bar: this screen is a root of its own, without the safe-area provider.
-  content: { padding: Spacing.lg, paddingTop: 56, gap: Spacing.md },
+  // Clear of the status and navigation bars: this screen is a root of its own, without the
+  // safe-area provider.
+  content: { padding: Spacing.lg, paddingTop: 56, paddingBottom: 72, gap: Spacing.md },
   title: { ...Typography.screenTitle, marginBottom: Spacing.sm },
   row: { flexDirection: 'row', gap: Spacing.md, alignItems: 'flex-start' },
   mark: { ...Typography.cardTitle, width: 44 },
@@ -110,4 +150,19 @@ const styles = StyleSheet.create({
   name: Typography.body,
   detail: Typography.caption,
   summary: { ...Typography.cardTitle, marginTop: Spacing.lg },
+  prompt: {
+    gap: Spacing.sm,
+    padding: Spacing.md,
+    borderWidth: 1,
+    borderColor: Colors.textPrimary,
+    borderRadius: 12,
+  },
+  doneButton: {
+    alignSelf: 'flex-start',
+    paddingVertical: Spacing.sm,
+    paddingHorizontal: Spacing.lg,
+    borderWidth: 1,
+    borderColor: Colors.textPrimary,
+    borderRadius: 12,
+  },
 });

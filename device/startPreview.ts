@@ -24,13 +24,21 @@ function hostPage(view: Window, role: PageRole): ComponentType {
   );
 }
 
+/** The app's two roots, as the web entry hands them over: the device knows no app module. */
+export interface AppRoots {
+  app(): ComponentType;
+  /** The keyboard module's contract checks (`?contract`). */
+  contract(): ComponentType;
+}
+
 /**
  * Chooses what this page shows and returns the component to register. The same bundle runs
  * in the top window (the device host, or the component gallery) and in the phone's iframe
  * (the app). Modules are required lazily so that the phone's page never evaluates the host's
- * and the app's modules load only after the phone has registered the keyboard module.
+ * and the app's modules load only after the phone has registered the keyboard module, as a
+ * phone's platform starts its services before the app.
  */
-export function startPreview(): ComponentType {
+export function startPreview(roots: AppRoots): ComponentType {
   const role = pageRoleOf(window.location.search, window.parent !== window);
   if (role.kind === 'gallery') {
     return pageLoadedApart(() => import('./gallery/KitGallery').then((gallery) => gallery.default));
@@ -40,9 +48,7 @@ export function startPreview(): ComponentType {
       withModule: !role.withoutService,
     });
     if (installed) {
-      return role.contract
-        ? require('../app/ContractScreen').default
-        : require('../app/App').default;
+      return role.contract ? roots.contract() : roots.app();
     }
     // Framed by a page that is not the device host: this page becomes a host of its own.
   }

@@ -5,7 +5,9 @@
 // 1. `expo prebuild --platform android` as released (input-method service off), and the
 //    generated project's identity, orientation, backup rule, permissions, dark style and splash;
 // 2. the same with the input-method service switched on, and its declaration;
-// 3. React Native's codegen on the keyboard module's interface, and the Java interface it writes;
+// 3. React Native's codegen on the keyboard module's interface: its reading of every argument and
+//    answer against the agreed interface (native/zento-keyboard/module-api.txt), and the Java
+//    interface it writes; the keyboard's catalogue file against the app's catalogue;
 // 4. the Android JavaScript export, which must hold no code of the preview device.
 // Usage: node scripts/android-check.js [--keep] (keep the temporary folder for a look).
 const { execFileSync } = require('child_process');
@@ -13,7 +15,14 @@ const fs = require('fs');
 const os = require('os');
 const path = require('path');
 
-const { INPUT_METHOD_XML, SERVICE_CLASS } = require('../native/zento-keyboard/app.plugin.js');
+const {
+  INPUT_METHOD_XML,
+  KEYBOARD_LABEL,
+  KEYBOARD_LABEL_STRING,
+  SERVICE_CLASS,
+} = require('../native/zento-keyboard/app.plugin.js');
+const moduleApi = require('./module-api.js');
+const { catalogueFaults } = require('./catalogue.js');
 
 const ROOT = path.resolve(__dirname, '..');
 const PACKAGE_DIR = 'native/zento-keyboard';
@@ -26,11 +35,83 @@ const DEVICE_MARKERS = ['wordlarkDevice', 'Manage on-screen keyboards', 'Choose 
  * @typedef {object} Expectations
  * @property {string} applicationId
  * @property {string} versionName
+ * @property {number | undefined} versionCode
  * @property {string | undefined} backgroundColor
  * @property {string[]} permissions
  * @property {string[]} blockedPermissions
  * @property {string | undefined} userInterfaceStyle
  */
+
+/**
+ * The Android version code that goes with a version: major·10000 + minor·100 + patch.
+ * @param {string | undefined} version
+ * @returns {number | null}
+ */
+function versionCodeFor(version) {
+  const parts = /^(\d+)\.(\d+)\.(\d+)$/.exec(version ?? '');
+  if (!parts) return null;
+  const [major = 0, minor = 0, patch = 0] = parts.slice(1).map(Number);
+  return minor < 100 && patch < 100 ? major * 10000 + minor * 100 + patch : null;
+}
+
+/**
+ * Faults of the build settings a team builds a phone with: app.json (Android only, a version
+ * code that rises with the version), eas.json's three profiles, and the development client the
+ * development profile needs.
+ * @param {any} appJson the parsed app.json
+ * @param {any} easJson the parsed eas.json, or null where there is none
+ * @param {any} packageJson the parsed package.json
+ * @returns {string[]}
+ */
+function checkBuildSettings(appJson, easJson, packageJson) {
+  /** @type {string[]} */
+  const faults = [];
+  const expo = appJson.expo ?? {};
+  const wanted = versionCodeFor(expo.version);
+  const code = expo.android?.versionCode;
+  if (wanted === null) faults.push(`the version ${expo.version} is not major.minor.patch`);
+  else if (code !== wanted) {
+    faults.push(
+      `android.versionCode is ${code ?? 'unset'}, not ${wanted} for version ${expo.version}`,
+    );
+  }
+  if (expo.ios !== undefined)
+    faults.push('app.json still has iOS settings; the app is for Android');
+  if (!Array.isArray(expo.platforms) || expo.platforms.includes('ios')) {
+    faults.push('app.json does not limit its platforms to android and web');
+  }
+  if (easJson === null) return [...faults, 'eas.json is missing'];
+  const profiles = easJson.build ?? {};
+  /**
+   * @param {string} name
+   * @param {(profile: any) => boolean} check
+   * @param {string} fault
+   */
+  const profile = (name, check, fault) => {
+    if (!profiles[name]) faults.push(`eas.json has no ${name} profile`);
+    else if (!check(profiles[name])) faults.push(`eas.json's ${name} profile ${fault}`);
+  };
+  profile(
+    'development',
+    (p) => p.developmentClient === true && p.distribution === 'internal',
+    'is not an internal development client',
+  );
+  profile('preview', (p) => p.android?.buildType === 'apk', 'does not make an installable APK');
+  profile(
+    'production',
+    (p) => p.android?.buildType === 'app-bundle',
+    'does not make an app bundle',
+  );
+  if (easJson.cli?.appVersionSource !== 'local') {
+    faults.push(
+      "eas.json does not take the version code from app.json (cli.appVersionSource 'local')",
+    );
+  }
+  if (profiles.development?.developmentClient && !packageJson.dependencies?.['expo-dev-client']) {
+    faults.push('the development profile needs expo-dev-client among the dependencies');
+  }
+  return faults;
+}
 
 /**
  * What the generated project must show, read from app.json.
@@ -45,6 +126,7 @@ function expectationsFrom(appJson) {
   return {
     applicationId: expo.android.package,
     versionName: expo.version,
+    versionCode: expo.android.versionCode,
     backgroundColor: splash?.[1]?.backgroundColor ?? expo.splash?.backgroundColor,
     permissions: expo.android.permissions ?? [],
     blockedPermissions: expo.android.blockedPermissions ?? [],
@@ -103,6 +185,11 @@ function checkAndroidProject(androidDir, expected, { inputMethodService = false 
   const versionName = /versionName\s+['"]([^'"]+)['"]/.exec(gradle)?.[1];
   if (versionName !== expected.versionName) {
     faults.push(`versionName is ${versionName}, not ${expected.versionName}`);
+  }
+
+  const versionCode = /versionCode\s+(\d+)/.exec(gradle)?.[1];
+  if (Number(versionCode) !== expected.versionCode) {
+    faults.push(`versionCode is ${versionCode}, not ${expected.versionCode}`);
   }
 
   const application = tagsNamed(manifest, 'application')[0] ?? {};
@@ -172,6 +259,10 @@ function checkAndroidProject(androidDir, expected, { inputMethodService = false 
     return faults;
   }
   if (!service) return [...faults, `${SERVICE_CLASS} is not declared`];
+  const label = new RegExp(`name="${KEYBOARD_LABEL_STRING}"[^>]*>([^<]*)<`).exec(strings)?.[1];
+  if (service['android:label'] !== `@string/${KEYBOARD_LABEL_STRING}` || label !== KEYBOARD_LABEL) {
+    faults.push(`Android would not list the keyboard as "${KEYBOARD_LABEL}"`);
+  }
   if (service['android:permission'] !== 'android.permission.BIND_INPUT_METHOD') {
     faults.push('the input-method service is not guarded by BIND_INPUT_METHOD');
   }
@@ -191,14 +282,14 @@ function checkAndroidProject(androidDir, expected, { inputMethodService = false 
 }
 
 /**
- * The names of the module's operations, as the app's contract type lists them.
- * @param {string} typesSource
+ * The names of the module's operations, as codegen read them (module-api.txt lines).
+ * @param {readonly string[]} apiLines
  * @returns {string[]}
  */
-function contractOperations(typesSource) {
-  const body = /interface ZentoKeyboardModuleContract \{([\s\S]*?)\n\}/.exec(typesSource)?.[1];
-  if (!body) throw new Error('ZentoKeyboardModuleContract was not found');
-  return [...body.matchAll(/^\s{2}(\w+)\??\(/gm)].map(([, name = '']) => name);
+function operationsOf(apiLines) {
+  return apiLines
+    .filter((line) => /^\w+\??\(/.test(line))
+    .map((line) => /^\w+/.exec(line)?.[0] ?? line);
 }
 
 /**
@@ -366,6 +457,14 @@ function main() {
     faults.push(...found);
   };
   try {
+    const json = (/** @type {string} */ file) => {
+      const text = read(path.join(ROOT, file));
+      return text === null ? null : JSON.parse(text);
+    };
+    report(
+      'build settings (app.json, eas.json)',
+      checkBuildSettings(json('app.json'), json('eas.json'), json('package.json')),
+    );
     copyProject(project);
     const expected = expectationsFrom(
       JSON.parse(fs.readFileSync(path.join(project, 'app.json'), 'utf8')),
@@ -382,9 +481,19 @@ function main() {
       checkAndroidProject(android, expected, { inputMethodService: true }),
     );
 
-    const types = fs.readFileSync(path.join(project, 'state/ZentoKeyboardModule.types.ts'), 'utf8');
+    const reading = moduleApi.describeSchema(
+      moduleApi.readSchema(path.join(project, SPEC_FILE), project),
+    );
+    report(
+      'codegen of the module interface against module-api.txt',
+      moduleApi.apiFaults(read(path.join(project, moduleApi.API_FILE)), reading),
+    );
     const java = runCodegen(project, path.join(work, 'codegen'));
-    report('codegen of the module interface', checkGeneratedSpec(java, contractOperations(types)));
+    report('the Java interface codegen wrote', checkGeneratedSpec(java, operationsOf(reading)));
+    report(
+      'catalogue.json against the app',
+      catalogueFaults(read(path.join(ROOT, 'native/zento-keyboard/catalogue.json'))),
+    );
 
     const exportDir = path.join(work, 'export');
     expo(project, ['export', '--platform', 'android', '--output-dir', exportDir]);
@@ -414,10 +523,12 @@ function main() {
 
 module.exports = {
   checkAndroidProject,
+  checkBuildSettings,
+  versionCodeFor,
   checkGeneratedSpec,
   checkExportHasNoDevice,
-  contractOperations,
   expectationsFrom,
+  operationsOf,
 };
 
 if (require.main === module) main();

@@ -12,7 +12,7 @@ const EXPECTED = check.expectationsFrom(
 );
 
 const SERVICE = `
-    <service android:name="com.dodovoz.keyboard.zento.ZentoKeyboardService" android:permission="android.permission.BIND_INPUT_METHOD" android:exported="true">
+    <service android:name="com.dodovoz.keyboard.zento.ZentoKeyboardService" android:label="@string/zento_keyboard_label" android:permission="android.permission.BIND_INPUT_METHOD" android:exported="true">
       <intent-filter><action android:name="android.view.InputMethod"/></intent-filter>
       <meta-data android:name="android.view.im" android:resource="@xml/zento_input_method"/>
     </service>`;
@@ -38,10 +38,10 @@ function manifest(overrides: { allowBackup?: string; permissions?: string[]; ser
 }
 
 const SOUND: Record<string, string> = {
-  'app/build.gradle': `android {\n  defaultConfig {\n    applicationId 'com.dodovoz.keyboard'\n    versionCode 1\n    versionName "1.0.2"\n  }\n}`,
+  'app/build.gradle': `android {\n  defaultConfig {\n    applicationId 'com.dodovoz.keyboard'\n    versionCode 10002\n    versionName "1.0.2"\n  }\n}`,
   'app/src/main/AndroidManifest.xml': manifest({}),
   'app/src/main/res/values/strings.xml':
-    '<resources><string name="expo_system_ui_user_interface_style" translatable="false">dark</string></resources>',
+    '<resources><string name="expo_system_ui_user_interface_style" translatable="false">dark</string><string name="zento_keyboard_label" translatable="false">Wordlark Keyboard</string></resources>',
   'app/src/main/res/values/colors.xml':
     '<resources><color name="splashscreen_background">#050505</color></resources>',
   'app/src/main/res/values/styles.xml': `<resources><style name="Theme.App.SplashScreen" parent="Theme.SplashScreen">
@@ -156,8 +156,19 @@ describe('the generated Android project', () => {
     ],
     [
       'another application id',
-      { 'app/build.gradle': 'applicationId \'com.example.app\'\nversionName "1.0.2"' },
+      {
+        'app/build.gradle':
+          'applicationId \'com.example.app\'\nversionCode 10002\nversionName "1.0.2"',
+      },
       /applicationId is com.example.app/,
+    ],
+    [
+      'a version code other than app.json’s',
+      {
+        'app/build.gradle':
+          'applicationId \'com.dodovoz.keyboard\'\nversionCode 1\nversionName "1.0.2"',
+      },
+      /versionCode is 1, not 10002/,
     ],
   ])('fails on %s', (_name, changes, fault) => {
     const faults: string[] = check.checkAndroidProject(project(changes), EXPECTED);
@@ -181,14 +192,97 @@ describe('the generated Android project', () => {
       'the input method has no Hindi subtype',
     ]);
   });
+
+  test('a keyboard listed by the app’s name alone fails', () => {
+    const byAppName = project({
+      'app/src/main/AndroidManifest.xml': manifest({ service: true }).replace(
+        '@string/zento_keyboard_label',
+        '@string/app_name',
+      ),
+    });
+    expect(check.checkAndroidProject(byAppName, EXPECTED, { inputMethodService: true })).toEqual([
+      'Android would not list the keyboard as "Wordlark Keyboard"',
+    ]);
+  });
+});
+
+describe('the build settings', () => {
+  const read = (file: string) =>
+    JSON.parse(fs.readFileSync(path.join(__dirname, '..', file), 'utf8'));
+  const settings = () => ({
+    app: read('app.json'),
+    eas: read('eas.json'),
+    pkg: read('package.json'),
+  });
+
+  test('the project’s own pass', () => {
+    const { app, eas, pkg } = settings();
+    expect(check.checkBuildSettings(app, eas, pkg)).toEqual([]);
+  });
+
+  test.each([
+    ['1.0.2', 10002],
+    ['2.13.0', 21300],
+    ['1.0', null],
+    ['1.100.0', null],
+  ])('version %s has the version code %s', (version, code) => {
+    expect(check.versionCodeFor(version)).toBe(code);
+  });
+
+  test.each<[string, (s: ReturnType<typeof settings>) => void, string]>([
+    [
+      'a version raised without its code',
+      (s) => (s.app.expo.version = '1.0.3'),
+      'android.versionCode is 10002, not 10003 for version 1.0.3',
+    ],
+    ['no version code', (s) => delete s.app.expo.android.versionCode, 'versionCode is unset'],
+    ['iOS settings left over', (s) => (s.app.expo.ios = { supportsTablet: true }), 'iOS settings'],
+    ['iOS among the platforms', (s) => s.app.expo.platforms.push('ios'), 'limit its platforms'],
+    [
+      'a development profile without the client',
+      (s) => delete s.eas.build.development.developmentClient,
+      'development profile is not an internal development client',
+    ],
+    [
+      'a preview that is no APK',
+      (s) => (s.eas.build.preview.android.buildType = 'app-bundle'),
+      'preview profile does not make an installable APK',
+    ],
+    [
+      'no production profile',
+      (s) => delete s.eas.build.production,
+      'eas.json has no production profile',
+    ],
+    [
+      'a version code kept by the build service',
+      (s) => (s.eas.cli.appVersionSource = 'remote'),
+      'appVersionSource',
+    ],
+    [
+      'a development client not installed',
+      (s) => delete s.pkg.dependencies['expo-dev-client'],
+      'needs expo-dev-client',
+    ],
+  ])('%s fails', (_case, change, fault) => {
+    const s = settings();
+    change(s);
+    expect(check.checkBuildSettings(s.app, s.eas, s.pkg)).toEqual([expect.stringContaining(fault)]);
+  });
+
+  test('a missing eas.json fails', () => {
+    const { app, pkg } = settings();
+    expect(check.checkBuildSettings(app, null, pkg)).toEqual(['eas.json is missing']);
+  });
 });
 
 describe('the codegen output and the Android export', () => {
-  const operations: string[] = check.contractOperations(
-    fs.readFileSync(path.join(__dirname, '..', 'state', 'ZentoKeyboardModule.types.ts'), 'utf8'),
+  const operations: string[] = check.operationsOf(
+    fs
+      .readFileSync(path.join(__dirname, '..', 'native/zento-keyboard/module-api.txt'), 'utf8')
+      .split('\n'),
   );
 
-  test('the contract lists every operation and the event hooks', () => {
+  test('the agreed interface lists every operation and the event hooks', () => {
     expect(operations).toEqual(
       expect.arrayContaining([
         'getKeyboardStatus',

@@ -335,6 +335,30 @@ describe('with the keyboard module', () => {
     ]);
   });
 
+  it.each([
+    ['getSnippets', []],
+    ['saveSnippet', ['7', '/mail', 'me@example.com']],
+    ['deleteSnippet', ['7']],
+  ] as const)(
+    '%s hands on an older service’s numbered ids as texts, and leaves the rest as they came',
+    async (op, args) => {
+      const odd = { id: Number.NaN, trigger: '/nan', text: 'no usable id' };
+      native.answer(op, () =>
+        Promise.resolve([
+          { id: 0, trigger: '/zero', text: 'first' },
+          { id: 'snip_a', trigger: '/a', text: 'second' },
+          odd,
+        ]),
+      );
+      const list = await invoke(bridge, op, [...args]);
+      expect(list).toEqual([
+        { id: '0', trigger: '/zero', text: 'first' },
+        { id: 'snip_a', trigger: '/a', text: 'second' },
+        odd,
+      ]);
+    },
+  );
+
   it('issues overlapping calls at once and lets each complete in the service’s order', async () => {
     const slow = deferred();
     const fast = deferred();

@@ -4,20 +4,11 @@ import {
   type KeyboardEventSource,
   type KeyboardModuleKind,
 } from './findKeyboardModule';
+import type { Spec } from '../native/zento-keyboard/src/NativeZentoKeyboardModule';
 import {
   KEYBOARD_STATUS_CHANGED_EVENT,
   OPEN_KEYBOARD_TAB_EVENT,
-  type ConnectionTestResult,
-  type KeyboardPreferences,
-  type KeyboardStatus,
-  type PhotoCropResult,
-  type PhotoPickResult,
   type Snippet,
-  type SnippetId,
-  type SnippetSave,
-  type UserApiKey,
-  type VideoCropResult,
-  type VideoPickResult,
   type ZentoKeyboardEventName,
   type ZentoKeyboardModuleContract,
   type ZentoKeyboardOperation,
@@ -26,77 +17,54 @@ import {
 /** A listener of a module event; the payload is handed on untouched and nobody reads it. */
 export type KeyboardEventHandler = (payload?: unknown) => void;
 
-/** The app's only way to the keyboard service. */
-export interface KeyboardBridge {
-  isAvailable(): boolean;
+type Contract = ZentoKeyboardModuleContract;
+type Arguments<K extends ZentoKeyboardOperation> = Parameters<Contract[K]>;
+type NativeResult<K extends ZentoKeyboardOperation> = Awaited<ReturnType<Contract[K]>>;
+type Writes = {
+  [K in ZentoKeyboardOperation]: ReturnType<Spec[K]> extends Promise<void> ? K : never;
+}[ZentoKeyboardOperation];
 
-  getKeyboardStatus(): Promise<KeyboardStatus>;
-  openKeyboardSettings(): Promise<boolean>;
-  showInputMethodPicker(): Promise<boolean>;
-  consumePendingKeyboardTab(): Promise<boolean>;
+/**
+ * The bridge's operations, one per module operation with the module's own arguments: reads
+ * complete with the module's answer, writes with nothing.
+ */
+type BridgeOperations = {
+  [K in ZentoKeyboardOperation]: (
+    ...args: Arguments<K>
+  ) => Promise<K extends Writes ? void : NativeResult<K>>;
+};
 
-  getPreferences(): Promise<KeyboardPreferences | null | undefined>;
-  setPreferredLanguage(language: string): Promise<void>;
-  setEnabledLanguages(languages: string[]): Promise<void>;
-  setKeyboardToggle(name: string, value: boolean): Promise<void>;
-  setKeySoundPack(pack: string): Promise<void>;
-  previewKeySound(pack: string): Promise<void>;
-  setKeyboardTheme(theme: string): Promise<void>;
-  setKeyboardHeight(height: string): Promise<void>;
-  setKeyboardBackground(background: string): Promise<void>;
-  setKeyboardBgBrightness(brightness: number): Promise<void>;
-  setKeyboardKeyBorders(enabled: boolean): Promise<void>;
-  setGeminiApiKey(key: string): Promise<void>;
-  setGeminiModel(model: string): Promise<void>;
-
-  getUserApiKeys(): Promise<UserApiKey[]>;
+/** Where callers may leave an argument out; the bridge fills it in before the module sees it. */
+interface OptionalArguments {
   /** Without a provider the service tells it from the key itself. */
-  addUserApiKey(key: string, provider?: string | null): Promise<UserApiKey[]>;
-  removeUserApiKey(id: string): Promise<UserApiKey[]>;
-  testGeminiConnection(): Promise<ConnectionTestResult>;
-
-  getDeviceId(): Promise<string>;
-  syncRemoteConfig(): Promise<boolean>;
-  hasMediaPermission(): Promise<boolean>;
-  requestMediaPermission(): Promise<boolean>;
-
-  getSnippets(): Promise<Snippet[]>;
+  addUserApiKey(
+    key: Arguments<'addUserApiKey'>[0],
+    provider?: Arguments<'addUserApiKey'>[1] | null,
+  ): Promise<NativeResult<'addUserApiKey'>>;
   /** `id` is the snippet being edited, or none for a new one. */
-  saveSnippet(id: SnippetId | null | undefined, trigger: string, text: string): Promise<Snippet[]>;
-  deleteSnippet(id: SnippetId): Promise<Snippet[]>;
-  /** Whether the service saves several snippets in one call; answers at once. */
-  savesSnippetsTogether(): boolean;
-  /**
-   * Several saves in order, all or none, answering the snippets saved; only where
-   * `savesSnippetsTogether()` is true.
-   */
-  saveSnippets(snippets: SnippetSave[]): Promise<Snippet[]>;
-
-  pickCustomKeyboardBackground(): Promise<PhotoPickResult>;
-  applyCustomKeyboardBackgroundCrop(
-    normX: number,
-    normY: number,
-    normW: number,
-    normH: number,
-  ): Promise<PhotoCropResult>;
-  getCustomBackgroundUri(): Promise<string | null | undefined>;
-  pickCustomKeyboardVideo(): Promise<VideoPickResult>;
-  saveCroppedCustomKeyboardVideo(
-    normX: number,
-    normY: number,
-    normW: number,
-    normH: number,
-  ): Promise<VideoCropResult>;
-  hasCustomVideoBackground(): Promise<boolean>;
-  getCustomVideoPreviewUri(): Promise<string | null | undefined>;
-
-  subscribeOpenKeyboardTab(handler: KeyboardEventHandler): () => void;
-  subscribeKeyboardStatusChanged(handler: KeyboardEventHandler): () => void;
+  saveSnippet(
+    id: Arguments<'saveSnippet'>[0] | undefined,
+    trigger: Arguments<'saveSnippet'>[1],
+    text: Arguments<'saveSnippet'>[2],
+  ): Promise<NativeResult<'saveSnippet'>>;
 }
 
-type Contract = ZentoKeyboardModuleContract;
-type NativeOperation<K extends ZentoKeyboardOperation> = NonNullable<Contract[K]>;
-type NativeResult<K extends ZentoKeyboardOperation> = Awaited<ReturnType<NativeOperation<K>>>;
+/** The app's only way to the keyboard service. */
+export type KeyboardBridge = Omit<BridgeOperations, keyof OptionalArguments> &
+  OptionalArguments & {
+    isAvailable(): boolean;
+    /** Whether the service saves several snippets in one call (`saveSnippets`); answers at once. */
+    savesSnippetsTogether(): boolean;
+    subscribeOpenKeyboardTab(handler: KeyboardEventHandler): () => void;
+    subscribeKeyboardStatusChanged(handler: KeyboardEventHandler): () => void;
+  };
+
+// Each loosened operation must still be callable wherever the module's own is.
+type Loosened = {
+  [K in keyof OptionalArguments]: OptionalArguments[K] extends BridgeOperations[K] ? true : K;
+};
+const loosenedFit: Loosened = { addUserApiKey: true, saveSnippet: true };
+void loosenedFit;
 
 /** A fallback that fails with a fixed message instead of answering. */
 class FallbackFailure {
@@ -175,7 +143,7 @@ export const keyboardModuleKind: KeyboardModuleKind | null = found?.kind ?? null
  */
 async function call<K extends ZentoKeyboardOperation>(
   op: K,
-  ...args: Parameters<NativeOperation<K>>
+  ...args: Arguments<K>
 ): Promise<NativeResult<K>> {
   if (nativeModule === null) {
     const fallback = FALLBACKS[op];
@@ -193,9 +161,24 @@ async function call<K extends ZentoKeyboardOperation>(
 /** Writes wait for the service, then complete with nothing: its answer carries no meaning. */
 async function write<K extends ZentoKeyboardOperation>(
   op: K,
-  ...args: Parameters<NativeOperation<K>>
+  ...args: Arguments<K>
 ): Promise<void> {
   await call(op, ...args);
+}
+
+/**
+ * A snippet list with every id as a text. Ids are texts; a service that numbers its snippets
+ * has its numbers handed on as their texts, which it gets back on an edit or a delete (a Java
+ * `String` could not take a number). Anything else passes unchanged for the caller to judge.
+ */
+function withTextIds(list: Snippet[]): Snippet[] {
+  if (!Array.isArray(list)) return list;
+  return list.map((entry: unknown) => {
+    const snippet = entry as { id?: unknown } | null;
+    return typeof snippet === 'object' && snippet !== null && Number.isFinite(snippet.id)
+      ? ({ ...snippet, id: String(snippet.id) } as Snippet)
+      : (entry as Snippet);
+  });
 }
 
 function subscribe(event: ZentoKeyboardEventName, handler: KeyboardEventHandler): () => void {
@@ -236,12 +219,13 @@ export const NativeKeyboardBridge: KeyboardBridge = {
   hasMediaPermission: () => call('hasMediaPermission'),
   requestMediaPermission: () => call('requestMediaPermission'),
 
-  getSnippets: () => call('getSnippets'),
-  saveSnippet: (id, trigger, text) => call('saveSnippet', id ?? null, trigger, text),
-  deleteSnippet: (id) => call('deleteSnippet', id),
+  getSnippets: () => call('getSnippets').then(withTextIds),
+  saveSnippet: (id, trigger, text) =>
+    call('saveSnippet', id ?? null, trigger, text).then(withTextIds),
+  deleteSnippet: (id) => call('deleteSnippet', id).then(withTextIds),
   savesSnippetsTogether: () =>
     nativeModule === null || typeof nativeModule.saveSnippets === 'function',
-  saveSnippets: (snippets) => call('saveSnippets', snippets),
+  saveSnippets: (snippets) => call('saveSnippets', snippets).then(withTextIds),
 
   pickCustomKeyboardBackground: () => call('pickCustomKeyboardBackground'),
   applyCustomKeyboardBackgroundCrop: (normX, normY, normW, normH) =>

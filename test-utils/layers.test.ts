@@ -47,6 +47,16 @@ describe('the layer rule in lint', () => {
       'preview device',
     ],
     ['app/Fixture.tsx', "import { startPreview } from '../device/startPreview';", 'preview device'],
+    [
+      'device/keyboard/Fixture.ts',
+      "import { KEYBOARD_THEMES } from '../../screens/workspace/KeyboardThemeSelector';",
+      'preview device must not import app/ or screens/',
+    ],
+    [
+      'device/host/Fixture.tsx',
+      "import { App } from '../../app/App';",
+      'preview device must not import app/ or screens/',
+    ],
   ])('%s: %s is refused', async (filePath, code, message) => {
     const errors = await layerErrors(filePath, code);
     expect(errors).toHaveLength(1);
@@ -59,6 +69,10 @@ describe('the layer rule in lint', () => {
     ['screens/workspace/Fixture.tsx', "import { Colors } from '../../ui/theme';"],
     ['screens/workspace/Fixture.tsx', "import { useZentoStore } from '../../state/ZentoStore';"],
     ['ui/Fixture.tsx', "import { useZentoStore } from '../state/ZentoStore';"],
+    [
+      'device/keyboard/Fixture.ts',
+      "import { KEYBOARD_THEMES } from '../../state/catalogue/themes';",
+    ],
   ])('%s: %s, pointing down, passes', async (filePath, code) => {
     expect(await layerErrors(filePath, code)).toEqual([]);
   });

@@ -1,4 +1,4 @@
-import { KEY_SOUND_PACKS } from '../../screens/settings/settingsCatalogue';
+import { KEY_SOUND_PACKS } from '../../state/catalogue/soundPacks';
 import { packOf, SOUND_PACKS } from './keySounds';
 
 test("the keyboard has a sound for each of the app's sound packs, and no other", () => {

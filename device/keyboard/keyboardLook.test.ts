@@ -1,7 +1,4 @@
-import {
-  DEFAULT_KEY_LABEL_COLOR,
-  KEYBOARD_THEMES,
-} from '../../screens/workspace/keyboardCatalogue';
+import { DEFAULT_KEY_LABEL_COLOR, KEYBOARD_THEMES } from '../../state/catalogue/themes';
 import { KEYBOARD_HEIGHT_DP, lookOf } from './keyboardLook';
 
 const NO_MEDIA = { photo: null, video: null };

@@ -1,17 +1,18 @@
 // What the Wordlark keyboard draws, worked out from the identifiers its service holds: the
-// theme's colours (the same catalogue the app's selector draws its miniatures from), the
+// theme's colours (the catalogue the app's selector draws its miniatures from too), the
 // background, the dimming, the key borders and the height.
 import type { KeyboardPreferences } from '../../state/ZentoKeyboardModule.types';
+import { KEYBOARD_HEIGHTS as HEIGHTS } from '../../state/catalogue/heights';
 import {
   DEFAULT_KEY_LABEL_COLOR,
-  KEYBOARD_BACKGROUNDS,
   KEYBOARD_THEMES,
   type KeyboardTheme,
-} from '../../screens/workspace/keyboardCatalogue';
+} from '../../state/catalogue/themes';
 import {
   isCustomPhotoBackground,
   isCustomVideoBackground,
-} from '../../screens/workspace/pickResults';
+  KEYBOARD_BACKGROUNDS,
+} from '../../state/catalogue/wallpapers';
 import type { CropFractions } from '../service/backgrounds';
 import type { CustomMedia } from '../service/keyboardFeed';
 import { defaultPreferences, KEYBOARD_HEIGHTS } from '../service/preferences';
@@ -20,13 +21,10 @@ import { defaultPreferences, KEYBOARD_HEIGHTS } from '../service/preferences';
 export type KeyboardHeightId = (typeof KEYBOARD_HEIGHTS)[number];
 
 /** The whole keyboard's height (toolbar and four rows of keys), in dp. */
-export const KEYBOARD_HEIGHT_DP: Record<KeyboardHeightId, number> = {
-  compact: 236,
-  standard: 268,
-  tall: 304,
-};
-/** The toolbar above the keys. */
-export const TOOLBAR_HEIGHT_DP = 40;
+export const KEYBOARD_HEIGHT_DP = Object.fromEntries(
+  HEIGHTS.map((height) => [height.id, height.heightDp]),
+) as Record<KeyboardHeightId, number>;
+export { TOOLBAR_HEIGHT_DP } from '../../state/catalogue/heights';
 
 /** A fresh install's preferences: what the look falls back to for a value it cannot draw. */
 const DEFAULTS = defaultPreferences();

@@ -2,6 +2,7 @@
 // short generation for the connection test. Keys travel in headers, never in addresses.
 import type { ProviderId, ProviderSettings } from './types';
 
+import { AI_MODELS } from '../../state/catalogue/aiModels';
 import { hideKey, PROVIDER_NAMES } from './aiKeys';
 
 export const DEFAULT_PROVIDER_SETTINGS: ProviderSettings = {
@@ -13,10 +14,10 @@ export const DEFAULT_PROVIDER_SETTINGS: ProviderSettings = {
     openrouter: 'https://openrouter.ai/api',
   },
   models: {
-    claude: 'claude-3-5-haiku-latest',
-    openai: 'gpt-4o-mini',
-    groq: 'llama-3.1-8b-instant',
-    openrouter: 'openrouter/auto',
+    claude: AI_MODELS.claude,
+    openai: AI_MODELS.openai,
+    groq: AI_MODELS.groq,
+    openrouter: AI_MODELS.openrouter,
   },
   timeoutMs: 10_000,
 };

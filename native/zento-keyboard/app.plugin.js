@@ -3,17 +3,25 @@
 // (the default) the build names no service class, so it works before the class exists.
 const fs = require('fs');
 const path = require('path');
-const { withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
+const {
+  AndroidConfig,
+  withAndroidManifest,
+  withDangerousMod,
+  withStringsXml,
+} = require('expo/config-plugins');
 
 const SERVICE_CLASS = 'com.dodovoz.keyboard.zento.ZentoKeyboardService';
 const INPUT_METHOD_XML = 'zento_input_method';
+/** The name Android lists the keyboard by, in its settings and its picker: the app's own words. */
+const KEYBOARD_LABEL = 'Wordlark Keyboard';
+const KEYBOARD_LABEL_STRING = 'zento_keyboard_label';
 
 /** The <service> element that Android needs to list the keyboard as an input method. */
 function serviceDeclaration() {
   return {
     $: {
       'android:name': SERVICE_CLASS,
-      'android:label': '@string/app_name',
+      'android:label': `@string/${KEYBOARD_LABEL_STRING}`,
       'android:permission': 'android.permission.BIND_INPUT_METHOD',
       'android:exported': 'true',
     },
@@ -41,6 +49,13 @@ function withZentoKeyboard(config, options = {}) {
     mod.modResults = addInputMethodService(mod.modResults);
     return mod;
   });
+  config = withStringsXml(config, (mod) => {
+    mod.modResults = AndroidConfig.Strings.setStringItem(
+      [{ $: { name: KEYBOARD_LABEL_STRING, translatable: 'false' }, _: KEYBOARD_LABEL }],
+      mod.modResults,
+    );
+    return mod;
+  });
   return withDangerousMod(config, [
     'android',
     (mod) => {
@@ -59,3 +74,5 @@ module.exports = withZentoKeyboard;
 // What the Android check looks for in the generated project.
 module.exports.SERVICE_CLASS = SERVICE_CLASS;
 module.exports.INPUT_METHOD_XML = INPUT_METHOD_XML;
+module.exports.KEYBOARD_LABEL = KEYBOARD_LABEL;
+module.exports.KEYBOARD_LABEL_STRING = KEYBOARD_LABEL_STRING;

@@ -18,8 +18,8 @@ import { Colors, Radii, Typography } from '../../ui/theme';
 import { WaveBackground } from '../../ui/WaveBackground';
 import { useForegroundRefresh } from '../useForegroundRefresh';
 import { BackupRows } from './BackupRows';
+import { KEY_SOUND_PACKS } from '../../state/catalogue/soundPacks';
 import {
-  KEY_SOUND_PACKS,
   SHARE_TITLE,
   TYPING_TOGGLES,
   legalRows,

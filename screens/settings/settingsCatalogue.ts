@@ -1,5 +1,4 @@
-// What the Settings tab lists: the typing switches, the key sound packs, the legal rows and
-// the invitation that "Share with Friends" sends.
+// What the Settings tab lists: the typing switches, the legal rows and the invitation that "Share with Friends" sends.
 import type { LegalTab } from '../routes';
 import type { KeyboardToggleName } from '../../state/ZentoKeyboardModule.types';
 
@@ -42,16 +41,6 @@ export function typingLanguagesSummary(
 ): string {
   return `${enabledLanguages.join(', ')} • Default: ${preferredLanguage}`;
 }
-
-/** The key sound packs the keyboard plays; the ids go to the keyboard unchanged. */
-export const KEY_SOUND_PACKS: readonly { id: string; label: string }[] = [
-  { id: 'thocky_cream', label: 'Thocky Cream' },
-  { id: 'mechanical_blue', label: 'Mechanical' },
-  { id: 'typewriter', label: 'Typewriter' },
-  { id: 'bubble_pop', label: 'Bubble Pop' },
-  { id: 'water_drop', label: 'Water Drop' },
-  { id: 'default', label: 'System' },
-];
 
 export function legalRows(
   appVersion: string,

@@ -5,7 +5,7 @@ import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-n
 import { chooseKeyboardBackground } from '../../state/actions';
 import { ChoiceOption } from '../../ui/ChoiceGroup';
 import { Colors } from '../../ui/theme';
-import type { KeyboardBackground } from './keyboardCatalogue';
+import type { KeyboardBackground } from '../../state/catalogue/wallpapers';
 
 const PHOTO_GRADIENT = ['#23232A', '#101014'] as const;
 const VIDEO_GRADIENT = ['#1E293B', '#090D16'] as const;

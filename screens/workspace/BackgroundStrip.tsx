@@ -4,8 +4,11 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { useZentoStore } from '../../state/ZentoStore';
 import { ChoiceGroup } from '../../ui/ChoiceGroup';
 import { CatalogueBackgroundCard, GalleryPhotoCard, GalleryVideoCard } from './BackgroundCard';
-import { KEYBOARD_BACKGROUNDS } from './keyboardCatalogue';
-import { isCustomPhotoBackground, isCustomVideoBackground } from './pickResults';
+import {
+  isCustomPhotoBackground,
+  isCustomVideoBackground,
+  KEYBOARD_BACKGROUNDS,
+} from '../../state/catalogue/wallpapers';
 
 export interface BackgroundStripProps {
   photoUri: string | null;

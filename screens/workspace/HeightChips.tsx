@@ -5,7 +5,7 @@ import { chooseKeyboardHeight } from '../../state/actions';
 import { useZentoStore } from '../../state/ZentoStore';
 import { ChoiceGroup, ChoiceOption } from '../../ui/ChoiceGroup';
 import { Colors, Radii } from '../../ui/theme';
-import { KEYBOARD_HEIGHTS } from './keyboardCatalogue';
+import { KEYBOARD_HEIGHTS } from '../../state/catalogue/heights';
 
 /** The keyboard's height, one chip per size. */
 export const HeightChips = memo(function HeightChips() {

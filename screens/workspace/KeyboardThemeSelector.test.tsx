@@ -4,7 +4,7 @@ import { Alert, NativeModules, StyleSheet } from 'react-native';
 import { useZentoStore } from '../../state/ZentoStore';
 import type { ZentoFields } from '../../state/ZentoStore';
 import { loadWithoutKeyboardModule } from '../../test-utils/withoutKeyboardModule';
-import { DEFAULT_KEY_LABEL_COLOR, KEYBOARD_THEMES } from './keyboardCatalogue';
+import { DEFAULT_KEY_LABEL_COLOR, KEYBOARD_THEMES } from '../../state/catalogue/themes';
 import { KeyboardThemeSelector } from './KeyboardThemeSelector';
 
 const device = () => globalThis.wordlarkDevice;

@@ -9,12 +9,16 @@ import { BrightnessControl } from './BrightnessControl';
 import { CropEditor } from './CropEditor';
 import { HeightChips } from './HeightChips';
 import { KeyBordersRow } from './KeyBordersRow';
-import { KEYBOARD_THEMES, NO_BACKGROUND, themeRows } from './keyboardCatalogue';
+import { KEYBOARD_THEMES } from '../../state/catalogue/themes';
+import { NO_BACKGROUND } from '../../state/catalogue/wallpapers';
 import { ThemeCard } from './ThemeCard';
 import { useCustomBackground } from './useCustomBackground';
 import { VideoPreviewDialog } from './VideoPreviewDialog';
 
-const THEME_ROWS = themeRows(KEYBOARD_THEMES);
+/** The themes two to a card row, in catalogue order. */
+const THEME_ROWS = Array.from({ length: Math.ceil(KEYBOARD_THEMES.length / 2) }, (_row, i) =>
+  KEYBOARD_THEMES.slice(i * 2, i * 2 + 2),
+);
 
 /**
  * The keyboard's look: colour theme, background (wallpapers and the user's own photo or

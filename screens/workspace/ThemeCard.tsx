@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { chooseKeyboardTheme } from '../../state/actions';
 import { ChoiceOption } from '../../ui/ChoiceGroup';
 import { Colors, Radii } from '../../ui/theme';
-import { DEFAULT_KEY_LABEL_COLOR, type KeyboardTheme } from './keyboardCatalogue';
+import { DEFAULT_KEY_LABEL_COLOR, type KeyboardTheme } from '../../state/catalogue/themes';
 
 /** One colour theme: its keys in miniature, its name, and whether it is the active one. */
 export const ThemeCard = memo(function ThemeCard({

@@ -1,7 +1,5 @@
 import {
   classifyVideoPick,
-  isCustomPhotoBackground,
-  isCustomVideoBackground,
   photoCropSource,
   VIDEO_FORMAT_MESSAGE,
   videoCropOutcome,
@@ -109,19 +107,4 @@ describe('a video crop', () => {
   ] as const)('%s', (_name, result, expected) => {
     expect(videoCropOutcome(result, 'blob:picked')).toEqual(expected);
   });
-});
-
-test.each([
-  ['custom', true, false],
-  ['custom_17', true, false],
-  ['video', false, true],
-  ['video_abc', false, true],
-  ['customs', false, false],
-  ['videos', false, false],
-  ['none', false, false],
-  ['aurora', false, false],
-  ['my_video', false, false],
-])('background "%s": own photo %s, own video %s', (id, photo, video) => {
-  expect(isCustomPhotoBackground(id)).toBe(photo);
-  expect(isCustomVideoBackground(id)).toBe(video);
 });

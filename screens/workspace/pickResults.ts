@@ -82,13 +82,3 @@ export function videoCropOutcome(
     previewUri: isFilledText(result.previewUri) ? result.previewUri : pickedUri,
   };
 }
-
-/** The user's own photo is "custom" or "custom_…"; the service picks the rest of the name. */
-export function isCustomPhotoBackground(background: string): boolean {
-  return background === 'custom' || background.startsWith('custom_');
-}
-
-/** The user's own video is "video" or "video_…". */
-export function isCustomVideoBackground(background: string): boolean {
-  return background === 'video' || background.startsWith('video_');
-}

@@ -39,14 +39,9 @@ test('a draft that passes has a one-word trigger that names something and a trim
   );
 });
 
-/** The service names its snippets with texts or with numbers. */
+/** The service names its snippets with texts (the bridge has made an old service's numbers texts). */
 const snippet = fc.record({
-  id: fc.oneof(
-    fc.string({ minLength: 1, maxLength: 8 }),
-    fc.integer(),
-    // Without −0, which a JSON answer cannot carry (it arrives as 0).
-    fc.double({ noNaN: true, noDefaultInfinity: true }).filter((n) => !Object.is(n, -0)),
-  ),
+  id: fc.string({ minLength: 1, maxLength: 8 }),
   trigger: fc.string({ maxLength: 8 }),
   text: fc.string({ maxLength: 20 }),
 });
@@ -85,10 +80,7 @@ test('any answer gives either no list or a list of drawable snippet records', ()
       expect(list).not.toBeNull();
       for (const record of list!) {
         expect(Object.keys(record).sort()).toEqual(['id', 'text', 'trigger']);
-        expect(
-          typeof record.id === 'string' ||
-            (typeof record.id === 'number' && Number.isFinite(record.id)),
-        ).toBe(true);
+        expect(typeof record.id).toBe('string');
         expect(typeof record.trigger).toBe('string');
         expect(typeof record.text).toBe('string');
       }
@@ -100,8 +92,7 @@ test('any answer gives either no list or a list of drawable snippet records', ()
           ['trigger', 'text'].every(
             (field) => typeof (item as Record<string, unknown>)[field] === 'string',
           ) &&
-          (typeof (item as Record<string, unknown>).id === 'string' ||
-            Number.isFinite((item as Record<string, unknown>).id)),
+          typeof (item as Record<string, unknown>).id === 'string',
       );
       expect(list!.map((record) => record.id)).toEqual(
         wellFormed.map((item: Record<string, unknown>) => item.id),

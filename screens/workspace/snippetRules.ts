@@ -41,14 +41,14 @@ export function deleteQuestion(trigger: string): string {
   return `Remove ${trigger} from this device?`;
 }
 
-/** An id the app can pass back exactly: a text, or a finite number. */
+/** An id the app can pass back: a text (the bridge has turned an old service's numbers into texts). */
 function isSnippetId(id: unknown): id is SnippetId {
-  return typeof id === 'string' || (typeof id === 'number' && Number.isFinite(id));
+  return typeof id === 'string';
 }
 
-/** A row's key: the id with its kind, so the number 1 and the text "1" stay two rows. */
+/** A row's key. */
 export function snippetKey(snippet: Snippet): string {
-  return `${typeof snippet.id}:${snippet.id}`;
+  return snippet.id;
 }
 
 function isSnippetRecord(value: unknown): value is Snippet {
@@ -65,8 +65,8 @@ function isSnippetRecord(value: unknown): value is Snippet {
 /**
  * The snippet list of a service answer, in the service's order, or null when the answer is
  * not a list at all (the shown list then stays). Entries that are not snippet records are
- * left out: a row needs an id it can pass back (a text or a finite number, kept exactly as it
- * came), a trigger and a text.
+ * left out: a row needs an id it can pass back (a text, kept exactly as it came), a
+ * trigger and a text.
  */
 export function snippetListOf(answer: unknown): Snippet[] | null {
   if (!Array.isArray(answer)) return null;

@@ -23,11 +23,13 @@ async function showKeyboardTab() {
 }
 
 /**
- * A keyboard service of another make that numbers its snippets, answering through the phone's
- * module in place of the simulated service's snippet operations. It finds a snippet only by
- * the exact id it gave (the number 1 is not the text "1").
+ * An older keyboard service that numbers its snippets, answering through the phone's module in
+ * place of the simulated service's snippet operations. Like a native module, whose arguments
+ * arrive as a Java `String`, it gets every id back as a text and finds a snippet by it.
  */
 function numberingService(initial: unknown[]) {
+  const named = (entry: unknown, id: unknown) =>
+    typeof id === 'string' && String((entry as { id?: unknown }).id) === id;
   let list: unknown[] = initial;
   let next = 10;
   const calls: { op: string; args: unknown[] }[] = [];
@@ -41,14 +43,14 @@ function numberingService(initial: unknown[]) {
       .mockImplementation((id, trigger, text) => {
         calls.push({ op: 'saveSnippet', args: [id, trigger, text] });
         if (id === null) list = [...list, { id: next++, trigger, text }];
-        else list = list.map((s) => ((s as Snippet).id === id ? { id, trigger, text } : s));
+        else list = list.map((s) => (named(s, id) ? { ...(s as object), trigger, text } : s));
         return answer();
       }),
     jest
       .spyOn(module() as { deleteSnippet(id: unknown): Promise<unknown> }, 'deleteSnippet')
       .mockImplementation((id) => {
         calls.push({ op: 'deleteSnippet', args: [id] });
-        list = list.filter((s) => (s as Snippet).id !== id);
+        list = list.filter((s) => !named(s, id));
         return answer();
       }),
   ];
@@ -59,14 +61,14 @@ function numberingService(initial: unknown[]) {
   };
 }
 
-describe('snippet ids are the service’s own', () => {
+describe('snippet ids are texts, also from a service that numbers them', () => {
   let service: ReturnType<typeof numberingService>;
   beforeEach(() => {
     jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     service = numberingService([
       { id: 0, trigger: '/zero', text: 'first' },
       { id: 1, trigger: '/one', text: 'second' },
-      { id: '1', trigger: '/text-one', text: 'third' },
+      { id: 'one', trigger: '/text-one', text: 'third' },
       { id: Number.NaN, trigger: '/nan', text: 'no usable id' },
       { id: { n: 2 }, trigger: '/object', text: 'no usable id' },
       { id: 3, trigger: 7, text: 'no text trigger' },
@@ -83,30 +85,33 @@ describe('snippet ids are the service’s own', () => {
       .queryAllByLabelText(/^\/\S* /)
       .map((row) => (row.props.accessibilityLabel as string).split(' ')[0]);
 
-  test('numbers and texts are listed side by side; records that cannot be named back are not', async () => {
+  test('numbered and named snippets are listed; records that cannot be named back are not', async () => {
     await showKeyboardTab();
     expect(rows()).toEqual(['/zero', '/one', '/text-one']);
   });
 
-  test.each<[string, string, SnippetId]>([
-    ['the number 0', '/zero', 0],
-    ['the number 1', '/one', 1],
-    ['the text "1"', '/text-one', '1'],
-  ])('an edit of the snippet named %s sends that id back exactly', async (_case, trigger, id) => {
-    await showKeyboardTab();
-    fireEvent.press(screen.getByLabelText(new RegExp(`^${trigger} `)));
-    expect(screen.getByText('Edit Quick Snippet')).toBeOnTheScreen();
-    fireEvent.changeText(textField(), 'changed');
-    await act(async () => fireEvent.press(screen.getByLabelText('Save Encrypted')));
-    expect(service.calls).toEqual([{ op: 'saveSnippet', args: [id, trigger, 'changed'] }]);
-    // The service changed that one snippet, not a look-alike, and the list shows its answer.
-    expect(service.list().filter((s) => (s as Snippet).text === 'changed')).toEqual([
-      { id, trigger, text: 'changed' },
-    ]);
-    expect(rows()).toEqual(['/zero', '/one', '/text-one']);
-  });
+  test.each<[string, string, number | string, SnippetId]>([
+    ['the number 0', '/zero', 0, '0'],
+    ['the number 1', '/one', 1, '1'],
+    ['the text "one"', '/text-one', 'one', 'one'],
+  ])(
+    'an edit of the snippet named %s sends its id back as a text',
+    async (_case, trigger, stored, id) => {
+      await showKeyboardTab();
+      fireEvent.press(screen.getByLabelText(new RegExp(`^${trigger} `)));
+      expect(screen.getByText('Edit Quick Snippet')).toBeOnTheScreen();
+      fireEvent.changeText(textField(), 'changed');
+      await act(async () => fireEvent.press(screen.getByLabelText('Save Encrypted')));
+      expect(service.calls).toEqual([{ op: 'saveSnippet', args: [id, trigger, 'changed'] }]);
+      // The service changed that one snippet, not a look-alike, and the list shows its answer.
+      expect(service.list().filter((s) => (s as Snippet).text === 'changed')).toEqual([
+        { id: stored, trigger, text: 'changed' },
+      ]);
+      expect(rows()).toEqual(['/zero', '/one', '/text-one']);
+    },
+  );
 
-  test('a new snippet gets the service’s number, and deleting sends numbers back as numbers', async () => {
+  test('a new snippet gets the service’s number, and deleting sends it back as a text', async () => {
     await showKeyboardTab();
     fireEvent.press(screen.getByText('+ Add'));
     fireEvent.changeText(triggerField(), '/ten');
@@ -120,8 +125,8 @@ describe('snippet ids are the service’s own', () => {
       await act(async () => buttons.find((button) => button.text === 'Delete')?.onPress?.());
     }
     expect(service.calls.filter((call) => call.op === 'deleteSnippet')).toEqual([
-      { op: 'deleteSnippet', args: [0] },
-      { op: 'deleteSnippet', args: [10] },
+      { op: 'deleteSnippet', args: ['0'] },
+      { op: 'deleteSnippet', args: ['10'] },
     ]);
     expect(rows()).toEqual(['/one', '/text-one']);
   });

@@ -13,18 +13,27 @@ import {
 import type {
   KeyboardPreferences,
   Snippet,
-  Spec as KeyboardModule,
   UserApiKey,
-} from '../src/NativeZentoKeyboardModule';
+  ZentoKeyboardEventName,
+  ZentoKeyboardModuleContract,
+} from '../../../state/ZentoKeyboardModule.types';
 
-export const OPEN_KEYBOARD_TAB = 'ZentoOpenKeyboardTab';
-export const KEYBOARD_STATUS_CHANGED = 'ZentoKeyboardStatusChanged';
+export const OPEN_KEYBOARD_TAB: ZentoKeyboardEventName = 'ZentoOpenKeyboardTab';
+export const KEYBOARD_STATUS_CHANGED: ZentoKeyboardEventName = 'ZentoKeyboardStatusChanged';
+
+/** Something only the phone's user (or, in tests, the device) can do: the keyboard acts. */
+export interface ContractStep {
+  id: 'switch-keyboard' | 'switch-keyboard-back' | 'request-keyboard-tab' | 'close-picker';
+  instruction: string;
+}
 
 /** What the checks run against: the module, and a way to hear its events. */
 export interface ContractTarget {
-  module: Pick<KeyboardModule, Exclude<keyof KeyboardModule, 'getConstants'>>;
+  module: ZentoKeyboardModuleContract;
   /** Listens to one module event; returns the way to stop. */
-  listen(event: string, handler: (payload?: unknown) => void): () => void;
+  listen(event: ZentoKeyboardEventName, handler: (payload?: unknown) => void): () => void;
+  /** Has `step` done on the phone; resolves once it is done. */
+  ask(step: ContractStep): Promise<void>;
 }
 
 export interface ContractCheck {
@@ -116,8 +125,34 @@ const KIND_TYPES: Record<PreferenceKind, 'string' | 'boolean' | 'number' | 'list
   text: 'string',
 };
 
-/** The preferences whose writes the checks may try anywhere: every switch, and the numbers. */
-const TRIED_WRITES = WRITABLE_PREFERENCES.filter((p) => p.kind === 'flag' || p.kind === 'percent');
+/** Two values of each identifier preference that the keyboard's catalogues hold. */
+const IDENTIFIER_CHOICES: Record<string, readonly [string, string]> = {
+  keySoundPack: ['typewriter', 'bubble_pop'],
+  keyboardTheme: ['midnight_slate', 'pure_amoled'],
+  keyboardBackground: ['aurora', 'focus'],
+  geminiModel: ['gemini-contract-check', 'gemini-contract-check-2'],
+};
+
+/** A value of `preference`, other than `current`, that the keyboard must accept. */
+function otherValue(preference: WritablePreference, current: unknown): unknown {
+  const other = (a: unknown, b: unknown) => (current === a ? b : a);
+  switch (preference.kind) {
+    case 'flag':
+      return current !== true;
+    case 'percent':
+      return other(37, 38);
+    case 'language':
+      return other('Hinglish', 'English');
+    case 'languages':
+      return ['Hinglish', 'English'];
+    case 'height':
+      return other('compact', 'tall');
+    default: {
+      const [a, b] = IDENTIFIER_CHOICES[preference.name] ?? ['contract_check', 'contract_check_2'];
+      return other(a, b);
+    }
+  }
+}
 
 function writePreference(
   module: ContractTarget['module'],
@@ -128,9 +163,69 @@ function writePreference(
   return write.apply(module, writeArguments(preference, value));
 }
 
+/**
+ * Writes back every preference the checks may change, as `before` had it: the languages
+ * first, so that the preferred language is among the enabled ones when it is written.
+ */
+async function putBack(target: ContractTarget, before: KeyboardPreferences): Promise<void> {
+  const read = before as Record<string, unknown>;
+  const order = [...WRITABLE_PREFERENCES].sort(
+    (a, b) => Number(b.kind === 'languages') - Number(a.kind === 'languages'),
+  );
+  for (const preference of order) {
+    const value = read[preference.name];
+    if (isValueOfKind(preference.kind, value)) {
+      await writePreference(target.module, preference, value);
+    }
+  }
+}
+
 async function preferencesOf(target: ContractTarget): Promise<KeyboardPreferences> {
   const preferences = await target.module.getPreferences();
   return preferences ?? {};
+}
+
+/** The members a pick may answer, with their types. */
+const PICK_MEMBERS: Record<string, 'string' | 'number' | 'boolean'> = {
+  ok: 'boolean',
+  cancelled: 'boolean',
+  unsupported: 'boolean',
+  reason: 'string',
+  uri: 'string',
+  width: 'number',
+  height: 'number',
+};
+
+/** Counts the emissions of `event` from now until `stop`. */
+function hearing(target: ContractTarget, event: ZentoKeyboardEventName) {
+  let count = 0;
+  let heardOne: () => void = () => {};
+  let stopListening: (() => void) | null = target.listen(event, () => {
+    count += 1;
+    heardOne();
+  });
+  return {
+    count: () => count,
+    /** Waits up to 3 s for `n` emissions in all. */
+    async atLeast(n: number, what: string): Promise<void> {
+      if (count < n) {
+        await new Promise<void>((resolve) => {
+          const timer = setTimeout(resolve, 3000);
+          heardOne = () => {
+            if (count >= n) {
+              clearTimeout(timer);
+              resolve();
+            }
+          };
+        });
+      }
+      check(count >= n, `no ${what}`);
+    },
+    stop() {
+      stopListening?.();
+      stopListening = null;
+    },
+  };
 }
 
 /** Runs `work`, then puts the snippets back as they were found (by trigger and text). */
@@ -189,34 +284,59 @@ export const CONTRACT_CHECKS: ContractCheck[] = [
     },
   },
   {
-    name: 'every switch and number preference write is read back, and put back',
+    name: 'every preference write answers nothing and is read back, and is put back',
     async run(target) {
       const { module } = target;
-      const before = (await preferencesOf(target)) as Record<string, unknown>;
-      const was = new Map<WritablePreference, unknown>();
-      const changed = new Map<WritablePreference, unknown>();
-      for (const preference of TRIED_WRITES) {
-        const read = before[preference.name];
-        // What cannot be written back as it was read is put back as a fresh install has it.
-        const value = isValueOfKind(preference.kind, read) ? read : preference.initial;
-        was.set(preference, value);
-        changed.set(
-          preference,
-          preference.kind === 'flag' ? value !== true : value === 37 ? 38 : 37,
-        );
-      }
+      const before = await preferencesOf(target);
       try {
-        for (const [preference, value] of changed) {
+        for (const preference of WRITABLE_PREFERENCES) {
+          const current = (await preferencesOf(target)) as Record<string, unknown>;
+          // A value of the wrong kind is already a failure of the read check; it is left as is.
+          if (!isValueOfKind(preference.kind, current[preference.name])) continue;
+          const value = otherValue(preference, current[preference.name]);
+          const what =
+            preference.write === 'setKeyboardToggle'
+              ? `setKeyboardToggle("${preference.name}")`
+              : preference.write;
           const answer = await writePreference(module, preference, value);
-          check(answer == null, `${preference.write} answered a value: ${show(answer)}`);
-        }
-        const after = (await preferencesOf(target)) as Record<string, unknown>;
-        for (const [preference, value] of changed) {
-          checkSame(after[preference.name], value, `${preference.name} after the write`);
+          check(answer == null, `${what} answered ${show(answer)} instead of nothing`);
+          const after = (await preferencesOf(target)) as Record<string, unknown>;
+          checkSame(after[preference.name], value, `${preference.name} after ${what}`);
         }
       } finally {
-        for (const [preference, value] of was) await writePreference(module, preference, value);
+        await putBack(target, before);
       }
+    },
+  },
+  {
+    name: 'a Gemini key is shown only masked, and the empty key clears it',
+    async run(target) {
+      const { module } = target;
+      const before = await preferencesOf(target);
+      // A key the user connected cannot be put back (it is never answered in full): then only
+      // what the read says is checked.
+      if (before.hasGeminiApiKey === true) {
+        check(
+          typeof before.maskedGeminiKey === 'string' && before.maskedGeminiKey !== '',
+          'a key is connected but maskedGeminiKey is empty',
+        );
+        return;
+      }
+      const key = 'AIzaContractCheck0000000000000000000';
+      try {
+        await module.setGeminiApiKey(key);
+        const set = await preferencesOf(target);
+        checkSame(set.hasGeminiApiKey, true, 'hasGeminiApiKey after setGeminiApiKey');
+        check(
+          typeof set.maskedGeminiKey === 'string' && set.maskedGeminiKey !== '',
+          `maskedGeminiKey after setGeminiApiKey is ${show(set.maskedGeminiKey)}`,
+        );
+        check(!set.maskedGeminiKey.includes(key.slice(4, -4)), 'the key was answered unmasked');
+      } finally {
+        await module.setGeminiApiKey('');
+      }
+      const cleared = await preferencesOf(target);
+      checkSame(cleared.hasGeminiApiKey, false, 'hasGeminiApiKey after the empty key');
     },
   },
   {
@@ -349,6 +469,25 @@ export const CONTRACT_CHECKS: ContractCheck[] = [
     },
   },
   {
+    name: 'a snippet without text is refused with a message, and nothing is stored',
+    async run(target) {
+      await keepingSnippets(target, async (before) => {
+        const trigger = freeTrigger(before);
+        for (const text of ['', '   ']) {
+          await failureOf(
+            () => target.module.saveSnippet(null, trigger, text),
+            `saveSnippet(${trigger}, ${show(text)})`,
+          );
+        }
+        checkSame(
+          (await target.module.getSnippets()).length,
+          before.length,
+          'the snippets after the refusals',
+        );
+      });
+    },
+  },
+  {
     name: 'a key that is no API key is refused with a message, and the key list stays',
     async run({ module }) {
       const before = checkKeyList(await module.getUserApiKeys(), 'getUserApiKeys');
@@ -368,6 +507,30 @@ export const CONTRACT_CHECKS: ContractCheck[] = [
     },
   },
   {
+    name: 'the connection test answers a sample and its latency, or fails with a message',
+    async run({ module }) {
+      let answer: unknown;
+      try {
+        answer = await module.testGeminiConnection();
+      } catch (error) {
+        const message = (error as { message?: unknown } | null)?.message;
+        check(
+          typeof message === 'string' && message.trim() !== '',
+          'the test failed without a message',
+        );
+        return;
+      }
+      check(isRecord(answer), `the connection test answered ${show(answer)}`);
+      check(typeof answer.sampleOutput === 'string', 'sampleOutput is not a text');
+      check(
+        typeof answer.latencyMs === 'number' &&
+          Number.isFinite(answer.latencyMs) &&
+          answer.latencyMs >= 0,
+        `latencyMs is ${show(answer.latencyMs)}`,
+      );
+    },
+  },
+  {
     name: 'the device id is a text that stays the same',
     async run({ module }) {
       const first = await module.getDeviceId();
@@ -383,11 +546,101 @@ export const CONTRACT_CHECKS: ContractCheck[] = [
     },
   },
   {
+    name: 'the status event follows a change of the keyboard’s status',
+    async run(target) {
+      const { module } = target;
+      const before = await module.getKeyboardStatus();
+      const heard = hearing(target, KEYBOARD_STATUS_CHANGED);
+      try {
+        await target.ask({
+          id: 'switch-keyboard',
+          instruction: `In Android's keyboard settings, switch Wordlark Keyboard ${before.isEnabled ? 'off' : 'on'}, then come back here.`,
+        });
+        await heard.atLeast(1, 'a "ZentoKeyboardStatusChanged" event after the switch');
+        checkSame(
+          (await module.getKeyboardStatus()).isEnabled,
+          !before.isEnabled,
+          'isEnabled after the switch',
+        );
+      } finally {
+        // Whatever the module answered, the person switched it: back it goes.
+        await target.ask({
+          id: 'switch-keyboard-back',
+          instruction: `Switch Wordlark Keyboard ${before.isEnabled ? 'on' : 'off'} again${before.isDefault ? ' and choose it as the default' : ''}, then come back here.`,
+        });
+        heard.stop();
+      }
+      checkSame(await module.getKeyboardStatus(), before, 'the status put back');
+    },
+  },
+  {
+    name: 'a Keyboard-tab request is sent while the app listens and kept while it does not',
+    async run(target) {
+      const { module } = target;
+      await module.consumePendingKeyboardTab();
+      const request = {
+        id: 'request-keyboard-tab',
+        instruction:
+          "Open the keyboard and press its settings key (Wordlark's Keyboard tab), then come back here.",
+      } as const;
+      const heard = hearing(target, OPEN_KEYBOARD_TAB);
+      try {
+        // Listening: the request arrives as the event and is not kept.
+        await target.ask(request);
+        await heard.atLeast(1, 'a "ZentoOpenKeyboardTab" event while the app listens');
+        checkSame(
+          await module.consumePendingKeyboardTab(),
+          false,
+          'a pending request after the event',
+        );
+      } finally {
+        heard.stop();
+      }
+      // Nobody listening: the request waits for the next start.
+      await target.ask(request);
+      checkSame(
+        await module.consumePendingKeyboardTab(),
+        true,
+        'the request kept while nobody listened',
+      );
+      checkSame(await module.consumePendingKeyboardTab(), false, 'the request read a second time');
+    },
+  },
+  {
     name: 'a pending Keyboard-tab request is reported once',
     async run({ module }) {
       const first = await module.consumePendingKeyboardTab();
       check(typeof first === 'boolean', `consumePendingKeyboardTab answered ${show(first)}`);
       checkSame(await module.consumePendingKeyboardTab(), false, 'the read after a read');
+    },
+  },
+  {
+    name: 'a gallery picker closed without a choice answers a cancelled pick',
+    async run(target) {
+      const { module } = target;
+      const picks = [
+        ['photo', () => module.pickCustomKeyboardBackground()],
+        ['video', () => module.pickCustomKeyboardVideo()],
+      ] as const;
+      for (const [kind, pick] of picks) {
+        const answer = pick();
+        await target.ask({
+          id: 'close-picker',
+          instruction: `The ${kind} picker opens: close it without choosing, then come back here.`,
+        });
+        const result = (await answer) as unknown;
+        check(isRecord(result), `the ${kind} pick answered ${show(result)}`);
+        checkSame(result.ok, false, `ok of the closed ${kind} pick`);
+        for (const [name, type] of Object.entries(PICK_MEMBERS)) {
+          const value = result[name];
+          check(
+            value === undefined || value === null || typeof value === type,
+            `${name} of the ${kind} pick is ${show(value)}`,
+          );
+        }
+        if (kind === 'video')
+          checkSame(result.cancelled, true, 'cancelled of the closed video pick');
+      }
     },
   },
   {

@@ -1,7 +1,6 @@
-import type { ImageSourcePropType } from 'react-native';
-
-// The keyboard's looks the app offers. The preview device draws its keyboard from the same
-// theme colours, so this file holds data only.
+// The keyboard's colour themes: what the app's selector draws its miniatures from and what the
+// keyboard draws its keys with. Data only, read by both halves (and written out for the native
+// team in native/zento-keyboard/catalogue.json).
 
 export interface KeyboardTheme {
   id: string;
@@ -111,67 +110,3 @@ export const KEYBOARD_THEMES: readonly KeyboardTheme[] = [
 ];
 
 export const DEFAULT_KEY_LABEL_COLOR = 'rgba(255,255,255,0.88)';
-
-export interface KeyboardBackground {
-  id: string;
-  title: string;
-  tagline: string;
-  /** Diagonal gradient, top-left to bottom-right, for an entry without a picture. */
-  colors: readonly [string, string];
-  image?: ImageSourcePropType;
-}
-
-export const KEYBOARD_BACKGROUNDS: readonly KeyboardBackground[] = [
-  { id: 'none', title: 'Pure Theme', tagline: 'No wallpaper', colors: ['#141414', '#080808'] },
-  {
-    id: 'motivation',
-    title: 'Motivation',
-    tagline: 'RISE ABOVE',
-    colors: ['#1E293B', '#05070B'],
-    image: require('../../assets/backgrounds/bg_kb_motivation.jpg'),
-  },
-  {
-    id: 'love',
-    title: 'Love',
-    tagline: 'CHOOSE LOVE',
-    colors: ['#4C1D35', '#0B0509'],
-    image: require('../../assets/backgrounds/bg_kb_love.jpg'),
-  },
-  {
-    id: 'fearless',
-    title: 'Fearless',
-    tagline: 'FEARLESS',
-    colors: ['#451218', '#080507'],
-    image: require('../../assets/backgrounds/bg_kb_fearless.jpg'),
-  },
-  {
-    id: 'focus',
-    title: 'Focus',
-    tagline: 'STAY FOCUSED',
-    colors: ['#111827', '#05060A'],
-    image: require('../../assets/backgrounds/bg_kb_focus.jpg'),
-  },
-  {
-    id: 'aurora',
-    title: 'Aurora',
-    tagline: 'SILK WAVES',
-    colors: ['#0D3B36', '#060A0F'],
-    image: require('../../assets/backgrounds/bg_kb_aurora.jpg'),
-  },
-];
-
-export const KEYBOARD_HEIGHTS: readonly { id: string; label: string }[] = [
-  { id: 'compact', label: 'Compact' },
-  { id: 'standard', label: 'Standard' },
-  { id: 'tall', label: 'Tall' },
-];
-
-/** The background that shows no wallpaper, only the theme's own colours. */
-export const NO_BACKGROUND = 'none';
-
-/** The themes two to a card row, in catalogue order. */
-export function themeRows<T>(themes: readonly T[]): T[][] {
-  const rows: T[][] = [];
-  for (let i = 0; i < themes.length; i += 2) rows.push(themes.slice(i, i + 2));
-  return rows;
-}
