@@ -2,27 +2,33 @@
 // default input method's keyboard (Wordlark's, or the plain stand-in) over the bottom of the
 // screen, types into the field as an input method does, and tells the app's window.
 import type { KeyboardFrame, KeyboardWindowPort } from '../phoneLink';
-import { PHONE_SCREEN, SYSTEM_BAR_INSETS } from '../phoneMetrics';
-import { NO_AI_KEY_MESSAGE, type KeyboardFeed } from '../service/keyboardFeed';
-import { promptFor, replacesWholeText, type AiAction } from './aiActions';
+import type { KeyboardFeed } from '../service/keyboardFeed';
+import type { AiAction } from './aiActions';
+import { runRewrite, undoRewrite, type UndoOffer } from './aiRewrite';
+import { ClipboardHistory, GALLERY_SCREENSHOTS, screenshotLine } from './clipboardHistory';
+import { watchPhoneDocument, watchRemoval } from './focusWatch';
+import { alternativesOf, KeyHold } from './keyHold';
+import {
+  keyboardLanguages,
+  nextLanguage,
+  scriptOf,
+  startingLanguage,
+  type KeyboardLanguage,
+} from './keyboardLanguages';
 import { lookOf, STAND_IN_COLOURS, TOOLBAR_HEIGHT_DP, type KeyboardLook } from './keyboardLook';
-import { keyName, strokeFor, type KeyLayer, type KeyboardKey } from './keyLayout';
+import { keyName, strokeFor, type KeyLayer, type KeyScript, type KeyboardKey } from './keyLayout';
 import { KeySounds } from './keySounds';
+import { keyboardFrame, screenSizeOf, type ScreenSize } from './screenFrame';
+import { afterLetter, SHIFT_OFF, tapShift, type ShiftState } from './shiftState';
+import { snippetExpansion } from './snippetExpansion';
 import {
   fieldCapitalises,
   isSecureField,
   readField,
-  textFieldOf,
   writeField,
   type TextField,
 } from './textField';
-import {
-  deleteBackward,
-  insertText,
-  replaceSpan,
-  snippetBefore,
-  startsSentence,
-} from './typingRules';
+import { deleteBackward, insertText, startsSentence } from './typingRules';
 
 /** The slide up or down. */
 export const KEYBOARD_ANIMATION_MS = 200;
@@ -46,7 +52,21 @@ export interface KeyboardView {
   look: KeyboardLook;
   height: number;
   layer: KeyLayer;
+  script: KeyScript;
+  language: KeyboardLanguage;
+  /** More than one language is enabled: the language key shows. */
+  languageKey: boolean;
   shifted: boolean;
+  /** Capitals locked by a double tap on Shift. */
+  capsLock: boolean;
+  /** The clipboard panel shows instead of the keys. */
+  clipboard: boolean;
+  /** A held letter's alternatives, over the key at `anchor` (its box in the page). */
+  alternatives: { options: string[]; anchor: { x: number; y: number; width: number } } | null;
+  /** An AI answer replaced the text: the toolbar offers Undo. */
+  undo: boolean;
+  /** The phone's screen as drawn. */
+  screen: ScreenSize;
   /** A password field: no toolbar, no snippets, nothing kept. */
   secure: boolean;
   working: AiAction | null;
@@ -63,6 +83,8 @@ export interface KeyboardAnswer {
   height: number;
   keyBorders: boolean | null;
   brightness: number | null;
+  /** The language typed in (Wordlark's keyboard), null on the stand-in. */
+  language: KeyboardLanguage | null;
   /** What the keyboard's feel did so far: sound packs played, pulses, ripples. */
   feedback: { sounds: string[]; pulses: number; ripples: number };
   /** How long the last opening took, from the focus to the end of the slide (ms). */
@@ -78,6 +100,7 @@ export interface KeyboardHost {
 }
 
 const EMPTY_MEDIA = { photo: null, video: null };
+const NO_FEEL: KeyFeel = { pulse: false, ripple: false };
 
 export class PhoneKeyboard {
   private feed: KeyboardFeed | null = null;
@@ -94,9 +117,13 @@ export class PhoneKeyboard {
   private videoFor: { id: string; url: string } | null = null;
   private lookKey = '';
   private removal: MutationObserver | null = null;
-  // Shift pressed by the user (kept until the next letter), as against set by the field's
-  // position; only the latter follows the cursor when it moves.
-  private shiftPressed = false;
+  private iframe: HTMLIFrameElement | null = null;
+  private shift: ShiftState = SHIFT_OFF;
+  private languages: KeyboardLanguage[] = ['English'];
+  private preferred: unknown = 'English';
+  private undoOffer: UndoOffer | null = null;
+  private readonly hold: KeyHold;
+  readonly clipboardHistory = new ClipboardHistory();
   private readonly sounds: KeySounds;
   private readonly listeners = new Set<() => void>();
   private view: KeyboardView;
@@ -106,13 +133,22 @@ export class PhoneKeyboard {
     private readonly host: KeyboardHost,
   ) {
     this.sounds = new KeySounds(hostWindow);
+    this.hold = new KeyHold(hostWindow);
     this.view = {
       phase: 'hidden',
       kind: 'other',
       look: lookOf({}, EMPTY_MEDIA),
       height: STAND_IN_HEIGHT_DP,
       layer: 'letters',
+      script: 'latin',
+      language: 'English',
+      languageKey: false,
       shifted: false,
+      capsLock: false,
+      clipboard: false,
+      alternatives: null,
+      undo: false,
+      screen: screenSizeOf(null),
       secure: false,
       working: null,
       message: null,
@@ -123,6 +159,7 @@ export class PhoneKeyboard {
       const follow = () => {
         this.isDefault = service.systemFacts().isDefault;
         this.redrawLook();
+        this.followLanguages();
       };
       this.feed.subscribe(follow);
       this.feed.onSoundSample((pack) => this.sounds.play(pack));
@@ -131,6 +168,8 @@ export class PhoneKeyboard {
     host.subscribeCovered(() => {
       if (host.appCovered()) this.hide();
     });
+    // The window's size changes what the phone's screen is drawn at (a narrow viewport).
+    hostWindow.addEventListener('resize', () => this.followScreen());
   }
 
   // ---- what the drawing reads ----------------------------------------------------------
@@ -158,13 +197,53 @@ export class PhoneKeyboard {
     const lookKey = JSON.stringify([look, kind, height]);
     if (lookKey === this.lookKey) return;
     this.lookKey = lookKey;
+    const kindChanged = kind !== this.view.kind;
     this.update({ look, kind, height });
+    if (kindChanged) this.setLanguage(this.view.language);
     this.followVideo(look);
-    if (heightChanged && this.view.phase === 'shown') {
-      const frame = this.frame();
-      this.port?.resize(frame);
-      this.port?.didShow(frame);
-    }
+    if (heightChanged && this.view.phase === 'shown') this.tellFrame();
+  }
+
+  /** The enabled languages; the keyboard starts again from the preferred one when they change. */
+  private followLanguages(): void {
+    const preferences = this.feed?.preferences() ?? {};
+    const languages = keyboardLanguages(preferences.enabledLanguages);
+    const same =
+      languages.join() === this.languages.join() &&
+      preferences.preferredLanguage === this.preferred;
+    if (same) return;
+    this.languages = languages;
+    this.preferred = preferences.preferredLanguage;
+    this.setLanguage(startingLanguage(languages, preferences.preferredLanguage));
+  }
+
+  private setLanguage(language: KeyboardLanguage): void {
+    const wordlark = this.view.kind === 'wordlark';
+    this.shift = SHIFT_OFF;
+    this.update({
+      language,
+      script: wordlark ? scriptOf(language) : 'latin',
+      languageKey: wordlark && this.languages.length > 1,
+      layer: 'letters',
+      shifted: false,
+      capsLock: false,
+    });
+    this.autoShift();
+  }
+
+  private tellFrame(): void {
+    const frame = this.frame();
+    this.port?.resize(frame);
+    this.port?.didShow(frame);
+  }
+
+  private followScreen(): void {
+    const screen = screenSizeOf(this.iframe);
+    if (screen.width === this.view.screen.width && screen.height === this.view.screen.height)
+      return;
+    this.update({ screen });
+    if (this.view.phase === 'shown') this.tellFrame();
+    else if (this.view.phase === 'opening') this.port?.resize(this.frame());
   }
 
   /** The saved video plays from its stored bytes, through an address of this page. */
@@ -202,6 +281,7 @@ export class PhoneKeyboard {
       height,
       keyBorders: wordlark ? look.keyBorders : null,
       brightness: wordlark ? look.brightness : null,
+      language: wordlark ? this.view.language : null,
       feedback: { sounds: [...this.sounds.played], pulses: this.pulses, ripples: this.rippleCount },
       openingMs: this.openingMs,
     };
@@ -225,82 +305,51 @@ export class PhoneKeyboard {
    * sets up the app's window.
    */
   watchFrame(iframe: HTMLIFrameElement): void {
+    this.iframe = iframe;
     iframe.addEventListener('load', () => {
       const doc = iframe.contentDocument;
-      if (doc) this.watchDocument(doc);
-    });
-  }
-
-  private watchDocument(doc: Document): void {
-    const marked = doc as Document & { wordlarkKeyboardWatch?: boolean };
-    if (marked.wordlarkKeyboardWatch) return;
-    marked.wordlarkKeyboardWatch = true;
-    // The cursor moved (a tap inside the field, a selection): capitals follow where it is now.
-    doc.addEventListener('selectionchange', () => {
-      if (this.field && this.field.ownerDocument === doc) this.autoShift();
-    });
-    doc.addEventListener('focusin', (event) => {
-      const field = textFieldOf(event.target);
-      if (field) this.focus(field);
-    });
-    doc.addEventListener('focusout', () => {
-      // Decided once the focus has moved: to another field, to nothing, or out of the
-      // phone's window (a click on the page around it), where the field keeps the focus.
-      setTimeout(() => {
-        const active = textFieldOf(doc.activeElement);
-        if (active) {
-          if (active !== this.field) this.focus(active);
-          return;
-        }
-        if (this.field && this.field.ownerDocument === doc) {
+      if (!doc) return;
+      this.followScreen();
+      this.clipboardHistory.watch(doc);
+      watchPhoneDocument(doc, {
+        current: () => this.field,
+        focused: (field) => this.focus(field),
+        left: () => {
           this.field = null;
           this.hide();
-        }
-      }, 0);
-    });
-    // A tap on the focused field brings the keyboard back after Back hid it.
-    doc.addEventListener('pointerdown', (event) => {
-      const field = textFieldOf(event.target);
-      if (field && field === this.field && this.view.phase === 'hidden') this.show();
+        },
+        cursorMoved: () => this.autoShift(),
+        tapped: () => {
+          if (this.view.phase === 'hidden') this.show();
+        },
+      });
     });
   }
 
   private focus(field: TextField): void {
     this.field = field;
-    this.watchRemoval(field);
-    this.update({ secure: isSecureField(field), layer: 'letters', message: null });
-    this.shiftPressed = false;
-    this.autoShift();
-    this.show();
-  }
-
-  /**
-   * A focused field that leaves the page (its screen closed) takes no blur event with it;
-   * the keyboard goes with it, as on Android when the focused view goes away.
-   */
-  private watchRemoval(field: TextField): void {
     this.removal?.disconnect();
-    const view = field.ownerDocument.defaultView as (Window & typeof globalThis) | null;
-    if (!view?.MutationObserver) return;
-    const observer = new view.MutationObserver(() => {
-      if (field.isConnected) return;
-      observer.disconnect();
+    this.removal = watchRemoval(field, () => {
       if (this.field !== field) return;
       this.field = null;
       this.hide();
     });
-    observer.observe(field.ownerDocument.body, { childList: true, subtree: true });
-    this.removal = observer;
+    this.undoOffer = null;
+    this.update({
+      secure: isSecureField(field),
+      layer: 'letters',
+      message: null,
+      clipboard: false,
+      alternatives: null,
+      undo: false,
+    });
+    this.shift = SHIFT_OFF;
+    this.autoShift();
+    this.show();
   }
 
   private frame(): KeyboardFrame {
-    const height = this.view.height;
-    return {
-      screenX: 0,
-      screenY: PHONE_SCREEN.height - SYSTEM_BAR_INSETS.bottom - height,
-      width: PHONE_SCREEN.width,
-      height,
-    };
+    return keyboardFrame(this.view.screen, this.view.height);
   }
 
   private show(): void {
@@ -308,13 +357,13 @@ export class PhoneKeyboard {
     if (this.view.phase === 'opening' || this.view.phase === 'shown') return;
     clearTimeout(this.timer);
     this.openedAt = this.hostWindow.performance.now();
+    this.followScreen();
     this.update({ phase: 'opening' });
-    const frame = this.frame();
-    this.port?.resize(frame);
+    this.port?.resize(this.frame());
     this.timer = setTimeout(() => {
       this.openingMs = this.hostWindow.performance.now() - this.openedAt;
       this.update({ phase: 'shown' });
-      this.port?.didShow(frame);
+      this.port?.didShow(this.frame());
     }, KEYBOARD_ANIMATION_MS);
   }
 
@@ -349,57 +398,72 @@ export class PhoneKeyboard {
     return field && field.isConnected ? field : null;
   }
 
+  private showing(): boolean {
+    return this.view.phase === 'opening' || this.view.phase === 'shown';
+  }
+
+  private setShift(shift: ShiftState): void {
+    this.shift = shift;
+    if (shift.shifted !== this.view.shifted || shift.locked !== this.view.capsLock) {
+      this.update({ shifted: shift.shifted, capsLock: shift.locked });
+    }
+  }
+
+  /** Capitals follow the cursor: a sentence's start shifts, unless the user's Shift says. */
   private autoShift(): void {
-    if (this.shiftPressed) return;
+    if (this.shift.byUser || this.shift.locked) return;
     const field = this.liveField();
     // Wordlark's follows its auto-capitalisation setting; the stand-in capitalises as
-    // Android's keyboard does, by the field's own request alone.
+    // Android's keyboard does, by the field's own request alone. Devanagari has no capitals.
     const allowed =
-      this.view.kind === 'other' || this.feed?.preferences().autoCapitalization !== false;
+      this.view.script === 'latin' &&
+      (this.view.kind === 'other' || this.feed?.preferences().autoCapitalization !== false);
     let shifted = false;
     if (field && allowed && fieldCapitalises(field)) {
       const { value, start } = readField(field);
       shifted = startsSentence(value.slice(0, start));
     }
-    if (shifted !== this.view.shifted) this.update({ shifted });
+    this.setShift({ ...SHIFT_OFF, shifted });
   }
 
   /**
    * A tap on a key; answers what the drawing shows on the key for it (drawn straight on the
-   * element, so a tap redraws nothing else).
+   * element, so a tap redraws nothing else). The tap that ends a hold is the hold's.
    */
   press(key: KeyboardKey): KeyFeel {
+    if (this.hold.takesTap()) return NO_FEEL;
     const field = this.liveField();
-    if (!field || this.view.phase === 'hidden' || this.view.phase === 'closing') {
-      return { pulse: false, ripple: false };
-    }
-    const name = keyName(key, this.view.layer, this.view.shifted);
+    if (!field || !this.showing()) return NO_FEEL;
     const feel = this.feel();
-    this.act(key, field, name);
+    this.act(key, field);
     return feel;
   }
 
-  private act(key: KeyboardKey, field: TextField, name: string): void {
+  private act(key: KeyboardKey, field: TextField): void {
     if (this.view.message && !this.view.working) this.clearMessage();
+    if (this.undoOffer) this.dropUndo();
+    if (this.view.alternatives) this.update({ alternatives: null });
     switch (key.kind) {
-      case 'char': {
-        const text = name;
-        writeField(field, insertText(readField(field), text), 'insertText', text);
-        this.shiftPressed = false;
-        this.update({ shifted: false });
-        this.autoShift();
+      case 'char':
+        this.typeChar(field, keyName(key, this.view));
         return;
-      }
       case 'shift':
-        this.shiftPressed = true;
-        this.update({ shifted: !this.view.shifted });
+        this.setShift(tapShift(this.shift, this.hostWindow.performance.now()));
         return;
       case 'layer':
         this.update({ layer: this.view.layer === 'letters' ? 'symbols' : 'letters' });
         return;
+      case 'page':
+        this.update({ layer: this.view.layer === 'symbols' ? 'symbols2' : 'symbols' });
+        return;
+      case 'language':
+        this.setLanguage(nextLanguage(this.languages, this.view.language));
+        return;
+      case 'clipboard':
+        this.update({ clipboard: !this.view.clipboard });
+        return;
       case 'delete':
-        writeField(field, deleteBackward(readField(field)), 'deleteContentBackward', null);
-        this.autoShift();
+        this.deleteOne(field);
         return;
       case 'space':
         this.space(field);
@@ -410,38 +474,60 @@ export class PhoneKeyboard {
     }
   }
 
+  private typeChar(field: TextField, text: string): void {
+    writeField(field, insertText(readField(field), text), 'insertText', text);
+    this.setShift(afterLetter(this.shift));
+    this.autoShift();
+  }
+
+  /** One Delete; false when there was nothing left to delete. */
+  private deleteOne(field: TextField): boolean {
+    const before = readField(field);
+    if (before.start === 0 && before.end === 0) return false;
+    writeField(field, deleteBackward(before), 'deleteContentBackward', null);
+    this.autoShift();
+    return true;
+  }
+
+  /** A press begins on a key: a letter held shows its alternatives, Delete held repeats. */
+  pressBegan(key: KeyboardKey, anchor: { x: number; y: number; width: number }): void {
+    if (!this.showing()) return;
+    if (key.kind === 'delete') {
+      this.hold.beginRepeat(() => {
+        const field = this.liveField();
+        return field !== null && this.showing() && this.deleteOne(field);
+      });
+      return;
+    }
+    if (key.kind !== 'char') return;
+    const options = alternativesOf(key.text, this.view.shifted);
+    if (options.length === 0) return;
+    this.hold.begin(() => this.update({ alternatives: { options, anchor } }));
+  }
+
+  /** The press ended or left its key; an open set of alternatives stays to be tapped. */
+  pressEnded(): void {
+    this.hold.cancel();
+  }
+
+  /** An alternative picked by sliding onto it or tapping it. */
+  pickAlternative(text: string): void {
+    const field = this.liveField();
+    this.update({ alternatives: null });
+    if (field && this.showing()) this.typeChar(field, text);
+  }
+
+  closeAlternatives(): void {
+    if (this.view.alternatives) this.update({ alternatives: null });
+  }
+
   private space(field: TextField): void {
     const before = readField(field);
-    const match =
-      this.view.kind === 'wordlark' && !this.view.secure && this.feed && before.start === before.end
-        ? snippetBefore(before.value.slice(0, before.start), this.feed.snippetTriggers())
-        : null;
-    const typed = insertText(before, ' ');
-    writeField(field, typed, 'insertText', ' ');
+    writeField(field, insertText(before, ' '), 'insertText', ' ');
     this.autoShift();
-    if (!match || !this.feed) return;
-    const word = before.value.slice(match.start, before.start) + ' ';
-    const expansion = this.feed.openSnippet(match.id).then(
-      (text) => {
-        // Only while the trigger and its space are still where they were typed.
-        if (text === null || !field.isConnected) return;
-        const now = readField(field);
-        if (now.value.slice(match.start, match.start + word.length) !== word) return;
-        const replacement = `${text} `;
-        const next = replaceSpan(now, match.start, match.start + word.length, replacement);
-        const delta = replacement.length - word.length;
-        const cursorAfter = (at: number) => (at >= match.start + word.length ? at + delta : at);
-        writeField(
-          field,
-          { value: next.value, start: cursorAfter(now.start), end: cursorAfter(now.end) },
-          'insertReplacementText',
-          replacement,
-        );
-        this.autoShift();
-      },
-      () => undefined,
-    );
-    this.track(expansion);
+    if (this.view.kind !== 'wordlark' || this.view.secure || !this.feed) return;
+    const expansion = snippetExpansion(field, before, this.feed, () => this.autoShift());
+    if (expansion) this.track(expansion);
   }
 
   private enter(field: TextField): void {
@@ -466,7 +552,7 @@ export class PhoneKeyboard {
   }
 
   private feel(): KeyFeel {
-    if (this.view.kind !== 'wordlark') return { pulse: false, ripple: false };
+    if (this.view.kind !== 'wordlark') return NO_FEEL;
     const preferences = this.feed?.preferences() ?? {};
     if (preferences.soundFeedback === true) this.sounds.play(preferences.keySoundPack);
     const pulse = preferences.hapticFeedback !== false;
@@ -492,26 +578,38 @@ export class PhoneKeyboard {
 
   /** `wordlarkDevice.typeOnKeyboard`: taps the key of each character, as a finger would. */
   async typeText(text: string): Promise<void> {
-    if (this.view.phase === 'hidden' || this.view.phase === 'closing' || !this.liveField()) {
+    if (!this.showing() || !this.liveField()) {
       throw new Error('No keyboard is showing: tap a text field first.');
     }
+    if (this.view.clipboard) this.press({ kind: 'clipboard' });
     for (const char of text) {
-      const stroke = strokeFor(char);
+      const stroke = strokeFor(char, this.view.script);
       if (!stroke) throw new Error(`The keyboard has no key for "${char}".`);
       if (stroke.kind === 'space') this.press({ kind: 'space' });
       else if (stroke.kind === 'enter') this.press({ kind: 'enter' });
       else {
-        if (this.view.layer !== stroke.layer) this.press({ kind: 'layer' });
-        // A capital needs Shift; a small letter is tapped as it comes (auto-capitalisation
-        // may make it a capital, as it does under a finger).
-        if (stroke.upper && !this.view.shifted) this.press({ kind: 'shift' });
+        this.goToLayer(stroke.layer);
+        // A Latin capital needs Shift; a small letter is tapped as it comes (auto-
+        // capitalisation may make it a capital, as under a finger). Devanagari's Shift is
+        // its second page: it must match.
+        const wanted =
+          this.view.script === 'latin'
+            ? stroke.shifted && !this.view.shifted
+            : stroke.shifted !== this.view.shifted;
+        if (stroke.layer === 'letters' && wanted) this.press({ kind: 'shift' });
         this.press({ kind: 'char', text: stroke.text });
       }
     }
     await Promise.all(this.pending);
   }
 
-  // ---- the toolbar's AI actions --------------------------------------------------------
+  private goToLayer(layer: KeyLayer): void {
+    if (this.view.layer === layer) return;
+    if (layer === 'letters' || this.view.layer === 'letters') this.press({ kind: 'layer' });
+    if (this.view.layer !== layer) this.press({ kind: 'page' });
+  }
+
+  // ---- the toolbar: AI actions, Undo, the clipboard ------------------------------------
 
   private showMessage(message: string): void {
     clearTimeout(this.messageTimer);
@@ -535,52 +633,52 @@ export class PhoneKeyboard {
     if (!field || !feed || this.view.secure || this.view.working || this.view.kind !== 'wordlark') {
       return;
     }
-    const before = readField(field);
-    if (action !== 'Generate' && before.value.trim() === '') {
-      this.showMessage('Type some text first.');
-      return;
-    }
-    if (!feed.preferences().hasGeminiApiKey) {
-      this.showMessage(NO_AI_KEY_MESSAGE);
-      return;
-    }
+    this.dropUndo();
     this.clearMessage();
-    this.update({ working: action });
-    const preferences = feed.preferences();
-    const work = feed
-      .askAi(
-        promptFor(action, before.value, {
-          preferred: preferences.preferredLanguage,
-          enabled: preferences.enabledLanguages,
-        }),
-      )
-      .then(
-        (answer) => {
-          this.update({ working: null });
-          if (!field.isConnected) return;
-          const now = readField(field);
-          if (now.value !== before.value) {
-            this.showMessage('The text changed while Wordlark was working. Try again.');
-            return;
-          }
-          if (replacesWholeText(action)) {
-            const end = answer.length;
-            writeField(field, { value: answer, start: end, end }, 'insertReplacementText', answer);
-          } else {
-            const spaced =
-              now.start > 0 && !/\s$/.test(now.value.slice(0, now.start)) ? ` ${answer}` : answer;
-            writeField(field, insertText(now, spaced), 'insertText', spaced);
-          }
-          this.autoShift();
-        },
-        (error: unknown) => {
-          this.update({ working: null });
-          const message = error instanceof Error && error.message ? error.message : '';
-          this.showMessage(message || 'Wordlark could not finish this. Try again.');
-        },
-      );
+    const work = runRewrite(action, field, feed, {
+      working: (working) => this.update({ working }),
+      message: (message) => this.showMessage(message),
+      replaced: (before, after) => {
+        this.undoOffer = { field, before, after: after.value };
+        this.update({ undo: true });
+        this.autoShift();
+      },
+    });
     this.track(work);
     await work;
+  }
+
+  /** The toolbar's Undo: the text and the cursor as they were before the AI's answer. */
+  undo(): void {
+    const offer = this.undoOffer;
+    this.dropUndo();
+    if (offer && undoRewrite(offer)) this.autoShift();
+  }
+
+  private dropUndo(): void {
+    this.undoOffer = null;
+    if (this.view.undo) this.update({ undo: false });
+  }
+
+  /** What the clipboard panel lists: copied texts, and screenshots while allowed. */
+  clipboardEntries() {
+    return {
+      texts: this.clipboardHistory.entries(),
+      screenshots: this.feed?.mediaPermission() ? GALLERY_SCREENSHOTS : [],
+    };
+  }
+
+  /** A tap on a clipboard entry puts it in the field at the cursor; the keys come back. */
+  paste(entry: { text: string } | { screenshot: number }): void {
+    const field = this.liveField();
+    this.update({ clipboard: false });
+    if (!field || !this.showing() || this.view.secure) return;
+    const shot = 'screenshot' in entry ? GALLERY_SCREENSHOTS[entry.screenshot] : null;
+    const text = 'text' in entry ? entry.text : shot ? screenshotLine(shot) : '';
+    if (!text) return;
+    this.dropUndo();
+    writeField(field, insertText(readField(field), text), 'insertText', text);
+    this.autoShift();
   }
 
   /** Height of the toolbar in what is drawn: none on the stand-in; empty over a secure field. */

@@ -1,0 +1,78 @@
+// A held letter's alternatives over its key: released over one (by sliding onto it, or with a
+// tap on it), that one is typed.
+import { useEffect } from 'react';
+
+import type { ThemeColours } from './keyboardLook';
+import type { KeyboardView, PhoneKeyboard } from './PhoneKeyboard';
+
+const CELL = 34;
+
+export function AlternativesPopup({
+  keyboard,
+  alternatives,
+  colours,
+  width,
+}: {
+  keyboard: PhoneKeyboard;
+  alternatives: NonNullable<KeyboardView['alternatives']>;
+  colours: ThemeColours;
+  width: number;
+}) {
+  useEffect(() => {
+    const doc = document;
+    const released = (event: PointerEvent) => {
+      const under = doc.elementFromPoint(event.clientX, event.clientY);
+      const option = under?.closest<HTMLElement>('[data-alternative]');
+      if (option?.dataset.alternative) keyboard.pickAlternative(option.dataset.alternative);
+    };
+    doc.addEventListener('pointerup', released);
+    return () => doc.removeEventListener('pointerup', released);
+  }, [keyboard]);
+  const { options, anchor } = alternatives;
+  const boxWidth = options.length * CELL + 8;
+  const left = Math.max(
+    2,
+    Math.min(width - boxWidth - 2, anchor.x + anchor.width / 2 - boxWidth / 2),
+  );
+  return (
+    <div
+      role="menu"
+      aria-label="Alternatives"
+      style={{
+        position: 'absolute',
+        left,
+        top: Math.max(0, anchor.y - CELL - 14),
+        display: 'flex',
+        padding: 4,
+        borderRadius: 8,
+        backgroundColor: colours.key,
+        border: `1px solid ${colours.outline}`,
+        boxShadow: '0 2px 8px rgba(0,0,0,0.4)',
+        zIndex: 2,
+      }}
+    >
+      {options.map((option) => (
+        <div
+          key={option}
+          role="menuitem"
+          aria-label={option}
+          data-alternative={option}
+          style={{
+            width: CELL,
+            height: CELL + 6,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            borderRadius: 6,
+            fontSize: 19,
+            cursor: 'pointer',
+            color: colours.label,
+            fontFamily: 'system-ui, sans-serif',
+          }}
+        >
+          {option}
+        </div>
+      ))}
+    </div>
+  );
+}
