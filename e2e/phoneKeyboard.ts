@@ -45,10 +45,15 @@ export function keyboardSuite() {
 
   /** A phone past setup with Wordlark enabled (and the default unless told), on the Keyboard tab. */
   async function openKeyboardTab(
-    options: { isDefault?: boolean; providers?: boolean } = {},
+    options: {
+      isDefault?: boolean;
+      providers?: boolean;
+      viewport?: { width: number; height: number };
+    } = {},
   ): Promise<OpenedApp> {
     const opened = await openOnHome(browser(), {
       query: options.providers ? `providers=${encodeURIComponent(fake().url)}` : undefined,
+      viewport: options.viewport,
     });
     consoleTexts = [];
     opened.page.on('console', (message) => consoleTexts.push(message.text()));
