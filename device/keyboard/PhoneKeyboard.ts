@@ -499,9 +499,13 @@ export class PhoneKeyboard {
       });
       return;
     }
-    if (key.kind !== 'char') return;
-    const options = alternativesOf(key.text, this.view.shifted);
-    if (options.length === 0) return;
+    const options = key.kind === 'char' ? alternativesOf(key.text, this.view.shifted) : [];
+    if (options.length === 0) {
+      // A plain press: whatever an earlier hold did, this press's tap is its own.
+      this.hold.cancel();
+      this.hold.takesTap();
+      return;
+    }
     this.hold.begin(() => this.update({ alternatives: { options, anchor } }));
   }
 
@@ -512,6 +516,7 @@ export class PhoneKeyboard {
 
   /** An alternative picked by sliding onto it or tapping it. */
   pickAlternative(text: string): void {
+    this.hold.takesTap(); // the hold is over: the next tap is a key press of its own
     const field = this.liveField();
     this.update({ alternatives: null });
     if (field && this.showing()) this.typeChar(field, text);
