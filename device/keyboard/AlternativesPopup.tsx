@@ -23,7 +23,7 @@ export function AlternativesPopup({
     const released = (event: PointerEvent) => {
       const under = doc.elementFromPoint(event.clientX, event.clientY);
       const option = under?.closest<HTMLElement>('[data-alternative]');
-      if (option?.dataset.alternative) keyboard.pickAlternative(option.dataset.alternative);
+      if (option?.dataset.alternative) keyboard.held.pick(option.dataset.alternative);
     };
     doc.addEventListener('pointerup', released);
     return () => doc.removeEventListener('pointerup', released);

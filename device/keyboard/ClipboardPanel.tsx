@@ -15,12 +15,12 @@ export function ClipboardPanel({
   colours: ThemeColours;
   height: number;
 }) {
-  const history = keyboard.clipboardHistory;
+  const history = keyboard.toolbar.clipboardHistory;
   useSyncExternalStore(
     (listener) => history.subscribe(listener),
     () => history.entries(),
   );
-  const { texts, screenshots } = keyboard.clipboardEntries();
+  const { texts, screenshots } = keyboard.toolbar.clipboardEntries();
   const entry = {
     padding: '8px 10px',
     borderRadius: 8,
@@ -56,7 +56,7 @@ export function ClipboardPanel({
           key={text}
           role="button"
           aria-label={text}
-          onClick={() => keyboard.paste({ text })}
+          onClick={() => keyboard.toolbar.paste({ text })}
           style={entry}
         >
           {text}
@@ -69,7 +69,7 @@ export function ClipboardPanel({
               key={shot.name}
               role="button"
               aria-label={`Screenshot, ${shot.taken}`}
-              onClick={() => keyboard.paste({ screenshot: index })}
+              onClick={() => keyboard.toolbar.paste({ screenshot: index })}
               style={{ cursor: 'pointer', textAlign: 'center', fontSize: 11 }}
             >
               <img alt="" src={shot.uri} style={{ width: 54, height: 96, borderRadius: 6 }} />

@@ -148,10 +148,10 @@ export const Key = memo(function Key({
       aria-label={name}
       data-part="key"
       data-key-kind={layoutKey.kind}
-      onPointerDown={(event) => keyboard.pressBegan(layoutKey, anchorOf(event.currentTarget))}
-      onPointerUp={() => keyboard.pressEnded()}
-      onPointerLeave={() => keyboard.pressEnded()}
-      onPointerCancel={() => keyboard.pressEnded()}
+      onPointerDown={(event) => keyboard.held.began(layoutKey, anchorOf(event.currentTarget))}
+      onPointerUp={() => keyboard.held.ended()}
+      onPointerLeave={() => keyboard.held.ended()}
+      onPointerCancel={() => keyboard.held.ended()}
       onClick={(event) => {
         const element = event.currentTarget;
         showFeel(element, keyboard.press(layoutKey), event.clientX, event.clientY);

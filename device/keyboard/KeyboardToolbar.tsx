@@ -49,7 +49,7 @@ export function KeyboardToolbar({
     content = (
       <div
         role="status"
-        onClick={() => keyboard.dismissMessage()}
+        onClick={() => keyboard.toolbar.dismissMessage()}
         style={{ padding: '0 8px', textAlign: 'center', lineHeight: '16px' }}
       >
         {view.message}
@@ -68,7 +68,7 @@ export function KeyboardToolbar({
           📋
         </div>
         {view.undo ? (
-          <div role="button" aria-label="Undo" onClick={() => keyboard.undo()} style={chip}>
+          <div role="button" aria-label="Undo" onClick={() => keyboard.toolbar.undo()} style={chip}>
             ↶ Undo
           </div>
         ) : null}
@@ -77,7 +77,7 @@ export function KeyboardToolbar({
             key={action}
             role="button"
             aria-label={action}
-            onClick={() => void keyboard.runAction(action)}
+            onClick={() => void keyboard.toolbar.runAction(action)}
             style={chip}
           >
             {action}

@@ -49,3 +49,35 @@ export function nextLanguage(
   const at = languages.indexOf(current);
   return languages[(at + 1) % languages.length];
 }
+
+/** The keyboard's languages as the user's preferences give them. */
+export class LanguageChoice {
+  private languages: KeyboardLanguage[] = ['English'];
+  private preferred: unknown = 'English';
+
+  /** Follows the preferences; answers the language to start from when they changed. */
+  follow(preferences: {
+    enabledLanguages?: unknown;
+    preferredLanguage?: unknown;
+  }): KeyboardLanguage | null {
+    const enabled = Array.isArray(preferences.enabledLanguages) ? preferences.enabledLanguages : [];
+    const languages = keyboardLanguages(enabled);
+    if (
+      languages.join() === this.languages.join() &&
+      preferences.preferredLanguage === this.preferred
+    ) {
+      return null;
+    }
+    this.languages = languages;
+    this.preferred = preferences.preferredLanguage;
+    return startingLanguage(languages, preferences.preferredLanguage);
+  }
+
+  count(): number {
+    return this.languages.length;
+  }
+
+  next(current: KeyboardLanguage): KeyboardLanguage {
+    return nextLanguage(this.languages, current);
+  }
+}
