@@ -96,7 +96,8 @@ const TabItem = memo(function TabItem({ route, label, selected, navigation }: Ta
 
 const styles = StyleSheet.create({
   strip: {
-    backgroundColor: 'transparent',
+    // Opaque around the bar: no screen's content shows through the gaps beside and under it.
+    backgroundColor: Colors.background,
     paddingHorizontal: 16,
     paddingTop: 6,
   },

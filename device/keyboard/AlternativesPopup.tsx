@@ -1,5 +1,5 @@
 // A held letter's alternatives over its key: released over one (by sliding onto it, or with a
-// tap on it), that one is typed.
+// tap on it), that one is typed; a press anywhere else closes them.
 import { useEffect } from 'react';
 
 import type { ThemeColours } from './keyboardLook';
@@ -25,8 +25,16 @@ export function AlternativesPopup({
       const option = under?.closest<HTMLElement>('[data-alternative]');
       if (option?.dataset.alternative) keyboard.held.pick(option.dataset.alternative);
     };
+    const pressedAway = (event: PointerEvent) => {
+      const target = event.target as Element | null;
+      if (!target?.closest?.('[data-alternative]')) keyboard.held.close();
+    };
     doc.addEventListener('pointerup', released);
-    return () => doc.removeEventListener('pointerup', released);
+    doc.addEventListener('pointerdown', pressedAway, true);
+    return () => {
+      doc.removeEventListener('pointerup', released);
+      doc.removeEventListener('pointerdown', pressedAway, true);
+    };
   }, [keyboard]);
   const { options, anchor } = alternatives;
   const boxWidth = options.length * CELL + 8;

@@ -1,8 +1,9 @@
 // The keyboard's keys as drawn: one element each, with the press pulse and the ripple drawn
 // straight on the page, and the press's start and end told to the keyboard for holds.
-import { memo, type CSSProperties } from 'react';
+import { memo, type CSSProperties, type ReactNode } from 'react';
 
 import { withAlpha } from './colours';
+import { GlobeIcon } from './keyIcons';
 import type { ThemeColours } from './keyboardLook';
 import type { KeyboardKey } from './keyLayout';
 import type { KeyFeel, PhoneKeyboard } from './PhoneKeyboard';
@@ -81,7 +82,8 @@ function keyLabel(
   layoutKey: KeyboardKey,
   name: string,
   { shifted, capsLock, wordlark, spaceName }: KeyState,
-): string {
+  colour: string,
+): ReactNode {
   switch (layoutKey.kind) {
     case 'shift':
       return capsLock ? '⇪' : shifted ? '⬆' : '⇧';
@@ -90,7 +92,7 @@ function keyLabel(
     case 'space':
       return wordlark ? spaceName : '';
     case 'language':
-      return '🌐';
+      return <GlobeIcon colour={colour} />;
     case 'page':
     case 'layer':
       return name;
@@ -158,7 +160,7 @@ export const Key = memo(function Key({
       }}
       style={style}
     >
-      {keyLabel(layoutKey, name, state ?? NO_STATE)}
+      {keyLabel(layoutKey, name, state ?? NO_STATE, style.color as string)}
     </div>
   );
 });

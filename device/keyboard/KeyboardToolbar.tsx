@@ -4,6 +4,7 @@ import type { CSSProperties } from 'react';
 
 import { AI_ACTIONS, WORKING_TEXT } from './aiActions';
 import { withAlpha } from './colours';
+import { ClipboardIcon } from './keyIcons';
 import type { ThemeColours } from './keyboardLook';
 import type { KeyboardView, PhoneKeyboard } from './PhoneKeyboard';
 
@@ -63,13 +64,13 @@ export function KeyboardToolbar({
           aria-label="Clipboard"
           aria-pressed={view.clipboard}
           onClick={() => keyboard.press({ kind: 'clipboard' })}
-          style={{ ...chip, padding: '4px 8px', fontSize: 15 }}
+          style={{ ...chip, padding: '5px 8px', display: 'flex' }}
         >
-          📋
+          <ClipboardIcon colour={colours.label} />
         </div>
         {view.undo ? (
           <div role="button" aria-label="Undo" onClick={() => keyboard.toolbar.undo()} style={chip}>
-            ↶ Undo
+            Undo
           </div>
         ) : null}
         {AI_ACTIONS.map((action) => (

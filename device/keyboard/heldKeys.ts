@@ -53,6 +53,12 @@ export class HeldKeys {
     this.hold.cancel();
   }
 
+  /** A tap away from the alternatives closes them, picking none. */
+  close(): void {
+    this.hold.takesTap();
+    if (this.core.view().alternatives) this.core.update({ alternatives: null });
+  }
+
   /** An alternative picked by sliding onto it or tapping it. */
   pick(text: string): void {
     this.hold.takesTap(); // the hold is over: the next tap is a key press of its own
