@@ -1,6 +1,8 @@
 // A held letter's alternatives over its key: released over one (by sliding onto it, or with a
 // tap on it), that one is typed; a press anywhere else closes them.
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
+
+import { withAlpha } from './colours';
 
 import type { ThemeColours } from './keyboardLook';
 import type { KeyboardView, PhoneKeyboard } from './PhoneKeyboard';
@@ -18,20 +20,27 @@ export function AlternativesPopup({
   colours: ThemeColours;
   width: number;
 }) {
+  // The one under the finger while it slides, as on a phone.
+  const [under, setUnder] = useState<string | null>(null);
   useEffect(() => {
     const doc = document;
+    const optionAt = (event: PointerEvent) =>
+      doc.elementFromPoint(event.clientX, event.clientY)?.closest<HTMLElement>('[data-alternative]')
+        ?.dataset.alternative ?? null;
+    const moved = (event: PointerEvent) => setUnder(optionAt(event));
     const released = (event: PointerEvent) => {
-      const under = doc.elementFromPoint(event.clientX, event.clientY);
-      const option = under?.closest<HTMLElement>('[data-alternative]');
-      if (option?.dataset.alternative) keyboard.held.pick(option.dataset.alternative);
+      const option = optionAt(event);
+      if (option) keyboard.held.pick(option);
     };
     const pressedAway = (event: PointerEvent) => {
       const target = event.target as Element | null;
       if (!target?.closest?.('[data-alternative]')) keyboard.held.close();
     };
+    doc.addEventListener('pointermove', moved);
     doc.addEventListener('pointerup', released);
     doc.addEventListener('pointerdown', pressedAway, true);
     return () => {
+      doc.removeEventListener('pointermove', moved);
       doc.removeEventListener('pointerup', released);
       doc.removeEventListener('pointerdown', pressedAway, true);
     };
@@ -75,6 +84,7 @@ export function AlternativesPopup({
             fontSize: 19,
             cursor: 'pointer',
             color: colours.label,
+            backgroundColor: option === under ? withAlpha(colours.action, 0.45) : 'transparent',
             fontFamily: 'system-ui, sans-serif',
           }}
         >
