@@ -5,8 +5,9 @@ import { memo, type CSSProperties, type ReactNode } from 'react';
 import { withAlpha } from './colours';
 import { GlobeIcon } from './keyIcons';
 import type { ThemeColours } from './keyboardLook';
-import type { KeyboardKey } from './keyLayout';
-import type { KeyFeel, PhoneKeyboard } from './PhoneKeyboard';
+import { SPACE_NAMES } from './keyboardLanguages';
+import { keyName, rowsOf, type KeyboardKey } from './keyLayout';
+import type { KeyboardView, KeyFeel, PhoneKeyboard } from './PhoneKeyboard';
 
 export type KeyLook = 'solid' | 'frosted' | 'bare';
 
@@ -164,3 +165,59 @@ export const Key = memo(function Key({
     </div>
   );
 });
+
+/** Keys whose label follows Shift, caps lock or the language. */
+const followsState = (key: KeyboardKey) => key.kind === 'shift' || key.kind === 'space';
+
+/** The rows of keys for the keyboard's language, page and Shift. */
+export function KeyRows({
+  keyboard,
+  view,
+  colours,
+  look,
+  height,
+}: {
+  keyboard: PhoneKeyboard;
+  view: KeyboardView;
+  colours: ThemeColours;
+  look: KeyLook;
+  height: number;
+}) {
+  const rowHeight = height / 4;
+  const keyState: KeyState = {
+    shifted: view.shifted,
+    capsLock: view.capsLock,
+    wordlark: view.kind === 'wordlark',
+    spaceName: SPACE_NAMES[view.language],
+  };
+  // Latin's middle row is indented by half a key, as on a phone.
+  const indented = view.layer === 'letters' && view.script === 'latin';
+  return (
+    <div style={{ position: 'relative', padding: '5px 3px', height }}>
+      {rowsOf(view).map((row, index) => (
+        <div
+          key={index}
+          style={{
+            display: 'flex',
+            height: rowHeight,
+            alignItems: 'center',
+            padding: index === 1 && indented ? '0 18px' : 0,
+          }}
+        >
+          {row.map((key, keyIndex) => (
+            <Key
+              key={`${index}-${keyIndex}`}
+              keyboard={keyboard}
+              layoutKey={key}
+              name={keyName(key, view)}
+              state={followsState(key) ? keyState : null}
+              colours={colours}
+              look={look}
+              height={rowHeight - 8}
+            />
+          ))}
+        </div>
+      ))}
+    </div>
+  );
+}

@@ -7,10 +7,8 @@ import { SYSTEM_BAR_INSETS } from '../phoneMetrics';
 import { AlternativesPopup } from './AlternativesPopup';
 import { BackgroundLayer } from './BackgroundLayer';
 import { ClipboardPanel } from './ClipboardPanel';
-import { Key, type KeyLook, type KeyState } from './KeyboardKeys';
+import { KeyRows, type KeyLook } from './KeyboardKeys';
 import { KeyboardToolbar } from './KeyboardToolbar';
-import { SPACE_NAMES } from './keyboardLanguages';
-import { keyName, rowsOf, type KeyboardKey } from './keyLayout';
 import { KEYBOARD_ANIMATION_MS, type PhoneKeyboard } from './PhoneKeyboard';
 
 export const KEYBOARD_CSS = `
@@ -21,9 +19,6 @@ export const KEYBOARD_CSS = `
 
 const keepFocus = (event: MouseEvent | PointerEvent) => event.preventDefault();
 
-/** Keys whose label follows Shift, caps lock or the language. */
-const followsState = (key: KeyboardKey) => key.kind === 'shift' || key.kind === 'space';
-
 export function KeyboardView({ keyboard }: { keyboard: PhoneKeyboard }) {
   const view = useSyncExternalStore(keyboard.subscribe, keyboard.current);
   if (view.phase === 'hidden') return null;
@@ -33,15 +28,7 @@ export function KeyboardView({ keyboard }: { keyboard: PhoneKeyboard }) {
   const toolbar = keyboard.toolbarHeight();
   const width = view.screen.width;
   const rowsHeight = view.height - toolbar - 10;
-  const rowHeight = rowsHeight / 4;
   const keyLook: KeyLook = !hasBackground ? 'solid' : view.look.keyBorders ? 'frosted' : 'bare';
-  const keyState: KeyState = {
-    shifted: view.shifted,
-    capsLock: view.capsLock,
-    wordlark,
-    spaceName: SPACE_NAMES[view.language],
-  };
-  const rows = rowsOf(view);
 
   const animation =
     view.phase === 'opening'
@@ -102,33 +89,13 @@ export function KeyboardView({ keyboard }: { keyboard: PhoneKeyboard }) {
       {view.clipboard ? (
         <ClipboardPanel keyboard={keyboard} colours={colours} height={rowsHeight + 10} />
       ) : (
-        <div style={{ position: 'relative', padding: '5px 3px', height: rowsHeight }}>
-          {rows.map((row, index) => (
-            <div
-              key={index}
-              style={{
-                display: 'flex',
-                height: rowHeight,
-                alignItems: 'center',
-                padding:
-                  index === 1 && view.layer === 'letters' && view.script === 'latin' ? '0 18px' : 0,
-              }}
-            >
-              {row.map((key, keyIndex) => (
-                <Key
-                  key={`${index}-${keyIndex}`}
-                  keyboard={keyboard}
-                  layoutKey={key}
-                  name={keyName(key, view)}
-                  state={followsState(key) ? keyState : null}
-                  colours={colours}
-                  look={keyLook}
-                  height={rowHeight - 8}
-                />
-              ))}
-            </div>
-          ))}
-        </div>
+        <KeyRows
+          keyboard={keyboard}
+          view={view}
+          colours={colours}
+          look={keyLook}
+          height={rowsHeight}
+        />
       )}
       {view.alternatives ? (
         <AlternativesPopup
