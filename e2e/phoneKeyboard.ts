@@ -12,13 +12,17 @@ export const wordlark = (page: Page) => page.getByRole('region', { name: 'Wordla
 export const standIn = (page: Page) => page.getByRole('region', { name: 'Android Keyboard' });
 export const testField = (app: Frame) => onScreen(app.getByLabel('Live Typing & AI Test Field'));
 
-/** Empties the test field and leaves it focused with the keyboard up. */
+/** A keyboard done sliding up: its keys stay where they are measured. */
+export const settledKeyboard = (page: Page) => page.locator('[role="region"][data-phase="shown"]');
+
+/** Empties the test field and leaves it focused with the keyboard up and settled. */
 export async function emptyTestField(opened: OpenedApp): Promise<Locator> {
   const field = testField(opened.app());
   await field.click();
   await field.fill('');
   await shows(wordlark(opened.page));
   await waitUntil(async () => (await keyboardOf(opened.page)).visible);
+  await shows(settledKeyboard(opened.page));
   return field;
 }
 
