@@ -1,7 +1,7 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { DeviceEventEmitter, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { FloatingTabBar, tabBarBottomSpace, tabItemLabel } from './FloatingTabBar';
@@ -144,5 +144,22 @@ describe('item label', () => {
     ['no options give the route name', {}, 'HomeTab'],
   ])('%s', (_case, options, label) => {
     expect(tabItemLabel(options, 'HomeTab')).toBe(label);
+  });
+});
+
+describe('while the on-screen keyboard shows', () => {
+  test('the bar steps aside, and comes back when the keyboard hides', () => {
+    renderTabs();
+    const frame = { screenX: 0, screenY: 544, width: 411, height: 268 };
+    act(() => {
+      DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: frame });
+    });
+    expect(screen.queryByTestId('floating-tab-bar')).toBeNull();
+    expect(screen.getByText('HomeTab screen')).toBeOnTheScreen();
+    act(() => {
+      DeviceEventEmitter.emit('keyboardDidHide', { endCoordinates: { ...frame, height: 0 } });
+    });
+    expect(screen.getByTestId('floating-tab-bar')).toBeOnTheScreen();
+    expect(selectedStates()).toEqual([true, false, false]);
   });
 });

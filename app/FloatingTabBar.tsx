@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { HomeIcon, KeyboardIcon, SettingsIcon } from '../ui/icons';
 import { Colors, Radii } from '../ui/theme';
+import { useKeyboardVisible } from '../ui/useKeyboardVisible';
 
 /** Space under the bar: never less than 12 plus 4, so devices without a gesture bar keep a gap. */
 export function tabBarBottomSpace(bottomInset: number): number {
@@ -29,6 +30,9 @@ function TabIcon({ routeName, color }: { routeName: string; color: string }) {
 /** The main tabs' bar: a rounded strip floating above the bottom edge. */
 export function FloatingTabBar({ state, descriptors, navigation }: BottomTabBarProps) {
   const insets = useSafeAreaInsets();
+  // While typing the bar steps aside, so it never covers the field or what is typed.
+  const keyboardVisible = useKeyboardVisible();
+  if (keyboardVisible) return null;
 
   return (
     <View
@@ -92,7 +96,8 @@ const TabItem = memo(function TabItem({ route, label, selected, navigation }: Ta
 
 const styles = StyleSheet.create({
   strip: {
-    backgroundColor: 'transparent',
+    // Opaque around the bar: no screen's content shows through the gaps beside and under it.
+    backgroundColor: Colors.background,
     paddingHorizontal: 16,
     paddingTop: 6,
   },

@@ -101,6 +101,10 @@ test('back up, reset the device, restore: the theme, the settings and the snippe
   for await (const chunk of await saved.createReadStream()) chunks.push(chunk as Buffer);
   expect(Buffer.concat(chunks).equals(bytes)).toBe(true);
   await gone(sheet);
+  // The phone confirms the save with the file's name.
+  await shows(
+    page.getByRole('status').filter({ hasText: `Saved to Downloads: ${shared.fileName}` }),
+  );
   await gone(button(opened.app(), 'Create Backup'));
 
   // Nothing of the snippets, the preferences or the passphrase is in the file in the clear.

@@ -12,13 +12,17 @@ export const wordlark = (page: Page) => page.getByRole('region', { name: 'Wordla
 export const standIn = (page: Page) => page.getByRole('region', { name: 'Android Keyboard' });
 export const testField = (app: Frame) => onScreen(app.getByLabel('Live Typing & AI Test Field'));
 
-/** Empties the test field and leaves it focused with the keyboard up. */
+/** A keyboard done sliding up: its keys stay where they are measured. */
+export const settledKeyboard = (page: Page) => page.locator('[role="region"][data-phase="shown"]');
+
+/** Empties the test field and leaves it focused with the keyboard up and settled. */
 export async function emptyTestField(opened: OpenedApp): Promise<Locator> {
   const field = testField(opened.app());
   await field.click();
   await field.fill('');
   await shows(wordlark(opened.page));
   await waitUntil(async () => (await keyboardOf(opened.page)).visible);
+  await shows(settledKeyboard(opened.page));
   return field;
 }
 
@@ -45,10 +49,15 @@ export function keyboardSuite() {
 
   /** A phone past setup with Wordlark enabled (and the default unless told), on the Keyboard tab. */
   async function openKeyboardTab(
-    options: { isDefault?: boolean; providers?: boolean } = {},
+    options: {
+      isDefault?: boolean;
+      providers?: boolean;
+      viewport?: { width: number; height: number };
+    } = {},
   ): Promise<OpenedApp> {
     const opened = await openOnHome(browser(), {
       query: options.providers ? `providers=${encodeURIComponent(fake().url)}` : undefined,
+      viewport: options.viewport,
     });
     consoleTexts = [];
     opened.page.on('console', (message) => consoleTexts.push(message.text()));

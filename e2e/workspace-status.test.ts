@@ -4,7 +4,7 @@ import type { Frame } from 'playwright-core';
 
 import { appErrors, device, HOME_GREETING, openOnHome, suiteBrowser } from './harness';
 import { SAMPLE_TEXT } from './phoneKeyboard';
-import { onScreen, press, selectedTab, shows, tabItem, waitUntil } from './steps';
+import { button, onScreen, press, selectedTab, shows, tabItem, waitUntil } from './steps';
 
 const KEYBOARD_TITLE = 'Wordlark Keyboard';
 
@@ -48,6 +48,8 @@ describe('ways to the Keyboard tab', () => {
     await field.fill('');
     expect(await field.getAttribute('placeholder')).toBe('Tap here to test Wordlark Keyboard...');
     await field.pressSequentially('see you at 5');
+    // The tab bar steps aside while the keyboard shows: Back puts the keyboard away first.
+    await press(button(opened.page, 'Back'));
     await press(tabItem(app, 'Home'));
     await shows(app.getByText(HOME_GREETING));
     await press(tabItem(app, 'Settings'));

@@ -1,152 +1,122 @@
-// The phone's input method: follows which text field of the app has the focus, brings up the
-// default input method's keyboard (Wordlark's, or the plain stand-in) over the bottom of the
-// screen, types into the field as an input method does, and tells the app's window.
-import type { KeyboardFrame, KeyboardWindowPort } from '../phoneLink';
-import { PHONE_SCREEN, SYSTEM_BAR_INSETS } from '../phoneMetrics';
-import { NO_AI_KEY_MESSAGE, type KeyboardFeed } from '../service/keyboardFeed';
-import { promptFor, replacesWholeText, type AiAction } from './aiActions';
-import { lookOf, STAND_IN_COLOURS, TOOLBAR_HEIGHT_DP, type KeyboardLook } from './keyboardLook';
-import { keyName, strokeFor, type KeyLayer, type KeyboardKey } from './keyLayout';
-import { KeySounds } from './keySounds';
+// The phone's input method: the default input method's keyboard (Wordlark's, or the plain
+// stand-in) over the focused field's window (`KeyboardWindow`), with its look, its languages,
+// Shift, and the keys that type into the field as an input method does.
+import type { KeyboardFeed } from '../service/keyboardFeed';
+import { HeldKeys } from './heldKeys';
+import { LanguageChoice, scriptOf, type KeyboardLanguage } from './keyboardLanguages';
+import { lookOf, STAND_IN_COLOURS, TOOLBAR_HEIGHT_DP } from './keyboardLook';
+import {
+  answerOf,
+  initialView,
+  type KeyboardAnswer,
+  type KeyboardCore,
+  type KeyboardHost,
+  type KeyboardKind,
+  type KeyFeel,
+} from './keyboardTypes';
+import { keyName, type KeyboardKey } from './keyLayout';
+import { KeyFeelOf } from './keyFeel';
+import { screenSizeOf } from './screenFrame';
+import { afterLetter, SHIFT_OFF, tapShift, type ShiftState } from './shiftState';
+import { SavedVideo } from './savedVideo';
+import { snippetExpansion } from './snippetExpansion';
+import { tapKeysFor } from './tapKeys';
 import {
   fieldCapitalises,
   isSecureField,
   readField,
-  textFieldOf,
   writeField,
   type TextField,
 } from './textField';
-import {
-  deleteBackward,
-  insertText,
-  replaceSpan,
-  snippetBefore,
-  startsSentence,
-} from './typingRules';
+import { pressEnter } from './enterKey';
+import { KeyboardWindow } from './keyboardWindow';
+import { ToolbarActions } from './toolbarActions';
+import { deleteBackward, insertText, startsSentence } from './typingRules';
 
-/** The slide up or down. */
-export const KEYBOARD_ANIMATION_MS = 200;
+export { KEYBOARD_ANIMATION_MS } from './keyboardWindow';
 /** The stand-in "Android Keyboard": four rows, no toolbar. */
 export const STAND_IN_HEIGHT_DP = 228;
-const MESSAGE_MS = 6000;
 
-export type KeyboardKind = 'wordlark' | 'other';
-export type KeyboardPhase = 'hidden' | 'opening' | 'shown' | 'closing';
-
-/** What a tap's feel shows on the key: a press pulse (haptics) and a ripple at the tap. */
-export interface KeyFeel {
-  pulse: boolean;
-  ripple: boolean;
-}
-
-/** Everything the keyboard's drawing needs; a new object on every change. */
-export interface KeyboardView {
-  phase: KeyboardPhase;
-  kind: KeyboardKind;
-  look: KeyboardLook;
-  height: number;
-  layer: KeyLayer;
-  shifted: boolean;
-  /** A password field: no toolbar, no snippets, nothing kept. */
-  secure: boolean;
-  working: AiAction | null;
-  message: string | null;
-  videoUrl: string | null;
-}
-
-/** `wordlarkDevice.keyboard()`: what is drawn. */
-export interface KeyboardAnswer {
-  visible: boolean;
-  kind: KeyboardKind;
-  theme: string | null;
-  background: string | null;
-  height: number;
-  keyBorders: boolean | null;
-  brightness: number | null;
-  /** What the keyboard's feel did so far: sound packs played, pulses, ripples. */
-  feedback: { sounds: string[]; pulses: number; ripples: number };
-  /** How long the last opening took, from the focus to the end of the slide (ms). */
-  openingMs: number | null;
-}
-
-export interface KeyboardHost {
-  /** The service, once it has opened; never settles on a phone without one. */
-  service: Promise<{ keyboardFeed(): KeyboardFeed; systemFacts(): { isDefault: boolean } }>;
-  /** A system screen or the launcher covers the app (the keyboard then hides). */
-  appCovered(): boolean;
-  subscribeCovered(listener: () => void): () => void;
-}
+export type {
+  KeyboardAnswer,
+  KeyboardHost,
+  KeyboardKind,
+  KeyboardPhase,
+  KeyboardView,
+  KeyFeel,
+} from './keyboardTypes';
 
 const EMPTY_MEDIA = { photo: null, video: null };
+const NO_FEEL: KeyFeel = { pulse: false, ripple: false };
 
-export class PhoneKeyboard {
+export class PhoneKeyboard extends KeyboardWindow {
   private feed: KeyboardFeed | null = null;
   private isDefault = false;
-  private field: TextField | null = null;
-  private port: KeyboardWindowPort | null = null;
-  private timer: ReturnType<typeof setTimeout> | undefined;
-  private messageTimer: ReturnType<typeof setTimeout> | undefined;
-  private openedAt = 0;
-  private openingMs: number | null = null;
-  private pulses = 0;
-  private rippleCount = 0;
   private pending: Promise<unknown>[] = [];
-  private videoFor: { id: string; url: string } | null = null;
+  private readonly video = new SavedVideo();
   private lookKey = '';
-  private removal: MutationObserver | null = null;
-  // Shift pressed by the user (kept until the next letter), as against set by the field's
-  // position; only the latter follows the cursor when it moves.
-  private shiftPressed = false;
-  private readonly sounds: KeySounds;
-  private readonly listeners = new Set<() => void>();
-  private view: KeyboardView;
+  private shift: ShiftState = SHIFT_OFF;
+  private readonly languages = new LanguageChoice();
+  /** Holding a key: a letter's alternatives, Delete repeating. */
+  readonly held: HeldKeys;
+  /** The toolbar's AI actions, Undo and the clipboard panel. */
+  readonly toolbar: ToolbarActions;
+  private readonly feelOf: KeyFeelOf;
 
-  constructor(
-    private readonly hostWindow: Window,
-    private readonly host: KeyboardHost,
-  ) {
-    this.sounds = new KeySounds(hostWindow);
-    this.view = {
-      phase: 'hidden',
-      kind: 'other',
-      look: lookOf({}, EMPTY_MEDIA),
-      height: STAND_IN_HEIGHT_DP,
-      layer: 'letters',
-      shifted: false,
-      secure: false,
-      working: null,
-      message: null,
-      videoUrl: null,
+  constructor(hostWindow: Window, host: KeyboardHost) {
+    super(
+      hostWindow,
+      host,
+      initialView(lookOf({}, EMPTY_MEDIA), STAND_IN_HEIGHT_DP, screenSizeOf(null)),
+    );
+    this.feelOf = new KeyFeelOf(hostWindow);
+    const core: KeyboardCore = {
+      view: () => this.view,
+      update: (change) => this.update(change),
+      liveField: () => this.liveField(),
+      feed: () => this.feed,
+      showing: () => this.showing(),
+      autoShift: () => this.autoShift(),
+      track: (work) => this.track(work),
     };
+    this.toolbar = new ToolbarActions(core);
+    this.held = new HeldKeys(hostWindow, core, {
+      type: (field, text) => this.typeChar(field, text),
+      deleteOne: (field) => this.deleteOne(field),
+    });
     void host.service.then((service) => {
       this.feed = service.keyboardFeed();
       const follow = () => {
         this.isDefault = service.systemFacts().isDefault;
         this.redrawLook();
+        this.followLanguages();
       };
       this.feed.subscribe(follow);
-      this.feed.onSoundSample((pack) => this.sounds.play(pack));
+      this.feed.onSoundSample((pack) => this.feelOf.sounds.play(pack));
       follow();
-    });
-    host.subscribeCovered(() => {
-      if (host.appCovered()) this.hide();
     });
   }
 
-  // ---- what the drawing reads ----------------------------------------------------------
+  protected fieldFocused(field: TextField): void {
+    this.toolbar.reset();
+    this.update({
+      secure: isSecureField(field),
+      layer: 'letters',
+      message: null,
+      clipboard: false,
+      alternatives: null,
+      undo: false,
+    });
+    this.shift = SHIFT_OFF;
+    this.autoShift();
+  }
 
-  current = (): KeyboardView => this.view;
+  protected cursorMoved(): void {
+    this.autoShift();
+  }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  private update(change: Partial<KeyboardView>): void {
-    this.view = { ...this.view, ...change };
-    for (const listener of [...this.listeners]) listener();
+  protected pageLoaded(doc: Document): void {
+    this.toolbar.clipboardHistory.watch(doc);
   }
 
   private redrawLook(): void {
@@ -158,33 +128,34 @@ export class PhoneKeyboard {
     const lookKey = JSON.stringify([look, kind, height]);
     if (lookKey === this.lookKey) return;
     this.lookKey = lookKey;
+    const kindChanged = kind !== this.view.kind;
     this.update({ look, kind, height });
-    this.followVideo(look);
-    if (heightChanged && this.view.phase === 'shown') {
-      const frame = this.frame();
-      this.port?.resize(frame);
-      this.port?.didShow(frame);
+    if (kindChanged) this.setLanguage(this.view.language);
+    if (this.feed) {
+      const feed = this.feed;
+      this.video.follow(look, feed, (videoUrl) => this.update({ videoUrl }));
     }
+    if (heightChanged && this.view.phase === 'shown') this.tellFrame();
   }
 
-  /** The saved video plays from its stored bytes, through an address of this page. */
-  private followVideo(look: KeyboardLook): void {
-    const wanted = look.background.kind === 'video' ? look.background.id : null;
-    if (this.videoFor?.id === wanted) return;
-    if (this.videoFor) URL.revokeObjectURL(this.videoFor.url);
-    this.videoFor = null;
-    this.update({ videoUrl: null });
-    if (!wanted || !this.feed) return;
-    void this.feed.videoBytes(wanted).then(
-      (bytes) => {
-        if (!bytes || this.videoFor || this.view.look.background.kind !== 'video') return;
-        if (this.view.look.background.id !== wanted) return;
-        const url = URL.createObjectURL(bytes);
-        this.videoFor = { id: wanted, url };
-        this.update({ videoUrl: url });
-      },
-      () => undefined,
-    );
+  /** The enabled languages; the keyboard starts again from the preferred one when they change. */
+  private followLanguages(): void {
+    const start = this.languages.follow(this.feed?.preferences() ?? {});
+    if (start) this.setLanguage(start);
+  }
+
+  private setLanguage(language: KeyboardLanguage): void {
+    const wordlark = this.view.kind === 'wordlark';
+    this.shift = SHIFT_OFF;
+    this.update({
+      language,
+      script: wordlark ? scriptOf(language) : 'latin',
+      languageKey: wordlark && this.languages.count() > 1,
+      layer: 'letters',
+      shifted: false,
+      capsLock: false,
+    });
+    this.autoShift();
   }
 
   colours() {
@@ -192,295 +163,106 @@ export class PhoneKeyboard {
   }
 
   answer(): KeyboardAnswer {
-    const { phase, kind, look, height } = this.view;
-    const wordlark = kind === 'wordlark';
-    return {
-      visible: phase === 'opening' || phase === 'shown',
-      kind,
-      theme: wordlark ? look.themeId : null,
-      background: wordlark ? look.backgroundId : null,
-      height,
-      keyBorders: wordlark ? look.keyBorders : null,
-      brightness: wordlark ? look.brightness : null,
-      feedback: { sounds: [...this.sounds.played], pulses: this.pulses, ripples: this.rippleCount },
-      openingMs: this.openingMs,
-    };
-  }
-
-  // ---- the app's window ----------------------------------------------------------------
-
-  attachWindow(port: KeyboardWindowPort): () => void {
-    this.port = port;
-    return () => {
-      if (this.port !== port) return;
-      this.port = null;
-      this.field = null;
-      this.hide(true);
-    };
-  }
-
-  /**
-   * Follows the focus in the phone's iframe, on every page it loads. Only loaded pages are
-   * touched: reaching into the frame's first, empty document would change how the browser
-   * sets up the app's window.
-   */
-  watchFrame(iframe: HTMLIFrameElement): void {
-    iframe.addEventListener('load', () => {
-      const doc = iframe.contentDocument;
-      if (doc) this.watchDocument(doc);
-    });
-  }
-
-  private watchDocument(doc: Document): void {
-    const marked = doc as Document & { wordlarkKeyboardWatch?: boolean };
-    if (marked.wordlarkKeyboardWatch) return;
-    marked.wordlarkKeyboardWatch = true;
-    // The cursor moved (a tap inside the field, a selection): capitals follow where it is now.
-    doc.addEventListener('selectionchange', () => {
-      if (this.field && this.field.ownerDocument === doc) this.autoShift();
-    });
-    doc.addEventListener('focusin', (event) => {
-      const field = textFieldOf(event.target);
-      if (field) this.focus(field);
-    });
-    doc.addEventListener('focusout', () => {
-      // Decided once the focus has moved: to another field, to nothing, or out of the
-      // phone's window (a click on the page around it), where the field keeps the focus.
-      setTimeout(() => {
-        const active = textFieldOf(doc.activeElement);
-        if (active) {
-          if (active !== this.field) this.focus(active);
-          return;
-        }
-        if (this.field && this.field.ownerDocument === doc) {
-          this.field = null;
-          this.hide();
-        }
-      }, 0);
-    });
-    // A tap on the focused field brings the keyboard back after Back hid it.
-    doc.addEventListener('pointerdown', (event) => {
-      const field = textFieldOf(event.target);
-      if (field && field === this.field && this.view.phase === 'hidden') this.show();
-    });
-  }
-
-  private focus(field: TextField): void {
-    this.field = field;
-    this.watchRemoval(field);
-    this.update({ secure: isSecureField(field), layer: 'letters', message: null });
-    this.shiftPressed = false;
-    this.autoShift();
-    this.show();
-  }
-
-  /**
-   * A focused field that leaves the page (its screen closed) takes no blur event with it;
-   * the keyboard goes with it, as on Android when the focused view goes away.
-   */
-  private watchRemoval(field: TextField): void {
-    this.removal?.disconnect();
-    const view = field.ownerDocument.defaultView as (Window & typeof globalThis) | null;
-    if (!view?.MutationObserver) return;
-    const observer = new view.MutationObserver(() => {
-      if (field.isConnected) return;
-      observer.disconnect();
-      if (this.field !== field) return;
-      this.field = null;
-      this.hide();
-    });
-    observer.observe(field.ownerDocument.body, { childList: true, subtree: true });
-    this.removal = observer;
-  }
-
-  private frame(): KeyboardFrame {
-    const height = this.view.height;
-    return {
-      screenX: 0,
-      screenY: PHONE_SCREEN.height - SYSTEM_BAR_INSETS.bottom - height,
-      width: PHONE_SCREEN.width,
-      height,
-    };
-  }
-
-  private show(): void {
-    if (this.host.appCovered() || !this.field) return;
-    if (this.view.phase === 'opening' || this.view.phase === 'shown') return;
-    clearTimeout(this.timer);
-    this.openedAt = this.hostWindow.performance.now();
-    this.update({ phase: 'opening' });
-    const frame = this.frame();
-    this.port?.resize(frame);
-    this.timer = setTimeout(() => {
-      this.openingMs = this.hostWindow.performance.now() - this.openedAt;
-      this.update({ phase: 'shown' });
-      this.port?.didShow(frame);
-    }, KEYBOARD_ANIMATION_MS);
-  }
-
-  /** Hides the keyboard; the field keeps the focus (a tap on it shows the keyboard again). */
-  hide(at_once = false): void {
-    if (this.view.phase === 'hidden' || this.view.phase === 'closing') {
-      if (at_once && this.view.phase === 'closing') this.update({ phase: 'hidden' });
-      return;
-    }
-    clearTimeout(this.timer);
-    this.port?.resize(null);
-    this.port?.didHide();
-    if (at_once) {
-      this.update({ phase: 'hidden' });
-      return;
-    }
-    this.update({ phase: 'closing' });
-    this.timer = setTimeout(() => this.update({ phase: 'hidden' }), KEYBOARD_ANIMATION_MS);
-  }
-
-  /** The system's Back: hides a keyboard that shows (and takes the press). */
-  takeBack(): boolean {
-    if (this.view.phase !== 'opening' && this.view.phase !== 'shown') return false;
-    this.hide();
-    return true;
+    return answerOf(this.view, this.feelOf.record(), this.openingMs);
   }
 
   // ---- typing --------------------------------------------------------------------------
 
-  private liveField(): TextField | null {
-    const field = this.field;
-    return field && field.isConnected ? field : null;
+  private setShift(shift: ShiftState): void {
+    this.shift = shift;
+    if (shift.shifted !== this.view.shifted || shift.locked !== this.view.capsLock) {
+      this.update({ shifted: shift.shifted, capsLock: shift.locked });
+    }
   }
 
+  /** Capitals follow the cursor: a sentence's start shifts, unless the user's Shift says. */
   private autoShift(): void {
-    if (this.shiftPressed) return;
+    if (this.shift.byUser || this.shift.locked) return;
     const field = this.liveField();
     // Wordlark's follows its auto-capitalisation setting; the stand-in capitalises as
-    // Android's keyboard does, by the field's own request alone.
+    // Android's keyboard does, by the field's own request alone. Devanagari has no capitals.
     const allowed =
-      this.view.kind === 'other' || this.feed?.preferences().autoCapitalization !== false;
+      this.view.script === 'latin' &&
+      (this.view.kind === 'other' || this.feed?.preferences().autoCapitalization !== false);
     let shifted = false;
     if (field && allowed && fieldCapitalises(field)) {
       const { value, start } = readField(field);
       shifted = startsSentence(value.slice(0, start));
     }
-    if (shifted !== this.view.shifted) this.update({ shifted });
+    this.setShift({ ...SHIFT_OFF, shifted });
   }
 
   /**
    * A tap on a key; answers what the drawing shows on the key for it (drawn straight on the
-   * element, so a tap redraws nothing else).
+   * element, so a tap redraws nothing else). The tap that ends a hold is the hold's.
    */
   press(key: KeyboardKey): KeyFeel {
+    if (this.held.takesTap()) return NO_FEEL;
     const field = this.liveField();
-    if (!field || this.view.phase === 'hidden' || this.view.phase === 'closing') {
-      return { pulse: false, ripple: false };
-    }
-    const name = keyName(key, this.view.layer, this.view.shifted);
-    const feel = this.feel();
-    this.act(key, field, name);
+    if (!field || !this.showing()) return NO_FEEL;
+    const feel =
+      this.view.kind === 'wordlark' ? this.feelOf.tap(this.feed?.preferences() ?? {}) : NO_FEEL;
+    this.act(key, field);
     return feel;
   }
 
-  private act(key: KeyboardKey, field: TextField, name: string): void {
-    if (this.view.message && !this.view.working) this.clearMessage();
+  private act(key: KeyboardKey, field: TextField): void {
+    if (this.view.message && !this.view.working) this.toolbar.clearMessage();
+    this.toolbar.dropUndo();
+    if (this.view.alternatives) this.update({ alternatives: null });
     switch (key.kind) {
-      case 'char': {
-        const text = name;
-        writeField(field, insertText(readField(field), text), 'insertText', text);
-        this.shiftPressed = false;
-        this.update({ shifted: false });
-        this.autoShift();
+      case 'char':
+        this.typeChar(field, keyName(key, this.view));
         return;
-      }
       case 'shift':
-        this.shiftPressed = true;
-        this.update({ shifted: !this.view.shifted });
+        this.setShift(tapShift(this.shift, this.hostWindow.performance.now()));
         return;
       case 'layer':
         this.update({ layer: this.view.layer === 'letters' ? 'symbols' : 'letters' });
         return;
+      case 'page':
+        this.update({ layer: this.view.layer === 'symbols' ? 'symbols2' : 'symbols' });
+        return;
+      case 'language':
+        this.setLanguage(this.languages.next(this.view.language));
+        return;
+      case 'clipboard':
+        this.update({ clipboard: !this.view.clipboard });
+        return;
       case 'delete':
-        writeField(field, deleteBackward(readField(field)), 'deleteContentBackward', null);
-        this.autoShift();
+        this.deleteOne(field);
         return;
       case 'space':
         this.space(field);
         return;
       case 'enter':
-        this.enter(field);
+        if (!pressEnter(field)) this.autoShift();
         return;
     }
   }
 
+  private typeChar(field: TextField, text: string): void {
+    writeField(field, insertText(readField(field), text), 'insertText', text);
+    this.setShift(afterLetter(this.shift));
+    this.autoShift();
+  }
+
+  /** One Delete; false when there was nothing left to delete. */
+  private deleteOne(field: TextField): boolean {
+    const before = readField(field);
+    if (before.start === 0 && before.end === 0) return false;
+    writeField(field, deleteBackward(before), 'deleteContentBackward', null);
+    this.autoShift();
+    return true;
+  }
+
   private space(field: TextField): void {
     const before = readField(field);
-    const match =
-      this.view.kind === 'wordlark' && !this.view.secure && this.feed && before.start === before.end
-        ? snippetBefore(before.value.slice(0, before.start), this.feed.snippetTriggers())
-        : null;
-    const typed = insertText(before, ' ');
-    writeField(field, typed, 'insertText', ' ');
+    writeField(field, insertText(before, ' '), 'insertText', ' ');
     this.autoShift();
-    if (!match || !this.feed) return;
-    const word = before.value.slice(match.start, before.start) + ' ';
-    const expansion = this.feed.openSnippet(match.id).then(
-      (text) => {
-        // Only while the trigger and its space are still where they were typed.
-        if (text === null || !field.isConnected) return;
-        const now = readField(field);
-        if (now.value.slice(match.start, match.start + word.length) !== word) return;
-        const replacement = `${text} `;
-        const next = replaceSpan(now, match.start, match.start + word.length, replacement);
-        const delta = replacement.length - word.length;
-        const cursorAfter = (at: number) => (at >= match.start + word.length ? at + delta : at);
-        writeField(
-          field,
-          { value: next.value, start: cursorAfter(now.start), end: cursorAfter(now.end) },
-          'insertReplacementText',
-          replacement,
-        );
-        this.autoShift();
-      },
-      () => undefined,
-    );
-    this.track(expansion);
-  }
-
-  private enter(field: TextField): void {
-    if (field.tagName === 'TEXTAREA') {
-      writeField(field, insertText(readField(field), '\n'), 'insertLineBreak', null);
-      this.autoShift();
-      return;
-    }
-    const realm = field.ownerDocument.defaultView as unknown as {
-      KeyboardEvent: typeof KeyboardEvent;
-    };
-    const init = {
-      key: 'Enter',
-      code: 'Enter',
-      keyCode: 13,
-      which: 13,
-      bubbles: true,
-      cancelable: true,
-    };
-    field.dispatchEvent(new realm.KeyboardEvent('keydown', init));
-    field.dispatchEvent(new realm.KeyboardEvent('keyup', init));
-  }
-
-  private feel(): KeyFeel {
-    if (this.view.kind !== 'wordlark') return { pulse: false, ripple: false };
-    const preferences = this.feed?.preferences() ?? {};
-    if (preferences.soundFeedback === true) this.sounds.play(preferences.keySoundPack);
-    const pulse = preferences.hapticFeedback !== false;
-    if (pulse) {
-      this.pulses += 1;
-      try {
-        this.hostWindow.navigator.vibrate?.(12);
-      } catch {
-        // a browser without vibration still shows the pulse
-      }
-    }
-    const ripple = preferences.waterRippleEffect !== false;
-    if (ripple) this.rippleCount += 1;
-    return { pulse, ripple };
+    if (this.view.kind !== 'wordlark' || this.view.secure || !this.feed) return;
+    const expansion = snippetExpansion(field, before, this.feed, () => this.autoShift());
+    if (expansion) this.track(expansion);
   }
 
   private track(work: Promise<unknown>): void {
@@ -492,95 +274,15 @@ export class PhoneKeyboard {
 
   /** `wordlarkDevice.typeOnKeyboard`: taps the key of each character, as a finger would. */
   async typeText(text: string): Promise<void> {
-    if (this.view.phase === 'hidden' || this.view.phase === 'closing' || !this.liveField()) {
+    if (!this.showing() || !this.liveField()) {
       throw new Error('No keyboard is showing: tap a text field first.');
     }
-    for (const char of text) {
-      const stroke = strokeFor(char);
-      if (!stroke) throw new Error(`The keyboard has no key for "${char}".`);
-      if (stroke.kind === 'space') this.press({ kind: 'space' });
-      else if (stroke.kind === 'enter') this.press({ kind: 'enter' });
-      else {
-        if (this.view.layer !== stroke.layer) this.press({ kind: 'layer' });
-        // A capital needs Shift; a small letter is tapped as it comes (auto-capitalisation
-        // may make it a capital, as it does under a finger).
-        if (stroke.upper && !this.view.shifted) this.press({ kind: 'shift' });
-        this.press({ kind: 'char', text: stroke.text });
-      }
-    }
+    tapKeysFor(
+      text,
+      () => this.view,
+      (key) => this.press(key),
+    );
     await Promise.all(this.pending);
-  }
-
-  // ---- the toolbar's AI actions --------------------------------------------------------
-
-  private showMessage(message: string): void {
-    clearTimeout(this.messageTimer);
-    this.update({ message });
-    this.messageTimer = setTimeout(() => this.clearMessage(), MESSAGE_MS);
-  }
-
-  /** A tap on the toolbar's message puts the actions back. */
-  dismissMessage(): void {
-    this.clearMessage();
-  }
-
-  private clearMessage(): void {
-    clearTimeout(this.messageTimer);
-    if (this.view.message !== null) this.update({ message: null });
-  }
-
-  async runAction(action: AiAction): Promise<void> {
-    const field = this.liveField();
-    const feed = this.feed;
-    if (!field || !feed || this.view.secure || this.view.working || this.view.kind !== 'wordlark') {
-      return;
-    }
-    const before = readField(field);
-    if (action !== 'Generate' && before.value.trim() === '') {
-      this.showMessage('Type some text first.');
-      return;
-    }
-    if (!feed.preferences().hasGeminiApiKey) {
-      this.showMessage(NO_AI_KEY_MESSAGE);
-      return;
-    }
-    this.clearMessage();
-    this.update({ working: action });
-    const preferences = feed.preferences();
-    const work = feed
-      .askAi(
-        promptFor(action, before.value, {
-          preferred: preferences.preferredLanguage,
-          enabled: preferences.enabledLanguages,
-        }),
-      )
-      .then(
-        (answer) => {
-          this.update({ working: null });
-          if (!field.isConnected) return;
-          const now = readField(field);
-          if (now.value !== before.value) {
-            this.showMessage('The text changed while Wordlark was working. Try again.');
-            return;
-          }
-          if (replacesWholeText(action)) {
-            const end = answer.length;
-            writeField(field, { value: answer, start: end, end }, 'insertReplacementText', answer);
-          } else {
-            const spaced =
-              now.start > 0 && !/\s$/.test(now.value.slice(0, now.start)) ? ` ${answer}` : answer;
-            writeField(field, insertText(now, spaced), 'insertText', spaced);
-          }
-          this.autoShift();
-        },
-        (error: unknown) => {
-          this.update({ working: null });
-          const message = error instanceof Error && error.message ? error.message : '';
-          this.showMessage(message || 'Wordlark could not finish this. Try again.');
-        },
-      );
-    this.track(work);
-    await work;
   }
 
   /** Height of the toolbar in what is drawn: none on the stand-in; empty over a secure field. */

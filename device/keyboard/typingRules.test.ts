@@ -58,6 +58,17 @@ describe('edits at the cursor', () => {
       { value: 'abc', start: 0, end: 0 },
     ],
     ['a whole emoji', { value: 'hi😀', start: 4, end: 4 }, { value: 'hi', start: 2, end: 2 }],
+    [
+      'a thumb with its skin tone',
+      { value: 'ok👍🏽!', start: 6, end: 6 },
+      { value: 'ok!', start: 2, end: 2 },
+    ],
+    ['a whole flag', { value: '🇮🇳', start: 4, end: 4 }, { value: '', start: 0, end: 0 }],
+    [
+      'a family with its joiners',
+      { value: 'a👨‍👩‍👧', start: 9, end: 9 },
+      { value: 'a', start: 1, end: 1 },
+    ],
   ])('Delete removes %s', (_case, field, expected) => {
     expect(deleteBackward(field)).toEqual(expected);
   });

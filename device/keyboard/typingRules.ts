@@ -1,6 +1,7 @@
 // The typing rules of the phone's keyboard: when a letter is capitalised, which word a space
 // expands, and how an edit changes a field's text and cursor.
 import type { SnippetTrigger } from '../service/keyboardFeed';
+import { previousGraphemeStart } from './graphemes';
 
 /**
  * Whether the next letter starts a sentence: at the start of the field or of a line, and
@@ -42,16 +43,14 @@ export function insertText(field: FieldText, text: string): FieldText {
   return { value, start: cursor, end: cursor };
 }
 
-/** Delete: the selection, else the one character (a whole surrogate pair) before the cursor. */
+/** Delete: the selection, else the one character as seen (a grapheme cluster) before the cursor. */
 export function deleteBackward(field: FieldText): FieldText {
   const start = Math.min(field.start, field.end);
   const end = Math.max(field.start, field.end);
   if (start !== end) return insertText(field, '');
   if (start === 0) return field;
-  const low = field.value.charCodeAt(start - 1);
-  const high = start >= 2 ? field.value.charCodeAt(start - 2) : 0;
-  const width = low >= 0xdc00 && low <= 0xdfff && high >= 0xd800 && high <= 0xdbff ? 2 : 1;
-  return insertText({ value: field.value, start: start - width, end: start }, '');
+  const from = previousGraphemeStart(field.value, start);
+  return insertText({ value: field.value, start: from, end: start }, '');
 }
 
 /** The span [from, to) replaced by `text`, the cursor after it. */

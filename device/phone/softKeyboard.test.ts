@@ -24,8 +24,14 @@ test('listeners hear the frame when the keyboard shows and a zero frame when it 
     ['show', expect.objectContaining({ endCoordinates: FRAME })],
     [
       'hide',
+      // A zero frame at the bottom of the app's window as it is drawn (here jsdom's window).
       expect.objectContaining({
-        endCoordinates: { screenX: 0, screenY: 860, width: 411, height: 0 },
+        endCoordinates: {
+          screenX: 0,
+          screenY: window.innerHeight,
+          width: window.innerWidth,
+          height: 0,
+        },
       }),
     ],
   ]);

@@ -5,7 +5,7 @@
 import { Keyboard, TextInput } from 'react-native';
 
 import type { KeyboardFrame, KeyboardWindowPort } from '../phoneLink';
-import { PHONE_SCREEN, SYSTEM_BAR_INSETS } from '../phoneMetrics';
+import { SYSTEM_BAR_INSETS } from '../phoneMetrics';
 import { applySafeAreaInsets } from './safeAreaInsets';
 
 type KeyboardListener = (event: unknown) => void;
@@ -13,8 +13,11 @@ type KeyboardListener = (event: unknown) => void;
 export const KEYBOARD_WINDOW_STYLE_ID = 'wordlark-phone-keyboard-window';
 
 /** The event React Native sends on Android, for a keyboard with the given frame. */
-export function keyboardEventOf(frame: KeyboardFrame | null, screenHeight: number) {
-  const end = frame ?? { screenX: 0, screenY: screenHeight, width: PHONE_SCREEN.width, height: 0 };
+export function keyboardEventOf(
+  frame: KeyboardFrame | null,
+  screen: { width: number; height: number },
+) {
+  const end = frame ?? { screenX: 0, screenY: screen.height, width: screen.width, height: 0 };
   return {
     duration: 0,
     easing: 'keyboard',
@@ -52,6 +55,8 @@ export function installSoftKeyboard(view: Window): KeyboardWindowPort {
   fillFocusedInput();
   const listeners = new Map<string, Set<KeyboardListener>>();
   let shown: KeyboardFrame | null = null;
+  // The app's window is the phone's screen as drawn (the frame's, or a narrow viewport).
+  const screen = () => ({ width: view.innerWidth, height: view.innerHeight });
 
   const emit = (event: string, payload: unknown) => {
     for (const listener of [...(listeners.get(event) ?? [])]) {
@@ -103,12 +108,12 @@ export function installSoftKeyboard(view: Window): KeyboardWindowPort {
     },
     didShow(frame) {
       shown = { ...frame };
-      emit('keyboardDidShow', keyboardEventOf(frame, PHONE_SCREEN.height));
+      emit('keyboardDidShow', keyboardEventOf(frame, screen()));
     },
     didHide() {
       if (shown === null) return;
       shown = null;
-      emit('keyboardDidHide', keyboardEventOf(null, PHONE_SCREEN.height));
+      emit('keyboardDidHide', keyboardEventOf(null, screen()));
     },
   };
 }

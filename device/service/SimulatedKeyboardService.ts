@@ -137,6 +137,7 @@ export class SimulatedKeyboardService
           return stored.find((s) => s.id === id)?.text ?? null;
         }),
       takeKeyTurn: () => this.takeKeyTurn(),
+      mediaPermission: () => this.state.mediaPermission,
       providers: () => this.providers,
       fetch: this.fetchImpl,
       media: () => ({

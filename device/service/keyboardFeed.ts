@@ -46,6 +46,8 @@ export interface KeyboardFeedSource {
   fetch?: FetchLike;
   media(): CustomMedia;
   videoBytes(id: string): Promise<Blob | null>;
+  /** Whether the user allowed the keyboard to show the gallery's recent screenshots. */
+  mediaPermission(): boolean;
 }
 
 export class KeyboardFeed {
@@ -63,6 +65,10 @@ export class KeyboardFeed {
 
   videoBytes(id: string): Promise<Blob | null> {
     return this.source.videoBytes(id);
+  }
+
+  mediaPermission(): boolean {
+    return this.source.mediaPermission();
   }
 
   /** Told whenever what the keyboard draws from may have changed. */

@@ -52,8 +52,27 @@ function copyText(text: string): void {
   });
 }
 
+/** How long Android's toast that confirms a saved file stays. */
+export const SAVED_TOAST_MS = 3500;
+
+/** Android's toast over the bottom of the phone's screen: the saved file's name. */
+function showSavedToast(names: readonly string[]): void {
+  const overlays = document.getElementById('wordlark-phone-overlays');
+  if (!overlays || names.length === 0) return;
+  const toast = document.createElement('div');
+  toast.setAttribute('role', 'status');
+  toast.textContent = `Saved to Downloads: ${names.join(', ')}`;
+  toast.style.cssText =
+    'position:absolute;left:24px;right:24px;bottom:96px;padding:10px 14px;border-radius:20px;' +
+    'background:rgba(40,40,40,0.94);color:#fff;font:14px system-ui,sans-serif;text-align:center;' +
+    'pointer-events:none;z-index:5;';
+  overlays.appendChild(toast);
+  setTimeout(() => toast.remove(), SAVED_TOAST_MS);
+}
+
 /** "Save to device": each shared file is downloaded by this browser under its own name. */
 function saveToDevice(files: readonly SharedFile[]): void {
+  showSavedToast(files.map((file) => file.fileName));
   for (const file of files) {
     const url = URL.createObjectURL(
       new Blob([base64ToBytes(file.base64)], { type: file.mimeType }),

@@ -55,6 +55,9 @@ export function BackupDialog({ flow }: { flow: BackUpFlow }) {
           <Text style={backupStyles.note}>
             AI keys are not included: add them again after a restore.
           </Text>
+          <Text style={backupStyles.note}>
+            A custom photo or video background is not included: choose it again after a restore.
+          </Text>
 
           <View style={backupStyles.buttons}>
             <DialogButton label="Cancel" kind="secondary" onPress={flow.close} disabled={sealing} />

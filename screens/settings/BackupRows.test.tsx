@@ -72,6 +72,11 @@ describe('Back Up Keyboard', () => {
     expect(
       screen.getByText('AI keys are not included: add them again after a restore.'),
     ).toBeTruthy();
+    expect(
+      screen.getByText(
+        'A custom photo or video background is not included: choose it again after a restore.',
+      ),
+    ).toBeTruthy();
 
     await type('Passphrase', 'short');
     await type('Repeat passphrase', 'short');

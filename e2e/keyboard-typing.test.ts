@@ -1,0 +1,208 @@
+// The phone's keyboard in Chromium: the user's languages (Devanagari for Hindi and the
+// language key's cycle), the keys a phone user holds and double-taps, the clipboard panel,
+// and Undo after an AI rewrite against the stand-in provider.
+import type { Page } from 'playwright-core';
+
+import { appErrors, device } from './harness';
+import { button, gone, press, shows, waitUntil } from './steps';
+import {
+  emptyTestField,
+  keyboardOf,
+  keyboardSuite,
+  testField,
+  type,
+  wordlark,
+} from './phoneKeyboard';
+
+const { fake, openKeyboardTab } = keyboardSuite();
+
+const setLanguages = (page: Page, enabled: string[], preferred: string) =>
+  page.evaluate(
+    `(async () => {
+      const service = await window[Symbol.for('wordlark.device.phoneLink')].service;
+      await service.setEnabledLanguages(${JSON.stringify(enabled)});
+      await service.setPreferredLanguage(${JSON.stringify(preferred)});
+    })()`,
+  );
+
+const key = (page: Page, name: string) => button(wordlark(page), name);
+const spaceLabel = (page: Page) => key(page, 'Space').textContent();
+
+describe('languages', () => {
+  test('Hindi types Devanagari; the language key cycles the enabled languages from the preferred one', async () => {
+    const opened = await openKeyboardTab();
+    const { page } = opened;
+    await setLanguages(page, ['English', 'Hindi', 'Hinglish'], 'Hindi');
+    const field = await emptyTestField(opened);
+    await waitUntil(async () => (await keyboardOf(page)).language === 'Hindi');
+    expect(await spaceLabel(page)).toBe('हिन्दी');
+    expect(await key(page, 'क').count()).toBe(1);
+    await type(page, 'नमस्ते दोस्त १२');
+    expect(await field.inputValue()).toBe('नमस्ते दोस्त १२');
+
+    await press(key(page, 'ABC'));
+    await press(key(page, 'Language'));
+    expect((await keyboardOf(page)).language).toBe('Hinglish');
+    expect(await spaceLabel(page)).toBe('Hinglish');
+    expect((await key(page, 'q').count()) + (await key(page, 'Q').count())).toBe(1);
+    await press(key(page, 'Language'));
+    expect((await keyboardOf(page)).language).toBe('English');
+    expect(await spaceLabel(page)).toBe('English');
+    await press(key(page, 'Language'));
+    expect((await keyboardOf(page)).language).toBe('Hindi');
+
+    // With one language there is no language key.
+    await setLanguages(page, ['English'], 'English');
+    await waitUntil(async () => (await key(page, 'Language').count()) === 0);
+    expect((await keyboardOf(page)).language).toBe('English');
+    expect(appErrors(opened.errors)).toEqual([]);
+  });
+});
+
+describe('keys', () => {
+  test('holding a letter offers alternatives, by sliding or tapping; caps lock; the second symbols page', async () => {
+    const opened = await openKeyboardTab();
+    const { page } = opened;
+    const field = await emptyTestField(opened);
+    await type(page, 'caf');
+    const e = (await key(page, 'e').boundingBox())!;
+    await page.mouse.move(e.x + e.width / 2, e.y + e.height / 2);
+    await page.mouse.down();
+    const menu = wordlark(page).getByRole('menu', { name: 'Alternatives' });
+    await shows(menu);
+    const acute = (await menu.getByRole('menuitem', { name: 'é' }).boundingBox())!;
+    await page.mouse.move(acute.x + acute.width / 2, acute.y + acute.height / 2, { steps: 4 });
+    await page.mouse.up();
+    await gone(menu);
+    expect(await field.inputValue()).toBe('Café');
+
+    // Released on the key, the alternatives stay to be tapped: the top row's digit.
+    await type(page, ' ');
+    const w = (await key(page, 'w').boundingBox())!;
+    await page.mouse.move(w.x + w.width / 2, w.y + w.height / 2);
+    await page.mouse.down();
+    await shows(menu);
+    await page.mouse.up();
+    await press(menu.getByRole('menuitem', { name: '2' }));
+    await gone(menu);
+    expect(await field.inputValue()).toBe('Café 2');
+
+    // A double tap on Shift locks capitals until Shift is tapped again.
+    await type(page, ' ');
+    await key(page, 'Shift').dblclick();
+    await waitUntil(async () => (await wordlark(page).getAttribute('data-caps-lock')) === 'true');
+    await press(key(page, 'O'));
+    await press(key(page, 'K'));
+    await press(key(page, 'Shift'));
+    await press(key(page, 'a'));
+    expect(await field.inputValue()).toBe('Café 2 OKa');
+
+    // "?123" has a second page.
+    await press(key(page, '?123'));
+    await press(key(page, '=\\<'));
+    await press(key(page, '='));
+    await press(key(page, '?123'));
+    await press(key(page, '1'));
+    expect(await field.inputValue()).toBe('Café 2 OKa=1');
+    expect(appErrors(opened.errors)).toEqual([]);
+  });
+
+  test('holding Delete repeats by grapheme, and stops when let go', async () => {
+    const opened = await openKeyboardTab();
+    const { page } = opened;
+    const field = await emptyTestField(opened);
+    await field.fill('keep 👍🏽🇮🇳 abcdefghij');
+    const del = (await key(page, 'Delete').boundingBox())!;
+    await page.mouse.move(del.x + del.width / 2, del.y + del.height / 2);
+    await page.mouse.down();
+    const kept = ['keep 👍🏽🇮🇳', 'keep 👍🏽', 'keep ', 'keep', 'kee', 'ke', 'k', ''];
+    await waitUntil(async () => kept.slice(1).includes(await field.inputValue()), 10_000);
+    await page.mouse.up();
+    const left = await field.inputValue();
+    // Each step took one grapheme: never half a flag or a thumb without its skin tone.
+    expect(kept).toContain(left);
+    // Let go, it stops: a moment later the text is as it was.
+    await page.waitForTimeout(400);
+    expect(await field.inputValue()).toBe(left);
+    expect(appErrors(opened.errors)).toEqual([]);
+  });
+});
+
+describe('the clipboard panel', () => {
+  test('lists texts copied on the phone, never a password field, and screenshots once allowed', async () => {
+    const opened = await openKeyboardTab();
+    const { page } = opened;
+    const app = opened.app();
+    const field = await emptyTestField(opened);
+    await field.fill('copy me please');
+    await field.evaluate((input: HTMLInputElement) => {
+      input.setSelectionRange(5, 14);
+      input.ownerDocument.execCommand('copy');
+    });
+    // A password field on the phone: what is copied there is never kept.
+    await app.evaluate(() => {
+      const secret = document.createElement('input');
+      secret.type = 'password';
+      secret.value = 'hunter2secret';
+      document.body.appendChild(secret);
+      secret.focus();
+      secret.select();
+      document.execCommand('copy');
+      secret.remove();
+    });
+    await field.click();
+    await shows(wordlark(page));
+    await press(key(page, 'Clipboard'));
+    const panel = wordlark(page).getByRole('group', { name: 'Clipboard' });
+    await shows(panel);
+    expect(await panel.getByRole('button').allTextContents()).toEqual(['me please']);
+    expect(await panel.textContent()).not.toContain('hunter2');
+    await shows(panel.getByText("Allow screenshots in Wordlark's settings to see them here."));
+
+    await field.fill('');
+    await press(panel.getByRole('button', { name: 'me please' }));
+    await gone(panel);
+    expect(await field.inputValue()).toBe('me please');
+
+    await device(page, 'setMediaPermission', true);
+    await press(key(page, 'Clipboard'));
+    const shot = panel.getByRole('button', { name: 'Screenshot, Today, 09:15' });
+    await press(shot);
+    expect(await field.inputValue()).toBe('me please[screenshot: Screenshot_20261230-0915.png]');
+    expect(appErrors(opened.errors)).toEqual([]);
+  });
+});
+
+describe('Undo', () => {
+  test('after an AI rewrite puts the text and the cursor back, and goes with the next key', async () => {
+    const opened = await openKeyboardTab({ providers: true });
+    const { page } = opened;
+    await page.evaluate(`(async () => {
+      const service = await window[Symbol.for('wordlark.device.phoneLink')].service;
+      await service.addUserApiKey('AIzaSyUndoGemini0123456789abcdefghij', 'gemini');
+    })()`);
+    const field = testField(opened.app());
+    await field.click();
+    await field.fill('i has a apple');
+    await field.evaluate((input: HTMLInputElement) => input.setSelectionRange(2, 5));
+    await shows(wordlark(page));
+    fake().sampleText = 'I have an apple.';
+    await press(key(page, 'Correct'));
+    await waitUntil(async () => (await field.inputValue()) === 'I have an apple.');
+    await press(key(page, 'Undo'));
+    await gone(key(page, 'Undo'));
+    expect(await field.inputValue()).toBe('i has a apple');
+    expect(
+      await field.evaluate((i: HTMLInputElement) => [i.selectionStart, i.selectionEnd]),
+    ).toEqual([2, 5]);
+
+    // Offered only until the next key press.
+    await press(key(page, 'Improve'));
+    await waitUntil(async () => (await field.inputValue()) === 'I have an apple.');
+    await shows(key(page, 'Undo'));
+    await type(page, '!');
+    await gone(key(page, 'Undo'));
+    expect(await field.inputValue()).toBe('I have an apple.!');
+    expect(appErrors(opened.errors)).toEqual([]);
+  });
+});
