@@ -62,7 +62,9 @@ export function AiKeysScreen() {
           </GlassCard>
 
           <GlassCard style={styles.keyCard}>
-            <Text style={styles.cardTitle}>Your AI API Keys (BYOK)</Text>
+            <Text style={styles.cardTitle} accessibilityRole="header">
+              Your AI API Keys (BYOK)
+            </Text>
             <Text style={styles.description}>
               Add keys from Gemini, Claude, OpenAI, Groq, or OpenRouter. Adding 2+ keys enables
               automatic round-robin load balancing.

@@ -72,7 +72,7 @@ export function LegalScreen() {
           <View style={styles.cards}>
             {shownCards.map((card) => (
               <GlassCard key={card.heading}>
-                <Text style={styles.heading} testID="legal-heading">
+                <Text style={styles.heading} testID="legal-heading" accessibilityRole="header">
                   {card.heading}
                 </Text>
                 <Text style={styles.body} testID="legal-body">

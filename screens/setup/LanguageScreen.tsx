@@ -51,7 +51,9 @@ export function LanguageScreen() {
           contentContainerStyle={styles.content}
           showsVerticalScrollIndicator={false}
         >
-          <Text style={Typography.screenTitle}>{'Choose Your\nLanguages'}</Text>
+          <Text style={Typography.screenTitle} accessibilityRole="header">
+            {'Choose Your\nLanguages'}
+          </Text>
           <Text style={styles.body}>
             Select the languages you type in and tap a card badge to set your preferred default.
           </Text>

@@ -63,7 +63,9 @@ export function OnboardingScreen() {
         <Text style={styles.tagLine}>— AI KEYBOARD —</Text>
       </View>
 
-      <Text style={styles.headline}>{'A Smarter Keyboard\nfor Everyday Chat'}</Text>
+      <Text style={styles.headline} accessibilityRole="header">
+        {'A Smarter Keyboard\nfor Everyday Chat'}
+      </Text>
       <Text style={styles.body}>
         Write better, faster, and in any language with on-device AI built right into your Android
         keyboard.
