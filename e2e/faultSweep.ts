@@ -480,7 +480,7 @@ export const GROUPS: Group[] = [
       // A photo: the crop fails, the editor stays with its zoom, ready for another try.
       await pickFile(page, radio('Gallery Photo'), 'photo.jpg');
       await shows(text(app, 'Select Keyboard Area'));
-      await press(button(app, '+ Zoom'));
+      await press(button(app, 'Zoom in'));
       await press(button(app, 'Use This Part'));
       await expectAlert(page, 'Crop Failed', shown('Unable to crop selected image.'));
       await shows(text(app, '125%'));

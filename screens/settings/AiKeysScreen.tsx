@@ -175,6 +175,7 @@ export function AiKeysScreen() {
 
             <Pressable
               accessibilityRole="link"
+              accessibilityLabel="Get a free Gemini API key from Google AI Studio"
               hitSlop={6}
               onPress={openAiStudio}
               style={({ pressed }) => [styles.link, pressed && styles.pressed]}

@@ -123,6 +123,7 @@ export function EnableKeyboardScreen() {
         </Text>
         <Pressable
           accessibilityRole="link"
+          accessibilityLabel="Read Privacy Policy & Terms"
           hitSlop={6}
           onPress={() => navigation.navigate('Legal', { initialTab: 'privacy' })}
           style={({ pressed }) => [styles.privacyLink, pressed && styles.pressed]}

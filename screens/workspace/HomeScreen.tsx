@@ -136,6 +136,7 @@ export function HomeScreen() {
 
             <TouchableOpacity
               accessibilityRole="button"
+              accessibilityLabel={`Default Language: ${preferredLanguage}, Manage Key`}
               onPress={() => navigation.navigate('AiKeys')}
               style={styles.languageRow}
             >
@@ -148,7 +149,11 @@ export function HomeScreen() {
             <Text style={Typography.sectionTitle} accessibilityRole="header">
               Quick Actions
             </Text>
-            <TouchableOpacity accessibilityRole="button" onPress={openKeyboardTab}>
+            <TouchableOpacity
+              accessibilityRole="button"
+              accessibilityLabel="Test Keyboard"
+              onPress={openKeyboardTab}
+            >
               <Text style={styles.testLink}>Test Keyboard →</Text>
             </TouchableOpacity>
           </View>

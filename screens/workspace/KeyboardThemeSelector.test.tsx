@@ -258,9 +258,13 @@ test.each(
   'the miniature of %s writes its labels in %s on its own key faces and outlines',
   async (id, color, theme) => {
     await show();
-    const mini = screen.getByTestId(`mini-keyboard-${id}`);
+    const mini = screen.getByTestId(`mini-keyboard-${id}`, { includeHiddenElements: true });
     for (const label of ['Q', 'G', '?123', 'Wordlark']) {
-      expect(StyleSheet.flatten(within(mini).getByText(label).props.style)).toMatchObject({
+      expect(
+        StyleSheet.flatten(
+          within(mini).getByText(label, { includeHiddenElements: true }).props.style,
+        ),
+      ).toMatchObject({
         color,
         backgroundColor: theme.keyColor,
         borderColor: theme.borderColor,

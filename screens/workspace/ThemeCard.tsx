@@ -69,6 +69,8 @@ function MiniKeyboard({ theme }: { theme: KeyboardTheme }) {
   return (
     <View
       testID={`mini-keyboard-${theme.id}`}
+      // A picture of the theme beside its name, which names the card already.
+      aria-hidden
       style={[
         styles.mini,
         { backgroundColor: theme.containerColor, borderColor: theme.borderColor },
