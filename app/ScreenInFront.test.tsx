@@ -12,10 +12,15 @@ import { ScreenInFront } from './ScreenInFront';
 type Tabs = { First: undefined; Second: undefined; Untitled: undefined };
 const Tab = createBottomTabNavigator<Tabs>();
 
-const body = (name: string) => () => <Text>{`${name} body`}</Text>;
-const FirstBody = body('First');
-const SecondBody = body('Second');
-const UntitledBody = body('Untitled');
+function FirstBody() {
+  return <Text>First body</Text>;
+}
+function SecondBody() {
+  return <Text>Second body</Text>;
+}
+function UntitledBody() {
+  return <Text>Untitled body</Text>;
+}
 
 function renderTabs() {
   const navigation = createNavigationContainerRef<Tabs>();
