@@ -6,7 +6,7 @@
 import type { Frame, Page } from 'playwright-core';
 
 import { openApp, suiteBrowser } from './harness';
-import { button, openTab, press, shows, tabItem, text, waitUntil } from './steps';
+import { button, gone, openTab, press, shows, tabItem, text, waitUntil } from './steps';
 
 const browser = suiteBrowser();
 
@@ -164,4 +164,64 @@ test('the Tab key reaches only the screen in front, on every setup step and main
   await visit('Legal', 'Legal & Privacy');
 
   expect(stray).toEqual(Object.fromEntries(Object.keys(stray).map((screen) => [screen, []])));
+});
+
+/** The accessible name (or text) of what has the focus in the top page, the host's screens. */
+function hostFocus(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const element = document.activeElement;
+    if (element === null || element === document.body) return '';
+    if (element.tagName === 'IFRAME') return 'the phone';
+    return element.getAttribute('aria-label') ?? element.textContent ?? '';
+  });
+}
+
+test('keys alone: Space and Enter press every kind of control; system screens take the focus and give it back', async () => {
+  const { page, app } = await openApp(browser());
+  await shows(text(app(), '— AI KEYBOARD —'));
+  await press(button(app(), 'Continue'));
+  await expectHeadingFocused(app(), 'Choose Your Languages');
+
+  // A checkbox of the language list answers Space, and again Space.
+  const hindi = app().getByRole('checkbox', { name: /Hindi/ }).first();
+  const checked = await hindi.getAttribute('aria-checked');
+  await hindi.focus();
+  await page.keyboard.press('Space');
+  await waitUntil(async () => (await hindi.getAttribute('aria-checked')) !== checked);
+  await page.keyboard.press('Space');
+  await waitUntil(async () => (await hindi.getAttribute('aria-checked')) === checked);
+
+  await press(button(app(), 'Continue'));
+  await press(button(app(), 'Continue'));
+  await expectHeadingFocused(app(), 'Enable Wordlark Keyboard');
+
+  // Enter on the app's button opens Android's settings, which take the focus.
+  const enable = button(app(), 'Enable Keyboard');
+  await enable.focus();
+  await page.keyboard.press('Enter');
+  const settings = page.getByRole('main', { name: 'Manage on-screen keyboards' });
+  await shows(settings);
+  await waitUntil(
+    async () => (await hostFocus(page)) !== 'the phone' && (await hostFocus(page)) !== '',
+  );
+  expect(await settings.evaluate((screen) => screen.contains(document.activeElement))).toBe(true);
+
+  // Its switch answers Space with Android's notice, which takes the focus; Enter answers it.
+  const wordlark = settings.getByRole('switch', { name: 'Wordlark Keyboard' });
+  await wordlark.focus();
+  await page.keyboard.press('Space');
+  const notice = page.getByRole('dialog', { name: 'Attention' });
+  await shows(notice);
+  await waitUntil(() => notice.evaluate((dialog) => dialog.contains(document.activeElement)));
+  await button(notice, 'Cancel').focus();
+  await page.keyboard.press('Enter');
+  await gone(notice);
+  expect(await wordlark.getAttribute('aria-checked')).toBe('false');
+  // The focus goes back to the switch the notice came from.
+  await waitUntil(async () => (await hostFocus(page)) === 'Wordlark Keyboard');
+
+  // Closing the settings gives the focus back to the app's window.
+  await page.keyboard.press('Escape');
+  await gone(settings);
+  await waitUntil(async () => (await hostFocus(page)) === 'the phone');
 });

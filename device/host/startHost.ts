@@ -19,6 +19,7 @@ import { PhoneSystem, type SystemService } from '../system/PhoneSystem';
 import { DeviceHost } from './DeviceHost';
 import { type HostDevice, PhoneFrame, ServiceWatch } from './HostDevice';
 import { buildPhoneStage } from './phoneStage';
+import { pressControlsWithSpaceAndEnter } from '../controlKeys';
 
 /** Forwards to the service once it has opened; earlier calls run then, in their order. */
 function laterService(ready: Promise<SimulatedKeyboardService>): SystemService {
@@ -113,6 +114,7 @@ export function startHost(view: Window, role: PageRole): ComponentType {
   view.addEventListener('keyup', (event) => {
     if (event.key === 'Escape' && !isEditable(event.target)) system.systemBack();
   });
+  pressControlsWithSpaceAndEnter(view);
 
   void SimulatedKeyboardService.open({
     storage: new BrowserStorage(view.localStorage),

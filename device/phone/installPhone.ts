@@ -4,6 +4,7 @@
 
 import { DeviceEventEmitter, Linking, NativeModules } from 'react-native';
 
+import { pressControlsWithSpaceAndEnter } from '../controlKeys';
 import { SYSTEM_BAR_INSETS } from '../phoneMetrics';
 import type { AppEventPort, PhoneApp, PhoneLink } from '../phoneLink';
 import { phoneLinkOf } from '../phoneLink';
@@ -79,6 +80,7 @@ export function installPhone(view: Window, options: { withModule: boolean }): bo
   installPlatformShims(link, back.handler, appRealm, reportLater);
   Linking.canOpenURL = (url: string) => appRealm.Promise.resolve(urlTargetOf(url) !== null);
   routeEscapeToSystemBack(view, link);
+  pressControlsWithSpaceAndEnter(view);
 
   // Made with this window: a restarted app starts with nobody listening.
   const tabListeners = createKeyboardTabListeners();
