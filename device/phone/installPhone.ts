@@ -11,6 +11,7 @@ import { phoneLinkOf } from '../phoneLink';
 import { urlTargetOf } from '../system/urlTarget';
 import { controlAppVisibility } from './appVisibility';
 import { createBackListeners, modalTookBack } from './backPress';
+import { installFontScale } from './fontScale';
 import { createKeyboardTabListeners, createModuleAdapter, type Realm } from './moduleAdapter';
 import { installPlatformShims } from './platformShims';
 import { applySafeAreaInsets } from './safeAreaInsets';
@@ -81,6 +82,7 @@ export function installPhone(view: Window, options: { withModule: boolean }): bo
   Linking.canOpenURL = (url: string) => appRealm.Promise.resolve(urlTargetOf(url) !== null);
   routeEscapeToSystemBack(view, link);
   pressControlsWithSpaceAndEnter(view);
+  const setFontScale = installFontScale(view, link.fontScale?.() ?? 1);
 
   // Made with this window: a restarted app starts with nobody listening.
   const tabListeners = createKeyboardTabListeners();
@@ -97,6 +99,7 @@ export function installPhone(view: Window, options: { withModule: boolean }): bo
     setAppState: visibility.set,
     deliverBack: () => modalTookBack(doc) || back.dispatch(),
     chooseFile: (accept) => chooseFileIn(doc, accept),
+    setFontScale,
   };
   const events: AppEventPort = {
     emit: (event, payload) =>

@@ -106,7 +106,7 @@ const styles = StyleSheet.create({
   tabs: { flexDirection: 'row', gap: 8, marginTop: 18 },
   tab: {
     flex: 1,
-    height: 38,
+    minHeight: 38,
     borderRadius: Radii.pill,
     alignItems: 'center',
     justifyContent: 'center',

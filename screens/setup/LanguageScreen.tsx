@@ -167,7 +167,7 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 20, paddingTop: 18, paddingBottom: 20 },
   body: { ...Typography.body, marginTop: 8 },
   search: {
-    height: 46,
+    minHeight: 46,
     marginTop: 18,
     flexDirection: 'row',
     alignItems: 'center',

@@ -136,7 +136,6 @@ export function HomeScreen() {
 
             <TouchableOpacity
               accessibilityRole="button"
-              accessibilityLabel={`Default Language: ${preferredLanguage}, Manage Key`}
               onPress={() => navigation.navigate('AiKeys')}
               style={styles.languageRow}
             >
@@ -176,9 +175,7 @@ export function HomeScreen() {
                         </View>
                         <View style={styles.actionText}>
                           <Text style={styles.actionTitle}>{title}</Text>
-                          <Text style={styles.actionCaption} numberOfLines={2}>
-                            {caption}
-                          </Text>
+                          <Text style={styles.actionCaption}>{caption}</Text>
                         </View>
                       </View>
                     </GlassCard>

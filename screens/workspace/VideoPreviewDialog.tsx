@@ -113,7 +113,7 @@ function PreviewCard({ record, onClose }: { record: VideoPreviewRecord; onClose(
       <View style={[styles.row, styles.brightnessRow]}>
         <PillButton label="− Dim" name="Dim" onPress={() => stepBrightness(-1)} />
         <Text style={styles.brightnessValue}>{`Brightness ${brightness}%`}</Text>
-        <PillButton label="+ Bright" name="Brighten" onPress={() => stepBrightness(1)} />
+        <PillButton label="+ Bright" name="Bright" onPress={() => stepBrightness(1)} />
       </View>
 
       <Pressable
@@ -153,7 +153,7 @@ const styles = StyleSheet.create({
   done: {
     alignSelf: 'stretch',
     marginTop: 14,
-    height: 42,
+    minHeight: 42,
     borderRadius: Radii.pill,
     backgroundColor: '#FFFFFF',
     alignItems: 'center',
