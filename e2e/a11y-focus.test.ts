@@ -191,6 +191,16 @@ test('keys alone: Space and Enter press every kind of control; system screens ta
   await page.keyboard.press('Space');
   await waitUntil(async () => (await hindi.getAttribute('aria-checked')) === checked);
 
+  // A tap on the search pill beside its field (on the magnifier) puts the cursor in the field.
+  const pill = app().getByTestId('language-search-pill');
+  const size = await pill.boundingBox();
+  await pill.click({ position: { x: 14, y: (size?.height ?? 46) / 2 } });
+  await waitUntil(() =>
+    app()
+      .getByLabel('Search language')
+      .evaluate((field) => field.ownerDocument.activeElement === field),
+  );
+
   await press(button(app(), 'Continue'));
   await press(button(app(), 'Continue'));
   await expectHeadingFocused(app(), 'Enable Wordlark Keyboard');

@@ -1,5 +1,5 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -24,6 +24,7 @@ export function LanguageScreen() {
   const navigation = useNavigation();
   const editing = useRoute<RouteProp<RootStackParamList, 'LanguageSelection'>>().params?.editing;
   const [search, setSearch] = useState('');
+  const searchField = useRef<TextInput>(null);
   const next = () => navigation.navigate('OfflineAI');
 
   return (
@@ -58,9 +59,17 @@ export function LanguageScreen() {
             Select the languages you type in and tap a card badge to set your preferred default.
           </Text>
 
-          <View style={styles.search}>
+          <Pressable
+            // A tap anywhere on the pill puts the cursor in its field; the field is the control.
+            accessible={false}
+            focusable={false}
+            onPress={() => searchField.current?.focus()}
+            style={styles.search}
+            testID="language-search-pill"
+          >
             <SearchIcon size={18} color={Colors.textMuted} />
             <TextInput
+              ref={searchField}
               value={search}
               onChangeText={setSearch}
               placeholder="Search language..."
@@ -71,7 +80,7 @@ export function LanguageScreen() {
               returnKeyType="search"
               style={styles.searchInput}
             />
-          </View>
+          </Pressable>
 
           <View style={styles.list}>
             {filterLanguages(search).map((entry) => (
