@@ -559,7 +559,7 @@ export const GROUPS: Group[] = [
       const app = phone.app();
       await shows(text(app, HOME_GREETING));
       await press(text(app, 'Manage Key →'));
-      await onScreen(app.getByLabel('API key')).fill(GEMINI_KEY);
+      await onScreen(app.getByLabel('API key', { exact: true })).fill(GEMINI_KEY);
       await press(button(app, 'Save Key'));
       await shows(text(app, 'API key verified & saved locally on your device!'));
       await press(text(app, '← Back'));
@@ -595,7 +595,7 @@ export const GROUPS: Group[] = [
       await shows(app.getByTestId('saved-key'));
 
       // A refused key: the status line names the reason; the typed key stays for a retry.
-      const input = onScreen(app.getByLabel('API key'));
+      const input = onScreen(app.getByLabel('API key', { exact: true }));
       await input.fill(SECOND_KEY);
       await press(button(app, 'Add Key'));
       const refused = message === undefined ? 'Invalid API key.' : `Invalid API key: ${message}`;
