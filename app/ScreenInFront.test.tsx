@@ -28,6 +28,8 @@ function renderTabs() {
     <SafeAreaProvider initialMetrics={TEST_SAFE_AREA_METRICS}>
       <NavigationContainer ref={navigation}>
         <Tab.Navigator
+          // Screens kept attached, as on the web: what hides them is the screen's own wrapper.
+          detachInactiveScreens={false}
           screenOptions={{ headerShown: false }}
           screenLayout={({ route, options, children }) => (
             <ScreenInFront routeKey={route.key} title={options.title}>
@@ -52,7 +54,7 @@ describe('the screen in front', () => {
   });
   afterEach(() => announce.mockRestore());
 
-  test('is the only one in the accessibility tree; the one behind stays mounted', () => {
+  test('is the only one in the accessibility tree, while the one behind stays mounted', () => {
     const navigation = renderTabs();
     expect(screen.getByText('First body')).toBeOnTheScreen();
 

@@ -68,10 +68,9 @@ export function ScreenInFront({ routeKey, title, children }: Props) {
     <View
       ref={container}
       style={styles.fill}
-      // The phone's screen reader skips a screen behind; the screens library detaches most of
-      // them already, this covers the ones it keeps attached.
-      importantForAccessibility={!IS_WEB && !inFront ? 'no-hide-descendants' : 'auto'}
-      accessibilityElementsHidden={!IS_WEB && !inFront}
+      // A screen reader skips a screen behind (on the web `inert` does it as well); the screens
+      // library on the phone detaches most of them already, this covers the ones it keeps.
+      aria-hidden={!inFront}
     >
       {children}
     </View>

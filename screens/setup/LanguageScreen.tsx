@@ -131,11 +131,7 @@ function LanguageCard({ entry }: { entry: LanguageEntry }) {
               <Text style={styles.name}>{entry.name}</Text>
               <Text style={styles.subtitle}>{entry.subtitle}</Text>
             </View>
-            <View
-              aria-hidden
-              importantForAccessibility="no-hide-descendants"
-              style={[styles.defaultPill, styles.pillSpace]}
-            >
+            <View aria-hidden style={[styles.defaultPill, styles.pillSpace]}>
               <Text style={styles.defaultText}>{pillText}</Text>
             </View>
             <View style={[styles.check, enabled && styles.checkOn]}>
