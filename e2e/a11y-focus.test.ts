@@ -230,8 +230,11 @@ test('keys alone: Space and Enter press every kind of control; system screens ta
   // The focus goes back to the switch the notice came from.
   await waitUntil(async () => (await hostFocus(page)) === 'Wordlark Keyboard');
 
-  // Closing the settings gives the focus back to the app's window.
+  // Closing the settings gives the focus back to the app's control that opened them.
   await page.keyboard.press('Escape');
   await gone(settings);
   await waitUntil(async () => (await hostFocus(page)) === 'the phone');
+  await waitUntil(() =>
+    enable.evaluate((control) => control.ownerDocument.activeElement === control),
+  );
 });

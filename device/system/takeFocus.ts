@@ -15,11 +15,22 @@ export function useTakeFocus(screen: RefObject<View | null>): void {
     if (element === null) return undefined;
     const doc = element.ownerDocument;
     const before = doc.activeElement as HTMLElement | null;
+    // Focus leaving the app's window leaves its document with none, so the control that had
+    // it there is kept too.
+    const inApp =
+      before?.tagName === 'IFRAME'
+        ? ((before as HTMLIFrameElement).contentDocument?.activeElement as HTMLElement | null)
+        : null;
     element.querySelector<HTMLElement>(FOCUSABLE)?.focus({ preventScroll: true });
     return () => {
       const now = doc.activeElement;
       const lost = now === null || now === doc.body || element.contains(now);
-      if (lost && before !== null && before.isConnected) before.focus({ preventScroll: true });
+      if (!lost || before === null || !before.isConnected) return;
+      if (inApp?.isConnected && inApp !== inApp.ownerDocument.body) {
+        inApp.focus({ preventScroll: true });
+      } else {
+        before.focus({ preventScroll: true });
+      }
     };
   }, [screen]);
 }
