@@ -8,6 +8,7 @@ import { loadScreen } from './lazyScreens';
 import { navigationRef } from './navigationRef';
 import { navigationTheme } from './navigationTheme';
 import type { RootStackParamList } from '../screens/routes';
+import { ScreenInFront } from './ScreenInFront';
 import { SplashScreen } from './SplashScreen';
 import { useSystemBackNavigation } from './useSystemBackNavigation';
 
@@ -52,15 +53,48 @@ export function AppNavigator() {
           animation: 'fade',
           contentStyle: { backgroundColor: Colors.background },
         }}
+        screenLayout={({ route, options, children }) => (
+          <ScreenInFront routeKey={route.key} title={options.title}>
+            {children}
+          </ScreenInFront>
+        )}
       >
         <Stack.Screen name="Splash" component={SplashScreen} />
-        <Stack.Screen name="Onboarding" getComponent={loadScreen.Onboarding} />
-        <Stack.Screen name="LanguageSelection" getComponent={loadScreen.LanguageSelection} />
-        <Stack.Screen name="OfflineAI" getComponent={loadScreen.OfflineAI} />
-        <Stack.Screen name="EnableKeyboard" getComponent={loadScreen.EnableKeyboard} />
-        <Stack.Screen name="DefaultKeyboard" getComponent={loadScreen.DefaultKeyboard} />
-        <Stack.Screen name="AiKeys" getComponent={loadScreen.AiKeys} />
-        <Stack.Screen name="Legal" getComponent={loadScreen.Legal} />
+        <Stack.Screen
+          name="Onboarding"
+          getComponent={loadScreen.Onboarding}
+          options={{ title: 'A Smarter Keyboard for Everyday Chat' }}
+        />
+        <Stack.Screen
+          name="LanguageSelection"
+          getComponent={loadScreen.LanguageSelection}
+          options={{ title: 'Choose Your Languages' }}
+        />
+        <Stack.Screen
+          name="OfflineAI"
+          getComponent={loadScreen.OfflineAI}
+          options={{ title: 'Smart AI Writing' }}
+        />
+        <Stack.Screen
+          name="EnableKeyboard"
+          getComponent={loadScreen.EnableKeyboard}
+          options={{ title: 'Enable Wordlark Keyboard' }}
+        />
+        <Stack.Screen
+          name="DefaultKeyboard"
+          getComponent={loadScreen.DefaultKeyboard}
+          options={{ title: 'Set Default Keyboard' }}
+        />
+        <Stack.Screen
+          name="AiKeys"
+          getComponent={loadScreen.AiKeys}
+          options={{ title: 'AI Keys' }}
+        />
+        <Stack.Screen
+          name="Legal"
+          getComponent={loadScreen.Legal}
+          options={{ title: 'Legal & Privacy' }}
+        />
         <Stack.Screen name="MainTabs" getComponent={loadScreen.MainTabs} />
       </Stack.Navigator>
     </NavigationContainer>

@@ -248,9 +248,7 @@ async function tour(browser, url) {
     await step('AI Keys', frame.getByRole('button', { name: /^AI Keys/ }), () =>
       shows(text('Your AI API Keys (BYOK)')),
     );
-    await step('"← Back" from AI Keys', button('← Back'), () =>
-      shows(text('Keyboard Preferences')),
-    );
+    await step('"← Back" from AI Keys', button('Back'), () => shows(text('Keyboard Preferences')));
     await step('Privacy Policy', frame.getByRole('button', { name: /^Privacy Policy/ }), () =>
       shows(frame.getByTestId('legal-heading')),
     );
@@ -259,7 +257,7 @@ async function tour(browser, url) {
         shows(frame.getByRole('tab', { name, exact: true, selected: true })),
       );
     }
-    await step('"← Back" from Legal', button('← Back'), () => shows(text('Keyboard Preferences')));
+    await step('"← Back" from Legal', button('Back'), () => shows(text('Keyboard Preferences')));
 
     await step('Home tab', tab('Home'), () => shows(text(HOME_GREETING)));
     await step('Keyboard tab, later open', tab('Keyboard'), () => shows(text(KEYBOARD_TAB_MARK)));

@@ -54,6 +54,8 @@ export interface PhoneApp {
   deliverBack(): boolean;
   /** Opens the browser's file chooser in the phone's screen; null when closed without a file. */
   chooseFile(accept: string): Promise<File | null>;
+  /** Android's font size changed: the app's texts follow it. */
+  setFontScale(scale: number): void;
 }
 
 /** The module operations as the phone calls them (every one answers asynchronously). */
@@ -99,6 +101,8 @@ export interface PhoneLink {
   sendToBackground(): void;
   /** Connects the app's window to the phone's keyboard; the returned function disconnects it. */
   attachKeyboardWindow?(port: KeyboardWindowPort): () => void;
+  /** Android's font size as the app's window starts (1 is the normal size). */
+  fontScale?(): number;
 }
 
 /** The part of the keyboard service that the phone's module adapter reaches. */

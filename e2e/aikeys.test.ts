@@ -150,7 +150,7 @@ test('two keys added, tested in turn and removed, with no key text kept or logge
   expect(appErrors(opened?.errors, PROVIDER_REFUSAL)).toEqual([]);
 
   // Back on Settings, the AI Keys row follows the store.
-  await press(button(app(), '← Back'));
+  await press(button(app(), 'Back'));
   await shows(app().getByText('Tap to add your own Gemini API key'));
 });
 

@@ -483,7 +483,7 @@ export const GROUPS: Group[] = [
       // A photo: the crop fails, the editor stays with its zoom, ready for another try.
       await pickFile(page, radio('Gallery Photo'), 'photo.jpg');
       await shows(text(app, 'Select Keyboard Area'));
-      await press(button(app, '+ Zoom'));
+      await press(button(app, 'Zoom in'));
       await press(button(app, 'Use This Part'));
       await expectAlert(page, 'Crop Failed', shown('Unable to crop selected image.'));
       await shows(text(app, '125%'));
@@ -609,7 +609,7 @@ export const GROUPS: Group[] = [
       const app = phone.app();
       await shows(text(app, HOME_GREETING));
       await press(text(app, 'Manage Key →'));
-      await onScreen(app.getByLabel('API key')).fill(GEMINI_KEY);
+      await onScreen(app.getByLabel('API key', { exact: true })).fill(GEMINI_KEY);
       await press(button(app, 'Save Key'));
       await shows(text(app, 'API key verified & saved locally on your device!'));
       await press(text(app, '← Back'));
@@ -645,7 +645,7 @@ export const GROUPS: Group[] = [
       await shows(app.getByTestId('saved-key'));
 
       // A refused key: the status line names the reason; the typed key stays for a retry.
-      const input = onScreen(app.getByLabel('API key'));
+      const input = onScreen(app.getByLabel('API key', { exact: true }));
       await input.fill(SECOND_KEY);
       await press(button(app, 'Add Key'));
       const refused = message === undefined ? 'Invalid API key.' : `Invalid API key: ${message}`;

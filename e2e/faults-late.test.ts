@@ -153,7 +153,7 @@ async function lateAiKeys(): Promise<void> {
     await shows(text(app, 'Your AI API Keys (BYOK)'));
     const status = () => onScreen(app.getByTestId('key-status'));
 
-    await onScreen(app.getByLabel('API key')).fill(GEMINI_KEY);
+    await onScreen(app.getByLabel('API key', { exact: true })).fill(GEMINI_KEY);
     await doubleTap(page, button(app, 'Save Key'));
     await shows(text(app, 'Verifying & adding API key…'));
     await shows(app.getByRole('progressbar'));

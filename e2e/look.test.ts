@@ -135,7 +135,7 @@ test('a photo picked, zoomed, dragged and confirmed becomes the background, also
   await app.getByText('Select Keyboard Area').waitFor();
   expect(await app.getByText('100%').count()).toBe(1);
   for (let press = 0; press < 4; press += 1) {
-    await app.getByRole('button', { name: '+ Zoom' }).click();
+    await app.getByRole('button', { name: 'Zoom in' }).click();
   }
   await app.getByText('200%').waitFor();
   const frame = app.getByTestId('crop-frame');
@@ -194,7 +194,7 @@ test('an MP4 picked and confirmed opens the preview, whose dimming follows "− 
   const dimming = app.getByTestId('video-preview-dimming');
   expect(await opacityOf(dimming)).toBeCloseTo(0.45, 5);
   expect(await app.getByText('Brightness 55%').count()).toBe(1);
-  await app.getByRole('button', { name: '− Dim' }).click();
+  await app.getByRole('button', { name: 'Dim', exact: true }).click();
   await app.getByText('Brightness 45%').waitFor();
   expect(await opacityOf(dimming)).toBeCloseTo(0.55, 5);
   await waitForPreference(page, 'keyboardBgBrightness', (v) => v === 45);

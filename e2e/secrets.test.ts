@@ -118,7 +118,7 @@ test('keys and snippet texts entered in the app are nowhere in the clear: storag
 
   // Two keys through the AI keys screen, whose field hides what is typed.
   await press(text(app, 'Manage Key →'));
-  const field = onScreen(app.getByLabel('API key'));
+  const field = onScreen(app.getByLabel('API key', { exact: true }));
   await shows(field);
   expect(await field.getAttribute('type')).toBe('password');
   await field.fill(GEMINI_KEY);

@@ -142,7 +142,7 @@ test('each legal row opens the legal screen on its own tab; the links open the w
     const selected = firstOnScreen(app().getByRole('tab', { selected: true }));
     expect(await selected.textContent()).toBe(tab);
     await shows(app().getByText(firstHeading, { exact: true }));
-    await press(app().getByRole('button', { name: '← Back' }));
+    await press(app().getByRole('button', { name: 'Back', exact: true }));
     await shows(app().getByText('Keyboard Preferences'));
   }
 

@@ -39,6 +39,25 @@ describe('SwitchRow', () => {
     expect(switchNamed('Key borders')).toMatchObject({ role: 'switch', checked: true });
   });
 
+  test.each([
+    ['its title', 'Key borders'],
+    ['its hint', 'Show frosted key boxes over your background'],
+  ])('a press on %s toggles the switch, and a second press toggles it back', (_, text) => {
+    render(<Borders initial={false} />);
+    fireEvent.press(screen.getByText(text));
+    expect(switchNamed('Key borders').checked).toBe(true);
+    fireEvent.press(screen.getByText(text));
+    expect(switchNamed('Key borders').checked).toBe(false);
+  });
+
+  test('the hint belongs to the switch, which stays the only control of the row', () => {
+    render(<Borders initial />);
+    expect(switchNamed('Key borders').control.props.accessibilityHint).toBe(
+      'Show frosted key boxes over your background',
+    );
+    expect(screen.queryAllByRole('button')).toEqual([]);
+  });
+
   test('a row without a hint shows only its title', () => {
     render(<SwitchRow title="Vibration" value onValueChange={() => {}} />);
     expect(switchNamed('Vibration')).toMatchObject({ role: 'switch', checked: true });

@@ -1,5 +1,7 @@
+import { useEffect, useId, useRef } from 'react';
 import {
   Platform,
+  Pressable,
   StyleSheet,
   Switch,
   Text,
@@ -34,7 +36,10 @@ export interface SwitchRowProps {
   hintStyle?: StyleProp<TextStyle>;
 }
 
-/** A title, an optional hint under it, and an on/off switch at the end of the row. */
+/**
+ * A title, an optional hint under it, and an on/off switch at the end of the row. A press on
+ * the title or the hint toggles the switch too; the hint is the switch's description.
+ */
 export function SwitchRow({
   title,
   hint,
@@ -45,17 +50,40 @@ export function SwitchRow({
   titleStyle,
   hintStyle,
 }: SwitchRowProps) {
+  const hintId = `switch-hint-${useId()}`;
+  const control = useRef<Switch>(null);
+  useEffect(() => {
+    // The web switch is a checkbox input that takes no description of its own.
+    if (Platform.OS !== 'web') return;
+    const input = control.current as unknown as HTMLElement | null;
+    if (hint) input?.setAttribute('aria-describedby', hintId);
+    else input?.removeAttribute('aria-describedby');
+  }, [hint, hintId]);
+
   return (
     <View style={[styles.row, style]}>
-      <View style={styles.text}>
+      <Pressable
+        // For a finger only: the switch is the one control a screen reader or keyboard meets.
+        accessible={false}
+        focusable={false}
+        onPress={() => onValueChange(!value)}
+        style={styles.text}
+        testID={testID ? `${testID}-row` : undefined}
+      >
         <Text style={[styles.title, titleStyle]}>{title}</Text>
-        {hint ? <Text style={[styles.hint, hintStyle]}>{hint}</Text> : null}
-      </View>
+        {hint ? (
+          <Text nativeID={hintId} style={[styles.hint, hintStyle]}>
+            {hint}
+          </Text>
+        ) : null}
+      </Pressable>
       <Switch
         {...webThumb}
         {...checkedState(value)}
+        ref={control}
         // The switch brings its own role on every platform.
         accessibilityLabel={title}
+        accessibilityHint={hint}
         testID={testID}
         value={value}
         onValueChange={onValueChange}

@@ -38,7 +38,9 @@ export const dialogStyles = StyleSheet.create({
   },
   button: {
     flex: 1,
-    height: 42,
+    // At least: a larger font size grows the button rather than cut its label.
+    minHeight: 42,
+    paddingVertical: 8,
     borderRadius: Radii.pill,
     alignItems: 'center',
     justifyContent: 'center',

@@ -2,9 +2,10 @@
 // live, and the controls of `window.wordlarkDevice` for people trying the preview, each named
 // in plain words (fault injection also names the module's operation).
 
-import { createElement, type ReactNode, useState } from 'react';
+import { createElement, type ReactNode, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { FONT_SCALES } from '../phone/fontScale';
 import { MODULE_OPERATIONS } from '../service/operations';
 import type { SimulatedKeyboardService } from '../service/SimulatedKeyboardService';
 import type { DeviceSnapshot } from '../service/types';
@@ -90,6 +91,29 @@ function Button(props: {
     >
       <Text style={[styles.buttonLabel, props.danger && styles.dangerLabel]}>{props.label}</Text>
     </Pressable>
+  );
+}
+
+/** Android's font size: the three steps of its setting, as a radio group. */
+function FontSizeChoice({ device }: { device: HostDevice }) {
+  const { fontSize } = device;
+  const scale = useSyncExternalStore(fontSize.subscribe, fontSize.get);
+  return (
+    <View role="radiogroup" aria-label="Font size" style={styles.buttonRow}>
+      {FONT_SCALES.map((step) => (
+        <Pressable
+          key={step}
+          role="radio"
+          aria-checked={scale === step}
+          onPress={() => fontSize.set(step)}
+          style={[styles.button, scale === step && styles.trackOn]}
+        >
+          <Text style={[styles.buttonLabel, scale === step && styles.chosenLabel]}>
+            {`${Math.round(step * 100)} %`}
+          </Text>
+        </Pressable>
+      ))}
+    </View>
   );
 }
 
@@ -296,6 +320,11 @@ export function DevicePanel({ device }: { device: HostDevice }) {
         </View>
       </Section>
 
+      <Section title="Font size">
+        <FontSizeChoice device={device} />
+        <Hint>The font size of Android: every text of the app grows with it, as on a phone.</Hint>
+      </Section>
+
       <Section title="Permission">
         <Toggle
           label="Photos and videos (screenshots)"
@@ -423,6 +452,7 @@ const styles = StyleSheet.create({
   disabled: { opacity: 0.4 },
   buttonLabel: { color: C.accent, fontSize: 13, fontWeight: '500' },
   dangerLabel: { color: C.danger },
+  chosenLabel: { color: '#111318' },
   input: {
     backgroundColor: C.field,
     color: C.text,

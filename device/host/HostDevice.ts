@@ -7,6 +7,7 @@ import type { SimulatedKeyboardService } from '../service/SimulatedKeyboardServi
 import type { DeviceSnapshot } from '../service/types';
 import type { PhoneSystem, PhoneView } from '../system/PhoneSystem';
 import type { KeyboardFacts } from '../system/SystemScreens';
+import type { FontSize } from './fontSize';
 
 /**
  * The service's latest snapshot, kept stable between changes so React can compare it, and
@@ -117,6 +118,8 @@ export interface HostDevice {
   overlays: HTMLElement;
   /** `device=none`: the phone runs without the keyboard service. */
   withoutService: boolean;
+  /** Android's font-size setting. */
+  fontSize: FontSize;
   restart(): Promise<void>;
   reset(): Promise<void>;
 }

@@ -7,7 +7,7 @@ import { createElement } from 'react';
 
 import type { PageRole } from '../pageAddress';
 import { phoneAddress } from '../pageAddress';
-import type { PhoneLink, PhoneService } from '../phoneLink';
+import type { PhoneApp, PhoneLink, PhoneService } from '../phoneLink';
 import { setPhoneLink } from '../phoneLink';
 import { providerSettingsFromQuery } from '../service/providers';
 import { openBrowserSecretBox } from '../service/secretBox';
@@ -18,7 +18,9 @@ import { installPhoneKeyboard } from '../keyboard/installKeyboard';
 import { PhoneSystem, type SystemService } from '../system/PhoneSystem';
 import { DeviceHost } from './DeviceHost';
 import { type HostDevice, PhoneFrame, ServiceWatch } from './HostDevice';
+import { FontSize } from './fontSize';
 import { buildPhoneStage } from './phoneStage';
+import { pressControlsWithSpaceAndEnter } from '../controlKeys';
 
 /** Forwards to the service once it has opened; earlier calls run then, in their order. */
 function laterService(ready: Promise<SimulatedKeyboardService>): SystemService {
@@ -83,7 +85,12 @@ export function startHost(view: Window, role: PageRole): ComponentType {
     system.closeEverything();
     await frame.reload();
   };
+  const fontSize = new FontSize(view.localStorage);
+  let runningApp: PhoneApp | null = null;
+  fontSize.subscribe((scale) => runningApp?.setFontScale(scale));
+
   const device: HostDevice = {
+    fontSize,
     system,
     watch,
     frame,
@@ -94,13 +101,22 @@ export function startHost(view: Window, role: PageRole): ComponentType {
       system.closeEverything();
       await (await ready).reset();
       wipeAppData(view.localStorage);
+      fontSize.set(1);
       await frame.reload();
     },
   };
 
   const link: PhoneLink = {
     service: ready as unknown as Promise<PhoneService>,
-    connect: (app, events) => system.connect(app, events),
+    connect: (app, events) => {
+      runningApp = app;
+      const disconnect = system.connect(app, events);
+      return () => {
+        if (runningApp === app) runningApp = null;
+        disconnect();
+      };
+    },
+    fontScale: () => fontSize.get(),
     systemBack: () => system.systemBack(),
     showAlert: (request) => system.showAlert(request),
     share: (request) => system.share(request),
@@ -113,6 +129,7 @@ export function startHost(view: Window, role: PageRole): ComponentType {
   view.addEventListener('keyup', (event) => {
     if (event.key === 'Escape' && !isEditable(event.target)) system.systemBack();
   });
+  pressControlsWithSpaceAndEnter(view);
 
   void SimulatedKeyboardService.open({
     storage: new BrowserStorage(view.localStorage),
@@ -133,6 +150,7 @@ export function startHost(view: Window, role: PageRole): ComponentType {
           sendToBackground: () => system.home(),
           bringToForeground: () => system.launchApp(),
           restart: device.restart,
+          setFontScale: fontSize.set,
           reset: device.reset,
           keyboard: {
             answer: () => keyboard.answer(),

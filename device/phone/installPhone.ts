@@ -4,12 +4,14 @@
 
 import { DeviceEventEmitter, Linking, NativeModules } from 'react-native';
 
+import { pressControlsWithSpaceAndEnter } from '../controlKeys';
 import { SYSTEM_BAR_INSETS } from '../phoneMetrics';
 import type { AppEventPort, PhoneApp, PhoneLink } from '../phoneLink';
 import { phoneLinkOf } from '../phoneLink';
 import { urlTargetOf } from '../system/urlTarget';
 import { controlAppVisibility } from './appVisibility';
 import { createBackListeners, modalTookBack } from './backPress';
+import { installFontScale } from './fontScale';
 import { createKeyboardTabListeners, createModuleAdapter, type Realm } from './moduleAdapter';
 import { installPlatformShims } from './platformShims';
 import { applySafeAreaInsets } from './safeAreaInsets';
@@ -79,6 +81,8 @@ export function installPhone(view: Window, options: { withModule: boolean }): bo
   installPlatformShims(link, back.handler, appRealm, reportLater);
   Linking.canOpenURL = (url: string) => appRealm.Promise.resolve(urlTargetOf(url) !== null);
   routeEscapeToSystemBack(view, link);
+  pressControlsWithSpaceAndEnter(view);
+  const setFontScale = installFontScale(view, link.fontScale?.() ?? 1);
 
   // Made with this window: a restarted app starts with nobody listening.
   const tabListeners = createKeyboardTabListeners();
@@ -95,6 +99,7 @@ export function installPhone(view: Window, options: { withModule: boolean }): bo
     setAppState: visibility.set,
     deliverBack: () => modalTookBack(doc) || back.dispatch(),
     chooseFile: (accept) => chooseFileIn(doc, accept),
+    setFontScale,
   };
   const events: AppEventPort = {
     emit: (event, payload) =>

@@ -11,6 +11,8 @@ export interface WordlarkDeviceHost {
   restart(): void | Promise<void>;
   /** Wipes the device and reloads; without it `reset` only wipes the service. */
   reset?(): void | Promise<void>;
+  /** Android's font size: every text of the app scaled by it. */
+  setFontScale?(scale: number): void;
   /** The phone's on-screen keyboard. */
   keyboard?: { answer(): KeyboardAnswer; typeText(text: string): Promise<void> };
 }
@@ -31,6 +33,8 @@ export interface WordlarkDevice {
   bringToForeground(): Promise<void>;
   restart(): Promise<void>;
   reset(): Promise<void>;
+  /** Sets Android's font size (1 normal, up to 2): every text of the app follows it. */
+  setFontScale(scale: number): Promise<void>;
   /** What the phone's keyboard draws now. */
   keyboard(): KeyboardAnswer;
   /** Taps the keyboard's keys for each character (a capital with Shift). */
@@ -46,7 +50,7 @@ export function createWordlarkDevice(
   host?: WordlarkDeviceHost,
 ): WordlarkDevice {
   const current = typeof service === 'function' ? service : () => service;
-  const hostOnly = (name: Exclude<keyof WordlarkDeviceHost, 'keyboard'>) => async () => {
+  const hostOnly = (name: 'sendToBackground' | 'bringToForeground' | 'restart') => async () => {
     const action = host?.[name];
     if (!action) throw new Error(`${name} needs the preview phone; this device has no app window.`);
     await action.call(host);
@@ -69,6 +73,12 @@ export function createWordlarkDevice(
     reset: async () => {
       if (host?.reset) await host.reset();
       else await current().reset();
+    },
+    setFontScale: async (scale) => {
+      if (!host?.setFontScale) {
+        throw new Error('setFontScale needs the preview phone; this device has no app window.');
+      }
+      host.setFontScale(Number(scale));
     },
     keyboard: () => {
       if (!host?.keyboard)

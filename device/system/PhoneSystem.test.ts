@@ -20,6 +20,7 @@ class AppWindow implements PhoneApp {
   chooseFile() {
     return Promise.resolve(null);
   }
+  setFontScale() {}
 }
 
 /** The app's event source: which events reached it. */

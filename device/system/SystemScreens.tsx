@@ -1,5 +1,6 @@
 // Draws the open system screens over the app, bottom to top, and wires them to the phone.
 
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { SharedFile } from '../phoneLink';
@@ -19,6 +20,7 @@ import { PermissionPrompt } from './PermissionPrompt';
 import type { OpenScreen, PhoneSystem } from './PhoneSystem';
 import { SYSTEM_IME, WORDLARK_IME } from './PhoneSystem';
 import { ShareSheet } from './ShareSheet';
+import { useTakeFocus } from './takeFocus';
 
 export interface KeyboardFacts {
   isEnabled: boolean;
@@ -167,12 +169,30 @@ export function SystemScreens(props: {
 }) {
   return (
     <>
-      {props.screens.map((open) => (
-        <View key={open.id} style={styles.layer}>
+      {props.screens.map((open, index) => (
+        <SystemLayer key={open.id} top={index === props.screens.length - 1}>
           <ScreenView open={open} system={props.system} facts={props.facts} />
-        </View>
+        </SystemLayer>
       ))}
     </>
+  );
+}
+
+/**
+ * One system screen's layer: it takes the focus when it opens and gives it back when it
+ * closes; a screen below the top one cannot be reached.
+ */
+function SystemLayer({ top, children }: { top: boolean; children: ReactNode }) {
+  const layer = useRef<View>(null);
+  useTakeFocus(layer);
+  useLayoutEffect(() => {
+    const element = layer.current as unknown as (HTMLElement & { inert: boolean }) | null;
+    if (element !== null) element.inert = !top;
+  }, [top]);
+  return (
+    <View ref={layer} style={styles.layer}>
+      {children}
+    </View>
   );
 }
 

@@ -1,10 +1,11 @@
 // Material pieces the phone's system screens share: switches, radio buttons, text buttons
 // and the dialog container with its scrim.
 
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Android } from './androidTheme';
+import { useTakeFocus } from './takeFocus';
 
 export function MaterialSwitch(props: {
   label: string;
@@ -63,6 +64,9 @@ export function DialogFrame(props: {
   onScrimPress?: () => void;
   children: ReactNode;
 }) {
+  // A dialog drawn inside a system screen (the enable notice) takes the focus of its own.
+  const dialog = useRef<View>(null);
+  useTakeFocus(dialog);
   return (
     <View style={styles.dialogLayer}>
       <Pressable
@@ -72,7 +76,7 @@ export function DialogFrame(props: {
         disabled={!props.onScrimPress}
         tabIndex={-1}
       />
-      <View role="dialog" aria-label={props.label} style={styles.dialog}>
+      <View ref={dialog} role="dialog" aria-label={props.label} style={styles.dialog}>
         {props.children}
       </View>
     </View>

@@ -62,7 +62,9 @@ export function AiKeysScreen() {
           </GlassCard>
 
           <GlassCard style={styles.keyCard}>
-            <Text style={styles.cardTitle}>Your AI API Keys (BYOK)</Text>
+            <Text style={styles.cardTitle} accessibilityRole="header">
+              Your AI API Keys (BYOK)
+            </Text>
             <Text style={styles.description}>
               Add keys from Gemini, Claude, OpenAI, Groq, or OpenRouter. Adding 2+ keys enables
               automatic round-robin load balancing.
@@ -173,6 +175,7 @@ export function AiKeysScreen() {
 
             <Pressable
               accessibilityRole="link"
+              accessibilityLabel="Get a free Gemini API key from Google AI Studio"
               hitSlop={6}
               onPress={openAiStudio}
               style={({ pressed }) => [styles.link, pressed && styles.pressed]}

@@ -9,6 +9,8 @@ export function BackLink({ style }: { style?: StyleProp<ViewStyle> }) {
   return (
     <Pressable
       accessibilityRole="button"
+      // Read as the word; the arrow is only drawn.
+      accessibilityLabel="Back"
       hitSlop={8}
       onPress={() => navigation.goBack()}
       style={({ pressed }) => [styles.back, style, pressed && styles.pressed]}

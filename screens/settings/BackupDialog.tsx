@@ -1,5 +1,6 @@
 import { Modal, Text, TextInput, View } from 'react-native';
 
+import { AnnouncedText } from '../../ui/AnnouncedText';
 import { dialogStyles } from '../../ui/dialogStyles';
 import { backupStyles, PASSPHRASE_FIELD } from './backupDialogStyles';
 import { DialogButton } from './DialogButton';
@@ -33,7 +34,7 @@ export function BackupDialog({ flow }: { flow: BackUpFlow }) {
             style={dialogStyles.input}
           />
           {passphraseError !== null ? (
-            <Text style={backupStyles.error}>{passphraseError}</Text>
+            <AnnouncedText style={backupStyles.error}>{passphraseError}</AnnouncedText>
           ) : null}
 
           <Text style={dialogStyles.label}>Repeat passphrase</Text>
@@ -46,7 +47,9 @@ export function BackupDialog({ flow }: { flow: BackUpFlow }) {
             editable={!sealing}
             style={dialogStyles.input}
           />
-          {repeatError !== null ? <Text style={backupStyles.error}>{repeatError}</Text> : null}
+          {repeatError !== null ? (
+            <AnnouncedText style={backupStyles.error}>{repeatError}</AnnouncedText>
+          ) : null}
 
           <Text style={backupStyles.note}>
             At least 8 characters. Without it the backup can&apos;t be opened — it is not kept

@@ -2,7 +2,7 @@
 // keyboard service, with Expo's file system, share sheet and document picker over an
 // in-memory phone (test-utils/nativeFilesStandIn).
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert, NativeModules } from 'react-native';
+import { AccessibilityInfo, Alert, NativeModules } from 'react-native';
 
 import type { ZentoKeyboardModuleContract } from '../../state/ZentoKeyboardModule.types';
 import { useZentoStore } from '../../state/ZentoStore';
@@ -80,13 +80,19 @@ describe('Back Up Keyboard', () => {
 
     await type('Passphrase', 'short');
     await type('Repeat passphrase', 'short');
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
     await press('Create Backup');
-    expect(screen.getByText('Use at least 8 characters.')).toBeTruthy();
+    expect(screen.getByRole('alert')).toHaveTextContent('Use at least 8 characters.');
 
     await type('Passphrase', 'long enough');
     expect(screen.queryByText('Use at least 8 characters.')).toBeNull();
     await press('Create Backup');
-    expect(screen.getByText("The passphrases don't match.")).toBeTruthy();
+    expect(screen.getByRole('alert')).toHaveTextContent("The passphrases don't match.");
+    expect(announce.mock.calls).toEqual([
+      ['Use at least 8 characters.'],
+      ["The passphrases don't match."],
+    ]);
+    announce.mockRestore();
 
     expect(phone().state().calls.slice(mark)).toEqual([]);
     expect(phoneFiles.shared).toEqual([]);

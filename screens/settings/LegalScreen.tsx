@@ -72,7 +72,7 @@ export function LegalScreen() {
           <View style={styles.cards}>
             {shownCards.map((card) => (
               <GlassCard key={card.heading}>
-                <Text style={styles.heading} testID="legal-heading">
+                <Text style={styles.heading} testID="legal-heading" accessibilityRole="header">
                   {card.heading}
                 </Text>
                 <Text style={styles.body} testID="legal-body">
@@ -106,7 +106,7 @@ const styles = StyleSheet.create({
   tabs: { flexDirection: 'row', gap: 8, marginTop: 18 },
   tab: {
     flex: 1,
-    height: 38,
+    minHeight: 38,
     borderRadius: Radii.pill,
     alignItems: 'center',
     justifyContent: 'center',

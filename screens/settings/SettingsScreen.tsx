@@ -144,7 +144,9 @@ function useMediaPermission(): boolean {
 function Section({ label, children }: { label: string; children: ReactNode }) {
   return (
     <View style={styles.section}>
-      <Text style={styles.sectionLabel}>{label}</Text>
+      <Text style={styles.sectionLabel} accessibilityRole="header">
+        {label}
+      </Text>
       <GlassCard padding={0}>{children}</GlassCard>
     </View>
   );

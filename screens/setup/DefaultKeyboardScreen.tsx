@@ -55,7 +55,9 @@ export function DefaultKeyboardScreen() {
       <View style={styles.header}>
         <ZentoLogo size={68} />
         <Text style={styles.productName}>Wordlark</Text>
-        <Text style={styles.title}>Set Default Keyboard</Text>
+        <Text style={styles.title} accessibilityRole="header">
+          Set Default Keyboard
+        </Text>
         <Text style={styles.body}>
           Select Wordlark Keyboard in the Android input method picker so it becomes your active
           keyboard across WhatsApp, Gmail, Telegram, and Instagram.

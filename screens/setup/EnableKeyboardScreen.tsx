@@ -74,7 +74,9 @@ export function EnableKeyboardScreen() {
         <ZentoLogo size={68} />
         <Text style={styles.productName}>Wordlark</Text>
         <Text style={styles.tagLine}>Your Smart AI Keyboard</Text>
-        <Text style={styles.title}>Enable Wordlark Keyboard</Text>
+        <Text style={styles.title} accessibilityRole="header">
+          Enable Wordlark Keyboard
+        </Text>
         <Text style={styles.body}>
           Allow Wordlark in Android Input Method settings so you can write, correct, translate, and
           generate messages in any app.
@@ -112,13 +114,16 @@ export function EnableKeyboardScreen() {
       </GlassCard>
 
       <GlassCard padding={14} style={styles.privacy}>
-        <Text style={styles.privacyTitle}>Android Keyboard Privacy Note</Text>
+        <Text style={styles.privacyTitle} accessibilityRole="header">
+          Android Keyboard Privacy Note
+        </Text>
         <Text style={styles.privacyText}>
           Android shows a standard system notice for all third-party keyboards. Wordlark never logs
           your general keystrokes and disables AI & clipboard tools in password fields.
         </Text>
         <Pressable
           accessibilityRole="link"
+          accessibilityLabel="Read Privacy Policy & Terms"
           hitSlop={6}
           onPress={() => navigation.navigate('Legal', { initialTab: 'privacy' })}
           style={({ pressed }) => [styles.privacyLink, pressed && styles.pressed]}

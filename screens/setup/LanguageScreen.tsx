@@ -1,5 +1,5 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -24,6 +24,7 @@ export function LanguageScreen() {
   const navigation = useNavigation();
   const editing = useRoute<RouteProp<RootStackParamList, 'LanguageSelection'>>().params?.editing;
   const [search, setSearch] = useState('');
+  const searchField = useRef<TextInput>(null);
   const next = () => navigation.navigate('OfflineAI');
 
   return (
@@ -51,14 +52,24 @@ export function LanguageScreen() {
           contentContainerStyle={styles.content}
           showsVerticalScrollIndicator={false}
         >
-          <Text style={Typography.screenTitle}>{'Choose Your\nLanguages'}</Text>
+          <Text style={Typography.screenTitle} accessibilityRole="header">
+            {'Choose Your\nLanguages'}
+          </Text>
           <Text style={styles.body}>
             Select the languages you type in and tap a card badge to set your preferred default.
           </Text>
 
-          <View style={styles.search}>
+          <Pressable
+            // A tap anywhere on the pill puts the cursor in its field; the field is the control.
+            accessible={false}
+            focusable={false}
+            onPress={() => searchField.current?.focus()}
+            style={styles.search}
+            testID="language-search-pill"
+          >
             <SearchIcon size={18} color={Colors.textMuted} />
             <TextInput
+              ref={searchField}
               value={search}
               onChangeText={setSearch}
               placeholder="Search language..."
@@ -69,7 +80,7 @@ export function LanguageScreen() {
               returnKeyType="search"
               style={styles.searchInput}
             />
-          </View>
+          </Pressable>
 
           <View style={styles.list}>
             {filterLanguages(search).map((entry) => (
@@ -120,11 +131,7 @@ function LanguageCard({ entry }: { entry: LanguageEntry }) {
               <Text style={styles.name}>{entry.name}</Text>
               <Text style={styles.subtitle}>{entry.subtitle}</Text>
             </View>
-            <View
-              aria-hidden
-              importantForAccessibility="no-hide-descendants"
-              style={[styles.defaultPill, styles.pillSpace]}
-            >
+            <View aria-hidden style={[styles.defaultPill, styles.pillSpace]}>
               <Text style={styles.defaultText}>{pillText}</Text>
             </View>
             <View style={[styles.check, enabled && styles.checkOn]}>
@@ -165,7 +172,7 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 20, paddingTop: 18, paddingBottom: 20 },
   body: { ...Typography.body, marginTop: 8 },
   search: {
-    height: 46,
+    minHeight: 46,
     marginTop: 18,
     flexDirection: 'row',
     alignItems: 'center',

@@ -61,7 +61,9 @@ export function OfflineAIScreen() {
         <ZentoLogo size={68} />
         <Text style={styles.productName}>Wordlark</Text>
         <Text style={styles.tagLine}>Your Smart AI Keyboard</Text>
-        <Text style={styles.title}>Smart AI Writing</Text>
+        <Text style={styles.title} accessibilityRole="header">
+          Smart AI Writing
+        </Text>
         <Text style={styles.body}>
           Wordlark helps you fix grammar, refine tone, and translate between English, Hindi, and
           Hinglish directly from your keyboard.

@@ -63,7 +63,9 @@ export function OnboardingScreen() {
         <Text style={styles.tagLine}>— AI KEYBOARD —</Text>
       </View>
 
-      <Text style={styles.headline}>{'A Smarter Keyboard\nfor Everyday Chat'}</Text>
+      <Text style={styles.headline} accessibilityRole="header">
+        {'A Smarter Keyboard\nfor Everyday Chat'}
+      </Text>
       <Text style={styles.body}>
         Write better, faster, and in any language with on-device AI built right into your Android
         keyboard.
@@ -93,25 +95,28 @@ function KeyboardPicture() {
   return (
     <View
       pointerEvents="none"
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel="Wordlark keyboard with its AI toolbar"
     >
-      <View style={styles.toolbar}>
-        {TOOLBAR.map(({ icon: ToolIcon, label }) => (
-          <View key={label} style={styles.tool}>
-            <ToolIcon size={16} color="#FFFFFF" />
-            <Text style={styles.toolLabel}>{label}</Text>
-          </View>
-        ))}
-      </View>
-      <View style={styles.keyRows}>
-        {PICTURE_KEY_ROWS.map((row, rowIndex) => (
-          <View key={rowIndex} style={styles.keyRow} testID={`picture-row-${rowIndex + 1}`}>
-            {row.map((key) => (
-              <PictureKeyView key={key.label} pictureKey={key} />
-            ))}
-          </View>
-        ))}
+      <View aria-hidden>
+        <View style={styles.toolbar}>
+          {TOOLBAR.map(({ icon: ToolIcon, label }) => (
+            <View key={label} style={styles.tool}>
+              <ToolIcon size={16} color="#FFFFFF" />
+              <Text style={styles.toolLabel}>{label}</Text>
+            </View>
+          ))}
+        </View>
+        <View style={styles.keyRows}>
+          {PICTURE_KEY_ROWS.map((row, rowIndex) => (
+            <View key={rowIndex} style={styles.keyRow} testID={`picture-row-${rowIndex + 1}`}>
+              {row.map((key) => (
+                <PictureKeyView key={key.label} pictureKey={key} />
+              ))}
+            </View>
+          ))}
+        </View>
       </View>
     </View>
   );

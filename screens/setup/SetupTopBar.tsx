@@ -22,7 +22,7 @@ export function ProgressDots({ active }: { active: number }) {
   return <PageMarks active={active} mark={styles.dot} activeMark={styles.dotActive} />;
 }
 
-/** One mark per introduction page, read out as "Page N of 4". */
+/** One mark per introduction page, read out as "Step N of 4". */
 function PageMarks({
   active,
   mark,
@@ -38,7 +38,7 @@ function PageMarks({
       accessible
       // A drawing of where the user is: an image whose name says it (a label needs a role).
       accessibilityRole="image"
-      accessibilityLabel={`Page ${active + 1} of ${SETUP_PAGES}`}
+      accessibilityLabel={`Step ${active + 1} of ${SETUP_PAGES}`}
       testID="setup-progress"
     >
       {Array.from({ length: SETUP_PAGES }, (_, index) => (
@@ -51,7 +51,13 @@ function PageMarks({
 /** "Setup N of 2" over a two-segment bar; segments up to the current step are lit. */
 export function StepIndicator({ step }: { step: 1 | 2 }) {
   return (
-    <View style={styles.step}>
+    <View
+      style={styles.step}
+      accessible
+      // Read out in the same words as the introduction's page marks.
+      accessibilityRole="image"
+      accessibilityLabel={`Step ${step} of 2`}
+    >
       <Text style={styles.stepText}>{`Setup ${step} of 2`}</Text>
       <View style={styles.segments}>
         <View style={[styles.segment, styles.segmentLit]} />
@@ -92,6 +98,8 @@ export function SkipLink({
   return (
     <Pressable
       accessibilityRole="link"
+      // Read as the word; an arrow after it is only drawn.
+      accessibilityLabel="Skip"
       hitSlop={10}
       onPress={onPress}
       style={({ pressed }) => pressed && styles.pressed}

@@ -109,10 +109,11 @@ function BackgroundCard({
         pressed && styles.pressed,
       ]}
     >
-      <View style={styles.backdrop}>{preview}</View>
-      <Text style={styles.backgroundTitle} numberOfLines={1}>
-        {title}
-      </Text>
+      {/* A thumbnail of the background, which the card's title names. */}
+      <View style={styles.backdrop} aria-hidden>
+        {preview}
+      </View>
+      <Text style={styles.backgroundTitle}>{title}</Text>
     </ChoiceOption>
   );
 }
@@ -150,7 +151,10 @@ function BackdropPreview({
           style={StyleSheet.absoluteFill}
         />
       )}
-      <Text style={styles.tagline}>{tagline}</Text>
+      {/* Part of the thumbnail's artwork: it keeps its size whatever the font size. */}
+      <Text style={styles.tagline} allowFontScaling={false}>
+        {tagline}
+      </Text>
     </>
   );
 }
@@ -171,7 +175,8 @@ const styles = StyleSheet.create({
   },
   backgroundCardActive: { borderColor: '#FFFFFF', backgroundColor: '#1E1E1E' },
   backdrop: {
-    height: 58,
+    // At least the picture's height: a larger font size grows it rather than cut its words.
+    minHeight: 58,
     borderRadius: 8,
     overflow: 'hidden',
     alignItems: 'center',

@@ -196,9 +196,19 @@ export function CropEditor({ source, onCancel, onConfirm }: CropEditorProps) {
         </KeyboardWindow>
 
         <View style={styles.zoomRow}>
-          <PillButton label="− Zoom" disabled={!canZoomOut} onPress={() => changeZoom(-1)} />
+          <PillButton
+            label="− Zoom"
+            name="Zoom out"
+            disabled={!canZoomOut}
+            onPress={() => changeZoom(-1)}
+          />
           <Text style={styles.zoomValue}>{zoomLabel(zoom)}</Text>
-          <PillButton label="+ Zoom" disabled={!canZoomIn} onPress={() => changeZoom(1)} />
+          <PillButton
+            label="+ Zoom"
+            name="Zoom in"
+            disabled={!canZoomIn}
+            onPress={() => changeZoom(1)}
+          />
         </View>
 
         <View style={styles.actions}>

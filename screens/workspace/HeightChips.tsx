@@ -40,7 +40,8 @@ const styles = StyleSheet.create({
   chips: { flexDirection: 'row', gap: 8 },
   chip: {
     flex: 1,
-    height: 36,
+    minHeight: 36,
+    paddingVertical: 6,
     borderRadius: Radii.pill,
     backgroundColor: Colors.surfaceSecondary,
     borderWidth: 1,

@@ -100,7 +100,9 @@ export function HomeScreen() {
             </TouchableOpacity>
           </View>
 
-          <Text style={styles.greeting}>Welcome to Wordlark</Text>
+          <Text style={styles.greeting} accessibilityRole="header">
+            Welcome to Wordlark
+          </Text>
           <Text style={styles.greetingLine}>
             Write better, faster, and privately on your Android keyboard.
           </Text>
@@ -143,8 +145,14 @@ export function HomeScreen() {
           </GlassCard>
 
           <View style={styles.sectionHeader}>
-            <Text style={Typography.sectionTitle}>Quick Actions</Text>
-            <TouchableOpacity accessibilityRole="button" onPress={openKeyboardTab}>
+            <Text style={Typography.sectionTitle} accessibilityRole="header">
+              Quick Actions
+            </Text>
+            <TouchableOpacity
+              accessibilityRole="button"
+              accessibilityLabel="Test Keyboard"
+              onPress={openKeyboardTab}
+            >
               <Text style={styles.testLink}>Test Keyboard →</Text>
             </TouchableOpacity>
           </View>
@@ -167,9 +175,7 @@ export function HomeScreen() {
                         </View>
                         <View style={styles.actionText}>
                           <Text style={styles.actionTitle}>{title}</Text>
-                          <Text style={styles.actionCaption} numberOfLines={2}>
-                            {caption}
-                          </Text>
+                          <Text style={styles.actionCaption}>{caption}</Text>
                         </View>
                       </View>
                     </GlassCard>
@@ -179,7 +185,12 @@ export function HomeScreen() {
             ))}
           </View>
 
-          <Text style={[Typography.sectionTitle, styles.managementTitle]}>Setup & Management</Text>
+          <Text
+            style={[Typography.sectionTitle, styles.managementTitle]}
+            accessibilityRole="header"
+          >
+            Setup & Management
+          </Text>
           <GlassCard padding={6}>
             {managementRows.map(({ title, subtitle, Icon, onPress }, index) => (
               <View key={title}>

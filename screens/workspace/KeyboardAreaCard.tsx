@@ -42,7 +42,8 @@ export function KeyboardWindow({ size, keyRows, children, style, ...view }: Keyb
   return (
     <View {...view} style={[styles.window, size, style]}>
       {children}
-      <View pointerEvents="none" style={styles.keys}>
+      {/* Drawn keys, not controls: the window is one picture to a screen reader. */}
+      <View pointerEvents="none" style={styles.keys} aria-hidden>
         {keyRows.map((row, rowIndex) => (
           <View key={rowIndex} style={styles.keyRow}>
             {row}
@@ -58,16 +59,20 @@ export function KeyboardWindow({ size, keyRows, children, style, ...view }: Keyb
 /** A small pill button of the dialogs' steppers ("− Zoom", "+ Bright"). */
 export function PillButton({
   label,
+  name,
   disabled = false,
   onPress,
 }: {
   label: string;
+  /** What a screen reader says: the label in words, without its sign. */
+  name: string;
   disabled?: boolean;
   onPress(): void;
 }) {
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={name}
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}

@@ -49,13 +49,17 @@ export function KeyboardTabScreen() {
           contentContainerStyle={styles.content}
           showsVerticalScrollIndicator={false}
         >
-          <Text style={Typography.screenTitle}>Wordlark Keyboard</Text>
+          <Text style={Typography.screenTitle} accessibilityRole="header">
+            Wordlark Keyboard
+          </Text>
           <Text style={[Typography.body, styles.subtitle]}>
             Test your real Android system keyboard below, or configure keyboard activation.
           </Text>
 
           <GlassCard highlighted={status.highlighted} padding={16} style={styles.card}>
-            <Text style={styles.cardLabel}>Live Android IME Status</Text>
+            <Text style={styles.cardLabel} accessibilityRole="header">
+              Live Android IME Status
+            </Text>
             <View style={styles.statusRow}>
               <Text style={styles.statusKey}>Enabled in Settings:</Text>
               <Text style={styles.statusValue}>{status.enabledValue}</Text>
@@ -97,7 +101,9 @@ export function KeyboardTabScreen() {
 
           {stage >= 2 ? (
             <>
-              <Text style={styles.themeHeading}>Keyboard Theme</Text>
+              <Text style={styles.themeHeading} accessibilityRole="header">
+                Keyboard Theme
+              </Text>
               <KeyboardThemeSelector />
             </>
           ) : null}
@@ -124,7 +130,9 @@ const TestFieldCard = memo(function TestFieldCard() {
   const [testText, setTestText] = useState(SAMPLE_TEST_TEXT);
   return (
     <GlassCard padding={16} style={styles.card}>
-      <Text style={styles.cardLabel}>Live Typing & AI Test Field</Text>
+      <Text style={styles.cardLabel} accessibilityRole="header">
+        Live Typing & AI Test Field
+      </Text>
       <Text style={styles.testHint}>
         Tap the box below to summon the real Android Wordlark Keyboard, then tap Correct, Improve,
         Translate, or Generate on the keyboard toolbar.

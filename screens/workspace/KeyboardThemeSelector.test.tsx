@@ -258,9 +258,13 @@ test.each(
   'the miniature of %s writes its labels in %s on its own key faces and outlines',
   async (id, color, theme) => {
     await show();
-    const mini = screen.getByTestId(`mini-keyboard-${id}`);
+    const mini = screen.getByTestId(`mini-keyboard-${id}`, { includeHiddenElements: true });
     for (const label of ['Q', 'G', '?123', 'Wordlark']) {
-      expect(StyleSheet.flatten(within(mini).getByText(label).props.style)).toMatchObject({
+      expect(
+        StyleSheet.flatten(
+          within(mini).getByText(label, { includeHiddenElements: true }).props.style,
+        ),
+      ).toMatchObject({
         color,
         backgroundColor: theme.keyColor,
         borderColor: theme.borderColor,
@@ -319,6 +323,7 @@ const CLIP = { name: 'clip.mp4', type: 'video/mp4' };
 function backdropUri(card: string): string | null {
   const pictures = within(screen.getByTestId(`background-card-${card}`)).queryAllByTestId(
     'backdrop-picture',
+    { includeHiddenElements: true },
   );
   return pictures.length ? pictures[0].props.source.uri : null;
 }
@@ -334,7 +339,9 @@ describe('gallery photo', () => {
     await phoneWithFiles(TALL);
     await show();
     expect(
-      within(screen.getByTestId('background-card-gallery-photo')).getByText('+ MY PHOTO'),
+      within(screen.getByTestId('background-card-gallery-photo')).getByText('+ MY PHOTO', {
+        includeHiddenElements: true,
+      }),
     ).toBeOnTheScreen();
     await press('Gallery Photo');
     expect(screen.getByText('Select Keyboard Area')).toBeOnTheScreen();
@@ -359,7 +366,9 @@ describe('gallery photo', () => {
       'data:image/jpeg;from=blob:tall.jpg;rect=105,352,300,278',
     );
     expect(
-      within(screen.getByTestId('background-card-gallery-photo')).getByText('CHANGE PHOTO'),
+      within(screen.getByTestId('background-card-gallery-photo')).getByText('CHANGE PHOTO', {
+        includeHiddenElements: true,
+      }),
     ).toBeOnTheScreen();
   });
 
@@ -392,7 +401,9 @@ describe('gallery video', () => {
     await phoneWithFiles(CLIP);
     await show();
     expect(
-      within(screen.getByTestId('background-card-gallery-video')).getByText('+ MY VIDEO'),
+      within(screen.getByTestId('background-card-gallery-video')).getByText('+ MY VIDEO', {
+        includeHiddenElements: true,
+      }),
     ).toBeOnTheScreen();
     await press('Gallery Video');
     expect(screen.getByText('Select Video Area')).toBeOnTheScreen();
@@ -428,7 +439,9 @@ describe('gallery video', () => {
     expect(selectedNames()).toContain('Gallery Video');
     expect(backdropUri('gallery-video')).toBe(still);
     expect(
-      within(screen.getByTestId('background-card-gallery-video')).getByText('CHANGE VIDEO'),
+      within(screen.getByTestId('background-card-gallery-video')).getByText('CHANGE VIDEO', {
+        includeHiddenElements: true,
+      }),
     ).toBeOnTheScreen();
   });
 
@@ -592,8 +605,8 @@ describe('without the keyboard module', () => {
 
     const view = rtl.render(<FreshSelector />);
     await rtl.act(async () => undefined);
-    view.getByText('+ MY PHOTO');
-    view.getByText('+ MY VIDEO');
+    view.getByText('+ MY PHOTO', { includeHiddenElements: true });
+    view.getByText('+ MY VIDEO', { includeHiddenElements: true });
     rtl.fireEvent.press(view.getByRole('radio', { name: 'Gallery Video' }));
     await rtl.act(async () => undefined);
     expect(freshAlert).not.toHaveBeenCalled();

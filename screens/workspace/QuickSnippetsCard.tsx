@@ -36,7 +36,9 @@ export const QuickSnippetsCard = memo(function QuickSnippetsCard({
     <GlassCard padding={16} style={styles.card}>
       <View style={styles.header}>
         <View style={styles.headerText}>
-          <Text style={styles.title}>Quick Snippets</Text>
+          <Text style={styles.title} accessibilityRole="header">
+            Quick Snippets
+          </Text>
           <Text style={styles.note}>
             Encrypted locally on this device • Never leaves your phone
           </Text>

@@ -11,6 +11,7 @@ import {
 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AnnouncedText } from '../../ui/AnnouncedText';
 import { dialogStyles } from '../../ui/dialogStyles';
 import { Colors } from '../../ui/theme';
 import { SNIPPET_TEXT_MAX_LENGTH, SNIPPET_TRIGGER_MAX_LENGTH } from './snippetRules';
@@ -83,7 +84,7 @@ export function QuickSnippetsEditor({
           {/* A long refusal scrolls in a box of its own: the buttons below always stay in view. */}
           {error !== null ? (
             <ScrollView style={styles.errorBox} testID="snippet-error">
-              <Text style={styles.error}>{error}</Text>
+              <AnnouncedText style={styles.error}>{error}</AnnouncedText>
             </ScrollView>
           ) : null}
 

@@ -28,12 +28,8 @@ export const ThemeCard = memo(function ThemeCard({
     >
       <MiniKeyboard theme={theme} />
       <View style={styles.themeText}>
-        <Text style={styles.themeName} numberOfLines={1}>
-          {theme.name}
-        </Text>
-        <Text style={styles.themeSubtitle} numberOfLines={1}>
-          {theme.subtitle}
-        </Text>
+        <Text style={styles.themeName}>{theme.name}</Text>
+        <Text style={styles.themeSubtitle}>{theme.subtitle}</Text>
       </View>
       <View style={[styles.badge, active ? styles.badgeActive : styles.badgePreview]}>
         <Text
@@ -69,6 +65,8 @@ function MiniKeyboard({ theme }: { theme: KeyboardTheme }) {
   return (
     <View
       testID={`mini-keyboard-${theme.id}`}
+      // A picture of the theme beside its name, which names the card already.
+      aria-hidden
       style={[
         styles.mini,
         { backgroundColor: theme.containerColor, borderColor: theme.borderColor },

@@ -28,7 +28,8 @@ function styleOf(testID: string) {
 
 function keyStyle(label: string) {
   const window = screen.getByTestId('video-preview-window');
-  const text = within(window).getByText(label);
+  // The sample keys are part of one picture, out of the accessibility tree.
+  const text = within(window).getByText(label, { includeHiddenElements: true });
   return StyleSheet.flatten(text.parent?.parent?.props.style);
 }
 

@@ -73,6 +73,9 @@ function PreviewCard({ record, onClose }: { record: VideoPreviewRecord; onClose(
     >
       <KeyboardWindow
         testID="video-preview-window"
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel="Your video under the keyboard's keys"
         size={windowSize}
         keyRows={SAMPLE_ROWS.map((row) =>
           row.map(({ label, flex }) => {
@@ -108,9 +111,9 @@ function PreviewCard({ record, onClose }: { record: VideoPreviewRecord; onClose(
       <KeyBordersRow style={styles.switchRow} />
 
       <View style={[styles.row, styles.brightnessRow]}>
-        <PillButton label="− Dim" onPress={() => stepBrightness(-1)} />
+        <PillButton label="− Dim" name="Dim" onPress={() => stepBrightness(-1)} />
         <Text style={styles.brightnessValue}>{`Brightness ${brightness}%`}</Text>
-        <PillButton label="+ Bright" onPress={() => stepBrightness(1)} />
+        <PillButton label="+ Bright" name="Bright" onPress={() => stepBrightness(1)} />
       </View>
 
       <Pressable
@@ -150,7 +153,7 @@ const styles = StyleSheet.create({
   done: {
     alignSelf: 'stretch',
     marginTop: 14,
-    height: 42,
+    minHeight: 42,
     borderRadius: Radii.pill,
     backgroundColor: '#FFFFFF',
     alignItems: 'center',

@@ -1,0 +1,91 @@
+import { useIsFocused, useNavigationState } from '@react-navigation/native';
+import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
+import { AccessibilityInfo, Platform, StyleSheet, View } from 'react-native';
+
+const IS_WEB = Platform.OS === 'web';
+
+/** What the web build's View hands its ref: the element it draws. */
+type WebElement = HTMLElement & { inert: boolean };
+
+type Props = {
+  routeKey: string;
+  /** Read out when the screen comes into front; a screen without one leaves that to its own. */
+  title?: string;
+  children: ReactNode;
+};
+
+/**
+ * Keeps a screen that is not in front of its navigator (a tab behind the selected one, a
+ * screen covered in the stack) mounted but out of the focus order and the accessibility tree,
+ * and gives the screen that comes into front the reader's attention: the focus on its first
+ * heading on the web, its title read out on the phone.
+ *
+ * On the web the screen behind is `inert` and `content-visibility: hidden`: the browser keeps
+ * its rendering state but skips its layout and paint. A screen drawn ahead of time (a tab
+ * drawn while the phone is idle) is laid out once before it is hidden, so its first show only
+ * has to paint it.
+ */
+export function ScreenInFront({ routeKey, title, children }: Props) {
+  const inFront = useNavigationState((state) => state.routes[state.index]?.key === routeKey);
+  const focused = useIsFocused();
+  const container = useRef<View>(null);
+
+  useLayoutEffect(() => {
+    if (!IS_WEB) return undefined;
+    const element = container.current as unknown as WebElement | null;
+    if (element === null) return undefined;
+    element.inert = !inFront;
+    if (inFront) {
+      element.dataset.laidOut = 'true';
+      element.style.removeProperty('content-visibility');
+      return undefined;
+    }
+    if (element.dataset.laidOut === 'true') {
+      element.style.setProperty('content-visibility', 'hidden');
+      return undefined;
+    }
+    // Drawn ahead of time: hidden once the browser has laid it out (two frames on).
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => {
+        element.dataset.laidOut = 'true';
+        element.style.setProperty('content-visibility', 'hidden');
+      });
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [inFront]);
+
+  useEffect(() => {
+    if (!focused || title === undefined) return;
+    if (IS_WEB) {
+      const element = container.current as unknown as WebElement | null;
+      if (element !== null) focusFirstHeading(element);
+    } else {
+      AccessibilityInfo.announceForAccessibility(title);
+    }
+  }, [focused, title]);
+
+  return (
+    <View
+      ref={container}
+      style={styles.fill}
+      // A screen reader skips a screen behind (on the web `inert` does it as well); the screens
+      // library on the phone detaches most of them already, this covers the ones it keeps.
+      aria-hidden={!inFront}
+    >
+      {children}
+    </View>
+  );
+}
+
+/** Moves the focus to the first heading of the screen that is not inside a screen behind. */
+function focusFirstHeading(screen: HTMLElement): void {
+  const headings = screen.querySelectorAll<HTMLElement>('h1, h2, h3, h4, h5, h6, [role="heading"]');
+  const heading = Array.from(headings).find((candidate) => candidate.closest('[inert]') === null);
+  if (heading === undefined) return;
+  if (!heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
+  heading.focus({ preventScroll: true });
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
