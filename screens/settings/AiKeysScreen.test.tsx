@@ -47,6 +47,8 @@ async function show() {
   // The key list and the sync that opening starts.
   await waitFor(() => expect(callsOf('getUserApiKeys')).toHaveLength(1));
   await act(async () => {});
+  // The tutorial video's player comes a frame after the screen.
+  await screen.findByRole('button', { name: /^(Pause|Play) video$/ });
   return rendered;
 }
 
