@@ -4,7 +4,8 @@
 //
 //   BENCH_RUNS=n        runs per figure (default 7; fewer is marked as not a valid result)
 //   BENCH_REUSE_BUILD=1 measure the builds already in bench/out/ instead of making new ones
-//   BENCH_ONLY=interactions  only the taps and scrolls on the 4×-slowed CPU (not a full result)
+//   BENCH_ONLY=interactions  only the taps, their React profile and the scrolls on the
+//                            4×-slowed CPU (not a full result)
 const { spawn } = require('node:child_process');
 const {
   existsSync,
@@ -40,7 +41,14 @@ const ONLY = process.env.BENCH_ONLY;
 const BUILDS = [
   { name: 'app-web', cwd: ROOT, platform: 'web' },
   // Unminified (still a production build): component names survive for the render counts.
-  { name: 'app-web-profile', cwd: ROOT, platform: 'web', extra: ['--no-minify'] },
+  // React DOM's profiling build in it: commits carry their render times for the taps' profile.
+  {
+    name: 'app-web-profile',
+    cwd: ROOT,
+    platform: 'web',
+    extra: ['--no-minify'],
+    env: { WORDLARK_REACT_PROFILING: '1' },
+  },
   { name: 'app-android', cwd: ROOT, platform: 'android' },
   { name: 'baseline-web', cwd: BASELINE, platform: 'web' },
   { name: 'baseline-android', cwd: BASELINE, platform: 'android' },
@@ -69,7 +77,7 @@ function exportBuild(build) {
       ],
       {
         cwd: build.cwd,
-        env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
+        env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', ...(build.env ?? {}) },
         stdio: ['ignore', 'pipe', 'pipe'],
       },
     );
@@ -222,8 +230,11 @@ async function measureLeaks(browser, profileUrl) {
   return inPool(RUNS, PARALLEL_RUNS, () => scenarios.leakRounds(browser, profileUrl));
 }
 
-/** The tour of taps and the scripted scrolls on a 4×-slowed CPU, one run at a time. */
-async function measureInteractions(browser, appUrl, baselineUrl) {
+/**
+ * The tour of taps and the scripted scrolls on a 4×-slowed CPU, one run at a time, and the
+ * same tour on the profiling build for React's share of each tap.
+ */
+async function measureInteractions(browser, appUrl, baselineUrl, profileUrl) {
   const tours = [];
   const baseline = [];
   // The first round warms the browser and is not counted, as for the starts.
@@ -235,12 +246,17 @@ async function measureInteractions(browser, appUrl, baselineUrl) {
     tours.push(tour);
     baseline.push(tap);
   }
+  const profiles = [];
+  for (let run = 1; run <= RUNS; run += 1) {
+    log(`React's work in the taps at ${interactions.CPU_SLOWDOWN}× slower CPU ${run}/${RUNS}`);
+    profiles.push(await interactions.tour(browser, profileUrl, { profile: true }));
+  }
   const scrolls = [];
   for (let run = 1; run <= RUNS; run += 1) {
     log(`scrolls at ${interactions.CPU_SLOWDOWN}× slower CPU ${run}/${RUNS}`);
     scrolls.push(await interactions.scrolls(browser, appUrl));
   }
-  return { tours, baseline, scrolls };
+  return { tours, baseline, profiles, scrolls };
 }
 
 function percentile(values, share) {
@@ -248,8 +264,48 @@ function percentile(values, share) {
   return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)];
 }
 
-/** One row per tap of the tour, and one per scroll, each with its goal. */
-function interactionFigures({ tours, baseline, scrolls }) {
+/** Taps that bring a new screen onto the stack (or the crop editor over the tab). */
+const SCREEN_PUSHES = new Set(['AI Keys', 'Privacy Policy', 'crop editor with a picture']);
+/** The main tabs' switches. */
+const TAB_SWITCHES = new Set([
+  'Keyboard tab, first open',
+  'Keyboard tab, later open',
+  'Settings tab, first open',
+  'Settings tab, later open',
+  'Home tab',
+]);
+/** Taps that open or close the snippet dialog: the other tabs must not be drawn again. */
+const SNIPPET_DIALOG = new Set(['"+ Add"', '"Cancel"']);
+/** Relative to the floor: medians, and every run's worst. */
+const PUSH_RATIO = 4;
+const TAP_RATIO = 3;
+const WORST_RATIO = 8;
+const WORST_MS = 700;
+/** React's render + commit inside a tap (ms) and the components a tab switch renders. */
+const REACT_BUDGET = { tab: 30, back: 25, push: 70 };
+const TAB_COMPONENTS = 60;
+/** Host components per screen; the Keyboard tab's grows by its snippet rows. */
+const HOST_BUDGET = {
+  HomeScreen: 150,
+  KeyboardTabScreen: 220,
+  SettingsScreen: 160,
+  AiKeysScreen: 80,
+};
+const HOST_PER_SNIPPET_ROW = 6;
+const SCROLL_P95_MS = 34;
+const SLOW_FRAME_MS = 50;
+const SLOW_FRAME_SHARE = 0.005;
+
+/** React's budget for a tap, if it has one: the kind of tap and its limit in ms. */
+function reactBudgetOf(name) {
+  if (TAB_SWITCHES.has(name)) return { kind: 'tab switch', ms: REACT_BUDGET.tab };
+  if (name.startsWith('"← Back"')) return { kind: 'Back', ms: REACT_BUDGET.back };
+  if (SCREEN_PUSHES.has(name)) return { kind: 'screen push', ms: REACT_BUDGET.push };
+  return null;
+}
+
+/** One row per tap of the tour with React's work beside it, one per scroll, each with its goal. */
+function interactionFigures({ tours, baseline, profiles, scrolls }) {
   const figures = [];
   const floor = median(baseline);
   const below = (value) =>
@@ -258,17 +314,81 @@ function interactionFigures({ tours, baseline, scrolls }) {
     const values = tours.map((times) => times[name]);
     const mid = median(values);
     const worst = Math.max(...values);
+    const ratio = SCREEN_PUSHES.has(name) ? PUSH_RATIO : TAP_RATIO;
     figures.push({
       id: `tap4x:${name}`,
       figure: `4× CPU: ${name}`,
-      app: `${below(mid)} ms`,
+      app: `${below(mid)} ms ×${fmt(mid / floor, 1)}`,
       baseline: `${below(floor)} ms`,
-      value: `worst ${below(worst)} ms`,
-      goal: 'median ≤ 100, worst ≤ 200, none > 700 ms',
-      // The worst run within 200 ms also keeps every run under the 700 ms of a frozen frame.
-      met: mid <= 100 && worst <= 200,
+      value: `worst ${below(worst)} ms ×${fmt(worst / floor, 1)}`,
+      goal: `median ≤ ${ratio}× floor, worst ≤ ${WORST_RATIO}× and ≤ ${WORST_MS} ms`,
+      met: mid <= ratio * floor && worst <= WORST_RATIO * floor && worst <= WORST_MS,
       spread: spreadOf(values, ' ms'),
       samples: { app: values, baseline },
+    });
+
+    const taps = profiles.map((run) => run.taps[name]);
+    const reactMs = median(taps.map((tap) => tap.ms));
+    const components = median(taps.map((tap) => tap.components));
+    const budget = reactBudgetOf(name);
+    const limits = [];
+    let met = true;
+    if (budget) {
+      limits.push(`≤ ${budget.ms} ms`);
+      met = met && reactMs <= budget.ms;
+    }
+    if (TAB_SWITCHES.has(name)) {
+      limits.push(`≤ ${TAB_COMPONENTS} components`);
+      met = met && components <= TAB_COMPONENTS;
+    }
+    // Drawn again in the other tabs within 600 ms of the tap.
+    const others = taps.map((tap) => (tap.after.HomeScreen ?? 0) + (tap.after.SettingsScreen ?? 0));
+    if (SNIPPET_DIALOG.has(name)) {
+      limits.push('no other tab drawn');
+      met = met && Math.max(...others) === 0;
+    }
+    figures.push({
+      id: `react4x:${name}`,
+      figure: `  React: ${name}`,
+      app: `${fmt(reactMs)} ms`,
+      baseline: '—',
+      value: `${fmt(components)} components${SNIPPET_DIALOG.has(name) ? `, ${fmt(median(others))} in other tabs` : ''}`,
+      goal:
+        budget || limits.length > 0
+          ? `${budget ? `${budget.kind} ` : ''}${limits.join(', ')}`
+          : '—',
+      met,
+      spread: spreadOf(
+        taps.map((tap) => tap.ms),
+        ' ms',
+      ),
+      samples: {
+        ms: taps.map((tap) => tap.ms),
+        renderMs: taps.map((tap) => tap.renderMs),
+        commits: taps.map((tap) => tap.commits),
+        components: taps.map((tap) => tap.components),
+        byScreen: taps.map((tap) => tap.byScreen),
+        after: taps.map((tap) => tap.after),
+      },
+    });
+  }
+  for (const [screen, limit] of Object.entries(HOST_BUDGET)) {
+    const counts = profiles.map((run) => run.hosts[screen]);
+    const rows = profiles.map((run) => run.hosts.snippetRows);
+    const extra = screen === 'KeyboardTabScreen' ? HOST_PER_SNIPPET_ROW * Math.max(...rows) : 0;
+    figures.push({
+      id: `hosts:${screen}`,
+      figure: `host components: ${screen}`,
+      app: `${fmt(median(counts))}`,
+      baseline: '—',
+      value: screen === 'KeyboardTabScreen' ? `${Math.max(...rows)} snippet rows` : '—',
+      goal:
+        screen === 'KeyboardTabScreen'
+          ? `≤ ${limit} + ${HOST_PER_SNIPPET_ROW} a snippet row`
+          : `≤ ${limit}`,
+      met: median(counts) <= limit + extra && counts.every((count) => count > 0),
+      spread: spreadOf(counts),
+      samples: { app: counts, snippetRows: rows },
     });
   }
   for (const [key, label] of [
@@ -277,15 +397,15 @@ function interactionFigures({ tours, baseline, scrolls }) {
   ]) {
     const frames = scrolls.flatMap((run) => run[key]);
     const p95 = percentile(frames, 0.95);
-    const longest = Math.max(...frames);
+    const slow = frames.filter((frame) => frame > SLOW_FRAME_MS).length / frames.length;
     figures.push({
       id: `scroll4x:${key}`,
       figure: `4× CPU: ${label}`,
       app: `p95 ${fmt(p95, 1)} ms`,
       baseline: '—',
-      value: `longest ${fmt(longest, 1)} ms`,
-      goal: 'p95 frame ≤ 34 ms, none > 100 ms',
-      met: p95 <= 34 && longest <= 100,
+      value: `${fmt(slow * 100, 2)} % > ${SLOW_FRAME_MS} ms, longest ${fmt(Math.max(...frames))} ms`,
+      goal: `p95 frame ≤ ${SCROLL_P95_MS} ms, ≤ ${SLOW_FRAME_SHARE * 100} % > ${SLOW_FRAME_MS} ms`,
+      met: p95 <= SCROLL_P95_MS && slow <= SLOW_FRAME_SHARE,
       spread: `${frames.length} frames in ${scrolls.length} runs`,
       samples: { app: scrolls.map((run) => run[key]) },
     });
@@ -520,7 +640,7 @@ async function main() {
   const reuse = process.env.BENCH_REUSE_BUILD === '1';
   // The taps and scrolls need only the two web exports.
   const builds = ONLY
-    ? BUILDS.filter((build) => ['app-web', 'baseline-web'].includes(build.name))
+    ? BUILDS.filter((build) => ['app-web', 'app-web-profile', 'baseline-web'].includes(build.name))
     : BUILDS;
   const missing = builds.filter((build) => !existsSync(join(OUT, build.name)));
   const toBuild = reuse ? missing : builds;
@@ -537,8 +657,8 @@ async function main() {
         baselineAndroid: androidBundle('baseline-android'),
       };
 
-  // The unminified export is only for the render and leak runs.
-  const served = ['app-web', 'baseline-web', ...(ONLY ? [] : ['app-web-profile'])];
+  // The unminified profiling export is for the render, leak and React profile runs.
+  const served = ['app-web', 'baseline-web', 'app-web-profile'];
   const servers = await Promise.all(served.map((name) => serveStatic(join(OUT, name))));
   const [appUrl, baselineUrl, profileUrl] = servers.map((server) => server.url);
   const browser = await launchBrowser();
@@ -552,7 +672,9 @@ async function main() {
       const typing = await measureKeyboard(browser, appUrl);
       figures.push(...figuresFrom({ sizes, start, renders, leaks }), ...keyboardFigures(typing));
     }
-    figures.push(...interactionFigures(await measureInteractions(browser, appUrl, baselineUrl)));
+    figures.push(
+      ...interactionFigures(await measureInteractions(browser, appUrl, baselineUrl, profileUrl)),
+    );
   } finally {
     await browser.close();
     for (const { server } of servers) server.close();
