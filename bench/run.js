@@ -1,3 +1,4 @@
+// @ts-check
 // `npm run bench`: builds the app and the baseline (bench/baseline/) for the web and for
 // Android, measures start-up, bundle sizes, render work and leaks in headless Chromium on
 // 127.0.0.1, prints one table and writes the figures to bench/out/results.json.
@@ -28,6 +29,16 @@ const interactions = require('./interactions');
 const keyboard = require('./keyboard');
 const scenarios = require('./scenarios');
 
+/** @typedef {import('playwright-core').Browser} Browser */
+/** @typedef {{ name: string, cwd: string, platform: string, extra?: string[], env?: Record<string, string> }} Build */
+/**
+ * One row of the table (and of results.json): the printed cells, whether its goal is met,
+ * and whatever raw figures it keeps.
+ * @typedef {{ id: string, figure: string, app: string, baseline: string, value: string,
+ *   goal: string, met: boolean, spread: string, samples: Record<string, unknown>,
+ *   [extra: string]: unknown }} Figure
+ */
+
 const ROOT = join(__dirname, '..');
 const OUT = join(ROOT, 'bench', 'out');
 const BASELINE = join(ROOT, 'bench', 'baseline');
@@ -38,6 +49,7 @@ const PARALLEL_RUNS = 4;
 const POLL_COUNT = 20;
 const ONLY = process.env.BENCH_ONLY;
 
+/** @type {Build[]} */
 const BUILDS = [
   { name: 'app-web', cwd: ROOT, platform: 'web' },
   // Unminified (still a production build): component names survive for the render counts.
@@ -54,16 +66,23 @@ const BUILDS = [
   { name: 'baseline-android', cwd: BASELINE, platform: 'android' },
 ];
 
+/**
+ * @param {string} line
+ */
 const log = (line) => process.stderr.write(`${line}\n`);
 
 // ---------------------------------------------------------------------------------------
 // Builds and sizes
 
+/**
+ * @param {Build} build
+ * @returns {Promise<void>}
+ */
 function exportBuild(build) {
   const target = join(OUT, build.name);
   const partial = join(OUT, `partial-${build.name}`);
   rmSync(partial, { recursive: true, force: true });
-  return new Promise((resolve, reject) => {
+  return new Promise((/** @type {(value?: void) => void} */ resolve, reject) => {
     const child = spawn(
       'npx',
       [
@@ -96,6 +115,11 @@ function exportBuild(build) {
   });
 }
 
+/**
+ * @param {string} dir
+ * @param {string} suffix
+ * @returns {string[]}
+ */
 function filesUnder(dir, suffix) {
   if (!existsSync(dir)) return [];
   const found = [];
@@ -107,14 +131,20 @@ function filesUnder(dir, suffix) {
   return found;
 }
 
-/** Every JavaScript file of a web export, gzipped at level 9, in bytes. */
+/**
+ * Every JavaScript file of a web export, gzipped at level 9, in bytes.
+ * @param {string} name
+ */
 function webJsGzipped(name) {
   const files = filesUnder(join(OUT, name, '_expo', 'static', 'js', 'web'), '.js');
   if (files.length === 0) throw new Error(`no JavaScript in bench/out/${name}`);
   return files.reduce((sum, file) => sum + gzipSync(readFileSync(file), { level: 9 }).length, 0);
 }
 
-/** The Android export's bundle (Hermes bytecode), in bytes. */
+/**
+ * The Android export's bundle (Hermes bytecode), in bytes.
+ * @param {string} name
+ */
 function androidBundle(name) {
   const files = filesUnder(join(OUT, name, '_expo', 'static', 'js', 'android'), '.hbc');
   if (files.length === 0) throw new Error(`no Android bundle in bench/out/${name}`);
@@ -124,20 +154,36 @@ function androidBundle(name) {
 // ---------------------------------------------------------------------------------------
 // Statistics and the table
 
+/**
+ * @param {number[]} values
+ */
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
+/**
+ * @param {number[]} values
+ */
 const spreadOf = (values, unit = '', digits = 0) =>
   `${fmt(Math.min(...values), digits)}–${fmt(Math.max(...values), digits)}${unit}`;
 
+/**
+ * @param {unknown} value
+ */
 function fmt(value, digits = 0) {
   if (typeof value !== 'number') return String(value);
   return value.toFixed(digits);
 }
 
+/**
+ * @template T
+ * @param {number} count
+ * @param {number} limit
+ * @param {(index: number) => Promise<T>} task
+ * @returns {Promise<T[]>}
+ */
 async function inPool(count, limit, task) {
   const results = new Array(count);
   let next = 0;
@@ -152,6 +198,9 @@ async function inPool(count, limit, task) {
   return results;
 }
 
+/**
+ * @param {Figure[]} figures
+ */
 function printTable(figures) {
   const header = ['figure', 'app', 'baseline', 'value', 'goal', 'met', 'spread (min–max)'];
   const rows = figures.map((f) => [
@@ -166,6 +215,7 @@ function printTable(figures) {
   const widths = header.map((title, column) =>
     Math.max(title.length, ...rows.map((row) => String(row[column]).length)),
   );
+  /** @param {unknown[]} cells */
   const line = (cells) =>
     `| ${cells.map((cell, i) => String(cell).padEnd(widths[i])).join(' | ')} |`;
   console.log(line(header));
@@ -181,8 +231,13 @@ function printTable(figures) {
  * setup) against reloads of the baseline's page, and, for reference, page loads of both in
  * fresh browser profiles. Each kind alternates app and baseline; the first round of each is
  * not counted (the browser's own first-use work).
+ * @param {Browser} browser
+ * @param {string} appUrl
+ * @param {string} baselineUrl
  */
 async function measureStart(browser, appUrl, baselineUrl) {
+  /** @typedef {Awaited<ReturnType<typeof scenarios.appPageLoad>>} PageLoad */
+  /** @type {{ app: PageLoad[], baseline: Awaited<ReturnType<typeof scenarios.baselinePageLoad>>[] }} */
   const loads = { app: [], baseline: [] };
   for (let run = 0; run <= RUNS; run += 1) {
     if (run > 0) log(`page loads ${run}/${RUNS}`);
@@ -192,6 +247,8 @@ async function measureStart(browser, appUrl, baselineUrl) {
     loads.app.push(app);
     loads.baseline.push(baseline);
   }
+  /** @typedef {Awaited<ReturnType<typeof scenarios.freshStart>>} Start */
+  /** @type {{ fresh: Start[], onboarded: Start[], baseline: { firstPaint: number }[] }} */
   const starts = { fresh: [], onboarded: [], baseline: [] };
   const phone = await scenarios.runningPhone(browser, appUrl);
   const base = await scenarios.runningBaseline(browser, baselineUrl);
@@ -213,6 +270,10 @@ async function measureStart(browser, appUrl, baselineUrl) {
   return { loads, starts };
 }
 
+/**
+ * @param {Browser} browser
+ * @param {string} profileUrl
+ */
 async function measureRenders(browser, profileUrl) {
   log('render counts');
   const event = await inPool(RUNS, PARALLEL_RUNS, () =>
@@ -225,6 +286,10 @@ async function measureRenders(browser, profileUrl) {
   return { event, polls, presses };
 }
 
+/**
+ * @param {Browser} browser
+ * @param {string} profileUrl
+ */
 async function measureLeaks(browser, profileUrl) {
   log('leak rounds');
   return inPool(RUNS, PARALLEL_RUNS, () => scenarios.leakRounds(browser, profileUrl));
@@ -233,6 +298,10 @@ async function measureLeaks(browser, profileUrl) {
 /**
  * The tour of taps and the scripted scrolls on a 4×-slowed CPU, one run at a time, and the
  * same tour on the profiling build for React's share of each tap.
+ * @param {Browser} browser
+ * @param {string} appUrl
+ * @param {string} baselineUrl
+ * @param {string} profileUrl
  */
 async function measureInteractions(browser, appUrl, baselineUrl, profileUrl) {
   const tours = [];
@@ -259,6 +328,10 @@ async function measureInteractions(browser, appUrl, baselineUrl, profileUrl) {
   return { tours, baseline, profiles, scrolls };
 }
 
+/**
+ * @param {number[]} values
+ * @param {number} share
+ */
 function percentile(values, share) {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)];
@@ -296,7 +369,10 @@ const SCROLL_P95_MS = 34;
 const SLOW_FRAME_MS = 50;
 const SLOW_FRAME_SHARE = 0.005;
 
-/** React's budget for a tap, if it has one: the kind of tap and its limit in ms. */
+/**
+ * React's budget for a tap, if it has one: the kind of tap and its limit in ms.
+ * @param {string} name
+ */
 function reactBudgetOf(name) {
   if (TAB_SWITCHES.has(name)) return { kind: 'tab switch', ms: REACT_BUDGET.tab };
   if (name.startsWith('"← Back"')) return { kind: 'Back', ms: REACT_BUDGET.back };
@@ -304,10 +380,16 @@ function reactBudgetOf(name) {
   return null;
 }
 
-/** One row per tap of the tour with React's work beside it, one per scroll, each with its goal. */
+/**
+ * One row per tap of the tour with React's work beside it, one per scroll, each with its goal.
+ * @param {Awaited<ReturnType<typeof measureInteractions>>} measured
+ * @returns {Figure[]}
+ */
 function interactionFigures({ tours, baseline, profiles, scrolls }) {
+  /** @type {Figure[]} */
   const figures = [];
   const floor = median(baseline);
+  /** @param {number} value */
   const below = (value) =>
     value <= interactions.EVENT_THRESHOLD_MS ? `≤ ${interactions.EVENT_THRESHOLD_MS}` : fmt(value);
   for (const name of Object.keys(tours[0])) {
@@ -391,10 +473,10 @@ function interactionFigures({ tours, baseline, profiles, scrolls }) {
       samples: { app: counts, snippetRows: rows },
     });
   }
-  for (const [key, label] of [
+  for (const [key, label] of /** @type {const} */ ([
     ['snippets', 'scroll through 300 snippets'],
     ['themes', 'scroll through the theme grid'],
-  ]) {
+  ])) {
     const frames = scrolls.flatMap((run) => run[key]);
     const p95 = percentile(frames, 0.95);
     const slow = frames.filter((frame) => frame > SLOW_FRAME_MS).length / frames.length;
@@ -416,9 +498,16 @@ function interactionFigures({ tours, baseline, profiles, scrolls }) {
 // ---------------------------------------------------------------------------------------
 // Figures
 
+/**
+ * @param {{ sizes: any, start: Awaited<ReturnType<typeof measureStart>>,
+ *   renders: { event: any[], polls: any[], presses: any[] }, leaks: any[][] }} measured
+ * @returns {Figure[]}
+ */
 function figuresFrom({ sizes, start, renders, leaks }) {
   const { names, readersOf } = appComponents(ROOT);
+  /** @param {{ renders: string[] }} counted @returns {string[]} */
   const appRenders = (counted) => counted.renders.filter((name) => names.has(name));
+  /** @type {Figure[]} */
   const figures = [];
 
   // Like with like: the app started on a running phone, the baseline reloaded in its tab.
@@ -445,7 +534,8 @@ function figuresFrom({ sizes, start, renders, leaks }) {
     },
   });
 
-  for (const [id, label, runs, extra] of [
+  /** @type {[string, string, { splashOverhead: number }[], Record<string, unknown>][]} */
+  const splashRows = [
     [
       'splashOverheadFresh',
       'splash overhead, fresh device',
@@ -454,7 +544,8 @@ function figuresFrom({ sizes, start, renders, leaks }) {
       { onPageLoad: start.loads.app.map((run) => run.splashOverhead) },
     ],
     ['splashOverheadOnboarded', 'splash overhead, onboarded device', start.starts.onboarded, {}],
-  ]) {
+  ];
+  for (const [id, label, runs, extra] of splashRows) {
     const values = runs.map((run) => run.splashOverhead);
     figures.push({
       id,
@@ -494,10 +585,12 @@ function figuresFrom({ sizes, start, renders, leaks }) {
     samples: { app: [sizes.appAndroid], baseline: [sizes.baselineAndroid] },
   });
 
-  for (const [id, label, runs] of [
+  /** @type {[string, string, any[]][]} */
+  const noopRows = [
     ['noopEvent', 'no-op refresh: status event', renders.event],
     ['noopPolls', 'no-op refresh: 20 polls', renders.polls],
-  ]) {
+  ];
+  for (const [id, label, runs] of noopRows) {
     const counts = runs.map((run) => appRenders(run).length);
     figures.push({
       id,
@@ -552,12 +645,14 @@ function figuresFrom({ sizes, start, renders, leaks }) {
     rendered: [...new Set(renders.presses.flatMap((run) => appRenders(run.theme)))].sort(),
   });
 
+  /** @param {{ appState: number, keyboard: number, module: number }} snapshot */
   const listenersOf = (snapshot) => snapshot.appState + snapshot.keyboard + snapshot.module;
   const first = leaks.map((rounds) => rounds[0]);
   const last = leaks.map((rounds) => rounds[rounds.length - 1]);
   const listenerGrowth = leaks.map((_, i) => listenersOf(last[i]) - listenersOf(first[i]));
   const timerGrowth = leaks.map((_, i) => last[i].timers - first[i].timers);
   const heapGrowth = leaks.map((_, i) => ((last[i].heap - first[i].heap) / first[i].heap) * 100);
+  /** @param {{ appState: number, keyboard: number, module: number }} s */
   const describe = (s) => `AppState ${s.appState}, Keyboard ${s.keyboard}, module ${s.module}`;
   figures.push({
     id: 'leakListeners',
@@ -605,8 +700,13 @@ function figuresFrom({ sizes, start, renders, leaks }) {
   return figures;
 }
 
-/** The phone's keyboard: each run's median key press (normal and 4× slower CPU), openings. */
+/**
+ * The phone's keyboard: each run's median key press (normal and 4× slower CPU), openings.
+ * @param {Browser} browser
+ * @param {string} appUrl
+ */
 async function measureKeyboard(browser, appUrl) {
+  /** @type {{ normal: number[], slow: number[], opening: number[] }} */
   const runs = { normal: [], slow: [], opening: [] };
   for (let run = 0; run < RUNS; run += 1) {
     runs.normal.push(median(await keyboard.keyPresses(browser, appUrl)));
@@ -616,7 +716,19 @@ async function measureKeyboard(browser, appUrl) {
   return runs;
 }
 
+/**
+ * @param {Awaited<ReturnType<typeof measureKeyboard>>} runs
+ * @returns {Figure[]}
+ */
 function keyboardFigures(runs) {
+  /**
+   * @param {string} id
+   * @param {string} figure
+   * @param {number[]} values
+   * @param {string} goal
+   * @param {number} limit
+   * @returns {Figure}
+   */
   const row = (id, figure, values, goal, limit) => ({
     id,
     figure,
