@@ -36,13 +36,17 @@ export const ThemeCard = memo(function ThemeCard({
           {theme.subtitle}
         </Text>
       </View>
-      <View style={[styles.badge, active ? styles.badgeActive : styles.badgePreview]}>
-        <Text
-          style={[styles.badgeLabel, active ? styles.badgeLabelActive : styles.badgeLabelPreview]}
-        >
-          {active ? 'Active' : 'Preview'}
-        </Text>
-      </View>
+      {/* The pill is the label's own box: one element a card, not two. */}
+      <Text
+        style={[
+          styles.badge,
+          styles.badgeLabel,
+          active ? styles.badgeActive : styles.badgePreview,
+          active ? styles.badgeLabelActive : styles.badgeLabelPreview,
+        ]}
+      >
+        {active ? 'Active' : 'Preview'}
+      </Text>
     </ChoiceOption>
   );
 });
@@ -64,6 +68,7 @@ const styles = StyleSheet.create({
   themeSubtitle: { color: Colors.textMuted, fontSize: 11 },
   badge: {
     alignSelf: 'flex-start',
+    overflow: 'hidden',
     borderRadius: Radii.pill,
     borderWidth: 1,
     paddingHorizontal: 9,
