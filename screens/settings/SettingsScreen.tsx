@@ -144,12 +144,13 @@ function useMediaPermission(): boolean {
   return granted;
 }
 
+/** A labelled card of rows; the label and the card sit in the screen's column themselves. */
 function Section({ label, children }: { label: string; children: ReactNode }) {
   return (
-    <View style={styles.section}>
-      <Text style={styles.sectionLabel}>{label}</Text>
+    <>
+      <Text style={[styles.sectionLabel, styles.section]}>{label}</Text>
       <GlassCard padding={0}>{children}</GlassCard>
-    </View>
+    </>
   );
 }
 
