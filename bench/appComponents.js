@@ -1,3 +1,4 @@
+// @ts-check
 // The app's own components, read from its sources, so that render counts name the app's work
 // and not the libraries' (React Navigation, react-native-web's View and Text, ...). The
 // sources are formatted by Prettier: every top-level declaration starts at the line's start.
@@ -6,7 +7,12 @@ const { join } = require('node:path');
 
 const SOURCE_FOLDERS = ['app', 'screens', 'ui'];
 
+/**
+ * @param {string} dir
+ * @returns {string[]}
+ */
 function sourceFiles(dir) {
+  /** @type {string[]} */
   const files = [];
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
     const path = join(dir, entry.name);
@@ -19,7 +25,13 @@ function sourceFiles(dir) {
 const DECLARATION =
   /^(?:export\s+)?(?:function\s+([A-Z]\w*)\s*[(<]|const\s+([A-Z]\w*)\s*(?::[^=]+)?=\s*(?:memo\(|forwardRef\(|\())/;
 
-/** Each top-level component of a file with the text of its declaration. */
+/** @typedef {{ name: string, body: string }} Component */
+
+/**
+ * Each top-level component of a file with the text of its declaration.
+ * @param {string} text
+ * @returns {Component[]}
+ */
 function componentsIn(text) {
   const lines = text.split('\n');
   const found = [];
@@ -38,8 +50,10 @@ function componentsIn(text) {
 /**
  * `names`: every component the app defines. `readersOf(fields)`: those whose own code selects
  * one of the store fields (`useZentoStore((s) => s.field ...)`).
+ * @param {string} root
  */
 function appComponents(root) {
+  /** @type {(Component & { file: string })[]} */
   const components = [];
   for (const folder of SOURCE_FOLDERS) {
     for (const file of sourceFiles(join(root, folder))) {
@@ -49,6 +63,7 @@ function appComponents(root) {
     }
   }
   const names = new Set(components.map((component) => component.name));
+  /** @param {string[]} fields */
   const readersOf = (fields) => {
     const selector = new RegExp(
       `useZentoStore\\(\\s*\\(?\\s*(\\w+)\\s*\\)?\\s*=>[^;]*?\\b\\1\\.(${fields.join('|')})\\b`,

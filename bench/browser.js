@@ -1,3 +1,4 @@
+// @ts-check
 // Debian's Chromium through playwright-core, quiet on a closed network, with every request
 // that is not for 127.0.0.1 refused (the configuration service answers "no document"), and
 // the small waits every run of the benchmark uses.
@@ -9,7 +10,12 @@ function launchBrowser() {
   return launchChromium();
 }
 
-/** A fresh browser profile (a fresh phone), closed to the outside world. */
+/**
+ * A fresh browser profile (a fresh phone), closed to the outside world.
+ * @param {import('playwright-core').Browser} browser
+ * @param {{ probe?: (options: any) => void, probeOptions?: any, options?: import('playwright-core').BrowserContextOptions }} [setup]
+ * @returns {Promise<import('playwright-core').BrowserContext>}
+ */
 async function newContext(browser, { probe, probeOptions, options } = {}) {
   const context = await newClosedContext(browser, options);
   if (probe) await context.addInitScript(probe, probeOptions);
@@ -17,13 +23,22 @@ async function newContext(browser, { probe, probeOptions, options } = {}) {
 }
 
 /** Marks a device as one whose user finished the setup flow (in the page's shared storage). */
+/** @param {string} key */
 function markOnboarded(key) {
   window.localStorage.setItem(key, 'true');
 }
 
+/** @param {number} ms @returns {Promise<void>} */
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** Polls `check` until it answers something truthy, and answers that. */
+/**
+ * Polls `check` until it answers something truthy, and answers that.
+ * @template T
+ * @param {() => Promise<T>} check
+ * @param {number} timeoutMs
+ * @param {string} what
+ * @returns {Promise<NonNullable<T>>}
+ */
 async function waitFor(check, timeoutMs, what) {
   const end = Date.now() + timeoutMs;
   for (;;) {
@@ -35,6 +50,7 @@ async function waitFor(check, timeoutMs, what) {
 }
 
 // Hidden screens (other tabs, screens under the top of the stack) stay in the page.
+/** @param {import('playwright-core').Locator} locator */
 const visible = (locator) => locator.filter({ visible: true }).first();
 
 module.exports = {

@@ -1,3 +1,4 @@
+// @ts-check
 // The phone's keyboard in Chromium: a key press to its character drawn in the app's field,
 // on a normal CPU and slowed down through CDP, and the keyboard's opening from the focus to
 // the end of its slide. Each function is one run; the caller repeats it and takes medians.
@@ -5,7 +6,13 @@ const { ONBOARDING_KEY, markOnboarded, newContext, waitFor } = require('./browse
 
 const PRESSES = 40;
 
-/** A phone past setup with Wordlark the default, on the Keyboard tab. */
+/** @typedef {import('playwright-core').Browser} Browser */
+
+/**
+ * A phone past setup with Wordlark the default, on the Keyboard tab.
+ * @param {Browser} browser
+ * @param {string} url
+ */
 async function keyboardPhone(browser, url) {
   const context = await newContext(browser);
   await context.addInitScript(markOnboarded, ONBOARDING_KEY);
@@ -29,6 +36,12 @@ const shownKeyboard = '[role="region"][aria-label="Wordlark Keyboard"][data-phas
  * field (the next animation frame, then the task after its paint), measured inside the page:
  * the phone's iframe shares the page's event loop.
  */
+/**
+ * @param {Browser} browser
+ * @param {string} url
+ * @param {{ cpuSlowdown?: number }} [options]
+ * @returns {Promise<number[]>}
+ */
 async function keyPresses(browser, url, { cpuSlowdown = 1 } = {}) {
   const { context, page, field } = await keyboardPhone(browser, url);
   try {
@@ -40,13 +53,20 @@ async function keyPresses(browser, url, { cpuSlowdown = 1 } = {}) {
     if (cpuSlowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     try {
       return await page.evaluate(async (count) => {
-        const board = document.querySelector('[role="region"][aria-label="Wordlark Keyboard"]');
-        const area = document.querySelector('iframe[name="phone"]').contentDocument.activeElement;
+        const board = /** @type {HTMLElement} */ (
+          document.querySelector('[role="region"][aria-label="Wordlark Keyboard"]')
+        );
+        const phone = /** @type {HTMLIFrameElement} */ (
+          document.querySelector('iframe[name="phone"]')
+        );
+        const area = /** @type {HTMLTextAreaElement} */ (phone.contentDocument?.activeElement);
         const letters = 'asdfghjkl';
         const times = [];
         for (let i = 0; i < count; i += 1) {
-          const key = Array.from(board.querySelectorAll('[data-part="key"]')).find(
-            (el) => el.getAttribute('aria-label').toLowerCase() === letters[i % letters.length],
+          const key = /** @type {HTMLElement} */ (
+            Array.from(board.querySelectorAll('[data-part="key"]')).find(
+              (el) => el.getAttribute('aria-label')?.toLowerCase() === letters[i % letters.length],
+            )
           );
           const before = area.value.length;
           const start = performance.now();
@@ -67,15 +87,24 @@ async function keyPresses(browser, url, { cpuSlowdown = 1 } = {}) {
   }
 }
 
-/** The keyboard's opening as it reports it: from the field's focus to the end of the slide. */
+/**
+ * The keyboard's opening as it reports it: from the field's focus to the end of the slide.
+ * @param {Browser} browser
+ * @param {string} url
+ * @returns {Promise<number[]>}
+ */
 async function opening(browser, url) {
   const { context, page, frame, field } = await keyboardPhone(browser, url);
   try {
+    /** @type {number[]} */
     const times = [];
     for (let i = 0; i < 5; i += 1) {
       await field.click();
       await page.locator(shownKeyboard).waitFor({ timeout: 15_000 });
-      times.push(await page.evaluate(() => window.wordlarkDevice.keyboard().openingMs));
+      const openingMs = await page.evaluate(() => window.wordlarkDevice.keyboard().openingMs);
+      // An opening the keyboard did not time is no figure (it would make the median NaN).
+      if (typeof openingMs !== 'number') throw new Error('the keyboard reported no opening');
+      times.push(openingMs);
       await frame.getByText('Live Android IME Status', { exact: true }).click();
       await page.locator('[role="region"][aria-label="Wordlark Keyboard"]').waitFor({
         state: 'detached',

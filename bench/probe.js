@@ -1,3 +1,4 @@
+// @ts-check
 // What the benchmark installs in a page before any of the page's own scripts run. Playwright
 // sends `installProbe` as source text, so it must not use anything outside its own body.
 //
@@ -11,11 +12,16 @@
 // Everything lives on `window.__bench` of the frame chosen by `options.frame`: "phone" (the
 // preview phone's iframe, where the app runs) or "top" (a page that is the app itself).
 
+/**
+ * @param {{ frame: 'phone' | 'top', marks?: { text: string, name: string }[], renders?: boolean,
+ *   counters?: boolean }} options
+ */
 function installProbe(options) {
   const inFrame = window.parent !== window;
   const isTarget = options.frame === 'phone' ? inFrame && window.name === 'phone' : !inFrame;
   if (!isTarget) return;
 
+  /** @type {any} What the bench reads back from the page. */
   const bench = {
     marks: {},
     counting: false,
@@ -29,18 +35,20 @@ function installProbe(options) {
   const wanted = new Map((options.marks || []).map((mark) => [mark.text, mark.name]));
   if (wanted.size > 0) {
     new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) {
+      for (const entry of /** @type {any[]} */ (list.getEntries())) {
         const mark = bench.marks[entry.identifier];
         if (mark && mark.paint === undefined) mark.paint = entry.renderTime || entry.loadTime;
       }
     }).observe({ type: 'element', buffered: true });
 
+    /** @param {Text} textNode */
     const consider = (textNode) => {
       const name = wanted.get(textNode.data);
       const element = textNode.parentElement;
       // Only what the app draws counts (not the page's <title>, say).
       if (name === undefined || bench.marks[name] || !element || !element.closest('#root')) return;
       element.setAttribute('elementtiming', name);
+      /** @type {{ seen: number, paint?: number, frame?: number }} */
       const mark = { seen: performance.now(), paint: undefined, frame: undefined };
       bench.marks[name] = mark;
       // A fallback for a browser without Element Timing: just after the next frame.
@@ -52,19 +60,22 @@ function installProbe(options) {
         channel.port2.postMessage(null);
       });
     };
+    /** @param {Node} node */
     const scan = (node) => {
       if (node.nodeType === 3) {
-        consider(node);
+        consider(/** @type {Text} */ (node));
         return;
       }
       if (node.nodeType !== 1 && node.nodeType !== 11) return;
       const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
-      for (let text = walker.nextNode(); text; text = walker.nextNode()) consider(text);
+      for (let text = walker.nextNode(); text; text = walker.nextNode()) {
+        consider(/** @type {Text} */ (text));
+      }
     };
     new MutationObserver((records) => {
       for (const record of records) {
-        if (record.type === 'characterData') consider(record.target);
-        else for (const node of record.addedNodes) scan(node);
+        if (record.type === 'characterData') consider(/** @type {Text} */ (record.target));
+        else Array.from(record.addedNodes).forEach(scan);
       }
     }).observe(document, { childList: true, subtree: true, characterData: true });
   }
@@ -76,6 +87,7 @@ function installProbe(options) {
     // a bailed-out component keeps both objects.
     const seen = new WeakMap();
     const COMPONENT_TAGS = new Set([0, 1, 11, 15]);
+    /** @param {any} fiber @returns {string} */
     const nameOf = (fiber) => {
       const type = fiber.type;
       if (!type) return 'Anonymous';
@@ -83,7 +95,9 @@ function installProbe(options) {
         return type.displayName || (type.render && type.render.name) || 'Anonymous';
       return type.displayName || type.name || 'Anonymous';
     };
+    /** @param {any} root */
     const walk = (root) => {
+      /** @type {any[]} */
       const stack = [root];
       while (stack.length > 0) {
         const fiber = stack.pop();
@@ -117,6 +131,7 @@ function installProbe(options) {
       onScheduleFiberRoot() {},
       onCommitFiberUnmount() {},
       onPostCommitFiberRoot() {},
+      /** @param {number} _id @param {any} root */
       onCommitFiberRoot(_id, root) {
         if (bench.counting) bench.commits += 1;
         walk(root.current);
@@ -126,17 +141,26 @@ function installProbe(options) {
 
   // ---- listeners and timers
   if (options.counters) {
+    /** @type {Record<'AppState' | 'Keyboard', Set<{ event: string }>>} */
     const live = { AppState: new Set(), Keyboard: new Set() };
+    /** @type {any[]} */
     const emitters = [];
+    /** @type {Map<number, { kind: string, delay: number, origin: string }>} */
     const timers = new Map();
 
+    /**
+     * @param {'AppState' | 'Keyboard'} kind
+     * @param {Function} subscribe
+     */
     const tracked = (kind, subscribe) =>
+      /** @this {any} */
       function () {
         const subscription = subscribe.apply(this, arguments);
         const entry = { event: String(arguments[0]) };
         live[kind].add(entry);
         if (subscription && typeof subscription.remove === 'function') {
           const remove = subscription.remove;
+          /** @this {any} */
           subscription.remove = function () {
             live[kind].delete(entry);
             return remove.apply(this, arguments);
@@ -144,6 +168,7 @@ function installProbe(options) {
         }
         return subscription;
       };
+    /** @param {any} exported */
     const inspect = (exported) => {
       if (!exported || (typeof exported !== 'object' && typeof exported !== 'function')) return;
       if (exported.__benchSeen) return;
@@ -179,9 +204,15 @@ function installProbe(options) {
 
     // Metro's runtime installs `__d` once (only when it is not there yet), and every module of
     // the bundle is then defined through it: each factory is wrapped to look at its exports.
+    /** @type {Function | undefined} */
     let define;
+    /**
+     * @this {any}
+     * @param {Function} factory
+     */
     const benchDefine = function (factory) {
       const rest = Array.prototype.slice.call(arguments, 1);
+      /** @this {any} */
       const wrapped = function () {
         const result = factory.apply(this, arguments);
         try {
@@ -193,7 +224,7 @@ function installProbe(options) {
         }
         return result;
       };
-      return define.apply(this, [wrapped].concat(rest));
+      return define?.apply(this, [wrapped].concat(rest));
     };
     Object.defineProperty(window, '__d', {
       configurable: true,
@@ -216,9 +247,16 @@ function installProbe(options) {
         .map((line) => line.trim())
         .join(' < ');
     };
-    window.setTimeout = function (callback, delay) {
+    // The page's own timer functions are replaced; the page's code calls them as before.
+    const page = /** @type {any} */ (window);
+    /**
+     * @param {unknown} callback
+     * @param {number} [delay]
+     */
+    page.setTimeout = function (callback, delay) {
       const rest = Array.prototype.slice.call(arguments, 2);
       const id = realSetTimeout(
+        /** @this {any} */
         function () {
           timers.delete(id);
           if (typeof callback === 'function') return callback.apply(this, arguments);
@@ -229,22 +267,29 @@ function installProbe(options) {
       timers.set(id, { kind: 'timeout', delay: Number(delay) || 0, origin: origin() });
       return id;
     };
-    window.setInterval = function (callback, delay) {
+    /**
+     * @param {TimerHandler} callback
+     * @param {number} [delay]
+     */
+    page.setInterval = function (callback, delay) {
       const rest = Array.prototype.slice.call(arguments, 2);
       const id = realSetInterval(callback, delay, ...rest);
       timers.set(id, { kind: 'interval', delay: Number(delay) || 0, origin: origin() });
       return id;
     };
-    window.clearTimeout = function (id) {
+    /** @param {number} id */
+    page.clearTimeout = function (id) {
       timers.delete(id);
       return realClearTimeout(id);
     };
-    window.clearInterval = function (id) {
+    /** @param {number} id */
+    page.clearInterval = function (id) {
       timers.delete(id);
       return realClearInterval(id);
     };
 
     bench.snapshot = () => {
+      /** @type {Record<string, number>} */
       const moduleEvents = {};
       let moduleListeners = 0;
       for (const emitter of emitters) {

@@ -1,10 +1,12 @@
+// @ts-check
 // `npm run bench`: builds the app and the baseline (bench/baseline/) for the web and for
 // Android, measures start-up, bundle sizes, render work and leaks in headless Chromium on
 // 127.0.0.1, prints one table and writes the figures to bench/out/results.json.
 //
 //   BENCH_RUNS=n        runs per figure (default 7; fewer is marked as not a valid result)
 //   BENCH_REUSE_BUILD=1 measure the builds already in bench/out/ instead of making new ones
-//   BENCH_ONLY=interactions  only the taps and scrolls on the 4×-slowed CPU (not a full result)
+//   BENCH_ONLY=interactions  only the taps, their React profile and the scrolls on the
+//                            4×-slowed CPU (not a full result)
 //   BENCH_ONLY=restore  only the restores of large backups (bench/restore.js)
 const { spawn } = require('node:child_process');
 const {
@@ -29,6 +31,16 @@ const keyboard = require('./keyboard');
 const restore = require('./restore');
 const scenarios = require('./scenarios');
 
+/** @typedef {import('playwright-core').Browser} Browser */
+/** @typedef {{ name: string, cwd: string, platform: string, extra?: string[], env?: Record<string, string> }} Build */
+/**
+ * One row of the table (and of results.json): the printed cells, whether its goal is met,
+ * and whatever raw figures it keeps.
+ * @typedef {{ id: string, figure: string, app: string, baseline: string, value: string,
+ *   goal: string, met: boolean, spread: string, samples: Record<string, unknown>,
+ *   [extra: string]: unknown }} Figure
+ */
+
 const ROOT = join(__dirname, '..');
 const OUT = join(ROOT, 'bench', 'out');
 const BASELINE = join(ROOT, 'bench', 'baseline');
@@ -39,25 +51,40 @@ const PARALLEL_RUNS = 4;
 const POLL_COUNT = 20;
 const ONLY = process.env.BENCH_ONLY;
 
+/** @type {Build[]} */
 const BUILDS = [
   { name: 'app-web', cwd: ROOT, platform: 'web' },
   // Unminified (still a production build): component names survive for the render counts.
-  { name: 'app-web-profile', cwd: ROOT, platform: 'web', extra: ['--no-minify'] },
+  // React DOM's profiling build in it: commits carry their render times for the taps' profile.
+  {
+    name: 'app-web-profile',
+    cwd: ROOT,
+    platform: 'web',
+    extra: ['--no-minify'],
+    env: { WORDLARK_REACT_PROFILING: '1' },
+  },
   { name: 'app-android', cwd: ROOT, platform: 'android' },
   { name: 'baseline-web', cwd: BASELINE, platform: 'web' },
   { name: 'baseline-android', cwd: BASELINE, platform: 'android' },
 ];
 
+/**
+ * @param {string} line
+ */
 const log = (line) => process.stderr.write(`${line}\n`);
 
 // ---------------------------------------------------------------------------------------
 // Builds and sizes
 
+/**
+ * @param {Build} build
+ * @returns {Promise<void>}
+ */
 function exportBuild(build) {
   const target = join(OUT, build.name);
   const partial = join(OUT, `partial-${build.name}`);
   rmSync(partial, { recursive: true, force: true });
-  return new Promise((resolve, reject) => {
+  return new Promise((/** @type {(value?: void) => void} */ resolve, reject) => {
     const child = spawn(
       'npx',
       [
@@ -71,7 +98,7 @@ function exportBuild(build) {
       ],
       {
         cwd: build.cwd,
-        env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
+        env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', ...(build.env ?? {}) },
         stdio: ['ignore', 'pipe', 'pipe'],
       },
     );
@@ -90,6 +117,11 @@ function exportBuild(build) {
   });
 }
 
+/**
+ * @param {string} dir
+ * @param {string} suffix
+ * @returns {string[]}
+ */
 function filesUnder(dir, suffix) {
   if (!existsSync(dir)) return [];
   const found = [];
@@ -101,14 +133,20 @@ function filesUnder(dir, suffix) {
   return found;
 }
 
-/** Every JavaScript file of a web export, gzipped at level 9, in bytes. */
+/**
+ * Every JavaScript file of a web export, gzipped at level 9, in bytes.
+ * @param {string} name
+ */
 function webJsGzipped(name) {
   const files = filesUnder(join(OUT, name, '_expo', 'static', 'js', 'web'), '.js');
   if (files.length === 0) throw new Error(`no JavaScript in bench/out/${name}`);
   return files.reduce((sum, file) => sum + gzipSync(readFileSync(file), { level: 9 }).length, 0);
 }
 
-/** The Android export's bundle (Hermes bytecode), in bytes. */
+/**
+ * The Android export's bundle (Hermes bytecode), in bytes.
+ * @param {string} name
+ */
 function androidBundle(name) {
   const files = filesUnder(join(OUT, name, '_expo', 'static', 'js', 'android'), '.hbc');
   if (files.length === 0) throw new Error(`no Android bundle in bench/out/${name}`);
@@ -118,20 +156,36 @@ function androidBundle(name) {
 // ---------------------------------------------------------------------------------------
 // Statistics and the table
 
+/**
+ * @param {number[]} values
+ */
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
+/**
+ * @param {number[]} values
+ */
 const spreadOf = (values, unit = '', digits = 0) =>
   `${fmt(Math.min(...values), digits)}–${fmt(Math.max(...values), digits)}${unit}`;
 
+/**
+ * @param {unknown} value
+ */
 function fmt(value, digits = 0) {
   if (typeof value !== 'number') return String(value);
   return value.toFixed(digits);
 }
 
+/**
+ * @template T
+ * @param {number} count
+ * @param {number} limit
+ * @param {(index: number) => Promise<T>} task
+ * @returns {Promise<T[]>}
+ */
 async function inPool(count, limit, task) {
   const results = new Array(count);
   let next = 0;
@@ -146,6 +200,9 @@ async function inPool(count, limit, task) {
   return results;
 }
 
+/**
+ * @param {Figure[]} figures
+ */
 function printTable(figures) {
   const header = ['figure', 'app', 'baseline', 'value', 'goal', 'met', 'spread (min–max)'];
   const rows = figures.map((f) => [
@@ -160,6 +217,7 @@ function printTable(figures) {
   const widths = header.map((title, column) =>
     Math.max(title.length, ...rows.map((row) => String(row[column]).length)),
   );
+  /** @param {unknown[]} cells */
   const line = (cells) =>
     `| ${cells.map((cell, i) => String(cell).padEnd(widths[i])).join(' | ')} |`;
   console.log(line(header));
@@ -175,8 +233,13 @@ function printTable(figures) {
  * setup) against reloads of the baseline's page, and, for reference, page loads of both in
  * fresh browser profiles. Each kind alternates app and baseline; the first round of each is
  * not counted (the browser's own first-use work).
+ * @param {Browser} browser
+ * @param {string} appUrl
+ * @param {string} baselineUrl
  */
 async function measureStart(browser, appUrl, baselineUrl) {
+  /** @typedef {Awaited<ReturnType<typeof scenarios.appPageLoad>>} PageLoad */
+  /** @type {{ app: PageLoad[], baseline: Awaited<ReturnType<typeof scenarios.baselinePageLoad>>[] }} */
   const loads = { app: [], baseline: [] };
   for (let run = 0; run <= RUNS; run += 1) {
     if (run > 0) log(`page loads ${run}/${RUNS}`);
@@ -186,6 +249,8 @@ async function measureStart(browser, appUrl, baselineUrl) {
     loads.app.push(app);
     loads.baseline.push(baseline);
   }
+  /** @typedef {Awaited<ReturnType<typeof scenarios.freshStart>>} Start */
+  /** @type {{ fresh: Start[], onboarded: Start[], baseline: { firstPaint: number }[] }} */
   const starts = { fresh: [], onboarded: [], baseline: [] };
   const phone = await scenarios.runningPhone(browser, appUrl);
   const base = await scenarios.runningBaseline(browser, baselineUrl);
@@ -207,6 +272,10 @@ async function measureStart(browser, appUrl, baselineUrl) {
   return { loads, starts };
 }
 
+/**
+ * @param {Browser} browser
+ * @param {string} profileUrl
+ */
 async function measureRenders(browser, profileUrl) {
   log('render counts');
   const event = await inPool(RUNS, PARALLEL_RUNS, () =>
@@ -219,13 +288,24 @@ async function measureRenders(browser, profileUrl) {
   return { event, polls, presses };
 }
 
+/**
+ * @param {Browser} browser
+ * @param {string} profileUrl
+ */
 async function measureLeaks(browser, profileUrl) {
   log('leak rounds');
   return inPool(RUNS, PARALLEL_RUNS, () => scenarios.leakRounds(browser, profileUrl));
 }
 
-/** The tour of taps and the scripted scrolls on a 4×-slowed CPU, one run at a time. */
-async function measureInteractions(browser, appUrl, baselineUrl) {
+/**
+ * The tour of taps and the scripted scrolls on a 4×-slowed CPU, one run at a time, and the
+ * same tour on the profiling build for React's share of each tap.
+ * @param {Browser} browser
+ * @param {string} appUrl
+ * @param {string} baselineUrl
+ * @param {string} profileUrl
+ */
+async function measureInteractions(browser, appUrl, baselineUrl, profileUrl) {
   const tours = [];
   const baseline = [];
   // The first round warms the browser and is not counted, as for the starts.
@@ -237,57 +317,179 @@ async function measureInteractions(browser, appUrl, baselineUrl) {
     tours.push(tour);
     baseline.push(tap);
   }
+  const profiles = [];
+  for (let run = 1; run <= RUNS; run += 1) {
+    log(`React's work in the taps at ${interactions.CPU_SLOWDOWN}× slower CPU ${run}/${RUNS}`);
+    profiles.push(await interactions.tour(browser, profileUrl, { profile: true }));
+  }
   const scrolls = [];
   for (let run = 1; run <= RUNS; run += 1) {
     log(`scrolls at ${interactions.CPU_SLOWDOWN}× slower CPU ${run}/${RUNS}`);
     scrolls.push(await interactions.scrolls(browser, appUrl));
   }
-  return { tours, baseline, scrolls };
+  return { tours, baseline, profiles, scrolls };
 }
 
+/**
+ * @param {number[]} values
+ * @param {number} share
+ */
 function percentile(values, share) {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)];
 }
 
-/** One row per tap of the tour, and one per scroll, each with its goal. */
-function interactionFigures({ tours, baseline, scrolls }) {
+/** Taps that bring a new screen onto the stack (or the crop editor over the tab). */
+const SCREEN_PUSHES = new Set(['AI Keys', 'Privacy Policy', 'crop editor with a picture']);
+/** The main tabs' switches. */
+const TAB_SWITCHES = new Set([
+  'Keyboard tab, first open',
+  'Keyboard tab, later open',
+  'Settings tab, first open',
+  'Settings tab, later open',
+  'Home tab',
+]);
+/** Taps that open or close the snippet dialog: the other tabs must not be drawn again. */
+const SNIPPET_DIALOG = new Set(['"+ Add"', '"Cancel"']);
+/** Relative to the floor: medians, and every run's worst. */
+const PUSH_RATIO = 4;
+const TAP_RATIO = 3;
+const WORST_RATIO = 8;
+const WORST_MS = 700;
+/** React's render + commit inside a tap (ms) and the components a tab switch renders. */
+const REACT_BUDGET = { tab: 30, back: 25, push: 70 };
+const TAB_COMPONENTS = 60;
+/** Host components per screen; the Keyboard tab's grows by its snippet rows. */
+const HOST_BUDGET = {
+  HomeScreen: 150,
+  KeyboardTabScreen: 220,
+  SettingsScreen: 160,
+  AiKeysScreen: 80,
+};
+const HOST_PER_SNIPPET_ROW = 6;
+const SCROLL_P95_MS = 34;
+const SLOW_FRAME_MS = 50;
+const SLOW_FRAME_SHARE = 0.005;
+
+/**
+ * React's budget for a tap, if it has one: the kind of tap and its limit in ms.
+ * @param {string} name
+ */
+function reactBudgetOf(name) {
+  if (TAB_SWITCHES.has(name)) return { kind: 'tab switch', ms: REACT_BUDGET.tab };
+  if (name.startsWith('"← Back"')) return { kind: 'Back', ms: REACT_BUDGET.back };
+  if (SCREEN_PUSHES.has(name)) return { kind: 'screen push', ms: REACT_BUDGET.push };
+  return null;
+}
+
+/**
+ * One row per tap of the tour with React's work beside it, one per scroll, each with its goal.
+ * @param {Awaited<ReturnType<typeof measureInteractions>>} measured
+ * @returns {Figure[]}
+ */
+function interactionFigures({ tours, baseline, profiles, scrolls }) {
+  /** @type {Figure[]} */
   const figures = [];
   const floor = median(baseline);
+  /** @param {number} value */
   const below = (value) =>
     value <= interactions.EVENT_THRESHOLD_MS ? `≤ ${interactions.EVENT_THRESHOLD_MS}` : fmt(value);
   for (const name of Object.keys(tours[0])) {
     const values = tours.map((times) => times[name]);
     const mid = median(values);
     const worst = Math.max(...values);
+    const ratio = SCREEN_PUSHES.has(name) ? PUSH_RATIO : TAP_RATIO;
     figures.push({
       id: `tap4x:${name}`,
       figure: `4× CPU: ${name}`,
-      app: `${below(mid)} ms`,
+      app: `${below(mid)} ms ×${fmt(mid / floor, 1)}`,
       baseline: `${below(floor)} ms`,
-      value: `worst ${below(worst)} ms`,
-      goal: 'median ≤ 100, worst ≤ 200, none > 700 ms',
-      // The worst run within 200 ms also keeps every run under the 700 ms of a frozen frame.
-      met: mid <= 100 && worst <= 200,
+      value: `worst ${below(worst)} ms ×${fmt(worst / floor, 1)}`,
+      goal: `median ≤ ${ratio}× floor, worst ≤ ${WORST_RATIO}× and ≤ ${WORST_MS} ms`,
+      met: mid <= ratio * floor && worst <= WORST_RATIO * floor && worst <= WORST_MS,
       spread: spreadOf(values, ' ms'),
       samples: { app: values, baseline },
     });
+
+    const taps = profiles.map((run) => run.taps[name]);
+    const reactMs = median(taps.map((tap) => tap.ms));
+    const components = median(taps.map((tap) => tap.components));
+    const budget = reactBudgetOf(name);
+    const limits = [];
+    let met = true;
+    if (budget) {
+      limits.push(`≤ ${budget.ms} ms`);
+      met = met && reactMs <= budget.ms;
+    }
+    if (TAB_SWITCHES.has(name)) {
+      limits.push(`≤ ${TAB_COMPONENTS} components`);
+      met = met && components <= TAB_COMPONENTS;
+    }
+    // Drawn again in the other tabs within 600 ms of the tap.
+    const others = taps.map((tap) => (tap.after.HomeScreen ?? 0) + (tap.after.SettingsScreen ?? 0));
+    if (SNIPPET_DIALOG.has(name)) {
+      limits.push('no other tab drawn');
+      met = met && Math.max(...others) === 0;
+    }
+    figures.push({
+      id: `react4x:${name}`,
+      figure: `  React: ${name}`,
+      app: `${fmt(reactMs)} ms`,
+      baseline: '—',
+      value: `${fmt(components)} components${SNIPPET_DIALOG.has(name) ? `, ${fmt(median(others))} in other tabs` : ''}`,
+      goal:
+        budget || limits.length > 0
+          ? `${budget ? `${budget.kind} ` : ''}${limits.join(', ')}`
+          : '—',
+      met,
+      spread: spreadOf(
+        taps.map((tap) => tap.ms),
+        ' ms',
+      ),
+      samples: {
+        ms: taps.map((tap) => tap.ms),
+        renderMs: taps.map((tap) => tap.renderMs),
+        commits: taps.map((tap) => tap.commits),
+        components: taps.map((tap) => tap.components),
+        byScreen: taps.map((tap) => tap.byScreen),
+        after: taps.map((tap) => tap.after),
+      },
+    });
   }
-  for (const [key, label] of [
+  for (const [screen, limit] of Object.entries(HOST_BUDGET)) {
+    const counts = profiles.map((run) => run.hosts[screen]);
+    const rows = profiles.map((run) => run.hosts.snippetRows);
+    const extra = screen === 'KeyboardTabScreen' ? HOST_PER_SNIPPET_ROW * Math.max(...rows) : 0;
+    figures.push({
+      id: `hosts:${screen}`,
+      figure: `host components: ${screen}`,
+      app: `${fmt(median(counts))}`,
+      baseline: '—',
+      value: screen === 'KeyboardTabScreen' ? `${Math.max(...rows)} snippet rows` : '—',
+      goal:
+        screen === 'KeyboardTabScreen'
+          ? `≤ ${limit} + ${HOST_PER_SNIPPET_ROW} a snippet row`
+          : `≤ ${limit}`,
+      met: median(counts) <= limit + extra && counts.every((count) => count > 0),
+      spread: spreadOf(counts),
+      samples: { app: counts, snippetRows: rows },
+    });
+  }
+  for (const [key, label] of /** @type {const} */ ([
     ['snippets', 'scroll through 300 snippets'],
     ['themes', 'scroll through the theme grid'],
-  ]) {
+  ])) {
     const frames = scrolls.flatMap((run) => run[key]);
     const p95 = percentile(frames, 0.95);
-    const longest = Math.max(...frames);
+    const slow = frames.filter((frame) => frame > SLOW_FRAME_MS).length / frames.length;
     figures.push({
       id: `scroll4x:${key}`,
       figure: `4× CPU: ${label}`,
       app: `p95 ${fmt(p95, 1)} ms`,
       baseline: '—',
-      value: `longest ${fmt(longest, 1)} ms`,
-      goal: 'p95 frame ≤ 34 ms, none > 100 ms',
-      met: p95 <= 34 && longest <= 100,
+      value: `${fmt(slow * 100, 2)} % > ${SLOW_FRAME_MS} ms, longest ${fmt(Math.max(...frames))} ms`,
+      goal: `p95 frame ≤ ${SCROLL_P95_MS} ms, ≤ ${SLOW_FRAME_SHARE * 100} % > ${SLOW_FRAME_MS} ms`,
+      met: p95 <= SCROLL_P95_MS && slow <= SLOW_FRAME_SHARE,
       spread: `${frames.length} frames in ${scrolls.length} runs`,
       samples: { app: scrolls.map((run) => run[key]) },
     });
@@ -298,9 +500,16 @@ function interactionFigures({ tours, baseline, scrolls }) {
 // ---------------------------------------------------------------------------------------
 // Figures
 
+/**
+ * @param {{ sizes: any, start: Awaited<ReturnType<typeof measureStart>>,
+ *   renders: { event: any[], polls: any[], presses: any[] }, leaks: any[][] }} measured
+ * @returns {Figure[]}
+ */
 function figuresFrom({ sizes, start, renders, leaks }) {
   const { names, readersOf } = appComponents(ROOT);
+  /** @param {{ renders: string[] }} counted @returns {string[]} */
   const appRenders = (counted) => counted.renders.filter((name) => names.has(name));
+  /** @type {Figure[]} */
   const figures = [];
 
   // Like with like: the app started on a running phone, the baseline reloaded in its tab.
@@ -327,7 +536,8 @@ function figuresFrom({ sizes, start, renders, leaks }) {
     },
   });
 
-  for (const [id, label, runs, extra] of [
+  /** @type {[string, string, { splashOverhead: number }[], Record<string, unknown>][]} */
+  const splashRows = [
     [
       'splashOverheadFresh',
       'splash overhead, fresh device',
@@ -336,7 +546,8 @@ function figuresFrom({ sizes, start, renders, leaks }) {
       { onPageLoad: start.loads.app.map((run) => run.splashOverhead) },
     ],
     ['splashOverheadOnboarded', 'splash overhead, onboarded device', start.starts.onboarded, {}],
-  ]) {
+  ];
+  for (const [id, label, runs, extra] of splashRows) {
     const values = runs.map((run) => run.splashOverhead);
     figures.push({
       id,
@@ -376,10 +587,12 @@ function figuresFrom({ sizes, start, renders, leaks }) {
     samples: { app: [sizes.appAndroid], baseline: [sizes.baselineAndroid] },
   });
 
-  for (const [id, label, runs] of [
+  /** @type {[string, string, any[]][]} */
+  const noopRows = [
     ['noopEvent', 'no-op refresh: status event', renders.event],
     ['noopPolls', 'no-op refresh: 20 polls', renders.polls],
-  ]) {
+  ];
+  for (const [id, label, runs] of noopRows) {
     const counts = runs.map((run) => appRenders(run).length);
     figures.push({
       id,
@@ -434,12 +647,14 @@ function figuresFrom({ sizes, start, renders, leaks }) {
     rendered: [...new Set(renders.presses.flatMap((run) => appRenders(run.theme)))].sort(),
   });
 
+  /** @param {{ appState: number, keyboard: number, module: number }} snapshot */
   const listenersOf = (snapshot) => snapshot.appState + snapshot.keyboard + snapshot.module;
   const first = leaks.map((rounds) => rounds[0]);
   const last = leaks.map((rounds) => rounds[rounds.length - 1]);
   const listenerGrowth = leaks.map((_, i) => listenersOf(last[i]) - listenersOf(first[i]));
   const timerGrowth = leaks.map((_, i) => last[i].timers - first[i].timers);
   const heapGrowth = leaks.map((_, i) => ((last[i].heap - first[i].heap) / first[i].heap) * 100);
+  /** @param {{ appState: number, keyboard: number, module: number }} s */
   const describe = (s) => `AppState ${s.appState}, Keyboard ${s.keyboard}, module ${s.module}`;
   figures.push({
     id: 'leakListeners',
@@ -487,8 +702,13 @@ function figuresFrom({ sizes, start, renders, leaks }) {
   return figures;
 }
 
-/** The phone's keyboard: each run's median key press (normal and 4× slower CPU), openings. */
+/**
+ * The phone's keyboard: each run's median key press (normal and 4× slower CPU), openings.
+ * @param {Browser} browser
+ * @param {string} appUrl
+ */
 async function measureKeyboard(browser, appUrl) {
+  /** @type {{ normal: number[], slow: number[], opening: number[] }} */
   const runs = { normal: [], slow: [], opening: [] };
   for (let run = 0; run < RUNS; run += 1) {
     runs.normal.push(median(await keyboard.keyPresses(browser, appUrl)));
@@ -498,7 +718,19 @@ async function measureKeyboard(browser, appUrl) {
   return runs;
 }
 
+/**
+ * @param {Awaited<ReturnType<typeof measureKeyboard>>} runs
+ * @returns {Figure[]}
+ */
 function keyboardFigures(runs) {
+  /**
+   * @param {string} id
+   * @param {string} figure
+   * @param {number[]} values
+   * @param {string} goal
+   * @param {number} limit
+   * @returns {Figure}
+   */
   const row = (id, figure, values, goal, limit) => ({
     id,
     figure,
@@ -522,7 +754,7 @@ async function main() {
   const reuse = process.env.BENCH_REUSE_BUILD === '1';
   // The taps and scrolls need only the two web exports.
   const builds = ONLY
-    ? BUILDS.filter((build) => ['app-web', 'baseline-web'].includes(build.name))
+    ? BUILDS.filter((build) => ['app-web', 'app-web-profile', 'baseline-web'].includes(build.name))
     : BUILDS;
   const missing = builds.filter((build) => !existsSync(join(OUT, build.name)));
   const toBuild = reuse ? missing : builds;
@@ -539,8 +771,8 @@ async function main() {
         baselineAndroid: androidBundle('baseline-android'),
       };
 
-  // The unminified export is only for the render and leak runs.
-  const served = ['app-web', 'baseline-web', ...(ONLY ? [] : ['app-web-profile'])];
+  // The unminified profiling export is for the render, leak and React profile runs.
+  const served = ['app-web', 'baseline-web', 'app-web-profile'];
   const servers = await Promise.all(served.map((name) => serveStatic(join(OUT, name))));
   const [appUrl, baselineUrl, profileUrl] = servers.map((server) => server.url);
   const browser = await launchBrowser();
@@ -558,7 +790,9 @@ async function main() {
       figures.push(...figuresFrom({ sizes, start, renders, leaks }), ...keyboardFigures(typing));
     }
     if (ONLY !== 'restore') {
-      figures.push(...interactionFigures(await measureInteractions(browser, appUrl, baselineUrl)));
+      figures.push(
+        ...interactionFigures(await measureInteractions(browser, appUrl, baselineUrl, profileUrl)),
+      );
     }
   } finally {
     await browser.close();

@@ -1,3 +1,4 @@
+// @ts-check
 // The benchmark's runs in Chromium. Each function runs once and returns raw numbers; the
 // caller repeats it and takes medians. Timing runs use the minified export with only the
 // paint marks installed; render and leak runs use the unminified export (names intact) with
@@ -12,12 +13,20 @@ const SPLASH_HOLD_MS = 900;
 const POLL_COUNT = 20;
 const POLL_INTERVAL_MS = 450;
 
+/**
+ * @param {import('playwright-core').Page} page
+ */
 function phoneFrame(page) {
   return page.frame({ name: 'phone' });
 }
 
+/**
+ * @param {import('playwright-core').BrowserContext} context
+ * @param {string} url
+ */
 async function openPhone(context, url) {
   const page = await context.newPage();
+  /** @type {string[]} */
   const errors = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto(`${url}/`);
@@ -25,8 +34,14 @@ async function openPhone(context, url) {
   return { page, frame, errors };
 }
 
+/**
+ * @param {import('playwright-core').Locator} locator
+ */
 const shows = (locator, timeout = 15_000) =>
   visible(locator).waitFor({ state: 'visible', timeout });
+/**
+ * @param {import('playwright-core').Locator} locator
+ */
 const press = (locator) => visible(locator).click();
 
 // ---------------------------------------------------------------------------------------
@@ -35,6 +50,9 @@ const press = (locator) => visible(locator).click();
 /**
  * Paint times (ms from the document's navigation start) of the named marks, in the first
  * document of the frame whose time origin is not `after` (a reload makes a new document).
+ * @param {() => import('playwright-core').Frame | null} frameOf
+ * @param {string[]} names
+ * @returns {Promise<Record<string, number> & { origin: number }>}
  */
 async function paintMarks(frameOf, names, after = 0, timeoutMs = 20_000) {
   return waitFor(
@@ -53,6 +71,7 @@ async function paintMarks(frameOf, names, after = 0, timeoutMs = 20_000) {
         after,
       );
       if (!found) return undefined;
+      /** @type {Record<string, number> & { origin: number }} */
       const times = { origin: found.origin };
       for (const name of names) {
         const mark = found.marks[name];
@@ -72,6 +91,8 @@ async function paintMarks(frameOf, names, after = 0, timeoutMs = 20_000) {
 /**
  * A page load in a fresh browser profile (a phone out of the box): the preview page, and in
  * its phone's frame the app, timed from that frame's own navigation start.
+ * @param {import('playwright-core').Browser} browser
+ * @param {string} url
  */
 async function appPageLoad(browser, url) {
   const context = await newContext(browser, {
@@ -97,7 +118,11 @@ async function appPageLoad(browser, url) {
   }
 }
 
-/** The baseline's page loaded in a fresh browser profile. */
+/**
+ * The baseline's page loaded in a fresh browser profile.
+ * @param {import('playwright-core').Browser} browser
+ * @param {string} url
+ */
 async function baselinePageLoad(browser, url) {
   const context = await newContext(browser, {
     probe: installProbe,
@@ -117,6 +142,8 @@ async function baselinePageLoad(browser, url) {
  * A preview phone that has been switched on and has started the app once. Each start after
  * that is the app's own start on a running phone, as a user starts it from the launcher: a
  * new document for the app, on a phone (host page, browser process, its fonts) already up.
+ * @param {import('playwright-core').Browser} browser
+ * @param {string} url
  */
 async function runningPhone(browser, url) {
   const context = await newContext(browser, {
@@ -135,6 +162,11 @@ async function runningPhone(browser, url) {
   return { context, page, errors, origin: first.origin };
 }
 
+/**
+ * @param {{ context: import('playwright-core').BrowserContext, page: import('playwright-core').Page, errors: string[], origin: number }} phone
+ * @param {() => Promise<unknown>} restart
+ * @param {string} next
+ */
 async function startOn(phone, restart, next) {
   await restart();
   const times = await paintMarks(() => phoneFrame(phone.page), ['splash', next], phone.origin);
@@ -146,24 +178,37 @@ async function startOn(phone, restart, next) {
   };
 }
 
-/** A start on a fresh device: "Reset device" wipes it and starts the app; Onboarding follows. */
+/**
+ * A start on a fresh device: "Reset device" wipes it and starts the app; Onboarding follows.
+ * @param {{ context: import('playwright-core').BrowserContext, page: import('playwright-core').Page, errors: string[], origin: number }} phone
+ */
 function freshStart(phone) {
   return startOn(phone, () => deviceCall(phone.page, 'reset'), 'onboarding');
 }
 
-/** A start on a device whose user finished the setup flow; Home follows. */
+/**
+ * A start on a device whose user finished the setup flow; Home follows.
+ * @param {{ context: import('playwright-core').BrowserContext, page: import('playwright-core').Page, errors: string[], origin: number }} phone
+ */
 function onboardedStart(phone) {
   return startOn(
     phone,
     async () => {
-      await phoneFrame(phone.page).evaluate(markOnboarded, ONBOARDING_KEY);
+      await /** @type {import('playwright-core').Frame} */ (phoneFrame(phone.page)).evaluate(
+        markOnboarded,
+        ONBOARDING_KEY,
+      );
       await deviceCall(phone.page, 'restart');
     },
     'home',
   );
 }
 
-/** The baseline's page, loaded once; each start after that is a reload in the same tab. */
+/**
+ * The baseline's page, loaded once; each start after that is a reload in the same tab.
+ * @param {import('playwright-core').Browser} browser
+ * @param {string} url
+ */
 async function runningBaseline(browser, url) {
   const context = await newContext(browser, {
     probe: installProbe,
@@ -175,6 +220,9 @@ async function runningBaseline(browser, url) {
   return { context, page, origin: first.origin };
 }
 
+/**
+ * @param {{ page: import('playwright-core').Page, origin: number }} baseline
+ */
 async function baselineStart(baseline) {
   await baseline.page.reload();
   const times = await paintMarks(() => baseline.page.mainFrame(), ['splash'], baseline.origin);
@@ -185,6 +233,9 @@ async function baselineStart(baseline) {
 // ---------------------------------------------------------------------------------------
 // Render counts
 
+/**
+ * @param {import('playwright-core').Frame} frame
+ */
 async function startCounting(frame) {
   await frame.evaluate(() => {
     window.__bench.renders = [];
@@ -193,6 +244,9 @@ async function startCounting(frame) {
   });
 }
 
+/**
+ * @param {import('playwright-core').Frame} frame
+ */
 async function stopCounting(frame) {
   return frame.evaluate(() => {
     window.__bench.counting = false;
@@ -200,6 +254,10 @@ async function stopCounting(frame) {
   });
 }
 
+/**
+ * @param {import('playwright-core').Browser} browser
+ * @param {string} url
+ */
 async function renderPhone(browser, url) {
   const context = await newContext(browser, {
     probe: installProbe,
@@ -213,15 +271,27 @@ async function renderPhone(browser, url) {
   return { context, ...phone };
 }
 
+/**
+ * @param {import('playwright-core').Page} page
+ * @param {string} member
+ * @param {...unknown} args
+ */
 async function deviceCall(page, member, ...args) {
   await waitFor(() => page.evaluate(() => Boolean(window.wordlarkDevice)), 10_000, 'device');
   return page.evaluate(
-    (call) => window.wordlarkDevice[call.member].apply(window.wordlarkDevice, call.args),
+    (call) => {
+      const device = /** @type {any} */ (window.wordlarkDevice);
+      return device[call.member].apply(device, call.args);
+    },
     { member, args },
   );
 }
 
-/** Renders on Home caused by a status event whose refresh brings the same values. */
+/**
+ * Renders on Home caused by a status event whose refresh brings the same values.
+ * @param {import('playwright-core').Browser} browser
+ * @param {string} url
+ */
 async function noopStatusEvent(browser, url) {
   const { context, page, frame } = await renderPhone(browser, url);
   try {
@@ -235,7 +305,11 @@ async function noopStatusEvent(browser, url) {
   }
 }
 
-/** Renders caused by the 20 status polls after the input-method picker was opened. */
+/**
+ * Renders caused by the 20 status polls after the input-method picker was opened.
+ * @param {import('playwright-core').Browser} browser
+ * @param {string} url
+ */
 async function noopPolls(browser, url) {
   const { context, page, frame } = await renderPhone(browser, url);
   try {
@@ -244,8 +318,9 @@ async function noopPolls(browser, url) {
     await shows(choose);
     await sleep(800);
     const statusReads = async () =>
-      (await deviceCall(page, 'state')).calls.filter((call) => call.op === 'getKeyboardStatus')
-        .length;
+      (await deviceCall(page, 'state')).calls.filter(
+        /** @param {{ op: string }} call */ (call) => call.op === 'getKeyboardStatus',
+      ).length;
     const readsBefore = await statusReads();
     await press(choose);
     // The press's own redraws are over before the first poll, one interval later.
@@ -260,7 +335,11 @@ async function noopPolls(browser, url) {
   }
 }
 
-/** On the Keyboard tab: one theme card press, then (over a wallpaper) one brightness "+". */
+/**
+ * On the Keyboard tab: one theme card press, then (over a wallpaper) one brightness "+".
+ * @param {import('playwright-core').Browser} browser
+ * @param {string} url
+ */
 async function workspacePresses(browser, url) {
   const { context, frame } = await renderPhone(browser, url);
   try {
@@ -291,11 +370,17 @@ async function workspacePresses(browser, url) {
 // ---------------------------------------------------------------------------------------
 // Leaks
 
+/**
+ * @param {import('playwright-core').Page} page
+ */
 async function systemBack(page) {
   await page.getByRole('button', { name: 'Back', exact: true }).click();
 }
 
-/** The setup flow once, from the first screen to Home (its screens cannot be reached again). */
+/**
+ * The setup flow once, from the first screen to Home (its screens cannot be reached again).
+ * @param {import('playwright-core').Frame} frame
+ */
 async function throughSetup(frame) {
   await shows(frame.getByText(ONBOARDING_MARK));
   await press(frame.getByRole('button', { name: 'Continue' }));
@@ -310,8 +395,13 @@ async function throughSetup(frame) {
   await shows(frame.getByText(HOME_GREETING));
 }
 
-/** Every screen reachable after setup, and back to Home. */
+/**
+ * Every screen reachable after setup, and back to Home.
+ * @param {import('playwright-core').Page} page
+ * @param {import('playwright-core').Frame} frame
+ */
 async function oneRound(page, frame) {
+  /** @param {string} name */
   const tab = (name) => press(frame.getByRole('tab', { name, exact: true }));
 
   await tab('Keyboard');
@@ -348,11 +438,14 @@ async function oneRound(page, frame) {
  * compiled code (bytecode, machine code, feedback), which the engine keeps growing as it
  * compiles and optimises more of the functions that ran however little the app holds, and
  * without the browser's own native objects (reported apart).
+ * @param {import('playwright-core').CDPSession} cdp
  */
 async function heapAfterGc(cdp) {
   for (let i = 0; i < 2; i += 1) await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  /** @type {string[]} */
   const chunks = [];
+  /** @param {{ chunk: string }} event */
   const onChunk = (event) => chunks.push(event.chunk);
   cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
   try {
@@ -380,7 +473,11 @@ async function heapAfterGc(cdp) {
   return { heap: objects, code, native, usedSize };
 }
 
-/** Five rounds through every screen; listeners, timers and heap after each round. */
+/**
+ * Five rounds through every screen; listeners, timers and heap after each round.
+ * @param {import('playwright-core').Browser} browser
+ * @param {string} url
+ */
 async function leakRounds(browser, url, rounds = 5) {
   const context = await newContext(browser, {
     probe: installProbe,

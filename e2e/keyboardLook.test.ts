@@ -29,6 +29,37 @@ async function openWithKeyboard(): Promise<OpenedApp> {
 const style = (target: Locator, property: string) =>
   target.evaluate((el, name) => getComputedStyle(el).getPropertyValue(name), property);
 
+/**
+ * The colours of the miniature's "W" key (face, outline, label) and of its action key, as the
+ * browser computes them: the miniature is one element whose keys are its background pictures.
+ */
+const miniKeyColours = (mini: Locator) =>
+  mini.evaluate((el) => {
+    const pictures = Array.from(
+      getComputedStyle(el).backgroundImage.matchAll(/url\("data:image\/svg\+xml,([^"]*)"\)/g),
+      (match) => decodeURIComponent(match[1]),
+    );
+    const probe = document.createElement('span');
+    document.body.appendChild(probe);
+    const computed = (colour: string | undefined) => {
+      probe.style.color = '';
+      probe.style.color = colour ?? '';
+      return probe.style.color === '' ? `not a colour: ${colour}` : getComputedStyle(probe).color;
+    };
+    const letter = pictures.find((svg) => svg.includes('>W</text>')) ?? '';
+    const action = pictures.find((svg) => !svg.includes('<text')) ?? '';
+    const colours = {
+      face: computed(
+        /<rect [^>]*\bfill="([^"]+)"/.exec(letter.replace(/<clipPath.*?<\/clipPath>/, ''))?.[1],
+      ),
+      outline: computed(/\bstroke="([^"]+)"/.exec(letter)?.[1]),
+      label: computed(/<text [^>]*\bfill="([^"]+)"/.exec(letter)?.[1]),
+      action: computed(/\bfill="([^"]+)"/.exec(action)?.[1]),
+    };
+    probe.remove();
+    return colours;
+  });
+
 /** A letter key of the keyboard, whatever Shift says. */
 const letterKey = (page: Page) => wordlark(page).getByRole('button', { name: /^w$/i });
 
@@ -41,21 +72,16 @@ test('a theme draws the colours of its miniature in the selector: body, keys, ou
     await bringUp(opened);
     await waitUntil(async () => (await wordlark(page).getAttribute('data-theme')) === id);
     const mini = app.getByTestId(`mini-keyboard-${id}`);
-    // A miniature letter key is one element: its face, outline and label.
-    const miniKey = mini.getByText('W', { exact: true });
-    const miniLabel = miniKey;
-    const miniAction = mini.locator('xpath=./div[last()]/div[last()]');
+    const drawn = await miniKeyColours(mini);
     const key = letterKey(page);
     const enter = wordlark(page).getByRole('button', { name: 'Enter' });
     expect(await style(wordlark(page), 'background-color')).toBe(
       await style(mini, 'background-color'),
     );
-    expect(await style(key, 'background-color')).toBe(await style(miniKey, 'background-color'));
-    expect(await style(key, 'border-top-color')).toBe(await style(miniKey, 'border-top-color'));
-    expect(await style(key, 'color')).toBe(await style(miniLabel, 'color'));
-    expect(await style(enter, 'background-color')).toBe(
-      await style(miniAction, 'background-color'),
-    );
+    expect(await style(key, 'background-color')).toBe(drawn.face);
+    expect(await style(key, 'border-top-color')).toBe(drawn.outline);
+    expect(await style(key, 'color')).toBe(drawn.label);
+    expect(await style(enter, 'background-color')).toBe(drawn.action);
   }
   expect(appErrors(opened.errors)).toEqual([]);
 });

@@ -1,9 +1,9 @@
 // The card that holds nearly every group of content: a dark panel inside a one-unit rim of
 // diagonal gradient, which reads as glass catching light at the top-left.
-import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { DiagonalGradient } from './DiagonalGradient';
 import { Colors, Radii } from './theme';
 
 export type GlassCardProps = {
@@ -22,6 +22,8 @@ export const GLASS_RIM = {
   highlighted: ['rgba(255,255,255,0.16)', 'rgba(22,22,22,0.92)', 'rgba(255,255,255,0.08)'],
 } as const;
 
+const RIM_LOCATIONS = [0, 0.5, 1] as const;
+
 export function GlassCard({
   children,
   style,
@@ -30,16 +32,14 @@ export function GlassCard({
   testID,
 }: GlassCardProps) {
   return (
-    <LinearGradient
+    <DiagonalGradient
       testID={testID}
       colors={highlighted ? GLASS_RIM.highlighted : GLASS_RIM.normal}
-      locations={[0, 0.5, 1]}
-      start={{ x: 0, y: 0 }}
-      end={{ x: 1, y: 1 }}
+      locations={RIM_LOCATIONS}
       style={[styles.frame, highlighted && styles.frameHighlighted, style]}
     >
       <View style={[styles.panel, { padding }]}>{children}</View>
-    </LinearGradient>
+    </DiagonalGradient>
   );
 }
 

@@ -10,6 +10,7 @@ import {
 
 import {
   KeyboardAwareScrollView,
+  holdsField,
   keyboardBottomPadding,
   keyboardHeightOf,
   keyboardTop,
@@ -17,6 +18,29 @@ import {
 } from './KeyboardAwareScrollView';
 
 describe('rules', () => {
+  const field = { name: 'field' };
+  const holding = { contains: (other: unknown) => other === field };
+  const elsewhere = { contains: () => false };
+  test.each([
+    ['a scroll view holding the field', holding, field, true],
+    ['a scroll view of another tab', elsewhere, field, false],
+    ['a node that cannot tell', {}, field, true],
+    ['no node', null, field, true],
+    ['no focused field', elsewhere, null, true],
+    [
+      'a node that fails to tell',
+      {
+        contains() {
+          throw new Error('detached');
+        },
+      },
+      field,
+      true,
+    ],
+  ])('%s makes room for the keyboard: %p', (_, container, focused, holds) => {
+    expect(holdsField(container, focused)).toBe(holds);
+  });
+
   test.each([
     // reported top, keyboard height, window height, expected top
     [500, 300, 800, 500],

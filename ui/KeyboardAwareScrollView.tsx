@@ -65,6 +65,22 @@ export function keyboardBottomPadding(
   return ownBottomPadding(contentStyle) + keyboardHeight + extraScrollOffset;
 }
 
+/**
+ * Whether the focused `field` lies inside `container` (the scroll view's own node), where the
+ * platform's nodes can tell (the web's DOM); elsewhere, or with no field known, it is taken to
+ * be inside, so the scroll view makes room as before. A scroll view whose field is elsewhere
+ * (another tab, a dialog above it) keeps its content as it is.
+ */
+export function holdsField(container: unknown, field: unknown): boolean {
+  const node = container as { contains?: (other: unknown) => boolean } | null | undefined;
+  if (!field || !node || typeof node.contains !== 'function') return true;
+  try {
+    return node.contains(field);
+  } catch {
+    return true;
+  }
+}
+
 export type FieldFrame = { top: number; height: number };
 
 /**
@@ -123,6 +139,10 @@ export function KeyboardAwareScrollView({
     };
 
     const shown = Keyboard.addListener('keyboardDidShow', (event) => {
+      const scroll = scrollRef.current as (ScrollView & { getScrollableNode?(): unknown }) | null;
+      if (!holdsField(scroll?.getScrollableNode?.(), TextInput.State.currentlyFocusedInput())) {
+        return;
+      }
       const height = keyboardHeightOf(event);
       setKeyboardHeight(height);
       if (height > 0) {

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { Fragment, useCallback, useState, type ReactNode } from 'react';
 import { Pressable, Share, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { APP_VERSION } from '../../state/appVersion';
 import { chooseKeySoundPack, setKeyboardToggle } from '../../state/actions';
@@ -32,10 +32,13 @@ function ignore() {
   // known value, and a share the user could not finish needs no message.
 }
 
+// Only the status bar's inset: the safe-area view applies it without drawing the screen again
+// when another edge's inset changes (the phone's keyboard covering the navigation bar).
+const TOP_EDGE = ['top'] as const;
+
 /** The keyboard's typing preferences, sound pack, AI keys, permission, sharing and legal. */
 export function SettingsScreen() {
   const navigation = useNavigation();
-  const insets = useSafeAreaInsets();
   const screenshotsAllowed = useMediaPermission();
 
   const share = () => {
@@ -44,7 +47,7 @@ export function SettingsScreen() {
 
   return (
     <WaveBackground>
-      <View style={[styles.safe, { paddingTop: insets.top }]}>
+      <SafeAreaView edges={TOP_EDGE} style={styles.safe}>
         <KeyboardAwareScrollView
           style={styles.scroll}
           contentContainerStyle={styles.content}
@@ -121,7 +124,7 @@ export function SettingsScreen() {
 
           <Text style={styles.footer}>{`Wordlark v${APP_VERSION}`}</Text>
         </KeyboardAwareScrollView>
-      </View>
+      </SafeAreaView>
     </WaveBackground>
   );
 }
@@ -141,14 +144,15 @@ function useMediaPermission(): boolean {
   return granted;
 }
 
+/** A labelled card of rows; the label and the card sit in the screen's column themselves. */
 function Section({ label, children }: { label: string; children: ReactNode }) {
   return (
-    <View style={styles.section}>
-      <Text style={styles.sectionLabel} accessibilityRole="header">
+    <>
+      <Text style={[styles.sectionLabel, styles.section]} accessibilityRole="header">
         {label}
       </Text>
       <GlassCard padding={0}>{children}</GlassCard>
-    </View>
+    </>
   );
 }
 

@@ -1,6 +1,7 @@
 import {
   connectionMessage,
   holdsNewKey,
+  sameKeyList,
   keyInputPlaceholder,
   keyListOf,
   providerArgument,
@@ -87,6 +88,17 @@ describe('AI key rules', () => {
     ['a new key while another went', [key('a'), key('b')], [key('b'), key('c')], true],
   ])('%s counts as stored: %p', (_, before, after, stored) => {
     expect(holdsNewKey(before, after)).toBe(stored);
+  });
+
+  test.each([
+    ['two empty lists', [], [], true],
+    ['the same keys', [key('a'), key('b')], [key('a'), key('b')], true],
+    ['another order', [key('a'), key('b')], [key('b'), key('a')], false],
+    ['one key more', [key('a')], [key('a'), key('b')], false],
+    ['another masked key', [key('a')], [{ ...key('a'), maskedKey: '••••9999' }], false],
+    ['another provider', [key('a')], [{ ...key('a'), provider: 'groq' }], false],
+  ])('%s show the same list: %p', (_, a, b, same) => {
+    expect(sameKeyList(a, b)).toBe(same);
   });
 
   test('a key list keeps well-formed records only, and a non-list is no list', () => {

@@ -96,6 +96,17 @@ export function keyListOf(answer: unknown): UserApiKey[] | null {
     .map(({ id, provider, maskedKey }) => ({ id, provider, maskedKey }));
 }
 
+/** Whether two key lists show the same keys in the same order, so the screen need not redraw. */
+export function sameKeyList(a: readonly UserApiKey[], b: readonly UserApiKey[]): boolean {
+  return (
+    a.length === b.length &&
+    a.every(
+      (key, i) =>
+        key.id === b[i].id && key.provider === b[i].provider && key.maskedKey === b[i].maskedKey,
+    )
+  );
+}
+
 /**
  * Whether the list after an add holds a key that the list before did not, that is, whether
  * the key was really stored. Without the keyboard service the add answers with the empty

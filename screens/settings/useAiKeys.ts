@@ -16,6 +16,7 @@ import {
   keyListOf,
   providerArgument,
   refusedKeyMessage,
+  sameKeyList,
   savedKeyMessage,
   type ProviderChoiceId,
 } from './aiKeyRules';
@@ -83,7 +84,9 @@ export function useAiKeys(): AiKeys {
     NativeKeyboardBridge.getUserApiKeys()
       .then((answer) => {
         const list = keyListOf(answer);
-        if (list === null || listReplaced.current) return;
+        // The list the screen opened with (none) is kept when the answer shows the same keys,
+        // so opening the screen draws it once.
+        if (list === null || listReplaced.current || sameKeyList(keyListRef.current, list)) return;
         keyListRef.current = list;
         setKeyList(list);
       })

@@ -1,11 +1,17 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { memo, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { chooseKeyboardBackground } from '../../state/actions';
 import { ChoiceOption } from '../../ui/ChoiceGroup';
+import { DiagonalGradient } from '../../ui/DiagonalGradient';
 import { Colors } from '../../ui/theme';
 import type { KeyboardBackground } from '../../state/catalogue/wallpapers';
+
+// A card's measures: its preview's size follows from them, so its gradient needs no measuring.
+const CARD_WIDTH = 112;
+const CARD_PADDING = 6;
+const CARD_BORDER = 1;
+const BACKDROP_SIZE = { width: CARD_WIDTH - 2 * (CARD_PADDING + CARD_BORDER), height: 58 };
 
 const PHOTO_GRADIENT = ['#23232A', '#101014'] as const;
 const VIDEO_GRADIENT = ['#1E293B', '#090D16'] as const;
@@ -144,12 +150,7 @@ function BackdropPreview({
           <View style={styles.scrim} />
         </>
       ) : (
-        <LinearGradient
-          colors={colors}
-          start={{ x: 0, y: 0 }}
-          end={{ x: 1, y: 1 }}
-          style={StyleSheet.absoluteFill}
-        />
+        <DiagonalGradient colors={colors} size={BACKDROP_SIZE} style={StyleSheet.absoluteFill} />
       )}
       {/* Part of the thumbnail's artwork: it keeps its size whatever the font size. */}
       <Text style={styles.tagline} allowFontScaling={false}>
@@ -165,18 +166,18 @@ const styles = StyleSheet.create({
   picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   pressed: { opacity: 0.85 },
   backgroundCard: {
-    width: 112,
+    width: CARD_WIDTH,
     borderRadius: 12,
-    borderWidth: 1,
+    borderWidth: CARD_BORDER,
     borderColor: Colors.border,
     backgroundColor: Colors.surfaceSecondary,
-    padding: 6,
+    padding: CARD_PADDING,
     gap: 6,
   },
   backgroundCardActive: { borderColor: '#FFFFFF', backgroundColor: '#1E1E1E' },
   backdrop: {
     // At least the picture's height: a larger font size grows it rather than cut its words.
-    minHeight: 58,
+    minHeight: BACKDROP_SIZE.height,
     borderRadius: 8,
     overflow: 'hidden',
     alignItems: 'center',

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useZentoStore } from '../../state/ZentoStore';
 import { GlassCard } from '../../ui/GlassCard';
@@ -41,9 +41,12 @@ const QUICK_ACTION_ROWS: readonly (readonly [QuickAction, QuickAction])[] = [
   ],
 ];
 
+// Only the status bar's inset: the safe-area view applies it without drawing the screen again
+// when another edge's inset changes (the phone's keyboard covering the navigation bar).
+const TOP_EDGE = ['top'] as const;
+
 export function HomeScreen() {
   const navigation = useNavigation();
-  const insets = useSafeAreaInsets();
   const isEnabled = useZentoStore((s) => s.keyboardStatus.isEnabled);
   const isDefault = useZentoStore((s) => s.keyboardStatus.isDefault);
   const preferredLanguage = useZentoStore((s) => s.preferredLanguage);
@@ -80,7 +83,7 @@ export function HomeScreen() {
 
   return (
     <WaveBackground>
-      <View style={[styles.safeArea, { paddingTop: insets.top }]}>
+      <SafeAreaView edges={TOP_EDGE} style={styles.safeArea}>
         <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
           <View style={styles.header}>
             <View style={styles.brand}>
@@ -209,7 +212,7 @@ export function HomeScreen() {
             ))}
           </GlassCard>
         </ScrollView>
-      </View>
+      </SafeAreaView>
     </WaveBackground>
   );
 }

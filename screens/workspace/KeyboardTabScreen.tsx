@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { NativeKeyboardBridge } from '../../state/NativeKeyboardBridge';
 import { useZentoStore } from '../../state/ZentoStore';
@@ -29,9 +29,12 @@ function openKeyboardSettings() {
   NativeKeyboardBridge.openKeyboardSettings().catch(() => undefined);
 }
 
+// Only the status bar's inset: the safe-area view applies it without drawing the screen again
+// when another edge's inset changes (the phone's keyboard covering the navigation bar).
+const TOP_EDGE = ['top'] as const;
+
 export function KeyboardTabScreen() {
   const navigation = useNavigation();
-  const insets = useSafeAreaInsets();
   const isEnabled = useZentoStore((s) => s.keyboardStatus.isEnabled);
   const isDefault = useZentoStore((s) => s.keyboardStatus.isDefault);
   // A tab drawn ahead of time reads its snippets when the user first opens it.
@@ -44,7 +47,7 @@ export function KeyboardTabScreen() {
 
   return (
     <WaveBackground>
-      <View style={[styles.safeArea, { paddingTop: insets.top }]}>
+      <SafeAreaView edges={TOP_EDGE} style={styles.safeArea}>
         <KeyboardAwareScrollView
           contentContainerStyle={styles.content}
           showsVerticalScrollIndicator={false}
@@ -108,7 +111,7 @@ export function KeyboardTabScreen() {
             </>
           ) : null}
         </KeyboardAwareScrollView>
-      </View>
+      </SafeAreaView>
 
       <QuickSnippetsEditor
         editor={snippets.editor}

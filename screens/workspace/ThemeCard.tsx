@@ -4,7 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { chooseKeyboardTheme } from '../../state/actions';
 import { ChoiceOption } from '../../ui/ChoiceGroup';
 import { Colors, Radii } from '../../ui/theme';
-import { DEFAULT_KEY_LABEL_COLOR, type KeyboardTheme } from '../../state/catalogue/themes';
+import type { KeyboardTheme } from '../../state/catalogue/themes';
+import { MiniKeyboard } from './MiniKeyboard';
 
 /** One colour theme: its keys in miniature, its name, and whether it is the active one. */
 export const ThemeCard = memo(function ThemeCard({
@@ -31,76 +32,20 @@ export const ThemeCard = memo(function ThemeCard({
         <Text style={styles.themeName}>{theme.name}</Text>
         <Text style={styles.themeSubtitle}>{theme.subtitle}</Text>
       </View>
-      <View style={[styles.badge, active ? styles.badgeActive : styles.badgePreview]}>
-        <Text
-          style={[styles.badgeLabel, active ? styles.badgeLabelActive : styles.badgeLabelPreview]}
-        >
-          {active ? 'Active' : 'Preview'}
-        </Text>
-      </View>
+      {/* The pill is the label's own box: one element a card, not two. */}
+      <Text
+        style={[
+          styles.badge,
+          styles.badgeLabel,
+          active ? styles.badgeActive : styles.badgePreview,
+          active ? styles.badgeLabelActive : styles.badgeLabelPreview,
+        ]}
+      >
+        {active ? 'Active' : 'Preview'}
+      </Text>
     </ChoiceOption>
   );
 });
-
-const MINI_ROWS: readonly (readonly { label: string; flex: number; action?: true }[])[] = [
-  ['Q', 'W', 'E', 'R', 'T', 'Y'].map((label) => ({ label, flex: 1 })),
-  ['A', 'S', 'D', 'F', 'G'].map((label) => ({ label, flex: 1 })),
-  [
-    { label: '?123', flex: 1 },
-    { label: 'Wordlark', flex: 2.4 },
-    { label: '', flex: 1.1, action: true },
-  ],
-];
-
-/**
- * The theme's keys in miniature. Each letter key is one text element that carries its own
- * key face and outline, so ten cards stay cheap to lay out on a slow phone.
- */
-function MiniKeyboard({ theme }: { theme: KeyboardTheme }) {
-  const keyLook = {
-    backgroundColor: theme.keyColor,
-    borderColor: theme.borderColor,
-    color: theme.textColor ?? DEFAULT_KEY_LABEL_COLOR,
-  };
-  return (
-    <View
-      testID={`mini-keyboard-${theme.id}`}
-      // A picture of the theme beside its name, which names the card already.
-      aria-hidden
-      style={[
-        styles.mini,
-        { backgroundColor: theme.containerColor, borderColor: theme.borderColor },
-      ]}
-    >
-      {MINI_ROWS.map((row, rowIndex) => (
-        <View key={rowIndex} style={styles.miniRow}>
-          {row.map((key) =>
-            key.action ? (
-              <View
-                key="action"
-                style={[
-                  styles.miniKey,
-                  styles.miniAction,
-                  { flex: key.flex, backgroundColor: theme.actionColor },
-                ]}
-              />
-            ) : (
-              <Text
-                key={key.label}
-                style={[styles.miniKey, styles.miniLabel, keyLook, { flex: key.flex }]}
-                numberOfLines={1}
-              >
-                {key.label}
-              </Text>
-            ),
-          )}
-        </View>
-      ))}
-    </View>
-  );
-}
-
-const MINI_KEY_BORDER = 0.6;
 
 const styles = StyleSheet.create({
   pressed: { opacity: 0.85 },
@@ -119,6 +64,7 @@ const styles = StyleSheet.create({
   themeSubtitle: { color: Colors.textMuted, fontSize: 11 },
   badge: {
     alignSelf: 'flex-start',
+    overflow: 'hidden',
     borderRadius: Radii.pill,
     borderWidth: 1,
     paddingHorizontal: 9,
@@ -129,15 +75,4 @@ const styles = StyleSheet.create({
   badgeLabel: { fontSize: 11 },
   badgeLabelActive: { color: '#050505', fontWeight: '700' },
   badgeLabelPreview: { color: Colors.textSecondary, fontWeight: '600' },
-  mini: { borderRadius: 10, borderWidth: 1, padding: 6, gap: 4 },
-  miniRow: { flexDirection: 'row', gap: 2.5 },
-  miniKey: { height: 15, borderRadius: 3, borderWidth: MINI_KEY_BORDER },
-  miniAction: { borderWidth: 0 },
-  // The label sits in the middle of the key: one line as tall as the key's inside.
-  miniLabel: {
-    fontSize: 7,
-    fontWeight: '600',
-    lineHeight: 15 - 2 * MINI_KEY_BORDER,
-    textAlign: 'center',
-  },
 });

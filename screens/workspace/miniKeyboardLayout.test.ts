@@ -1,0 +1,44 @@
+import { MINI, MINI_ROWS, miniKeyLayer, miniKeySpan } from './miniKeyboardLayout';
+
+// The miniature's inside at the widths of a narrow phone, the preview phone and a wide one.
+const WIDTHS = [120, 158.5, 240];
+
+describe('the miniature keyboard’s keys', () => {
+  test.each(
+    WIDTHS.flatMap((width) => MINI_ROWS.map((row, rowIndex) => [width, rowIndex, row] as const)),
+  )(
+    'at %p points, row %p fills the inside within the padding, its keys apart by the gap and sized by their flex',
+    (width, _rowIndex, row) => {
+      const spans = row.map((_, index) => {
+        const span = miniKeySpan(row, index);
+        const left = span.leftShare * width + span.leftPoints;
+        return { left, right: left + span.widthShare * width + span.widthPoints };
+      });
+      expect(spans[0].left).toBeCloseTo(MINI.padding, 6);
+      expect(spans[spans.length - 1].right).toBeCloseTo(width - MINI.padding, 6);
+      for (let i = 1; i < spans.length; i += 1) {
+        expect(spans[i].left - spans[i - 1].right).toBeCloseTo(MINI.keyGap, 6);
+      }
+      const totalFlex = row.reduce((sum, key) => sum + key.flex, 0);
+      const room = width - 2 * MINI.padding - (row.length - 1) * MINI.keyGap;
+      spans.forEach((span, i) => {
+        expect(span.right - span.left).toBeCloseTo((room * row[i].flex) / totalFlex, 6);
+      });
+    },
+  );
+
+  test.each(WIDTHS)(
+    'at %p points, each key’s background layer lands on the key, as CSS resolves a position share',
+    (width) => {
+      for (const row of MINI_ROWS) {
+        row.forEach((_, index) => {
+          const span = miniKeySpan(row, index);
+          const layer = miniKeyLayer(row, index);
+          const keyWidth = layer.widthShare * width + layer.widthPoints;
+          const left = layer.positionShare * (width - keyWidth) + layer.positionPoints;
+          expect(left).toBeCloseTo(span.leftShare * width + span.leftPoints, 6);
+        });
+      }
+    },
+  );
+});
