@@ -4,7 +4,6 @@
 import type { Frame, Page } from 'playwright-core';
 
 import { device, openApp, suiteBrowser } from './harness';
-import { finishSetup } from './phoneFlows';
 import { button, gone, openTab, press, shows, text } from './steps';
 
 const browser = suiteBrowser();
