@@ -11,8 +11,8 @@ type LanguageModule = typeof import('../screens/setup/LanguageScreen');
 type OfflineAIModule = typeof import('../screens/setup/OfflineAIScreen');
 type EnableKeyboardModule = typeof import('../screens/setup/EnableKeyboardScreen');
 type DefaultKeyboardModule = typeof import('../screens/setup/DefaultKeyboardScreen');
-type AiKeysModule = typeof import('../screens/settings/AiKeysScreen');
-type LegalModule = typeof import('../screens/settings/LegalScreen');
+type AiKeysModule = typeof import('../screens/settings/aiKeys/AiKeysScreen');
+type LegalModule = typeof import('../screens/settings/legal/LegalScreen');
 type MainTabsModule = typeof import('./MainTabs');
 
 export const loadScreen = {
@@ -26,8 +26,8 @@ export const loadScreen = {
   DefaultKeyboard: () =>
     (require('../screens/setup/DefaultKeyboardScreen') as DefaultKeyboardModule)
       .DefaultKeyboardScreen,
-  AiKeys: () => (require('../screens/settings/AiKeysScreen') as AiKeysModule).AiKeysScreen,
-  Legal: () => (require('../screens/settings/LegalScreen') as LegalModule).LegalScreen,
+  AiKeys: () => (require('../screens/settings/aiKeys/AiKeysScreen') as AiKeysModule).AiKeysScreen,
+  Legal: () => (require('../screens/settings/legal/LegalScreen') as LegalModule).LegalScreen,
   MainTabs: () => (require('./MainTabs') as MainTabsModule).MainTabs,
 };
 

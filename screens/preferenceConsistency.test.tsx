@@ -13,7 +13,7 @@ import { useZentoStore } from '../state/ZentoStore';
 import { renderWithProviders } from '../test-utils/render';
 import { SettingsScreen } from './settings/SettingsScreen';
 import { LanguageScreen } from './setup/LanguageScreen';
-import { KeyboardThemeSelector } from './workspace/KeyboardThemeSelector';
+import { KeyboardThemeSelector } from './workspace/look/KeyboardThemeSelector';
 
 const phone = () => globalThis.wordlarkDevice;
 const service = () => NativeModules.ZentoKeyboardModule as ZentoKeyboardModuleContract;

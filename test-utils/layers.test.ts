@@ -49,7 +49,7 @@ describe('the layer rule in lint', () => {
     ['app/Fixture.tsx', "import { startPreview } from '../device/startPreview';", 'preview device'],
     [
       'device/keyboard/Fixture.ts',
-      "import { KEYBOARD_THEMES } from '../../screens/workspace/KeyboardThemeSelector';",
+      "import { KEYBOARD_THEMES } from '../../screens/workspace/look/KeyboardThemeSelector';",
       'preview device must not import app/ or screens/',
     ],
     [

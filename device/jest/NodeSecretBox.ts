@@ -3,7 +3,7 @@
 // encryption; it writes the same envelope as the browser's Web Crypto box.
 import { createCipheriv, createDecipheriv, randomBytes } from 'node:crypto';
 
-import { packEnvelope, unpackEnvelope } from '../service/secretBox';
+import { packEnvelope, unpackEnvelope } from '../service/storage/secretBox';
 import type { SecretBox } from '../service/types';
 
 const TAG_BYTES = 16;

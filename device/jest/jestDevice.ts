@@ -10,9 +10,9 @@ import { runInThisContext } from 'node:vm';
 
 import { createKeyboardTabListeners } from '../phone/moduleAdapter';
 import { MODULE_OPERATIONS } from '../service/operations';
-import { providersAt } from '../service/providers';
+import { providersAt } from '../service/keys/providers';
 import { SimulatedKeyboardService, type ServiceOptions } from '../service/SimulatedKeyboardService';
-import { MemoryStorage } from '../service/storage';
+import { MemoryStorage } from '../service/storage/storage';
 import type { AppEventPort, AppStateName } from '../service/types';
 import { createWordlarkDevice, type WordlarkDevice } from '../service/wordlarkDevice';
 import { NodeSecretBox } from './NodeSecretBox';

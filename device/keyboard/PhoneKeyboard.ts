@@ -2,9 +2,9 @@
 // stand-in) over the focused field's window (`KeyboardWindow`), with its look, its languages,
 // Shift, and the keys that type into the field as an input method does.
 import type { KeyboardFeed } from '../service/keyboardFeed';
-import { HeldKeys } from './heldKeys';
-import { LanguageChoice, scriptOf, type KeyboardLanguage } from './keyboardLanguages';
-import { lookOf, STAND_IN_COLOURS, TOOLBAR_HEIGHT_DP } from './keyboardLook';
+import { HeldKeys } from './typing/heldKeys';
+import { LanguageChoice, scriptOf, type KeyboardLanguage } from './layout/keyboardLanguages';
+import { lookOf, STAND_IN_COLOURS, TOOLBAR_HEIGHT_DP } from './view/keyboardLook';
 import {
   answerOf,
   initialView,
@@ -14,24 +14,24 @@ import {
   type KeyboardKind,
   type KeyFeel,
 } from './keyboardTypes';
-import { keyName, type KeyboardKey } from './keyLayout';
-import { KeyFeelOf } from './keyFeel';
-import { screenSizeOf } from './screenFrame';
-import { afterLetter, SHIFT_OFF, tapShift, type ShiftState } from './shiftState';
-import { SavedVideo } from './savedVideo';
-import { snippetExpansion } from './snippetExpansion';
-import { tapKeysFor } from './tapKeys';
+import { keyName, type KeyboardKey } from './layout/keyLayout';
+import { KeyFeelOf } from './feel/keyFeel';
+import { screenSizeOf } from './layout/screenFrame';
+import { afterLetter, SHIFT_OFF, tapShift, type ShiftState } from './layout/shiftState';
+import { SavedVideo } from './view/savedVideo';
+import { snippetExpansion } from './typing/snippetExpansion';
+import { tapKeysFor } from './typing/tapKeys';
 import {
   fieldCapitalises,
   isSecureField,
   readField,
   writeField,
   type TextField,
-} from './textField';
-import { pressEnter } from './enterKey';
+} from './typing/textField';
+import { pressEnter } from './typing/enterKey';
 import { KeyboardWindow } from './keyboardWindow';
-import { ToolbarActions } from './toolbarActions';
-import { deleteBackward, insertText, startsSentence } from './typingRules';
+import { ToolbarActions } from './ai/toolbarActions';
+import { deleteBackward, insertText, startsSentence } from './typing/typingRules';
 
 export { KEYBOARD_ANIMATION_MS } from './keyboardWindow';
 /** The stand-in "Android Keyboard": four rows, no toolbar. */

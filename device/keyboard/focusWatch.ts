@@ -1,7 +1,7 @@
 // How the phone's input method follows the focus in a document of the phone's window: a
 // field that takes the focus, the cursor's moves, a focus that leaves, a tap on the focused
 // field, and a focused field that leaves the page with its screen.
-import { textFieldOf, type TextField } from './textField';
+import { textFieldOf, type TextField } from './typing/textField';
 
 export interface FocusHandlers {
   /** The field that has the focus now. */

@@ -3,7 +3,7 @@
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 
-import { KEYBOARD_CSS, KeyboardView } from './KeyboardView';
+import { KEYBOARD_CSS, KeyboardView } from './view/KeyboardView';
 import { PhoneKeyboard, type KeyboardHost } from './PhoneKeyboard';
 
 export function installPhoneKeyboard(

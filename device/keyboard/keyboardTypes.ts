@@ -1,11 +1,11 @@
 // What the phone's keyboard is made of, as its parts and its drawing see it.
 import type { KeyboardFeed } from '../service/keyboardFeed';
-import type { AiAction } from './aiActions';
-import type { KeyboardLanguage } from './keyboardLanguages';
-import type { KeyboardLook } from './keyboardLook';
-import type { KeyLayer, KeyScript } from './keyLayout';
-import type { ScreenSize } from './screenFrame';
-import type { TextField } from './textField';
+import type { AiAction } from './ai/aiActions';
+import type { KeyboardLanguage } from './layout/keyboardLanguages';
+import type { KeyboardLook } from './view/keyboardLook';
+import type { KeyLayer, KeyScript } from './layout/keyLayout';
+import type { ScreenSize } from './layout/screenFrame';
+import type { TextField } from './typing/textField';
 
 export type KeyboardKind = 'wordlark' | 'other';
 export type KeyboardPhase = 'hidden' | 'opening' | 'shown' | 'closing';

@@ -4,8 +4,8 @@
 import type { KeyboardFrame, KeyboardWindowPort } from '../phoneLink';
 import { watchPhoneDocument, watchRemoval } from './focusWatch';
 import type { KeyboardHost, KeyboardView } from './keyboardTypes';
-import { keyboardFrame, screenSizeOf } from './screenFrame';
-import type { TextField } from './textField';
+import { keyboardFrame, screenSizeOf } from './layout/screenFrame';
+import type { TextField } from './typing/textField';
 
 /** The slide up or down. */
 export const KEYBOARD_ANIMATION_MS = 200;

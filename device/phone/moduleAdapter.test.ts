@@ -3,7 +3,7 @@ import { createContext, runInContext } from 'node:vm';
 import { NodeSecretBox } from '../jest/NodeSecretBox';
 import type { PhoneService } from '../phoneLink';
 import { SimulatedKeyboardService } from '../service/SimulatedKeyboardService';
-import { MemoryStorage } from '../service/storage';
+import { MemoryStorage } from '../service/storage/storage';
 import { createKeyboardTabListeners, createModuleAdapter, type Realm } from './moduleAdapter';
 
 /** A second JavaScript realm standing in for the phone's iframe. */

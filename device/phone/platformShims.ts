@@ -5,7 +5,7 @@
 import { Alert, BackHandler, Linking, Share } from 'react-native';
 
 import type { AlertButtonSpec, AlertRequest, PhoneLink, ShareRequest } from '../phoneLink';
-import { bytesToBase64 } from '../service/secretBox';
+import { bytesToBase64 } from '../service/storage/secretBox';
 import type { PhoneBackHandler } from './backPress';
 import type { Realm } from './moduleAdapter';
 import { appErrorFrom } from './moduleAdapter';

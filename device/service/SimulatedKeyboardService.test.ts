@@ -1,12 +1,12 @@
 // The service with the ports a phone gives it: its system screens, its gallery and picture
 // decoding, and the device it keeps its data on.
 import { NodeSecretBox } from '../jest/NodeSecretBox';
-import type { BackgroundMedia, OpenedPicture, PixelRect } from './backgrounds';
-import { defaultPreferences } from './preferences';
+import type { BackgroundMedia, OpenedPicture, PixelRect } from './backgrounds/backgrounds';
+import { defaultPreferences } from './preferences/preferences';
 import { SimulatedKeyboardService } from './SimulatedKeyboardService';
-import { MemoryStorage } from './storage';
+import { MemoryStorage } from './storage/storage';
 import type { DeviceSystemUi } from './types';
-import { MemoryVideoStore } from './videoStore';
+import { MemoryVideoStore } from './backgrounds/videoStore';
 import { present } from '../../test-utils/present';
 
 const DEFAULTS = defaultPreferences();

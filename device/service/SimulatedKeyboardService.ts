@@ -6,22 +6,22 @@
 // order) over `persistedState.ts` (what is stored and how), `callLog.ts` (faults, latency, the
 // call log), and one mixin per group of operations. This file adds the device controls.
 import type { ZentoKeyboardModuleContract } from '../../state/ZentoKeyboardModule.types';
-import { withBackgroundOperations } from './backgroundOperations';
+import { withBackgroundOperations } from './backgrounds/backgroundOperations';
 import { CallLoggingService, copyArgs } from './callLog';
 import { withDeviceOperations } from './deviceOperations';
 import { KeyboardFeed } from './keyboardFeed';
-import { withKeyOperations } from './keyOperations';
+import { withKeyOperations } from './keys/keyOperations';
 import {
   freshState,
   loadStoredState,
   newDeviceId,
   STORE,
   type PersistentState,
-} from './persistedState';
-import { withPreferenceOperations } from './preferenceOperations';
+} from './storage/persistedState';
+import { withPreferenceOperations } from './preferences/preferenceOperations';
 import type { ServiceOptions } from './serviceCore';
-import { withSnippetOperations } from './snippetOperations';
-import { restoreSnippets } from './snippets';
+import { withSnippetOperations } from './snippets/snippetOperations';
+import { restoreSnippets } from './snippets/snippets';
 import { withStatusOperations } from './statusOperations';
 import type { AppEventPort, AppStateName, DeviceSnapshot } from './types';
 

@@ -1,9 +1,9 @@
 // The service's fault and call log: every module operation is recorded, takes an injected
 // fault and waits its latency here before it runs. Faults and latencies are device settings.
 import type { ZentoKeyboardOperation } from '../../state/ZentoKeyboardModule.types';
-import { maskKey } from './aiKeys';
+import { maskKey } from './keys/aiKeys';
 import { isModuleOperation } from './operations';
-import { STORE } from './persistedState';
+import { STORE } from './storage/persistedState';
 import { ServiceCore } from './serviceCore';
 import type { DeviceCall, Fault } from './types';
 

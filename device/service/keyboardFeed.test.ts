@@ -5,9 +5,9 @@ import { runInThisContext } from 'node:vm';
 import { startFakeProviders, type FakeProviders } from '../../test-utils/fakeProviders';
 import { NodeSecretBox } from '../jest/NodeSecretBox';
 import { NO_AI_KEY_MESSAGE, NoAiKeyError } from './keyboardFeed';
-import { providersAt } from './providers';
+import { providersAt } from './keys/providers';
 import { SimulatedKeyboardService } from './SimulatedKeyboardService';
-import { MemoryStorage } from './storage';
+import { MemoryStorage } from './storage/storage';
 import { present } from '../../test-utils/present';
 
 let fake: FakeProviders;

@@ -3,8 +3,8 @@
 // time from the encrypted store, a snippet's text, the custom backgrounds, and the AI
 // providers through the next key in turn. Key texts never leave this module.
 import type { KeyboardPreferences, SnippetId } from '../../state/ZentoKeyboardModule.types';
-import type { CropFractions } from './backgrounds';
-import { answerTextOf, callProvider, generationRequest, type FetchLike } from './providers';
+import type { CropFractions } from './backgrounds/backgrounds';
+import { answerTextOf, callProvider, generationRequest, type FetchLike } from './keys/providers';
 import type { ProviderId, ProviderSettings } from './types';
 
 /** The toolbar's words when the user has no AI key saved. */

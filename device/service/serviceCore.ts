@@ -5,9 +5,9 @@ import type {
   KeyboardStatus,
   UserApiKey,
 } from '../../state/ZentoKeyboardModule.types';
-import { maskKey } from './aiKeys';
-import type { BackgroundMedia } from './backgrounds';
-import { createBrowserMedia } from './browserMedia';
+import { maskKey } from './keys/aiKeys';
+import type { BackgroundMedia } from './backgrounds/backgrounds';
+import { createBrowserMedia } from './backgrounds/browserMedia';
 import type { KeyboardFeed } from './keyboardFeed';
 import {
   saveSnippetList,
@@ -15,9 +15,9 @@ import {
   structuredCloneState,
   writeChanges,
   type PersistentState,
-} from './persistedState';
-import { DEFAULT_PROVIDER_SETTINGS, type FetchLike } from './providers';
-import type { StoredSnippet } from './snippets';
+} from './storage/persistedState';
+import { DEFAULT_PROVIDER_SETTINGS, type FetchLike } from './keys/providers';
+import type { StoredSnippet } from './snippets/snippets';
 import type {
   AppEventPort,
   DeviceStorage,
@@ -25,7 +25,7 @@ import type {
   ProviderSettings,
   SecretBox,
 } from './types';
-import { openVideoStore, type VideoStore } from './videoStore';
+import { openVideoStore, type VideoStore } from './backgrounds/videoStore';
 
 export const WORDLARK_IME_ID = 'com.dodovoz.keyboard/.ZentoKeyboardService';
 export const SYSTEM_IME_ID = 'com.google.android.inputmethod.latin/.LatinIME';

@@ -7,7 +7,7 @@ import type {
   ZentoKeyboardOperation,
 } from '../../state/ZentoKeyboardModule.types';
 
-import type { StoredSnippet } from './snippets';
+import type { StoredSnippet } from './snippets/snippets';
 
 /** Texts kept by the device across restarts. Browser: localStorage; Jest: memory. */
 export interface DeviceStorage {

@@ -1,7 +1,7 @@
 import { NodeSecretBox } from '../jest/NodeSecretBox';
 import type { AlertRequest, AppEventPort, AppState, PhoneApp } from '../phoneLink';
 import { SimulatedKeyboardService } from '../service/SimulatedKeyboardService';
-import { MemoryStorage } from '../service/storage';
+import { MemoryStorage } from '../service/storage/storage';
 import { PhoneSystem, SYSTEM_IME, WORDLARK_IME } from './PhoneSystem';
 import { pickerChoices } from './SystemScreens';
 

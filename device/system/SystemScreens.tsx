@@ -4,22 +4,22 @@ import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { SharedFile } from '../phoneLink';
-import { base64ToBytes } from '../service/secretBox';
-import { AlertDialog } from './AlertDialog';
-import { BrowserPage } from './BrowserPage';
+import { base64ToBytes } from '../service/storage/secretBox';
+import { AlertDialog } from './screens/AlertDialog';
+import { BrowserPage } from './screens/BrowserPage';
 import {
   wordlarkSubtypes,
   SYSTEM_IME_NAME,
   SYSTEM_IME_SUBTYPE,
   WORDLARK_IME_NAME,
 } from './imeNames';
-import { InputMethodPicker, type PickerChoice } from './InputMethodPicker';
-import { InputMethodSettings } from './InputMethodSettings';
-import { MailCompose } from './MailCompose';
-import { PermissionPrompt } from './PermissionPrompt';
+import { InputMethodPicker, type PickerChoice } from './screens/InputMethodPicker';
+import { InputMethodSettings } from './screens/InputMethodSettings';
+import { MailCompose } from './screens/MailCompose';
+import { PermissionPrompt } from './screens/PermissionPrompt';
 import type { OpenScreen, PhoneSystem } from './PhoneSystem';
 import { SYSTEM_IME, WORDLARK_IME } from './PhoneSystem';
-import { ShareSheet } from './ShareSheet';
+import { ShareSheet } from './screens/ShareSheet';
 import { useTakeFocus } from './takeFocus';
 
 export interface KeyboardFacts {

@@ -1,7 +1,7 @@
 import { Text, TouchableOpacity } from 'react-native';
 
 import { dialogStyles } from '../../ui/dialogStyles';
-import { backupStyles } from './backupDialogStyles';
+import { backupStyles } from './backup/backupDialogStyles';
 
 /** One of a backup dialog's two buttons: the outlined one or the white one. */
 export function DialogButton(props: {

@@ -17,7 +17,7 @@ import { SwitchRow } from '../../ui/SwitchRow';
 import { Colors, Radii, Typography } from '../../ui/theme';
 import { WaveBackground } from '../../ui/WaveBackground';
 import { useForegroundRefresh } from '../useForegroundRefresh';
-import { BackupRows } from './BackupRows';
+import { BackupRows } from './backup/BackupRows';
 import { KEY_SOUND_PACKS } from '../../state/catalogue/soundPacks';
 import {
   SHARE_TITLE,

@@ -12,11 +12,11 @@ import { PrimaryButton } from '../../ui/PrimaryButton';
 import { SecondaryButton } from '../../ui/SecondaryButton';
 import { Colors, Radii, Typography } from '../../ui/theme';
 import { WaveBackground } from '../../ui/WaveBackground';
-import { KeyboardThemeSelector } from './KeyboardThemeSelector';
+import { KeyboardThemeSelector } from './look/KeyboardThemeSelector';
 import { useFirstFocus } from '../useFirstFocus';
-import { QuickSnippetsCard } from './QuickSnippetsCard';
-import { QuickSnippetsEditor } from './QuickSnippetsEditor';
-import { useQuickSnippets } from './useQuickSnippets';
+import { QuickSnippetsCard } from './snippets/QuickSnippetsCard';
+import { QuickSnippetsEditor } from './snippets/QuickSnippetsEditor';
+import { useQuickSnippets } from './snippets/useQuickSnippets';
 import { keyboardTabStatusView } from './workspaceStatus';
 
 export const SAMPLE_TEST_TEXT = 'i am not coming today because i have some urgent work';

@@ -1,0 +1,25 @@
+// What the two backup dialogs add to the app's dialog look.
+import { StyleSheet } from 'react-native';
+
+import { Colors } from '../../../ui/theme';
+
+export const backupStyles = StyleSheet.create({
+  body: { color: Colors.textSecondary, fontSize: 13.5, lineHeight: 19, marginTop: 12 },
+  note: { color: Colors.textMuted, fontSize: 12.5, lineHeight: 18, marginTop: 10 },
+  error: { color: '#F87171', fontSize: 12.5, marginTop: 8 },
+  buttons: { flexDirection: 'row', gap: 10, marginTop: 18 },
+  progress: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 12 },
+  progressLine: { marginTop: 0, flexShrink: 1 },
+  disabled: { opacity: 0.5 },
+});
+
+/** Secure fields that no autofill service offers to keep: the passphrase is kept nowhere. */
+export const PASSPHRASE_FIELD = {
+  secureTextEntry: true,
+  autoCapitalize: 'none',
+  autoCorrect: false,
+  autoComplete: 'off',
+  importantForAutofill: 'no',
+  textContentType: 'none',
+  placeholderTextColor: Colors.textMuted,
+} as const;

@@ -1,0 +1,126 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useState } from 'react';
+import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { RootStackParamList } from '../../routes';
+import { SUPPORT_EMAIL, WEBSITE_URL } from '../../../state/buildSettings';
+import { GlassCard } from '../../../ui/GlassCard';
+import { Colors, Radii, Typography } from '../../../ui/theme';
+import { useStagedMount } from '../../../ui/useStagedMount';
+import { WaveBackground } from '../../../ui/WaveBackground';
+import { BackLink } from '../BackLink';
+import { LEGAL_TABS, legalCards, type LegalLink } from './legalContent';
+
+/** How many cards the first frame draws: what a phone's screen shows under the tabs. */
+const FIRST_CARDS = 2;
+
+function openLink(link: LegalLink) {
+  // Without an app that opens web pages there is nothing to tell: the screen stays as it is.
+  Linking.openURL(link.url).catch(() => undefined);
+}
+
+/** The privacy policy, the terms and the notices, on three tabs. */
+export function LegalScreen() {
+  const route = useRoute<RouteProp<RootStackParamList, 'Legal'>>();
+  // Read once: a later change of the parameter does not move the user off their tab. Any
+  // other text selects no tab (and shows no cards) until the user picks one.
+  const [tab, setTab] = useState<string>(() => route.params?.initialTab ?? 'privacy');
+  const cards = legalCards(tab, { websiteUrl: WEBSITE_URL, supportEmail: SUPPORT_EMAIL });
+  // The cards below the first screenful come in the frame after the screen's first.
+  const stage = useStagedMount(1);
+  const shownCards = stage >= 1 ? cards : cards.slice(0, FIRST_CARDS);
+
+  return (
+    <WaveBackground>
+      <SafeAreaView style={styles.safe} edges={['top', 'bottom']}>
+        <ScrollView
+          style={styles.scroll}
+          contentContainerStyle={styles.content}
+          showsVerticalScrollIndicator={false}
+        >
+          <BackLink />
+
+          <Text style={styles.title} accessibilityRole="header">
+            Legal & Privacy
+          </Text>
+          <Text style={styles.effective}>
+            Effective Date: December 2026 • Wordlark — Your Smart AI Keyboard
+          </Text>
+
+          <View style={styles.tabs} accessibilityRole="tablist">
+            {LEGAL_TABS.map((item) => {
+              const selected = item.id === tab;
+              return (
+                <Pressable
+                  key={item.id}
+                  accessibilityRole="tab"
+                  accessibilityLabel={item.label}
+                  accessibilityState={{ selected }}
+                  aria-selected={selected}
+                  onPress={() => setTab(item.id)}
+                  style={[styles.tab, selected && styles.tabSelected]}
+                >
+                  <Text style={[styles.tabLabel, selected && styles.tabLabelSelected]}>
+                    {item.label}
+                  </Text>
+                </Pressable>
+              );
+            })}
+          </View>
+
+          <View style={styles.cards}>
+            {shownCards.map((card) => (
+              <GlassCard key={card.heading}>
+                <Text style={styles.heading} testID="legal-heading" accessibilityRole="header">
+                  {card.heading}
+                </Text>
+                <Text style={styles.body} testID="legal-body">
+                  {card.body}
+                </Text>
+                {card.link ? (
+                  <Pressable
+                    accessibilityRole="link"
+                    hitSlop={6}
+                    onPress={() => openLink(card.link!)}
+                    style={({ pressed }) => [styles.link, pressed && styles.pressed]}
+                  >
+                    <Text style={styles.linkLabel}>{card.link.label}</Text>
+                  </Pressable>
+                ) : null}
+              </GlassCard>
+            ))}
+          </View>
+        </ScrollView>
+      </SafeAreaView>
+    </WaveBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  safe: { flex: 1 },
+  scroll: { flex: 1 },
+  content: { paddingHorizontal: 18, paddingTop: 10, paddingBottom: 34 },
+  title: { ...Typography.screenTitle, marginTop: 14 },
+  effective: { ...Typography.body, marginTop: 6 },
+  tabs: { flexDirection: 'row', gap: 8, marginTop: 18 },
+  tab: {
+    flex: 1,
+    minHeight: 38,
+    borderRadius: Radii.pill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.surfaceSecondary,
+    borderWidth: 1,
+    borderColor: Colors.border,
+  },
+  tabSelected: { backgroundColor: '#FFFFFF', borderColor: '#FFFFFF' },
+  tabLabel: { color: '#FFFFFF', fontSize: 14, fontWeight: '500' },
+  tabLabelSelected: { color: Colors.pillText, fontWeight: '700' },
+  cards: { gap: 12, marginTop: 16 },
+  heading: { color: Colors.textPrimary, fontSize: 15, fontWeight: '700' },
+  body: { color: Colors.textSecondary, fontSize: 13.5, lineHeight: 20, marginTop: 8 },
+  link: { alignSelf: 'flex-start', marginTop: 12 },
+  linkLabel: { color: '#FFFFFF', fontSize: 13.5, textDecorationLine: 'underline' },
+  pressed: { opacity: 0.75 },
+});

@@ -1,0 +1,162 @@
+import { memo, useRef } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
+} from 'react-native';
+
+import { setKeyboardBrightness, stepKeyboardBrightness } from '../../../state/actions';
+import { useZentoStore } from '../../../state/ZentoStore';
+import { adjustableProps } from '../../../ui/adjustable';
+import { Colors } from '../../../ui/theme';
+import {
+  brightnessAfterStep,
+  brightnessAtDrag,
+  brightnessAtTouch,
+  DEFAULT_BRIGHTNESS,
+  TRACK_DEFAULT_WIDTH,
+  trackPosition,
+} from './brightnessTrack';
+
+// The step buttons read the value when pressed, so they stay the same functions and the
+// buttons do not redraw with every step.
+const brightnessDown = () => stepKeyboardBrightness((value) => brightnessAfterStep(value, -1));
+const brightnessUp = () => stepKeyboardBrightness((value) => brightnessAfterStep(value, 1));
+// The track takes the same steps from a screen reader and from the arrow keys.
+const trackMoves = adjustableProps({ increment: brightnessUp, decrement: brightnessDown });
+
+/** The background's brightness: a track to touch or drag, and a step button either side. */
+export function BrightnessControl() {
+  const brightness = useZentoStore((s) => s.keyboardBgBrightness);
+  // Remembered, not drawn from: the bar and thumb are placed in percent of the track.
+  const drag = useRef({ startValue: DEFAULT_BRIGHTNESS, startX: 0, width: TRACK_DEFAULT_WIDTH });
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    drag.current.width = event.nativeEvent.layout.width;
+  };
+  const onGrant = (event: GestureResponderEvent) => {
+    const value = brightnessAtTouch(event.nativeEvent.locationX, drag.current.width);
+    drag.current.startValue = value;
+    drag.current.startX = event.nativeEvent.pageX;
+    setKeyboardBrightness(value);
+  };
+  const onMove = (event: GestureResponderEvent) => {
+    const { startValue, startX, width } = drag.current;
+    setKeyboardBrightness(brightnessAtDrag(startValue, event.nativeEvent.pageX - startX, width));
+  };
+
+  const percent = `${trackPosition(brightness, 100)}%` as const;
+  return (
+    <View>
+      <View style={styles.brightnessHeader}>
+        <Text style={styles.rowTitle}>Background Brightness</Text>
+        <Text style={styles.brightnessValue} testID="brightness-value">{`${brightness}%`}</Text>
+      </View>
+      <View style={styles.brightnessRow}>
+        <RoundButton label="−" name="Decrease brightness" onPress={brightnessDown} />
+        <View
+          testID="brightness-track"
+          accessible
+          accessibilityRole="adjustable"
+          accessibilityLabel="Background brightness"
+          // Value props in their aria form: both platforms read these.
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={brightness}
+          {...trackMoves}
+          style={styles.track}
+          onLayout={onLayout}
+          onStartShouldSetResponder={() => true}
+          onMoveShouldSetResponder={() => true}
+          onResponderTerminationRequest={() => false}
+          onResponderGrant={onGrant}
+          onResponderMove={onMove}
+        >
+          <View pointerEvents="none" style={styles.trackRail} />
+          <View pointerEvents="none" style={[styles.trackFill, { width: percent }]} />
+          <View pointerEvents="none" style={[styles.thumb, { left: percent }]} />
+        </View>
+        <RoundButton label="+" name="Increase brightness" onPress={brightnessUp} />
+      </View>
+    </View>
+  );
+}
+
+const THUMB_SIZE = 16;
+
+const RoundButton = memo(function RoundButton({
+  label,
+  name,
+  onPress,
+}: {
+  label: string;
+  name: string;
+  onPress(): void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      onPress={onPress}
+      style={({ pressed }) => [styles.roundButton, pressed && styles.pressed]}
+    >
+      <Text style={styles.roundLabel}>{label}</Text>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  pressed: { opacity: 0.85 },
+  rowTitle: { color: '#FFFFFF', fontSize: 13.5, fontWeight: '600' },
+  brightnessHeader: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginBottom: 10,
+  },
+  brightnessValue: { color: '#FFFFFF', fontSize: 13, fontWeight: '700' },
+  brightnessRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  roundButton: {
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    backgroundColor: Colors.surfaceSecondary,
+    borderWidth: 1,
+    borderColor: Colors.border,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  roundLabel: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
+  track: { flex: 1, height: 24, justifyContent: 'center' },
+  trackRail: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 9.5,
+    height: 5,
+    borderRadius: 3,
+    backgroundColor: 'rgba(255,255,255,0.14)',
+  },
+  trackFill: {
+    position: 'absolute',
+    left: 0,
+    top: 9.5,
+    height: 5,
+    borderRadius: 3,
+    backgroundColor: '#FFFFFF',
+  },
+  thumb: {
+    position: 'absolute',
+    top: (24 - THUMB_SIZE) / 2,
+    width: THUMB_SIZE,
+    height: THUMB_SIZE,
+    borderRadius: THUMB_SIZE / 2,
+    marginLeft: -THUMB_SIZE / 2,
+    backgroundColor: '#FFFFFF',
+    borderWidth: 2,
+    borderColor: '#050505',
+  },
+});

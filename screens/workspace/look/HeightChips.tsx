@@ -1,0 +1,55 @@
+import { memo } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { chooseKeyboardHeight } from '../../../state/actions';
+import { useZentoStore } from '../../../state/ZentoStore';
+import { ChoiceGroup, ChoiceOption } from '../../../ui/ChoiceGroup';
+import { Colors, Radii } from '../../../ui/theme';
+import { KEYBOARD_HEIGHTS } from '../../../state/catalogue/heights';
+
+/** The keyboard's height, one chip per size. */
+export const HeightChips = memo(function HeightChips() {
+  const activeHeight = useZentoStore((s) => s.keyboardHeight);
+  return (
+    <ChoiceGroup style={styles.chips}>
+      {KEYBOARD_HEIGHTS.map((height) => {
+        const active = height.id === activeHeight;
+        return (
+          <ChoiceOption
+            key={height.id}
+            testID={`height-chip-${height.id}`}
+            label={height.label}
+            checked={active}
+            onPress={() => chooseKeyboardHeight(height.id)}
+            style={({ pressed }) => [
+              styles.chip,
+              active && styles.chipActive,
+              pressed && styles.pressed,
+            ]}
+          >
+            <Text style={[styles.chipLabel, active && styles.chipLabelActive]}>{height.label}</Text>
+          </ChoiceOption>
+        );
+      })}
+    </ChoiceGroup>
+  );
+});
+
+const styles = StyleSheet.create({
+  pressed: { opacity: 0.85 },
+  chips: { flexDirection: 'row', gap: 8 },
+  chip: {
+    flex: 1,
+    minHeight: 36,
+    paddingVertical: 6,
+    borderRadius: Radii.pill,
+    backgroundColor: Colors.surfaceSecondary,
+    borderWidth: 1,
+    borderColor: Colors.border,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  chipActive: { backgroundColor: '#FFFFFF', borderColor: '#FFFFFF' },
+  chipLabel: { color: '#FFFFFF', fontSize: 12.5, fontWeight: '500' },
+  chipLabelActive: { color: '#050505', fontWeight: '700' },
+});

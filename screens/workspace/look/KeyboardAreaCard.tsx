@@ -1,0 +1,145 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type ViewProps } from 'react-native';
+
+import { Colors, Radii } from '../../../ui/theme';
+
+/**
+ * The card of the two keyboard-area dialogs, the crop editor and the video preview, which
+ * follow each other: a title and a line over a keyboard-shaped window, then the controls.
+ */
+export function KeyboardAreaCard({
+  title,
+  subtitle,
+  children,
+}: {
+  title: string;
+  subtitle: string;
+  children: ReactNode;
+}) {
+  return (
+    <View style={styles.backdrop}>
+      <View style={styles.card}>
+        <Text style={styles.title} accessibilityRole="header">
+          {title}
+        </Text>
+        <Text style={styles.subtitle}>{subtitle}</Text>
+        {children}
+      </View>
+    </View>
+  );
+}
+
+export interface KeyboardWindowProps extends ViewProps {
+  size: { width: number; height: number };
+  /** The keys drawn over the picture, row by row. */
+  keyRows: readonly ReactNode[];
+  /** The picture and anything laid over it below the keys. */
+  children: ReactNode;
+}
+
+/** The keyboard-shaped window: the picture, the keys over it, and the outline on top of all. */
+export function KeyboardWindow({ size, keyRows, children, style, ...view }: KeyboardWindowProps) {
+  return (
+    <View {...view} style={[styles.window, size, style]}>
+      {children}
+      {/* Drawn keys, not controls: the window is one picture to a screen reader. */}
+      <View pointerEvents="none" style={styles.keys} aria-hidden>
+        {keyRows.map((row, rowIndex) => (
+          <View key={rowIndex} style={styles.keyRow}>
+            {row}
+          </View>
+        ))}
+      </View>
+      {/* The outline lies over the picture so the picture fills the whole window. */}
+      <View pointerEvents="none" style={styles.outline} />
+    </View>
+  );
+}
+
+/** A small pill button of the dialogs' steppers ("− Zoom", "+ Bright"). */
+export function PillButton({
+  label,
+  name,
+  disabled = false,
+  onPress,
+}: {
+  label: string;
+  /** What a screen reader says: the label in words, without its sign. */
+  name: string;
+  disabled?: boolean;
+  onPress(): void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => [styles.pill, disabled && styles.disabled, pressed && styles.pressed]}
+    >
+      <Text style={styles.pillLabel}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.86)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 16,
+  },
+  card: {
+    width: '100%',
+    maxWidth: 366,
+    borderRadius: 20,
+    backgroundColor: '#111111',
+    borderWidth: 1,
+    borderColor: Colors.border,
+    padding: 18,
+    alignItems: 'center',
+  },
+  title: { color: '#FFFFFF', fontSize: 17, fontWeight: '700' },
+  subtitle: {
+    color: Colors.textSecondary,
+    fontSize: 12.5,
+    textAlign: 'center',
+    marginTop: 4,
+    marginBottom: 14,
+  },
+  window: {
+    borderRadius: 14,
+    overflow: 'hidden',
+    backgroundColor: '#050505',
+  },
+  outline: {
+    ...StyleSheet.absoluteFill,
+    borderRadius: 14,
+    borderWidth: 1.5,
+    borderColor: '#FFFFFF',
+  },
+  keys: {
+    position: 'absolute',
+    left: 8,
+    right: 8,
+    bottom: 8,
+    top: 38,
+    backgroundColor: 'rgba(0, 0, 0, 0.18)',
+    justifyContent: 'flex-end',
+    gap: 5,
+  },
+  keyRow: { height: 26, flexDirection: 'row', gap: 4 },
+  pill: {
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    borderRadius: Radii.pill,
+    backgroundColor: Colors.surfaceSecondary,
+    borderWidth: 1,
+    borderColor: Colors.border,
+  },
+  pillLabel: { color: '#FFFFFF', fontSize: 12.5, fontWeight: '600' },
+  disabled: { opacity: 0.4 },
+  pressed: { opacity: 0.85 },
+});

@@ -1,0 +1,78 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { chooseKeyboardTheme } from '../../../state/actions';
+import { ChoiceOption } from '../../../ui/ChoiceGroup';
+import { Colors, Radii } from '../../../ui/theme';
+import type { KeyboardTheme } from '../../../state/catalogue/themes';
+import { MiniKeyboard } from './MiniKeyboard';
+
+/** One colour theme: its keys in miniature, its name, and whether it is the active one. */
+export const ThemeCard = memo(function ThemeCard({
+  theme,
+  active,
+}: {
+  theme: KeyboardTheme;
+  active: boolean;
+}) {
+  return (
+    <ChoiceOption
+      testID={`theme-card-${theme.id}`}
+      label={theme.name}
+      checked={active}
+      onPress={() => chooseKeyboardTheme(theme.id)}
+      style={({ pressed }) => [
+        styles.themeCard,
+        active && styles.themeCardActive,
+        pressed && styles.pressed,
+      ]}
+    >
+      <MiniKeyboard theme={theme} />
+      <View style={styles.themeText}>
+        <Text style={styles.themeName}>{theme.name}</Text>
+        <Text style={styles.themeSubtitle}>{theme.subtitle}</Text>
+      </View>
+      {/* The pill is the label's own box: one element a card, not two. */}
+      <Text
+        style={[
+          styles.badge,
+          styles.badgeLabel,
+          active ? styles.badgeActive : styles.badgePreview,
+          active ? styles.badgeLabelActive : styles.badgeLabelPreview,
+        ]}
+      >
+        {active ? 'Active' : 'Preview'}
+      </Text>
+    </ChoiceOption>
+  );
+});
+
+const styles = StyleSheet.create({
+  pressed: { opacity: 0.85 },
+  themeCard: {
+    flex: 1,
+    borderRadius: Radii.lg,
+    backgroundColor: Colors.surfacePrimary,
+    borderWidth: 1,
+    borderColor: Colors.border,
+    padding: 10,
+    gap: 8,
+  },
+  themeCardActive: { borderColor: '#FFFFFF', backgroundColor: '#161616' },
+  themeText: { gap: 2 },
+  themeName: { color: '#FFFFFF', fontSize: 13.5, fontWeight: '600' },
+  themeSubtitle: { color: Colors.textMuted, fontSize: 11 },
+  badge: {
+    alignSelf: 'flex-start',
+    overflow: 'hidden',
+    borderRadius: Radii.pill,
+    borderWidth: 1,
+    paddingHorizontal: 9,
+    paddingVertical: 3,
+  },
+  badgeActive: { backgroundColor: '#FFFFFF', borderColor: '#FFFFFF' },
+  badgePreview: { backgroundColor: Colors.surfaceSecondary, borderColor: Colors.border },
+  badgeLabel: { fontSize: 11 },
+  badgeLabelActive: { color: '#050505', fontWeight: '700' },
+  badgeLabelPreview: { color: Colors.textSecondary, fontWeight: '600' },
+});
