@@ -8,7 +8,7 @@
 // for the file), then `sweepTests(part)` inside a describe for the groups of that part.
 import type { Browser, BrowserContext, Frame, Locator, Page } from 'playwright-core';
 
-import { WRITABLE_PREFERENCES } from '../state/catalogue/preferences';
+import { WRITABLE_PREFERENCES } from '../native/zento-keyboard/contract/preferences';
 import type { ZentoKeyboardOperation } from '../state/ZentoKeyboardModule.types';
 import type { FakeProviders } from '../test-utils/fakeProviders';
 import {

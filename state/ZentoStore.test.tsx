@@ -4,7 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render } from '@testing-library/react-native';
 import { NativeModules, Text } from 'react-native';
 
-import { PREFERENCES } from './catalogue/preferences';
+import { PREFERENCES } from '../native/zento-keyboard/contract/preferences';
 import { brightnessPercent, mergeNativeState, readOnboardingFlag } from './storeRules';
 import {
   INITIAL_FIELDS,

@@ -19,7 +19,7 @@ import {
   type PreferenceValues,
   type WritablePreference,
   type WritablePreferenceName,
-} from './catalogue/preferences';
+} from '../native/zento-keyboard/contract/preferences';
 import { NativeKeyboardBridge } from './NativeKeyboardBridge';
 import { PreferenceWrites } from './preferenceWrites';
 import {

@@ -5,7 +5,7 @@ import {
   PREFERENCES,
   samePreferenceValue,
   type PreferenceValues,
-} from './catalogue/preferences';
+} from '../native/zento-keyboard/contract/preferences';
 import type { RemoteConfigFields } from './remoteConfig';
 import type { KeyboardPreferences, KeyboardStatus } from './ZentoKeyboardModule.types';
 

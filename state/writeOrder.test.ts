@@ -9,7 +9,7 @@ import {
   WRITABLE_PREFERENCES,
   type PreferenceKind,
   type WritablePreference,
-} from './catalogue/preferences';
+} from '../native/zento-keyboard/contract/preferences';
 import { KEYBOARD_STATUS_CHANGED_EVENT } from './ZentoKeyboardModule.types';
 import { useZentoStore, type PlainPreferenceName } from './ZentoStore';
 

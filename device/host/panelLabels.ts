@@ -2,7 +2,7 @@
 // Operations are keyed by the contract's own names, so one added to the contract fails to
 // compile until it has its words here; a preference's words are in the preference table.
 
-import { preferenceNamed } from '../../state/catalogue/preferences';
+import { preferenceNamed } from '../../native/zento-keyboard/contract/preferences';
 import type { ZentoKeyboardOperation } from '../../state/ZentoKeyboardModule.types';
 
 const OPERATION_LABELS: Record<ZentoKeyboardOperation, string> = {

@@ -1,7 +1,7 @@
 // What a backup holds, before it is sealed and after it is opened: the keyboard's
 // preferences and the snippets' triggers and texts, with what made it and when. The user's
 // own photo or video background is named, not included: its picture stays on the phone.
-import { BACKED_UP_PREFERENCES } from '../catalogue/preferences';
+import { BACKED_UP_PREFERENCES } from '../../native/zento-keyboard/contract/preferences';
 import { utf8Decode, utf8Encode } from './bytes';
 import { BACKUP_FORMAT, BACKUP_VERSION } from './backupSeal';
 

@@ -2,7 +2,7 @@
 // then the snippets through the service (restoreSnippets.ts). Writes go one after another;
 // the first failure, or a stop the user asks for, ends the restore, and what was written
 // before it stays.
-import { BACKED_UP_PREFERENCES } from '../catalogue/preferences';
+import { BACKED_UP_PREFERENCES } from '../../native/zento-keyboard/contract/preferences';
 import { failureMessage } from '../failureMessage';
 import { announceSnippetList } from '../snippetLists';
 import { toggleLanguage } from '../storeRules';

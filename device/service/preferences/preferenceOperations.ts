@@ -1,5 +1,5 @@
 // The keyboard's preferences: the one read and the writes, each checked before it is kept.
-import type { PreferenceWriteOp } from '../../../state/catalogue/preferences';
+import type { PreferenceWriteOp } from '../../../native/zento-keyboard/contract/preferences';
 import type { KeyboardPreferences } from '../../../state/ZentoKeyboardModule.types';
 import type { OperationBase } from '../callLog';
 import { checkPreference, preferenceWritten, type StoredPreferences } from './preferences';

@@ -8,7 +8,7 @@ import {
   WRITABLE_PREFERENCES,
   type PreferenceKinds,
   type WritablePreference,
-} from '../../../state/catalogue/preferences';
+} from '../../../native/zento-keyboard/contract/preferences';
 import type { KeyboardToggleName, LanguageName } from '../../../state/ZentoKeyboardModule.types';
 
 /** What the service stores: every preference the app writes (the key's state is its own). */

@@ -9,14 +9,9 @@ import {
   writeArguments,
   type PreferenceKind,
   type WritablePreference,
-} from '../../../state/catalogue/preferences';
-import type {
-  KeyboardPreferences,
-  Snippet,
-  UserApiKey,
-  ZentoKeyboardEventName,
-  ZentoKeyboardModuleContract,
-} from '../../../state/ZentoKeyboardModule.types';
+} from './preferences';
+import type { KeyboardPreferences, Snippet, UserApiKey } from '../src/NativeZentoKeyboardModule';
+import type { ZentoKeyboardEventName, ZentoKeyboardModuleContract } from './moduleContract';
 
 export const OPEN_KEYBOARD_TAB: ZentoKeyboardEventName = 'ZentoOpenKeyboardTab';
 export const KEYBOARD_STATUS_CHANGED: ZentoKeyboardEventName = 'ZentoKeyboardStatusChanged';

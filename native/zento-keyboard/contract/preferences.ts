@@ -2,8 +2,10 @@
 // the backup), its kind (which decides the check a refresh and a restore make), a fresh
 // install's value, whether a backup carries it, its words in the device panel, and the module
 // operation that writes it. The store, its refresh merge, the backup and its restore, the
-// simulated service and the device panel all read this table; a new preference is one line
-// here plus the screen that shows it.
+// simulated service, the device panel and the portable checks all read this table; a new
+// preference is one line here, its member in the codegen interface, plus the screen that shows
+// it. It sits with the contract because it is the module's own list of preferences: the native
+// service keeps the same names, kinds and first-run values (catalogue.json carries them).
 
 /** The typing languages, in the order a fresh install enables them. */
 export const LANGUAGE_NAMES = ['English', 'Hindi', 'Hinglish'] as const;
