@@ -100,7 +100,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: 'rgba(17, 17, 17, 0.96)',
+    backgroundColor: Colors.tabBar,
     borderRadius: Radii.xl,
     borderWidth: 1,
     borderColor: Colors.borderGlow,
@@ -117,8 +117,8 @@ const styles = StyleSheet.create({
     borderColor: 'transparent',
   },
   itemSelected: {
-    backgroundColor: 'rgba(255, 255, 255, 0.12)',
-    borderColor: 'rgba(255, 255, 255, 0.22)',
+    backgroundColor: Colors.tabSelected,
+    borderColor: Colors.hairlineBright,
   },
   label: {
     fontSize: 11,

@@ -72,12 +72,12 @@ export function SplashScreen() {
         <Text style={styles.tagline}>Your Smart AI Keyboard</Text>
         <View style={styles.divider}>
           <View style={styles.hairline} />
-          <SparkleIcon size={14} color="#FFFFFF" />
+          <SparkleIcon size={14} color={Colors.textPrimary} />
           <View style={styles.hairline} />
         </View>
         <ActivityIndicator
           size="small"
-          color="rgba(255,255,255,0.65)"
+          color={Colors.spinnerDim}
           accessibilityLabel="Loading"
           style={styles.spinner}
         />
@@ -113,7 +113,7 @@ const styles = StyleSheet.create({
   hairline: {
     flex: 1,
     height: 1,
-    backgroundColor: 'rgba(255,255,255,0.22)',
+    backgroundColor: Colors.hairlineBright,
   },
   spinner: {
     marginTop: 32,

@@ -229,7 +229,7 @@ const styles = StyleSheet.create({
   },
   providerTagText: { color: Colors.textPrimary, fontSize: 10.5, fontWeight: '700' },
   maskedKey: { flex: 1, color: Colors.textSecondary, fontSize: 13 },
-  remove: { color: '#F87171', fontSize: 13, fontWeight: '600' },
+  remove: { color: Colors.error, fontSize: 13, fontWeight: '600' },
   providers: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 14 },
   providerPill: {
     paddingVertical: 7,
@@ -239,7 +239,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: Colors.border,
   },
-  providerPillSelected: { backgroundColor: '#FFFFFF', borderColor: '#FFFFFF' },
+  providerPillSelected: { backgroundColor: Colors.highlight, borderColor: Colors.highlight },
   providerLabel: { color: Colors.textMuted, fontSize: 13, fontWeight: '500' },
   providerLabelSelected: { color: Colors.pillText, fontWeight: '700' },
   input: {
@@ -262,7 +262,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 12,
   },
-  saveButton: { backgroundColor: '#FFFFFF' },
+  saveButton: { backgroundColor: Colors.highlight },
   saveLabel: { color: Colors.pillText, fontSize: 15, fontWeight: '700' },
   testButton: {
     backgroundColor: Colors.surfaceSecondary,
@@ -272,6 +272,6 @@ const styles = StyleSheet.create({
   testLabel: { color: Colors.textPrimary, fontSize: 15, fontWeight: '600' },
   link: { alignSelf: 'flex-start', marginTop: 14 },
   linkLabel: { color: Colors.textPrimary, fontSize: 13, textDecorationLine: 'underline' },
-  status: { color: '#FFFFFF', fontSize: 13, lineHeight: 19, marginTop: 12 },
+  status: { color: Colors.textPrimary, fontSize: 13, lineHeight: 19, marginTop: 12 },
   pressed: { opacity: 0.75 },
 });

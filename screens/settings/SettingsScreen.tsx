@@ -304,7 +304,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
   },
   rowText: { flex: 1 },
-  rowTitle: { color: '#FFFFFF', fontSize: 15, fontWeight: '600' },
+  rowTitle: { color: Colors.textPrimary, fontSize: 15, fontWeight: '600' },
   rowSubtitle: { color: Colors.textMuted, fontSize: 12.5, lineHeight: 17, marginTop: 2 },
   // The switch row's own gap of 2 already stands between its title and hint.
   toggleSubtitle: { color: Colors.textMuted, fontSize: 12.5, lineHeight: 17 },
@@ -319,8 +319,8 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: Colors.border,
   },
-  chipSelected: { backgroundColor: '#FFFFFF', borderColor: '#FFFFFF' },
-  chipLabel: { color: '#FFFFFF', fontSize: 13, fontWeight: '500' },
+  chipSelected: { backgroundColor: Colors.highlight, borderColor: Colors.highlight },
+  chipLabel: { color: Colors.textPrimary, fontSize: 13, fontWeight: '500' },
   chipLabelSelected: { color: Colors.pillText, fontWeight: '700' },
   footer: {
     color: Colors.textMuted,

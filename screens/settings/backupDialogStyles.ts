@@ -6,7 +6,7 @@ import { Colors } from '../../ui/theme';
 export const backupStyles = StyleSheet.create({
   body: { color: Colors.textSecondary, fontSize: 13.5, lineHeight: 19, marginTop: 12 },
   note: { color: Colors.textMuted, fontSize: 12.5, lineHeight: 18, marginTop: 10 },
-  error: { color: '#F87171', fontSize: 12.5, marginTop: 8 },
+  error: { color: Colors.error, fontSize: 12.5, marginTop: 8 },
   buttons: { flexDirection: 'row', gap: 10, marginTop: 18 },
   disabled: { opacity: 0.5 },
 });

@@ -85,7 +85,7 @@ export function DefaultKeyboardScreen() {
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 20, paddingTop: 20 },
   header: { alignItems: 'center' },
-  productName: { color: '#FFFFFF', fontSize: 22, fontWeight: '700', marginTop: 10 },
+  productName: { color: Colors.textPrimary, fontSize: 22, fontWeight: '700', marginTop: 10 },
   title: { ...Typography.screenTitle, textAlign: 'center', marginTop: 18 },
   body: { ...Typography.body, textAlign: 'center', marginTop: 8, paddingHorizontal: 10 },
   statusCard: { marginTop: 26 },
@@ -101,6 +101,6 @@ const styles = StyleSheet.create({
     borderColor: Colors.border,
   },
   statusTexts: { flex: 1, gap: 4 },
-  statusTitle: { color: '#FFFFFF', fontSize: 15.5, fontWeight: '600' },
+  statusTitle: { color: Colors.textPrimary, fontSize: 15.5, fontWeight: '600' },
   statusLine: { color: Colors.textSecondary, fontSize: 12.5, lineHeight: 18 },
 });

@@ -88,7 +88,7 @@ export function EnableKeyboardScreen() {
           <View style={styles.badge}>
             <KeyboardIcon size={22} />
             <View style={styles.badgePlus}>
-              <PlusIcon size={11} color="#050505" />
+              <PlusIcon size={11} color={Colors.pillText} />
             </View>
           </View>
         </View>
@@ -148,7 +148,7 @@ function MiniatureKeyboard() {
                 key={keyIndex}
                 style={[styles.miniKey, { flex: weight }, sparkle && styles.miniSparkle]}
               >
-                {sparkle && <SparkleIcon size={12} color="#FFFFFF" />}
+                {sparkle && <SparkleIcon size={12} color={Colors.textPrimary} />}
               </View>
             );
           })}
@@ -161,7 +161,7 @@ function MiniatureKeyboard() {
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 16 },
   header: { alignItems: 'center' },
-  productName: { color: '#FFFFFF', fontSize: 22, fontWeight: '700', marginTop: 10 },
+  productName: { color: Colors.textPrimary, fontSize: 22, fontWeight: '700', marginTop: 10 },
   tagLine: { color: Colors.textSecondary, fontSize: 12, marginTop: 2 },
   title: { ...Typography.screenTitle, textAlign: 'center', marginTop: 16 },
   body: { ...Typography.body, textAlign: 'center', marginTop: 8, paddingHorizontal: 8 },
@@ -173,7 +173,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#181818',
+    backgroundColor: Colors.tile,
     borderWidth: 1,
     borderColor: Colors.borderGlow,
   },
@@ -187,7 +187,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.highlight,
   },
   mini: { gap: 6 },
   miniRow: { flexDirection: 'row', gap: 6 },
@@ -196,14 +196,14 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#1A1A1A',
+    backgroundColor: Colors.sampleKey,
     borderWidth: 0.7,
-    borderColor: 'rgba(255,255,255,0.1)',
+    borderColor: Colors.sampleKeyBorder,
   },
   miniSparkle: {
-    backgroundColor: '#252525',
+    backgroundColor: Colors.sampleKeyAi,
     borderWidth: 0.8,
-    borderColor: 'rgba(255,255,255,0.3)',
+    borderColor: Colors.sampleKeyAiBorder,
   },
   statusRow: {
     flexDirection: 'row',
@@ -215,7 +215,7 @@ const styles = StyleSheet.create({
     borderTopColor: Colors.divider,
   },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: Colors.textMuted },
-  dotOn: { backgroundColor: '#FFFFFF' },
+  dotOn: { backgroundColor: Colors.highlight },
   statusText: { flex: 1, color: Colors.textSecondary, fontSize: 12.5 },
   features: { marginTop: 14 },
   featureRow: { flexDirection: 'row', alignItems: 'center' },
@@ -229,9 +229,9 @@ const styles = StyleSheet.create({
     marginTop: 6,
   },
   privacy: { marginTop: 12 },
-  privacyTitle: { color: '#FFFFFF', fontSize: 13.5, fontWeight: '700' },
+  privacyTitle: { color: Colors.textPrimary, fontSize: 13.5, fontWeight: '700' },
   privacyText: { color: Colors.textSecondary, fontSize: 12.2, lineHeight: 18, marginTop: 4 },
   privacyLink: { alignSelf: 'flex-start', marginTop: 8 },
-  privacyLinkText: { color: '#FFFFFF', fontSize: 12.2, textDecorationLine: 'underline' },
+  privacyLinkText: { color: Colors.textPrimary, fontSize: 12.2, textDecorationLine: 'underline' },
   pressed: { opacity: 0.7 },
 });

@@ -165,7 +165,7 @@ function LanguageCard({ entry }: { entry: LanguageEntry }) {
 const styles = StyleSheet.create({
   safe: { flex: 1 },
   brandMark: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  brandName: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
+  brandName: { color: Colors.textPrimary, fontSize: 15, fontWeight: '700' },
   brandLine: { color: Colors.textMuted, fontSize: 11 },
   progress: { marginTop: 14, marginHorizontal: 20 },
   scroll: { flex: 1 },
@@ -183,7 +183,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: Colors.border,
   },
-  searchInput: { flex: 1, color: '#FFFFFF', fontSize: 14, paddingVertical: 0 },
+  searchInput: { flex: 1, color: Colors.textPrimary, fontSize: 14, paddingVertical: 0 },
   list: { marginTop: 16, gap: 12 },
   cardBox: { position: 'relative' },
   cardPressed: { opacity: 0.85 },
@@ -206,9 +206,9 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: Colors.border,
   },
-  code: { color: '#FFFFFF', fontSize: 14, fontWeight: '700' },
+  code: { color: Colors.textPrimary, fontSize: 14, fontWeight: '700' },
   names: { flex: 1 },
-  name: { color: '#FFFFFF', fontSize: 15, fontWeight: '600' },
+  name: { color: Colors.textPrimary, fontSize: 15, fontWeight: '600' },
   subtitle: { color: Colors.textMuted, fontSize: 12, marginTop: 2 },
   defaultPill: {
     paddingHorizontal: 10,
@@ -219,11 +219,11 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.surfaceSecondary,
   },
   defaultPillActive: {
-    backgroundColor: 'rgba(255,255,255,0.16)',
+    backgroundColor: Colors.fillActive,
     borderColor: Colors.borderActive,
   },
   defaultText: { color: Colors.textMuted, fontSize: 11, fontWeight: '600' },
-  defaultTextActive: { color: '#FFFFFF' },
+  defaultTextActive: { color: Colors.textPrimary },
   check: {
     width: 24,
     height: 24,
@@ -233,7 +233,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  checkOn: { backgroundColor: '#FFFFFF', borderColor: '#FFFFFF' },
-  checkGlyph: { color: '#050505', fontSize: 13, fontWeight: '800' },
+  checkOn: { backgroundColor: Colors.highlight, borderColor: Colors.highlight },
+  checkGlyph: { color: Colors.pillText, fontSize: 13, fontWeight: '800' },
   footer: { paddingHorizontal: 20, paddingBottom: 20 },
 });

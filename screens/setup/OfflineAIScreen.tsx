@@ -75,7 +75,7 @@ export function OfflineAIScreen() {
           <GlassCard key={title} highlighted={featured} padding={16}>
             <View style={styles.cardRow}>
               <View style={styles.iconTile}>
-                <FeatureIcon size={24} color="#FFFFFF" />
+                <FeatureIcon size={24} color={Colors.textPrimary} />
               </View>
               <View style={styles.divider} />
               <View style={styles.cardText}>
@@ -100,7 +100,7 @@ export function OfflineAIScreen() {
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 20, paddingTop: 14, paddingBottom: 20 },
   header: { alignItems: 'center' },
-  productName: { color: '#FFFFFF', fontSize: 22, fontWeight: '700', marginTop: 12 },
+  productName: { color: Colors.textPrimary, fontSize: 22, fontWeight: '700', marginTop: 12 },
   tagLine: { color: Colors.textSecondary, fontSize: 12, marginTop: 2 },
   title: { ...Typography.screenTitle, textAlign: 'center', marginTop: 18 },
   body: { ...Typography.body, textAlign: 'center', marginTop: 8, paddingHorizontal: 8 },
@@ -119,14 +119,14 @@ const styles = StyleSheet.create({
   divider: { width: 1, height: 46, backgroundColor: Colors.divider },
   cardText: { flex: 1, gap: 4 },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
-  cardTitle: { flexShrink: 1, color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+  cardTitle: { flexShrink: 1, color: Colors.textPrimary, fontSize: 16, fontWeight: '600' },
   badge: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.highlight,
     borderRadius: Radii.pill,
     paddingHorizontal: 8,
     paddingVertical: 2,
   },
-  badgeText: { color: '#050505', fontSize: 10, fontWeight: '700' },
+  badgeText: { color: Colors.pillText, fontSize: 10, fontWeight: '700' },
   cardBody: { color: Colors.textSecondary, fontSize: 12.5, lineHeight: 18 },
   footer: { paddingHorizontal: 20, paddingBottom: 20 },
 });

@@ -103,7 +103,7 @@ function KeyboardPicture() {
         <View style={styles.toolbar}>
           {TOOLBAR.map(({ icon: ToolIcon, label }) => (
             <View key={label} style={styles.tool}>
-              <ToolIcon size={16} color="#FFFFFF" />
+              <ToolIcon size={16} color={Colors.textPrimary} />
               <Text style={styles.toolLabel}>{label}</Text>
             </View>
           ))}
@@ -136,7 +136,7 @@ function PictureKeyView({ pictureKey }: { pictureKey: PictureKey }) {
     >
       {kind === 'space' ? (
         <View style={styles.spaceLabel}>
-          <SparkleIcon size={11} color="#FFFFFF" />
+          <SparkleIcon size={11} color={Colors.textPrimary} />
           <Text style={styles.keyLabel}>{label}</Text>
         </View>
       ) : (
@@ -149,14 +149,14 @@ function PictureKeyView({ pictureKey }: { pictureKey: PictureKey }) {
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 20, paddingTop: 14, paddingBottom: 16 },
   brand: { alignItems: 'center' },
-  productName: { color: '#FFFFFF', fontSize: 22, fontWeight: '700', marginTop: 10 },
+  productName: { color: Colors.textPrimary, fontSize: 22, fontWeight: '700', marginTop: 10 },
   tagLine: { color: Colors.textMuted, fontSize: 10, letterSpacing: 2, marginTop: 4 },
   headline: { ...Typography.screenTitle, textAlign: 'center', marginTop: 16 },
   body: { ...Typography.body, textAlign: 'center', marginTop: 8, paddingHorizontal: 10 },
   picture: { marginTop: 20 },
   toolbar: {
     flexDirection: 'row',
-    backgroundColor: '#161616',
+    backgroundColor: Colors.surfaceChosen,
     borderRadius: 12,
     borderWidth: 1,
     borderColor: Colors.border,
@@ -165,22 +165,22 @@ const styles = StyleSheet.create({
     marginBottom: 10,
   },
   tool: { flex: 1, alignItems: 'center' },
-  toolLabel: { color: '#E5E5E5', fontSize: 11, fontWeight: '500', marginTop: 4 },
+  toolLabel: { color: Colors.onboardingToolLabel, fontSize: 11, fontWeight: '500', marginTop: 4 },
   keyRows: { gap: 6 },
   keyRow: { flexDirection: 'row', justifyContent: 'center', gap: 4 },
   key: {
     height: 30,
     borderRadius: 7,
-    backgroundColor: '#191919',
+    backgroundColor: Colors.onboardingKey,
     borderWidth: 0.7,
-    borderColor: 'rgba(255,255,255,0.12)',
+    borderColor: Colors.onboardingKeyBorder,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  keyWide: { backgroundColor: '#121212' },
-  keyAction: { backgroundColor: '#FFFFFF', borderRadius: 8, borderWidth: 0 },
-  keyLabel: { color: '#FFFFFF', fontSize: 11, fontWeight: '500' },
-  actionLabel: { color: '#050505', fontSize: 12, fontWeight: '700' },
+  keyWide: { backgroundColor: Colors.onboardingKeyWide },
+  keyAction: { backgroundColor: Colors.highlight, borderRadius: 8, borderWidth: 0 },
+  keyLabel: { color: Colors.textPrimary, fontSize: 11, fontWeight: '500' },
+  actionLabel: { color: Colors.pillText, fontSize: 12, fontWeight: '700' },
   spaceLabel: { flexDirection: 'row', alignItems: 'center', gap: 5 },
   capabilities: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, marginTop: 20 },
   capabilityDivider: { width: 1, height: 32, backgroundColor: Colors.divider },

@@ -4,11 +4,11 @@ import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-n
 
 import { chooseKeyboardBackground } from '../../state/actions';
 import { ChoiceOption } from '../../ui/ChoiceGroup';
-import { Colors } from '../../ui/theme';
+import { Colors, Gradients } from '../../ui/theme';
 import type { KeyboardBackground } from './keyboardCatalogue';
 
-const PHOTO_GRADIENT = ['#23232A', '#101014'] as const;
-const VIDEO_GRADIENT = ['#1E293B', '#090D16'] as const;
+const PHOTO_GRADIENT = Gradients.photoPlaceholder;
+const VIDEO_GRADIENT = Gradients.videoPlaceholder;
 
 export const GalleryPhotoCard = memo(function GalleryPhotoCard({
   uri,
@@ -173,7 +173,10 @@ const styles = StyleSheet.create({
     padding: 6,
     gap: 6,
   },
-  backgroundCardActive: { borderColor: '#FFFFFF', backgroundColor: '#1E1E1E' },
+  backgroundCardActive: {
+    borderColor: Colors.highlight,
+    backgroundColor: Colors.surfaceChosenBackground,
+  },
   backdrop: {
     // At least the picture's height: a larger font size grows it rather than cut its words.
     minHeight: 58,
@@ -183,13 +186,18 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 6,
   },
-  scrim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.35)' },
+  scrim: { ...StyleSheet.absoluteFill, backgroundColor: Colors.scrimThumbnail },
   tagline: {
-    color: 'rgba(255,255,255,0.75)',
+    color: Colors.textOverPicture,
     fontSize: 9,
     fontWeight: '700',
     letterSpacing: 1.2,
     textAlign: 'center',
   },
-  backgroundTitle: { color: '#FFFFFF', fontSize: 12, fontWeight: '600', textAlign: 'center' },
+  backgroundTitle: {
+    color: Colors.textPrimary,
+    fontSize: 12,
+    fontWeight: '600',
+    textAlign: 'center',
+  },
 });

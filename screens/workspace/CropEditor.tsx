@@ -253,9 +253,9 @@ export function CropEditor({ source, onCancel, onConfirm }: CropEditorProps) {
 const styles = StyleSheet.create({
   ghostKey: {
     borderRadius: 5,
-    backgroundColor: 'rgba(255, 255, 255, 0.14)',
+    backgroundColor: Colors.track,
     borderWidth: 0.75,
-    borderColor: 'rgba(255, 255, 255, 0.25)',
+    borderColor: Colors.outlineFaint,
   },
   zoomRow: {
     alignSelf: 'stretch',

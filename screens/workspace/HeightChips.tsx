@@ -49,7 +49,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  chipActive: { backgroundColor: '#FFFFFF', borderColor: '#FFFFFF' },
-  chipLabel: { color: '#FFFFFF', fontSize: 12.5, fontWeight: '500' },
-  chipLabelActive: { color: '#050505', fontWeight: '700' },
+  chipActive: { backgroundColor: Colors.highlight, borderColor: Colors.highlight },
+  chipLabel: { color: Colors.textPrimary, fontSize: 12.5, fontWeight: '500' },
+  chipLabelActive: { color: Colors.pillText, fontWeight: '700' },
 });

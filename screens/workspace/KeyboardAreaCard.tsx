@@ -86,7 +86,7 @@ export function PillButton({
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.86)',
+    backgroundColor: Colors.scrimStrong,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 16,
@@ -95,13 +95,13 @@ const styles = StyleSheet.create({
     width: '100%',
     maxWidth: 366,
     borderRadius: 20,
-    backgroundColor: '#111111',
+    backgroundColor: Colors.surfacePrimary,
     borderWidth: 1,
     borderColor: Colors.border,
     padding: 18,
     alignItems: 'center',
   },
-  title: { color: '#FFFFFF', fontSize: 17, fontWeight: '700' },
+  title: { color: Colors.textPrimary, fontSize: 17, fontWeight: '700' },
   subtitle: {
     color: Colors.textSecondary,
     fontSize: 12.5,
@@ -112,13 +112,13 @@ const styles = StyleSheet.create({
   window: {
     borderRadius: 14,
     overflow: 'hidden',
-    backgroundColor: '#050505',
+    backgroundColor: Colors.background,
   },
   outline: {
     ...StyleSheet.absoluteFill,
     borderRadius: 14,
     borderWidth: 1.5,
-    borderColor: '#FFFFFF',
+    borderColor: Colors.highlight,
   },
   keys: {
     position: 'absolute',
@@ -126,7 +126,7 @@ const styles = StyleSheet.create({
     right: 8,
     bottom: 8,
     top: 38,
-    backgroundColor: 'rgba(0, 0, 0, 0.18)',
+    backgroundColor: Colors.scrimKeys,
     justifyContent: 'flex-end',
     gap: 5,
   },
@@ -139,7 +139,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: Colors.border,
   },
-  pillLabel: { color: '#FFFFFF', fontSize: 12.5, fontWeight: '600' },
+  pillLabel: { color: Colors.textPrimary, fontSize: 12.5, fontWeight: '600' },
   disabled: { opacity: 0.4 },
   pressed: { opacity: 0.85 },
 });

@@ -96,7 +96,7 @@ const styles = StyleSheet.create({
     padding: 12,
     gap: 8,
   },
-  panelTitle: { color: '#FFFFFF', fontSize: 14, fontWeight: '600' },
+  panelTitle: { color: Colors.textPrimary, fontSize: 14, fontWeight: '600' },
   panelHint: { color: Colors.textMuted, fontSize: 11.5 },
   // The panel's own gap of 8 plus 6 puts the line 14 below the strip.
   divider: { height: 1, backgroundColor: Colors.divider, marginTop: 6, marginBottom: 12 },

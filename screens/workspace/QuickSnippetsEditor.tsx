@@ -107,7 +107,7 @@ export function QuickSnippetsEditor({
               style={[dialogStyles.button, dialogStyles.primary]}
             >
               {saving ? (
-                <ActivityIndicator size="small" color="#050505" />
+                <ActivityIndicator size="small" color={Colors.pillText} />
               ) : (
                 <Text style={dialogStyles.primaryLabel}>Save Encrypted</Text>
               )}
@@ -123,6 +123,6 @@ export function QuickSnippetsEditor({
 const styles = StyleSheet.create({
   textInput: { minHeight: 88, maxHeight: 180 },
   errorBox: { marginTop: 10, maxHeight: 90, flexGrow: 0 },
-  error: { color: '#F87171', fontSize: 12.5 },
+  error: { color: Colors.error, fontSize: 12.5 },
   buttons: { flexDirection: 'row', gap: 10, marginTop: 16 },
 });

@@ -128,19 +128,19 @@ function PreviewCard({ record, onClose }: { record: VideoPreviewRecord; onClose(
 }
 
 const styles = StyleSheet.create({
-  dimming: { ...StyleSheet.absoluteFill, backgroundColor: '#000000' },
+  dimming: { ...StyleSheet.absoluteFill, backgroundColor: Colors.black },
   sampleKey: {
     borderRadius: 6,
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.38)',
-    backgroundColor: 'rgba(18,18,22,0.42)',
+    borderColor: Colors.videoKeyBorder,
+    backgroundColor: Colors.videoKey,
     alignItems: 'center',
     justifyContent: 'center',
   },
   bareKey: { borderColor: 'transparent', backgroundColor: 'transparent' },
-  enterKey: { borderColor: '#60A5FA', backgroundColor: '#60A5FA' },
-  sampleLabel: { color: '#FFFFFF', fontSize: 11, fontWeight: '600' },
-  enterLabel: { color: '#050505' },
+  enterKey: { borderColor: Colors.videoEnterKey, backgroundColor: Colors.videoEnterKey },
+  sampleLabel: { color: Colors.textPrimary, fontSize: 11, fontWeight: '600' },
+  enterLabel: { color: Colors.pillText },
   row: {
     alignSelf: 'stretch',
     flexDirection: 'row',
@@ -155,10 +155,10 @@ const styles = StyleSheet.create({
     marginTop: 14,
     minHeight: 42,
     borderRadius: Radii.pill,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.highlight,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  doneLabel: { color: '#050505', fontSize: 14, fontWeight: '700' },
+  doneLabel: { color: Colors.pillText, fontSize: 14, fontWeight: '700' },
   pressed: { opacity: 0.85 },
 });
