@@ -6,11 +6,12 @@ import {
   type NavigationState,
 } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useZentoStore } from '../state/ZentoStore';
 import { SparkleIcon } from '../ui/icons';
-import { Colors, Typography } from '../ui/theme';
+import { Colors } from '../ui/theme';
+import { Text } from '../ui/Text';
 import { WaveBackground } from '../ui/WaveBackground';
 import { ZentoLogo } from '../ui/ZentoLogo';
 import { preloadScreens } from './lazyScreens';
@@ -68,7 +69,9 @@ export function SplashScreen() {
     <WaveBackground>
       <View style={styles.column}>
         <ZentoLogo size={96} showKeyboardBackdrop />
-        <Text style={styles.name}>Wordlark</Text>
+        <Text variant="heroTitle" style={styles.name}>
+          Wordlark
+        </Text>
         <Text style={styles.tagline}>Your Smart AI Keyboard</Text>
         <View style={styles.divider}>
           <View style={styles.hairline} />
@@ -94,7 +97,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 32,
   },
   name: {
-    ...Typography.heroTitle,
     marginTop: 28,
   },
   tagline: {

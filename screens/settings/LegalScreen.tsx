@@ -1,12 +1,13 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
-import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Linking, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../routes';
 import { SUPPORT_EMAIL, WEBSITE_URL } from '../../state/buildSettings';
 import { GlassCard } from '../../ui/GlassCard';
-import { Colors, Radii, Typography } from '../../ui/theme';
+import { Colors, Radii } from '../../ui/theme';
+import { Text } from '../../ui/Text';
 import { useStagedMount } from '../../ui/useStagedMount';
 import { WaveBackground } from '../../ui/WaveBackground';
 import { BackLink } from './BackLink';
@@ -41,10 +42,10 @@ export function LegalScreen() {
         >
           <BackLink />
 
-          <Text style={styles.title} accessibilityRole="header">
+          <Text variant="screenTitle" style={styles.title} accessibilityRole="header">
             Legal & Privacy
           </Text>
-          <Text style={styles.effective}>
+          <Text variant="body" style={styles.effective}>
             Effective Date: December 2026 • Wordlark — Your Smart AI Keyboard
           </Text>
 
@@ -101,8 +102,8 @@ const styles = StyleSheet.create({
   safe: { flex: 1 },
   scroll: { flex: 1 },
   content: { paddingHorizontal: 18, paddingTop: 10, paddingBottom: 34 },
-  title: { ...Typography.screenTitle, marginTop: 14 },
-  effective: { ...Typography.body, marginTop: 6 },
+  title: { marginTop: 14 },
+  effective: { marginTop: 6 },
   tabs: { flexDirection: 'row', gap: 8, marginTop: 18 },
   tab: {
     flex: 1,

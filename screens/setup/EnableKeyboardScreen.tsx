@@ -1,9 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { Fragment, type ComponentType } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { NativeKeyboardBridge } from '../../state/NativeKeyboardBridge';
 import { useZentoStore } from '../../state/ZentoStore';
+import { BrandHeader } from '../../ui/BrandHeader';
 import { GlassCard } from '../../ui/GlassCard';
 import {
   BoltIcon,
@@ -14,8 +15,8 @@ import {
   SparkleIcon,
   type IconProps,
 } from '../../ui/icons';
-import { Colors, Typography } from '../../ui/theme';
-import { ZentoLogo } from '../../ui/ZentoLogo';
+import { Colors } from '../../ui/theme';
+import { Text } from '../../ui/Text';
 import { enableStepView, type SetupStepAction } from './setupStatus';
 import { SetupFrame } from './SetupFrame';
 import { RoundBackButton, StepIndicator } from './SetupTopBar';
@@ -71,13 +72,11 @@ export function EnableKeyboardScreen() {
       footer={<StepFooter footer={view.footer} onAction={run} />}
     >
       <View style={styles.header}>
-        <ZentoLogo size={68} />
-        <Text style={styles.productName}>Wordlark</Text>
-        <Text style={styles.tagLine}>Your Smart AI Keyboard</Text>
-        <Text style={styles.title} accessibilityRole="header">
+        <BrandHeader tagline="Your Smart AI Keyboard" />
+        <Text variant="screenTitle" style={styles.title} accessibilityRole="header">
           Enable Wordlark Keyboard
         </Text>
-        <Text style={styles.body}>
+        <Text variant="body" style={styles.body}>
           Allow Wordlark in Android Input Method settings so you can write, correct, translate, and
           generate messages in any app.
         </Text>
@@ -161,10 +160,8 @@ function MiniatureKeyboard() {
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 16 },
   header: { alignItems: 'center' },
-  productName: { color: Colors.textPrimary, fontSize: 22, fontWeight: '700', marginTop: 10 },
-  tagLine: { color: Colors.textSecondary, fontSize: 12, marginTop: 2 },
-  title: { ...Typography.screenTitle, textAlign: 'center', marginTop: 16 },
-  body: { ...Typography.body, textAlign: 'center', marginTop: 8, paddingHorizontal: 8 },
+  title: { textAlign: 'center', marginTop: 16 },
+  body: { textAlign: 'center', marginTop: 8, paddingHorizontal: 8 },
   statusCard: { marginTop: 18 },
   badgeWrap: { alignItems: 'center', marginBottom: 12 },
   badge: {

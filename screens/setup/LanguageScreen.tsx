@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { choosePreferredLanguage, toggleEnabledLanguage } from '../../state/actions';
@@ -9,7 +9,8 @@ import { GlassCard } from '../../ui/GlassCard';
 import { SearchIcon, SparkleIcon } from '../../ui/icons';
 import { KeyboardAwareScrollView } from '../../ui/KeyboardAwareScrollView';
 import { PrimaryButton } from '../../ui/PrimaryButton';
-import { Colors, Radii, Typography } from '../../ui/theme';
+import { Colors, Radii } from '../../ui/theme';
+import { Text } from '../../ui/Text';
 import { WaveBackground } from '../../ui/WaveBackground';
 import type { RootStackParamList } from '../routes';
 import { filterLanguages, type LanguageEntry } from './languageFilter';
@@ -52,10 +53,10 @@ export function LanguageScreen() {
           contentContainerStyle={styles.content}
           showsVerticalScrollIndicator={false}
         >
-          <Text style={Typography.screenTitle} accessibilityRole="header">
+          <Text variant="screenTitle" accessibilityRole="header">
             {'Choose Your\nLanguages'}
           </Text>
-          <Text style={styles.body}>
+          <Text variant="body" style={styles.body}>
             Select the languages you type in and tap a card badge to set your preferred default.
           </Text>
 
@@ -170,7 +171,7 @@ const styles = StyleSheet.create({
   progress: { marginTop: 14, marginHorizontal: 20 },
   scroll: { flex: 1 },
   content: { paddingHorizontal: 20, paddingTop: 18, paddingBottom: 20 },
-  body: { ...Typography.body, marginTop: 8 },
+  body: { marginTop: 8 },
   search: {
     minHeight: 46,
     marginTop: 18,

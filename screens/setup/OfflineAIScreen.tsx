@@ -1,12 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import type { ComponentType } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { BrandHeader } from '../../ui/BrandHeader';
 import { GlassCard } from '../../ui/GlassCard';
 import { BoltIcon, GlobeIcon, ShieldIcon, type IconProps } from '../../ui/icons';
 import { PrimaryButton } from '../../ui/PrimaryButton';
-import { Colors, Radii, Typography } from '../../ui/theme';
-import { ZentoLogo } from '../../ui/ZentoLogo';
+import { Colors, Radii } from '../../ui/theme';
+import { Text } from '../../ui/Text';
 import { SetupFrame } from './SetupFrame';
 import { ProgressDots, SkipLink } from './SetupTopBar';
 
@@ -58,13 +59,11 @@ export function OfflineAIScreen() {
       }
     >
       <View style={styles.header}>
-        <ZentoLogo size={68} />
-        <Text style={styles.productName}>Wordlark</Text>
-        <Text style={styles.tagLine}>Your Smart AI Keyboard</Text>
-        <Text style={styles.title} accessibilityRole="header">
+        <BrandHeader nameGap={12} tagline="Your Smart AI Keyboard" />
+        <Text variant="screenTitle" style={styles.title} accessibilityRole="header">
           Smart AI Writing
         </Text>
-        <Text style={styles.body}>
+        <Text variant="body" style={styles.body}>
           Wordlark helps you fix grammar, refine tone, and translate between English, Hindi, and
           Hinglish directly from your keyboard.
         </Text>
@@ -100,10 +99,8 @@ export function OfflineAIScreen() {
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 20, paddingTop: 14, paddingBottom: 20 },
   header: { alignItems: 'center' },
-  productName: { color: Colors.textPrimary, fontSize: 22, fontWeight: '700', marginTop: 12 },
-  tagLine: { color: Colors.textSecondary, fontSize: 12, marginTop: 2 },
-  title: { ...Typography.screenTitle, textAlign: 'center', marginTop: 18 },
-  body: { ...Typography.body, textAlign: 'center', marginTop: 8, paddingHorizontal: 8 },
+  title: { textAlign: 'center', marginTop: 18 },
+  body: { textAlign: 'center', marginTop: 8, paddingHorizontal: 8 },
   cards: { marginTop: 22, gap: 14 },
   cardRow: { flexDirection: 'row', alignItems: 'center', gap: 14 },
   iconTile: {

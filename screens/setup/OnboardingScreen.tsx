@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { Fragment, type ComponentType } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { BrandHeader } from '../../ui/BrandHeader';
 import { GlassCard } from '../../ui/GlassCard';
 import {
   BoltIcon,
@@ -14,8 +15,8 @@ import {
   type IconProps,
 } from '../../ui/icons';
 import { PrimaryButton } from '../../ui/PrimaryButton';
-import { Colors, Typography } from '../../ui/theme';
-import { ZentoLogo } from '../../ui/ZentoLogo';
+import { Colors } from '../../ui/theme';
+import { Text } from '../../ui/Text';
 import { PICTURE_KEY_ROWS, type PictureKey } from './onboardingKeyboard';
 import { SetupFrame } from './SetupFrame';
 import { ProgressPills, SkipLink } from './SetupTopBar';
@@ -57,16 +58,12 @@ export function OnboardingScreen() {
         </View>
       }
     >
-      <View style={styles.brand}>
-        <ZentoLogo size={64} />
-        <Text style={styles.productName}>Wordlark</Text>
-        <Text style={styles.tagLine}>— AI KEYBOARD —</Text>
-      </View>
+      <BrandHeader logoSize={64} tagline="— AI KEYBOARD —" taglineKind="strapline" />
 
-      <Text style={styles.headline} accessibilityRole="header">
+      <Text variant="screenTitle" style={styles.headline} accessibilityRole="header">
         {'A Smarter Keyboard\nfor Everyday Chat'}
       </Text>
-      <Text style={styles.body}>
+      <Text variant="body" style={styles.body}>
         Write better, faster, and in any language with on-device AI built right into your Android
         keyboard.
       </Text>
@@ -148,11 +145,8 @@ function PictureKeyView({ pictureKey }: { pictureKey: PictureKey }) {
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 20, paddingTop: 14, paddingBottom: 16 },
-  brand: { alignItems: 'center' },
-  productName: { color: Colors.textPrimary, fontSize: 22, fontWeight: '700', marginTop: 10 },
-  tagLine: { color: Colors.textMuted, fontSize: 10, letterSpacing: 2, marginTop: 4 },
-  headline: { ...Typography.screenTitle, textAlign: 'center', marginTop: 16 },
-  body: { ...Typography.body, textAlign: 'center', marginTop: 8, paddingHorizontal: 10 },
+  headline: { textAlign: 'center', marginTop: 16 },
+  body: { textAlign: 'center', marginTop: 8, paddingHorizontal: 10 },
   picture: { marginTop: 20 },
   toolbar: {
     flexDirection: 'row',
