@@ -1,17 +1,9 @@
-import {
-  ActivityIndicator,
-  Modal,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { Modal, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AnnouncedText } from '../../ui/AnnouncedText';
+import { DialogButton } from '../../ui/DialogButton';
 import { dialogStyles } from '../../ui/dialogStyles';
 import { Colors } from '../../ui/theme';
 import { SNIPPET_TEXT_MAX_LENGTH, SNIPPET_TRIGGER_MAX_LENGTH } from './snippetRules';
@@ -89,29 +81,15 @@ export function QuickSnippetsEditor({
           ) : null}
 
           <View style={styles.buttons}>
-            <TouchableOpacity
-              accessibilityRole="button"
-              accessibilityState={{ disabled: saving }}
-              disabled={saving}
-              onPress={onCancel}
-              style={[dialogStyles.button, dialogStyles.secondary]}
-            >
-              <Text style={dialogStyles.secondaryLabel}>Cancel</Text>
-            </TouchableOpacity>
-            <TouchableOpacity
-              accessibilityRole="button"
-              accessibilityLabel="Save Encrypted"
-              accessibilityState={{ disabled: saving, busy: saving }}
-              disabled={saving}
+            <DialogButton label="Cancel" kind="secondary" onPress={onCancel} disabled={saving} />
+            <DialogButton
+              label="Save Encrypted"
+              kind="primary"
               onPress={onSave}
-              style={[dialogStyles.button, dialogStyles.primary]}
-            >
-              {saving ? (
-                <ActivityIndicator size="small" color={Colors.pillText} />
-              ) : (
-                <Text style={dialogStyles.primaryLabel}>Save Encrypted</Text>
-              )}
-            </TouchableOpacity>
+              disabled={saving}
+              busy={saving}
+              spinner
+            />
           </View>
         </View>
       </View>
