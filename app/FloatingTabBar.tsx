@@ -4,7 +4,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { HomeIcon, KeyboardIcon, SettingsIcon } from '../ui/icons';
-import { Colors, Radii } from '../ui/theme';
+import { Colors, Radii, Spacing } from '../ui/theme';
 
 /** Space under the bar: never less than 12 plus 4, so devices without a gesture bar keep a gap. */
 export function tabBarBottomSpace(bottomInset: number): number {
@@ -93,7 +93,7 @@ const TabItem = memo(function TabItem({ route, label, selected, navigation }: Ta
 const styles = StyleSheet.create({
   strip: {
     backgroundColor: 'transparent',
-    paddingHorizontal: 16,
+    paddingHorizontal: Spacing.lg,
     paddingTop: 6,
   },
   bar: {
@@ -109,8 +109,8 @@ const styles = StyleSheet.create({
   item: {
     flex: 1,
     alignItems: 'center',
-    gap: 4,
-    paddingVertical: 8,
+    gap: Spacing.xs,
+    paddingVertical: Spacing.sm,
     borderRadius: Radii.lg,
     // Unselected items keep an invisible outline so selecting one does not shift its contents.
     borderWidth: 1,

@@ -10,7 +10,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useZentoStore } from '../state/ZentoStore';
 import { SparkleIcon } from '../ui/icons';
-import { Colors } from '../ui/theme';
+import { Colors, Spacing } from '../ui/theme';
 import { Text } from '../ui/Text';
 import { WaveBackground } from '../ui/WaveBackground';
 import { ZentoLogo } from '../ui/ZentoLogo';
@@ -94,13 +94,13 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 32,
+    paddingHorizontal: Spacing.xxxl,
   },
   name: {
     marginTop: 28,
   },
   tagline: {
-    marginTop: 8,
+    marginTop: Spacing.sm,
     fontSize: 16,
     color: Colors.textSecondary,
     letterSpacing: 0.2,
@@ -110,7 +110,7 @@ const styles = StyleSheet.create({
     width: 140,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: Spacing.md,
   },
   hairline: {
     flex: 1,
@@ -118,6 +118,6 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.hairlineBright,
   },
   spinner: {
-    marginTop: 32,
+    marginTop: Spacing.xxxl,
   },
 });

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { APP_VERSION } from '../state/appVersion';
 import { useZentoStore } from '../state/ZentoStore';
-import { Colors, Radii } from '../ui/theme';
+import { Colors, Radii, Spacing } from '../ui/theme';
 import { isUpdateNoticeVisible, trimUpdateUrl, isOpenableUpdateUrl } from './updateRules';
 
 /** The dialog that offers a newer published version, over whatever screen is showing. */
@@ -105,7 +105,7 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.highlight,
     borderRadius: Radii.pill,
     paddingHorizontal: 10,
-    paddingVertical: 4,
+    paddingVertical: Spacing.xs,
   },
   badgeText: {
     color: Colors.pillText,
@@ -119,14 +119,14 @@ const styles = StyleSheet.create({
     fontSize: 20,
     fontWeight: '700',
   },
-  bodyScroll: { marginTop: 8, flexGrow: 0, flexShrink: 1 },
+  bodyScroll: { marginTop: Spacing.sm, flexGrow: 0, flexShrink: 1 },
   body: {
     color: Colors.textSecondary,
     fontSize: 14,
     lineHeight: 20,
   },
   updateButton: {
-    marginTop: 20,
+    marginTop: Spacing.xl,
     height: 46,
     borderRadius: Radii.pill,
     backgroundColor: Colors.highlight,

@@ -2,7 +2,7 @@
 // screens, a tagline under it.
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from './theme';
+import { Colors, Spacing } from './theme';
 import { ZentoLogo } from './ZentoLogo';
 
 export type BrandHeaderProps = {
@@ -38,6 +38,6 @@ export function BrandHeader({
 const styles = StyleSheet.create({
   brand: { alignItems: 'center' },
   productName: { color: Colors.textPrimary, fontSize: 22, fontWeight: '700' },
-  strapline: { color: Colors.textMuted, fontSize: 10, letterSpacing: 2, marginTop: 4 },
+  strapline: { color: Colors.textMuted, fontSize: 10, letterSpacing: 2, marginTop: Spacing.xs },
   subtitle: { color: Colors.textSecondary, fontSize: 12, marginTop: 2 },
 });

@@ -11,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Colors } from './theme';
+import { Colors, Spacing } from './theme';
 
 const ON_TRACK = Colors.highlight;
 const ON_THUMB = Colors.pillText;
@@ -96,7 +96,7 @@ export function SwitchRow({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md },
   text: { flex: 1, gap: 2 },
   title: { color: Colors.textPrimary, fontSize: 13.5, fontWeight: '600' },
   hint: { color: Colors.textMuted, fontSize: 11.5 },

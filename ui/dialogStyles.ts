@@ -2,13 +2,13 @@
 // buttons side by side (the outlined one and the white one).
 import { StyleSheet } from 'react-native';
 
-import { Colors, Radii } from './theme';
+import { Colors, Radii, Spacing } from './theme';
 
 export const dialogStyles = StyleSheet.create({
   backdrop: {
     flex: 1,
     justifyContent: 'center',
-    padding: 20,
+    padding: Spacing.xl,
     backgroundColor: Colors.scrim,
   },
   card: {
@@ -33,14 +33,14 @@ export const dialogStyles = StyleSheet.create({
     borderWidth: 1,
     borderColor: Colors.border,
     borderRadius: Radii.md,
-    paddingHorizontal: 12,
+    paddingHorizontal: Spacing.md,
     paddingVertical: 10,
   },
   button: {
     flex: 1,
     // At least: a larger font size grows the button rather than cut its label.
     minHeight: 42,
-    paddingVertical: 8,
+    paddingVertical: Spacing.sm,
     borderRadius: Radii.pill,
     alignItems: 'center',
     justifyContent: 'center',

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { Colors } from '../../ui/theme';
+import { Colors, Spacing } from '../../ui/theme';
 
 export type KeyFeedback = 'idle' | 'valid' | 'invalid';
 
@@ -123,7 +123,7 @@ const styles = StyleSheet.create({
     gap: 10,
     marginTop: 14,
     paddingVertical: 10,
-    paddingHorizontal: 12,
+    paddingHorizontal: Spacing.md,
     borderRadius: 14,
     borderWidth: 1,
   },

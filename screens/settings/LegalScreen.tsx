@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { RootStackParamList } from '../routes';
 import { SUPPORT_EMAIL, WEBSITE_URL } from '../../state/buildSettings';
 import { GlassCard } from '../../ui/GlassCard';
-import { Colors, Radii } from '../../ui/theme';
+import { Colors, Radii, Spacing } from '../../ui/theme';
 import { Text } from '../../ui/Text';
 import { useStagedMount } from '../../ui/useStagedMount';
 import { WaveBackground } from '../../ui/WaveBackground';
@@ -104,7 +104,7 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 18, paddingTop: 10, paddingBottom: 34 },
   title: { marginTop: 14 },
   effective: { marginTop: 6 },
-  tabs: { flexDirection: 'row', gap: 8, marginTop: 18 },
+  tabs: { flexDirection: 'row', gap: Spacing.sm, marginTop: 18 },
   tab: {
     flex: 1,
     minHeight: 38,
@@ -118,10 +118,10 @@ const styles = StyleSheet.create({
   tabSelected: { backgroundColor: Colors.highlight, borderColor: Colors.highlight },
   tabLabel: { color: Colors.textPrimary, fontSize: 14, fontWeight: '500' },
   tabLabelSelected: { color: Colors.pillText, fontWeight: '700' },
-  cards: { gap: 12, marginTop: 16 },
+  cards: { gap: Spacing.md, marginTop: Spacing.lg },
   heading: { color: Colors.textPrimary, fontSize: 15, fontWeight: '700' },
-  body: { color: Colors.textSecondary, fontSize: 13.5, lineHeight: 20, marginTop: 8 },
-  link: { alignSelf: 'flex-start', marginTop: 12 },
+  body: { color: Colors.textSecondary, fontSize: 13.5, lineHeight: 20, marginTop: Spacing.sm },
+  link: { alignSelf: 'flex-start', marginTop: Spacing.md },
   linkLabel: { color: Colors.textPrimary, fontSize: 13.5, textDecorationLine: 'underline' },
   pressed: { opacity: 0.75 },
 });

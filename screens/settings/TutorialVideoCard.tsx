@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 
-import { Colors, Radii } from '../../ui/theme';
+import { Colors, Radii, Spacing } from '../../ui/theme';
 import { useStagedMount } from '../../ui/useStagedMount';
 import { TUTORIAL_VIDEO_SOURCES, tutorialVideoTexts, type TutorialVideo } from './tutorialVideos';
 
@@ -126,7 +126,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 6,
     paddingVertical: 7,
-    paddingHorizontal: 12,
+    paddingHorizontal: Spacing.md,
     borderRadius: Radii.pill,
     backgroundColor: Colors.scrimPill,
     borderWidth: 1,
@@ -138,12 +138,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     gap: 10,
-    marginTop: 12,
+    marginTop: Spacing.md,
   },
   nowPlaying: { flexShrink: 1, color: Colors.textMuted, fontSize: 12.5 },
   switchPill: {
     paddingVertical: 7,
-    paddingHorizontal: 12,
+    paddingHorizontal: Spacing.md,
     borderRadius: Radii.pill,
     backgroundColor: Colors.surfaceSecondary,
     borderWidth: 1,

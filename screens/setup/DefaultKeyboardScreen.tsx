@@ -6,7 +6,7 @@ import { useZentoStore } from '../../state/ZentoStore';
 import { BrandHeader } from '../../ui/BrandHeader';
 import { GlassCard } from '../../ui/GlassCard';
 import { CheckCircleIcon, KeyboardIcon } from '../../ui/icons';
-import { Colors } from '../../ui/theme';
+import { Colors, Spacing } from '../../ui/theme';
 import { Text } from '../../ui/Text';
 import { openPickerAndPoll } from './pickerStatusPoll';
 import { defaultStepView, type SetupStepAction } from './setupStatus';
@@ -83,10 +83,10 @@ export function DefaultKeyboardScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 20, paddingTop: 20 },
+  content: { paddingHorizontal: Spacing.xl, paddingTop: Spacing.xl },
   header: { alignItems: 'center' },
   title: { textAlign: 'center', marginTop: 18 },
-  body: { textAlign: 'center', marginTop: 8, paddingHorizontal: 10 },
+  body: { textAlign: 'center', marginTop: Spacing.sm, paddingHorizontal: 10 },
   statusCard: { marginTop: 26 },
   statusRow: { flexDirection: 'row', alignItems: 'center', gap: 14 },
   iconTile: {
@@ -99,7 +99,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: Colors.border,
   },
-  statusTexts: { flex: 1, gap: 4 },
+  statusTexts: { flex: 1, gap: Spacing.xs },
   statusTitle: { color: Colors.textPrimary, fontSize: 15.5, fontWeight: '600' },
   statusLine: { color: Colors.textSecondary, fontSize: 12.5, lineHeight: 18 },
 });

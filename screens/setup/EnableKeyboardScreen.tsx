@@ -15,7 +15,7 @@ import {
   SparkleIcon,
   type IconProps,
 } from '../../ui/icons';
-import { Colors } from '../../ui/theme';
+import { Colors, Spacing } from '../../ui/theme';
 import { Text } from '../../ui/Text';
 import { enableStepView, type SetupStepAction } from './setupStatus';
 import { SetupFrame } from './SetupFrame';
@@ -158,12 +158,12 @@ function MiniatureKeyboard() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 16 },
+  content: { paddingHorizontal: Spacing.xl, paddingTop: Spacing.sm, paddingBottom: Spacing.lg },
   header: { alignItems: 'center' },
-  title: { textAlign: 'center', marginTop: 16 },
-  body: { textAlign: 'center', marginTop: 8, paddingHorizontal: 8 },
+  title: { textAlign: 'center', marginTop: Spacing.lg },
+  body: { textAlign: 'center', marginTop: Spacing.sm, paddingHorizontal: Spacing.sm },
   statusCard: { marginTop: 18 },
-  badgeWrap: { alignItems: 'center', marginBottom: 12 },
+  badgeWrap: { alignItems: 'center', marginBottom: Spacing.md },
   badge: {
     width: 56,
     height: 44,
@@ -205,7 +205,7 @@ const styles = StyleSheet.create({
   statusRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: Spacing.sm,
     marginTop: 14,
     paddingTop: 10,
     borderTopWidth: 1,
@@ -225,10 +225,15 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginTop: 6,
   },
-  privacy: { marginTop: 12 },
+  privacy: { marginTop: Spacing.md },
   privacyTitle: { color: Colors.textPrimary, fontSize: 13.5, fontWeight: '700' },
-  privacyText: { color: Colors.textSecondary, fontSize: 12.2, lineHeight: 18, marginTop: 4 },
-  privacyLink: { alignSelf: 'flex-start', marginTop: 8 },
+  privacyText: {
+    color: Colors.textSecondary,
+    fontSize: 12.2,
+    lineHeight: 18,
+    marginTop: Spacing.xs,
+  },
+  privacyLink: { alignSelf: 'flex-start', marginTop: Spacing.sm },
   privacyLinkText: { color: Colors.textPrimary, fontSize: 12.2, textDecorationLine: 'underline' },
   pressed: { opacity: 0.7 },
 });

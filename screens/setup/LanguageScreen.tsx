@@ -9,7 +9,7 @@ import { GlassCard } from '../../ui/GlassCard';
 import { SearchIcon, SparkleIcon } from '../../ui/icons';
 import { KeyboardAwareScrollView } from '../../ui/KeyboardAwareScrollView';
 import { PrimaryButton } from '../../ui/PrimaryButton';
-import { Colors, Radii } from '../../ui/theme';
+import { Colors, Radii, Spacing } from '../../ui/theme';
 import { Text } from '../../ui/Text';
 import { WaveBackground } from '../../ui/WaveBackground';
 import type { RootStackParamList } from '../routes';
@@ -168,10 +168,10 @@ const styles = StyleSheet.create({
   brandMark: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   brandName: { color: Colors.textPrimary, fontSize: 15, fontWeight: '700' },
   brandLine: { color: Colors.textMuted, fontSize: 11 },
-  progress: { marginTop: 14, marginHorizontal: 20 },
+  progress: { marginTop: 14, marginHorizontal: Spacing.xl },
   scroll: { flex: 1 },
-  content: { paddingHorizontal: 20, paddingTop: 18, paddingBottom: 20 },
-  body: { marginTop: 8 },
+  content: { paddingHorizontal: Spacing.xl, paddingTop: 18, paddingBottom: Spacing.xl },
+  body: { marginTop: Spacing.sm },
   search: {
     minHeight: 46,
     marginTop: 18,
@@ -185,7 +185,7 @@ const styles = StyleSheet.create({
     borderColor: Colors.border,
   },
   searchInput: { flex: 1, color: Colors.textPrimary, fontSize: 14, paddingVertical: 0 },
-  list: { marginTop: 16, gap: 12 },
+  list: { marginTop: Spacing.lg, gap: Spacing.md },
   cardBox: { position: 'relative' },
   cardPressed: { opacity: 0.85 },
   pillSpace: { opacity: 0 },
@@ -196,7 +196,7 @@ const styles = StyleSheet.create({
     right: PILL_RIGHT,
     justifyContent: 'center',
   },
-  cardRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  cardRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md },
   codeBadge: {
     width: 42,
     height: 42,
@@ -236,5 +236,5 @@ const styles = StyleSheet.create({
   },
   checkOn: { backgroundColor: Colors.highlight, borderColor: Colors.highlight },
   checkGlyph: { color: Colors.pillText, fontSize: 13, fontWeight: '800' },
-  footer: { paddingHorizontal: 20, paddingBottom: 20 },
+  footer: { paddingHorizontal: Spacing.xl, paddingBottom: Spacing.xl },
 });

@@ -6,7 +6,7 @@ import { BrandHeader } from '../../ui/BrandHeader';
 import { GlassCard } from '../../ui/GlassCard';
 import { BoltIcon, GlobeIcon, ShieldIcon, type IconProps } from '../../ui/icons';
 import { PrimaryButton } from '../../ui/PrimaryButton';
-import { Colors, Radii } from '../../ui/theme';
+import { Colors, Radii, Spacing } from '../../ui/theme';
 import { Text } from '../../ui/Text';
 import { SetupFrame } from './SetupFrame';
 import { ProgressDots, SkipLink } from './SetupTopBar';
@@ -97,10 +97,10 @@ export function OfflineAIScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 20, paddingTop: 14, paddingBottom: 20 },
+  content: { paddingHorizontal: Spacing.xl, paddingTop: 14, paddingBottom: Spacing.xl },
   header: { alignItems: 'center' },
   title: { textAlign: 'center', marginTop: 18 },
-  body: { textAlign: 'center', marginTop: 8, paddingHorizontal: 8 },
+  body: { textAlign: 'center', marginTop: Spacing.sm, paddingHorizontal: Spacing.sm },
   cards: { marginTop: 22, gap: 14 },
   cardRow: { flexDirection: 'row', alignItems: 'center', gap: 14 },
   iconTile: {
@@ -114,16 +114,21 @@ const styles = StyleSheet.create({
     borderColor: Colors.border,
   },
   divider: { width: 1, height: 46, backgroundColor: Colors.divider },
-  cardText: { flex: 1, gap: 4 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  cardText: { flex: 1, gap: Spacing.xs },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: Spacing.sm,
+  },
   cardTitle: { flexShrink: 1, color: Colors.textPrimary, fontSize: 16, fontWeight: '600' },
   badge: {
     backgroundColor: Colors.highlight,
     borderRadius: Radii.pill,
-    paddingHorizontal: 8,
+    paddingHorizontal: Spacing.sm,
     paddingVertical: 2,
   },
   badgeText: { color: Colors.pillText, fontSize: 10, fontWeight: '700' },
   cardBody: { color: Colors.textSecondary, fontSize: 12.5, lineHeight: 18 },
-  footer: { paddingHorizontal: 20, paddingBottom: 20 },
+  footer: { paddingHorizontal: Spacing.xl, paddingBottom: Spacing.xl },
 });

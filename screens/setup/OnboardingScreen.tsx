@@ -15,7 +15,7 @@ import {
   type IconProps,
 } from '../../ui/icons';
 import { PrimaryButton } from '../../ui/PrimaryButton';
-import { Colors } from '../../ui/theme';
+import { Colors, Spacing } from '../../ui/theme';
 import { Text } from '../../ui/Text';
 import { PICTURE_KEY_ROWS, type PictureKey } from './onboardingKeyboard';
 import { SetupFrame } from './SetupFrame';
@@ -144,10 +144,10 @@ function PictureKeyView({ pictureKey }: { pictureKey: PictureKey }) {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 20, paddingTop: 14, paddingBottom: 16 },
-  headline: { textAlign: 'center', marginTop: 16 },
-  body: { textAlign: 'center', marginTop: 8, paddingHorizontal: 10 },
-  picture: { marginTop: 20 },
+  content: { paddingHorizontal: Spacing.xl, paddingTop: 14, paddingBottom: Spacing.lg },
+  headline: { textAlign: 'center', marginTop: Spacing.lg },
+  body: { textAlign: 'center', marginTop: Spacing.sm, paddingHorizontal: 10 },
+  picture: { marginTop: Spacing.xl },
   toolbar: {
     flexDirection: 'row',
     backgroundColor: Colors.surfaceChosen,
@@ -155,13 +155,18 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: Colors.border,
     paddingVertical: 10,
-    paddingHorizontal: 8,
+    paddingHorizontal: Spacing.sm,
     marginBottom: 10,
   },
   tool: { flex: 1, alignItems: 'center' },
-  toolLabel: { color: Colors.onboardingToolLabel, fontSize: 11, fontWeight: '500', marginTop: 4 },
+  toolLabel: {
+    color: Colors.onboardingToolLabel,
+    fontSize: 11,
+    fontWeight: '500',
+    marginTop: Spacing.xs,
+  },
   keyRows: { gap: 6 },
-  keyRow: { flexDirection: 'row', justifyContent: 'center', gap: 4 },
+  keyRow: { flexDirection: 'row', justifyContent: 'center', gap: Spacing.xs },
   key: {
     height: 30,
     borderRadius: 7,
@@ -176,7 +181,12 @@ const styles = StyleSheet.create({
   keyLabel: { color: Colors.textPrimary, fontSize: 11, fontWeight: '500' },
   actionLabel: { color: Colors.pillText, fontSize: 12, fontWeight: '700' },
   spaceLabel: { flexDirection: 'row', alignItems: 'center', gap: 5 },
-  capabilities: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, marginTop: 20 },
+  capabilities: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: Spacing.md,
+    marginTop: Spacing.xl,
+  },
   capabilityDivider: { width: 1, height: 32, backgroundColor: Colors.divider },
   capability: { flex: 1, alignItems: 'center' },
   capabilityLabel: {
@@ -186,5 +196,5 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginTop: 6,
   },
-  footer: { paddingHorizontal: 20, paddingBottom: 20, paddingTop: 8 },
+  footer: { paddingHorizontal: Spacing.xl, paddingBottom: Spacing.xl, paddingTop: Spacing.sm },
 });

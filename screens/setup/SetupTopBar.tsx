@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ArrowLeftIcon } from '../../ui/icons';
-import { Colors } from '../../ui/theme';
+import { Colors, Spacing } from '../../ui/theme';
 
 const SETUP_PAGES = 4;
 
@@ -114,7 +114,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginHorizontal: 20,
+    marginHorizontal: Spacing.xl,
   },
   marks: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   pill: { width: 18, height: 4, borderRadius: 2, backgroundColor: Colors.stepIdle },

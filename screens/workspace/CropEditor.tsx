@@ -12,7 +12,7 @@ import {
 
 import { adjustableProps } from '../../ui/adjustable';
 import { DialogButton } from '../../ui/DialogButton';
-import { Colors } from '../../ui/theme';
+import { Colors, Spacing } from '../../ui/theme';
 import { failureMessage } from '../../state/failureMessage';
 import {
   clampPan,
@@ -245,5 +245,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   zoomValue: { color: Colors.textSecondary, fontSize: 13, fontWeight: '700' },
-  actions: { alignSelf: 'stretch', marginTop: 16, flexDirection: 'row', gap: 10 },
+  actions: { alignSelf: 'stretch', marginTop: Spacing.lg, flexDirection: 'row', gap: 10 },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { chooseKeyboardHeight } from '../../state/actions';
 import { useZentoStore } from '../../state/ZentoStore';
 import { ChoiceGroup, ChoiceOption } from '../../ui/ChoiceGroup';
-import { Colors, Radii } from '../../ui/theme';
+import { Colors, Radii, Spacing } from '../../ui/theme';
 import { KEYBOARD_HEIGHTS } from './keyboardCatalogue';
 
 /** The keyboard's height, one chip per size. */
@@ -37,7 +37,7 @@ export const HeightChips = memo(function HeightChips() {
 
 const styles = StyleSheet.create({
   pressed: { opacity: 0.85 },
-  chips: { flexDirection: 'row', gap: 8 },
+  chips: { flexDirection: 'row', gap: Spacing.sm },
   chip: {
     flex: 1,
     minHeight: 36,

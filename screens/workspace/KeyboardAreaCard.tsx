@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewProps } from 'react-native';
 
-import { Colors, Radii } from '../../ui/theme';
+import { Colors, Radii, Spacing } from '../../ui/theme';
 
 /**
  * The card of the two keyboard-area dialogs, the crop editor and the video preview, which
@@ -89,7 +89,7 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.scrimStrong,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 16,
+    padding: Spacing.lg,
   },
   card: {
     width: '100%',
@@ -106,7 +106,7 @@ const styles = StyleSheet.create({
     color: Colors.textSecondary,
     fontSize: 12.5,
     textAlign: 'center',
-    marginTop: 4,
+    marginTop: Spacing.xs,
     marginBottom: 14,
   },
   window: {
@@ -130,10 +130,10 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
     gap: 5,
   },
-  keyRow: { height: 26, flexDirection: 'row', gap: 4 },
+  keyRow: { height: 26, flexDirection: 'row', gap: Spacing.xs },
   pill: {
     paddingHorizontal: 14,
-    paddingVertical: 8,
+    paddingVertical: Spacing.sm,
     borderRadius: Radii.pill,
     backgroundColor: Colors.surfaceSecondary,
     borderWidth: 1,

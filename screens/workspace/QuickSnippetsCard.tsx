@@ -3,7 +3,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { Snippet } from '../../state/ZentoKeyboardModule.types';
 import { GlassCard } from '../../ui/GlassCard';
-import { Colors, Radii } from '../../ui/theme';
+import { Colors, Radii, Spacing } from '../../ui/theme';
 import { snippetKey } from './snippetRules';
 
 export interface QuickSnippetsCardProps {
@@ -82,7 +82,7 @@ export const QuickSnippetsCard = memo(function QuickSnippetsCard({
 });
 
 const styles = StyleSheet.create({
-  card: { marginTop: 16 },
+  card: { marginTop: Spacing.lg },
   header: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
   headerText: { flex: 1, marginRight: 10 },
   title: { color: Colors.textPrimary, fontSize: 15, fontWeight: '600' },
@@ -90,17 +90,17 @@ const styles = StyleSheet.create({
   addButton: {
     backgroundColor: Colors.highlight,
     borderRadius: Radii.pill,
-    paddingHorizontal: 12,
+    paddingHorizontal: Spacing.md,
     paddingVertical: 6,
   },
   addLabel: { color: Colors.pillText, fontSize: 12.5, fontWeight: '700' },
   hint: { color: Colors.textSecondary, fontSize: 12.5, lineHeight: 18, marginTop: 10 },
-  empty: { color: Colors.textMuted, fontSize: 13, fontStyle: 'italic', marginTop: 12 },
-  list: { gap: 8, marginTop: 12 },
+  empty: { color: Colors.textMuted, fontSize: 13, fontStyle: 'italic', marginTop: Spacing.md },
+  list: { gap: Spacing.sm, marginTop: Spacing.md },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    padding: 12,
+    padding: Spacing.md,
     borderRadius: Radii.md,
     backgroundColor: Colors.surfaceSecondary,
     borderWidth: 1,

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AnnouncedText } from '../../ui/AnnouncedText';
 import { DialogButton } from '../../ui/DialogButton';
 import { dialogStyles } from '../../ui/dialogStyles';
-import { Colors } from '../../ui/theme';
+import { Colors, Spacing } from '../../ui/theme';
 import { SNIPPET_TEXT_MAX_LENGTH, SNIPPET_TRIGGER_MAX_LENGTH } from './snippetRules';
 import type { QuickSnippetsEditorState } from './useQuickSnippets';
 
@@ -102,5 +102,5 @@ const styles = StyleSheet.create({
   textInput: { minHeight: 88, maxHeight: 180 },
   errorBox: { marginTop: 10, maxHeight: 90, flexGrow: 0 },
   error: { color: Colors.error, fontSize: 12.5 },
-  buttons: { flexDirection: 'row', gap: 10, marginTop: 16 },
+  buttons: { flexDirection: 'row', gap: 10, marginTop: Spacing.lg },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { chooseKeyboardTheme } from '../../state/actions';
 import { ChoiceOption } from '../../ui/ChoiceGroup';
-import { Colors, Radii } from '../../ui/theme';
+import { Colors, Radii, Spacing } from '../../ui/theme';
 import { DEFAULT_KEY_LABEL_COLOR, type KeyboardTheme } from './keyboardCatalogue';
 
 /** One colour theme: its keys in miniature, its name, and whether it is the active one. */
@@ -111,7 +111,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: Colors.border,
     padding: 10,
-    gap: 8,
+    gap: Spacing.sm,
   },
   themeCardActive: { borderColor: Colors.highlight, backgroundColor: Colors.surfaceChosen },
   themeText: { gap: 2 },
@@ -129,7 +129,7 @@ const styles = StyleSheet.create({
   badgeLabel: { fontSize: 11 },
   badgeLabelActive: { color: Colors.pillText, fontWeight: '700' },
   badgeLabelPreview: { color: Colors.textSecondary, fontWeight: '600' },
-  mini: { borderRadius: 10, borderWidth: 1, padding: 6, gap: 4 },
+  mini: { borderRadius: 10, borderWidth: 1, padding: 6, gap: Spacing.xs },
   miniRow: { flexDirection: 'row', gap: 2.5 },
   miniKey: { height: 15, borderRadius: 3, borderWidth: MINI_KEY_BORDER },
   miniAction: { borderWidth: 0 },

@@ -3,7 +3,7 @@ import { Image, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } 
 
 import { stepKeyboardBrightness } from '../../state/actions';
 import { useZentoStore } from '../../state/ZentoStore';
-import { Colors, Radii } from '../../ui/theme';
+import { Colors, Radii, Spacing } from '../../ui/theme';
 import { brightnessAfterStep, dimmingOpacity } from './brightnessTrack';
 import { previewPlacement, previewWindowSize, type CropRect } from './cropGeometry';
 import { KeyboardAreaCard, KeyboardWindow, PillButton } from './KeyboardAreaCard';
@@ -147,7 +147,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     alignItems: 'center',
   },
-  switchRow: { alignSelf: 'stretch', marginTop: 12 },
+  switchRow: { alignSelf: 'stretch', marginTop: Spacing.md },
   brightnessRow: { marginTop: 10 },
   brightnessValue: { color: Colors.textSecondary, fontSize: 13, fontWeight: '700' },
   done: {
