@@ -66,6 +66,27 @@ module.exports = defineConfig([
     },
   },
   {
+    // Colours come from ui/theme.ts; only the keyboard and settings catalogues, which describe
+    // the keyboard's own themes, spell theirs out.
+    files: ['app/**', 'screens/**', 'ui/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'ui/theme.ts', '**/*Catalogue.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            'Literal[value=/^\\s*(#([0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})\\s*$|(rgb|hsl)a?\\()/i]',
+          message: 'Use a colour from ui/theme.ts (Colors or Gradients) instead of a literal.',
+        },
+        {
+          selector:
+            'TemplateElement[value.raw=/^\\s*(#([0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})\\s*$|(rgb|hsl)a?\\()/i]',
+          message: 'Use a colour from ui/theme.ts (Colors or Gradients) instead of a literal.',
+        },
+      ],
+    },
+  },
+  {
     files: ['scripts/**/*.js', 'native/**/*.js', 'e2e/**/*.js', '*.config.js', 'bench/**/*.js'],
     languageOptions: { globals: { ...require('globals').node } },
   },

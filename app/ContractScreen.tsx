@@ -2,7 +2,7 @@
 // each check with its result, then one line "N passed, N failed". Reached from the developer
 // menu of a development build, and in the browser preview at `?contract`.
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import {
   CONTRACT_CHECKS,
@@ -13,7 +13,8 @@ import {
   type ContractTarget,
 } from '../native/zento-keyboard/contract/checks';
 import { findKeyboardModule } from '../state/findKeyboardModule';
-import { Colors, Spacing, Typography } from '../ui/theme';
+import { Colors, Spacing } from '../ui/theme';
+import { Text } from '../ui/Text';
 
 type Run =
   { state: 'no-module' } | { state: 'running' | 'done'; results: (ContractResult | null)[] };
@@ -83,11 +84,13 @@ export function ContractScreen() {
   return (
     <View style={styles.screen}>
       <ScrollView contentContainerStyle={styles.content}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text variant="screenTitle" style={styles.title} accessibilityRole="header">
           Keyboard module contract
         </Text>
         {run.state === 'no-module' ? (
-          <Text style={styles.detail}>This device has no ZentoKeyboardModule.</Text>
+          <Text variant="caption" style={styles.detail}>
+            This device has no ZentoKeyboardModule.
+          </Text>
         ) : (
           <>
             {prompt ? (
@@ -96,13 +99,17 @@ export function ContractScreen() {
                 style={styles.prompt}
                 testID={`contract-step-${prompt.step.id}`}
               >
-                <Text style={styles.name}>{prompt.step.instruction}</Text>
+                <Text variant="body" style={styles.name}>
+                  {prompt.step.instruction}
+                </Text>
                 <Pressable
                   accessibilityRole="button"
                   onPress={prompt.done}
                   style={styles.doneButton}
                 >
-                  <Text style={styles.name}>Done</Text>
+                  <Text variant="body" style={styles.name}>
+                    Done
+                  </Text>
                 </Pressable>
               </View>
             ) : null}
@@ -111,20 +118,27 @@ export function ContractScreen() {
               const mark = result === null ? '…' : result.passed ? 'PASS' : 'FAIL';
               return (
                 <View key={check.name} style={styles.row} testID="contract-check">
-                  <Text style={[styles.mark, result?.passed === false && styles.failed]}>
+                  <Text
+                    variant="cardTitle"
+                    style={[styles.mark, result?.passed === false && styles.failed]}
+                  >
                     {mark}
                   </Text>
                   <View style={styles.body}>
-                    <Text style={styles.name}>{check.name}</Text>
+                    <Text variant="body" style={styles.name}>
+                      {check.name}
+                    </Text>
                     {result && !result.passed ? (
-                      <Text style={styles.detail}>{result.detail}</Text>
+                      <Text variant="caption" style={styles.detail}>
+                        {result.detail}
+                      </Text>
                     ) : null}
                   </View>
                 </View>
               );
             })}
             {run.state === 'done' ? (
-              <Text style={styles.summary} testID="contract-summary">
+              <Text variant="cardTitle" style={styles.summary} testID="contract-summary">
                 {summaryLine(run.results as ContractResult[])}
               </Text>
             ) : null}
@@ -142,14 +156,14 @@ const styles = StyleSheet.create({
   // Clear of the status and navigation bars: this screen is a root of its own, without the
   // safe-area provider.
   content: { padding: Spacing.lg, paddingTop: 56, paddingBottom: 72, gap: Spacing.md },
-  title: { ...Typography.screenTitle, marginBottom: Spacing.sm },
+  title: { marginBottom: Spacing.sm },
   row: { flexDirection: 'row', gap: Spacing.md, alignItems: 'flex-start' },
-  mark: { ...Typography.cardTitle, width: 44 },
+  mark: { width: 44 },
   failed: { color: Colors.danger, textDecorationLine: 'underline' },
   body: { flex: 1, gap: Spacing.xs },
-  name: Typography.body,
-  detail: Typography.caption,
-  summary: { ...Typography.cardTitle, marginTop: Spacing.lg },
+  name: {},
+  detail: {},
+  summary: { marginTop: Spacing.lg },
   prompt: {
     gap: Spacing.sm,
     padding: Spacing.md,

@@ -4,7 +4,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { HomeIcon, KeyboardIcon, SettingsIcon } from '../ui/icons';
-import { Colors, Radii } from '../ui/theme';
+import { Colors, Radii, Spacing } from '../ui/theme';
 import { useKeyboardVisible } from '../ui/useKeyboardVisible';
 
 /** Space under the bar: never less than 12 plus 4, so devices without a gesture bar keep a gap. */
@@ -98,14 +98,14 @@ const styles = StyleSheet.create({
   strip: {
     // Opaque around the bar: no screen's content shows through the gaps beside and under it.
     backgroundColor: Colors.background,
-    paddingHorizontal: 16,
+    paddingHorizontal: Spacing.lg,
     paddingTop: 6,
   },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: 'rgba(17, 17, 17, 0.96)',
+    backgroundColor: Colors.tabBar,
     borderRadius: Radii.xl,
     borderWidth: 1,
     borderColor: Colors.borderGlow,
@@ -114,16 +114,16 @@ const styles = StyleSheet.create({
   item: {
     flex: 1,
     alignItems: 'center',
-    gap: 4,
-    paddingVertical: 8,
+    gap: Spacing.xs,
+    paddingVertical: Spacing.sm,
     borderRadius: Radii.lg,
     // Unselected items keep an invisible outline so selecting one does not shift its contents.
     borderWidth: 1,
     borderColor: 'transparent',
   },
   itemSelected: {
-    backgroundColor: 'rgba(255, 255, 255, 0.12)',
-    borderColor: 'rgba(255, 255, 255, 0.22)',
+    backgroundColor: Colors.tabSelected,
+    borderColor: Colors.hairlineBright,
   },
   label: {
     fontSize: 11,

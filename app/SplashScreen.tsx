@@ -6,11 +6,12 @@ import {
   type NavigationState,
 } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useZentoStore } from '../state/ZentoStore';
 import { SparkleIcon } from '../ui/icons';
-import { Colors, Typography } from '../ui/theme';
+import { Colors, Spacing } from '../ui/theme';
+import { Text } from '../ui/Text';
 import { WaveBackground } from '../ui/WaveBackground';
 import { ZentoLogo } from '../ui/ZentoLogo';
 import { preloadScreens } from './lazyScreens';
@@ -68,16 +69,18 @@ export function SplashScreen() {
     <WaveBackground>
       <View style={styles.column}>
         <ZentoLogo size={96} showKeyboardBackdrop />
-        <Text style={styles.name}>Wordlark</Text>
+        <Text variant="heroTitle" style={styles.name}>
+          Wordlark
+        </Text>
         <Text style={styles.tagline}>Your Smart AI Keyboard</Text>
         <View style={styles.divider}>
           <View style={styles.hairline} />
-          <SparkleIcon size={14} color="#FFFFFF" />
+          <SparkleIcon size={14} color={Colors.textPrimary} />
           <View style={styles.hairline} />
         </View>
         <ActivityIndicator
           size="small"
-          color="rgba(255,255,255,0.65)"
+          color={Colors.spinnerDim}
           accessibilityLabel="Loading"
           style={styles.spinner}
         />
@@ -91,14 +94,13 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 32,
+    paddingHorizontal: Spacing.xxxl,
   },
   name: {
-    ...Typography.heroTitle,
     marginTop: 28,
   },
   tagline: {
-    marginTop: 8,
+    marginTop: Spacing.sm,
     fontSize: 16,
     color: Colors.textSecondary,
     letterSpacing: 0.2,
@@ -108,14 +110,14 @@ const styles = StyleSheet.create({
     width: 140,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: Spacing.md,
   },
   hairline: {
     flex: 1,
     height: 1,
-    backgroundColor: 'rgba(255,255,255,0.22)',
+    backgroundColor: Colors.hairlineBright,
   },
   spinner: {
-    marginTop: 32,
+    marginTop: Spacing.xxxl,
   },
 });

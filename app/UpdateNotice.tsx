@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { APP_VERSION } from '../state/appVersion';
 import { useZentoStore } from '../state/ZentoStore';
-import { Colors, Radii } from '../ui/theme';
+import { Colors, Radii, Spacing } from '../ui/theme';
 import { isUpdateNoticeVisible, trimUpdateUrl, isOpenableUpdateUrl } from './updateRules';
 
 /** The dialog that offers a newer published version, over whatever screen is showing. */
@@ -90,10 +90,10 @@ const styles = StyleSheet.create({
     flex: 1,
     justifyContent: 'center',
     paddingHorizontal: 22,
-    backgroundColor: 'rgba(0, 0, 0, 0.78)',
+    backgroundColor: Colors.scrimNotice,
   },
   card: {
-    backgroundColor: '#111111',
+    backgroundColor: Colors.surfacePrimary,
     borderRadius: 20,
     borderWidth: 1,
     borderColor: Colors.border,
@@ -102,39 +102,39 @@ const styles = StyleSheet.create({
   },
   badge: {
     alignSelf: 'flex-start',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.highlight,
     borderRadius: Radii.pill,
     paddingHorizontal: 10,
-    paddingVertical: 4,
+    paddingVertical: Spacing.xs,
   },
   badgeText: {
-    color: '#050505',
+    color: Colors.pillText,
     fontSize: 10.5,
     fontWeight: '800',
     letterSpacing: 0.5,
   },
   title: {
     marginTop: 14,
-    color: '#FFFFFF',
+    color: Colors.textPrimary,
     fontSize: 20,
     fontWeight: '700',
   },
-  bodyScroll: { marginTop: 8, flexGrow: 0, flexShrink: 1 },
+  bodyScroll: { marginTop: Spacing.sm, flexGrow: 0, flexShrink: 1 },
   body: {
     color: Colors.textSecondary,
     fontSize: 14,
     lineHeight: 20,
   },
   updateButton: {
-    marginTop: 20,
+    marginTop: Spacing.xl,
     height: 46,
     borderRadius: Radii.pill,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.highlight,
     alignItems: 'center',
     justifyContent: 'center',
   },
   updateLabel: {
-    color: '#050505',
+    color: Colors.pillText,
     fontSize: 14.5,
     fontWeight: '700',
   },
@@ -149,7 +149,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   laterLabel: {
-    color: '#FFFFFF',
+    color: Colors.textPrimary,
     fontSize: 13.5,
     fontWeight: '600',
   },

@@ -46,7 +46,9 @@ function buildCatalogue() {
     const { KEYBOARD_HEIGHTS, TOOLBAR_HEIGHT_DP } = load('state/catalogue/heights.ts');
     const { KEY_SOUND_PACKS } = load('state/catalogue/soundPacks.ts');
     const { AI_MODELS } = load('state/catalogue/aiModels.ts');
-    const { initialPreferences, LANGUAGE_NAMES } = load('native/zento-keyboard/contract/preferences.ts');
+    const { initialPreferences, LANGUAGE_NAMES } = load(
+      'native/zento-keyboard/contract/preferences.ts',
+    );
     return {
       about:
         'Made by `npm run catalogue` from state/catalogue/ and the first-run preferences; do not ' +

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { DiagonalGradient } from './DiagonalGradient';
-import { Colors, Radii } from './theme';
+import { Colors, Gradients, Radii } from './theme';
 
 export type GlassCardProps = {
   children?: ReactNode;
@@ -18,8 +18,8 @@ export type GlassCardProps = {
 };
 
 export const GLASS_RIM = {
-  normal: ['rgba(255,255,255,0.09)', 'rgba(17,17,17,0.92)', 'rgba(255,255,255,0.05)'],
-  highlighted: ['rgba(255,255,255,0.16)', 'rgba(22,22,22,0.92)', 'rgba(255,255,255,0.08)'],
+  normal: Gradients.glassRim,
+  highlighted: Gradients.glassRimHighlighted,
 } as const;
 
 const RIM_LOCATIONS = [0, 0.5, 1] as const;

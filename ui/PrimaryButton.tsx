@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { ArrowRightIcon } from './icons';
-import { Colors, Radii, Typography } from './theme';
+import { Colors, Radii, Spacing, Typography } from './theme';
 
 export type PrimaryButtonProps = {
   title: string;
@@ -72,14 +72,14 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.highlight,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 20,
-    paddingVertical: 12,
+    paddingHorizontal: Spacing.xl,
+    paddingVertical: Spacing.md,
   },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
+    gap: Spacing.sm,
     maxWidth: '100%',
   },
   arrow: {

@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Colors, Radii } from './theme';
+import { Colors, Radii, Spacing } from './theme';
 
 export type SecondaryButtonProps = {
   title: string;
@@ -40,7 +40,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 18,
     paddingVertical: 10,
-    gap: 8,
+    gap: Spacing.sm,
   },
   icon: {
     flexShrink: 0,

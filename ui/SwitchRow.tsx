@@ -11,12 +11,12 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Colors } from './theme';
+import { Colors, Spacing } from './theme';
 
-const ON_TRACK = '#FFFFFF';
-const ON_THUMB = '#050505';
-const OFF_TRACK = '#2A2A2A';
-const OFF_THUMB = '#A0A0A0';
+const ON_TRACK = Colors.highlight;
+const ON_THUMB = Colors.pillText;
+const OFF_TRACK = Colors.switchTrackOff;
+const OFF_THUMB = Colors.textSecondary;
 
 // react-native-web colours the "on" thumb from its own prop and ignores `thumbColor` there.
 const webThumb = Platform.OS === 'web' ? { activeThumbColor: ON_THUMB } : null;
@@ -96,8 +96,8 @@ export function SwitchRow({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md },
   text: { flex: 1, gap: 2 },
-  title: { color: '#FFFFFF', fontSize: 13.5, fontWeight: '600' },
+  title: { color: Colors.textPrimary, fontSize: 13.5, fontWeight: '600' },
   hint: { color: Colors.textMuted, fontSize: 11.5 },
 });

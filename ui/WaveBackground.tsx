@@ -19,27 +19,27 @@ export function WaveBackground({ children }: { children?: ReactNode }) {
       >
         <Defs>
           <LinearGradient id="topWave" x1="0" y1="0" x2="1" y2="1">
-            <Stop offset="0%" stopColor="#FFFFFF" stopOpacity={0.22} />
-            <Stop offset="55%" stopColor="#FFFFFF" stopOpacity={0.06} />
-            <Stop offset="100%" stopColor="#FFFFFF" stopOpacity={0} />
+            <Stop offset="0%" stopColor={Colors.textPrimary} stopOpacity={0.22} />
+            <Stop offset="55%" stopColor={Colors.textPrimary} stopOpacity={0.06} />
+            <Stop offset="100%" stopColor={Colors.textPrimary} stopOpacity={0} />
           </LinearGradient>
           <LinearGradient id="bottomWave" x1="0" y1="1" x2="1" y2="0">
-            <Stop offset="0%" stopColor="#FFFFFF" stopOpacity={0.18} />
-            <Stop offset="60%" stopColor="#FFFFFF" stopOpacity={0.05} />
-            <Stop offset="100%" stopColor="#FFFFFF" stopOpacity={0} />
+            <Stop offset="0%" stopColor={Colors.textPrimary} stopOpacity={0.18} />
+            <Stop offset="60%" stopColor={Colors.textPrimary} stopOpacity={0.05} />
+            <Stop offset="100%" stopColor={Colors.textPrimary} stopOpacity={0} />
           </LinearGradient>
         </Defs>
         <Path d="M-20 0 L220 0 C180 70 110 110 0 175 Z" fill="url(#topWave)" />
         <Path
           d="M-10 175 C95 112 165 68 208 0"
-          stroke="rgba(255,255,255,0.28)"
+          stroke={Colors.waveBright}
           strokeWidth={1.2}
           fill="none"
         />
         <Path d="M-20 860 L420 860 L420 715 C325 770 215 730 -20 810 Z" fill="url(#bottomWave)" />
         <Path
           d="M-20 810 C190 735 320 775 420 715"
-          stroke="rgba(255,255,255,0.24)"
+          stroke={Colors.waveDim}
           strokeWidth={1.2}
           fill="none"
         />

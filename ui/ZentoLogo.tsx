@@ -1,6 +1,8 @@
 // The product's logo badge, optionally over a faint keyboard drawn behind it (the splash screen).
 import { Image, StyleSheet, View } from 'react-native';
 
+import { Colors } from './theme';
+
 export type ZentoLogoProps = {
   /** Width and height of the badge. */
   size?: number;
@@ -96,15 +98,15 @@ const styles = StyleSheet.create({
   key: {
     height: KEY_HEIGHT,
     borderRadius: 5,
-    backgroundColor: '#171717',
+    backgroundColor: Colors.logoKey,
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.06)',
+    borderColor: Colors.logoKeyBorder,
   },
   badge: {
     overflow: 'hidden',
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.18)',
-    shadowColor: '#FFFFFF',
+    borderColor: Colors.outlineSoft,
+    shadowColor: Colors.highlight,
     shadowOpacity: 0.18,
     shadowRadius: 14,
     shadowOffset: { width: 0, height: 0 },

@@ -2,23 +2,23 @@
 // buttons side by side (the outlined one and the white one).
 import { StyleSheet } from 'react-native';
 
-import { Colors, Radii } from './theme';
+import { Colors, Radii, Spacing } from './theme';
 
 export const dialogStyles = StyleSheet.create({
   backdrop: {
     flex: 1,
     justifyContent: 'center',
-    padding: 20,
-    backgroundColor: 'rgba(0, 0, 0, 0.8)',
+    padding: Spacing.xl,
+    backgroundColor: Colors.scrim,
   },
   card: {
-    backgroundColor: '#111111',
+    backgroundColor: Colors.surfacePrimary,
     borderRadius: 18,
     borderWidth: 1,
     borderColor: Colors.border,
     padding: 18,
   },
-  title: { color: '#FFFFFF', fontSize: 17, fontWeight: '700' },
+  title: { color: Colors.textPrimary, fontSize: 17, fontWeight: '700' },
   label: {
     color: Colors.textSecondary,
     fontSize: 12,
@@ -27,20 +27,20 @@ export const dialogStyles = StyleSheet.create({
     marginBottom: 6,
   },
   input: {
-    color: '#FFFFFF',
+    color: Colors.textPrimary,
     fontSize: 14.5,
     backgroundColor: Colors.surfaceSecondary,
     borderWidth: 1,
     borderColor: Colors.border,
     borderRadius: Radii.md,
-    paddingHorizontal: 12,
+    paddingHorizontal: Spacing.md,
     paddingVertical: 10,
   },
   button: {
     flex: 1,
     // At least: a larger font size grows the button rather than cut its label.
     minHeight: 42,
-    paddingVertical: 8,
+    paddingVertical: Spacing.sm,
     borderRadius: Radii.pill,
     alignItems: 'center',
     justifyContent: 'center',
@@ -50,7 +50,7 @@ export const dialogStyles = StyleSheet.create({
     borderWidth: 1,
     borderColor: Colors.border,
   },
-  secondaryLabel: { color: '#FFFFFF', fontSize: 14, fontWeight: '600' },
-  primary: { backgroundColor: '#FFFFFF' },
-  primaryLabel: { color: '#050505', fontSize: 14, fontWeight: '700' },
+  secondaryLabel: { color: Colors.textPrimary, fontSize: 14, fontWeight: '600' },
+  primary: { backgroundColor: Colors.highlight },
+  primaryLabel: { color: Colors.pillText, fontSize: 14, fontWeight: '700' },
 });

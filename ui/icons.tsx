@@ -3,17 +3,14 @@
 import type { ReactNode } from 'react';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
+import { Colors } from './theme';
+
 export type IconProps = {
   /** Width and height in layout units; each icon has its own default. */
   size?: number;
   /** Colour of every stroke and filled part; each icon has its own default. */
   color?: string;
 };
-
-const WHITE = '#FFFFFF';
-const GREY = '#A0A0A0';
-const MUTED = '#777777';
-const INK = '#050505';
 
 const round = { strokeLinecap: 'round', strokeLinejoin: 'round' } as const;
 
@@ -35,7 +32,7 @@ const GEAR_OUTLINE =
   'L3 14A2 2 0 0 1 3 10L5.08 10A7.2 7.2 0 0 1 5.69 8.52L4.22 7.05A2 2 0 0 1 7.05 4.22' +
   'L8.52 5.69A7.2 7.2 0 0 1 10 5.08Z';
 
-export function SparkleIcon({ size = 24, color = WHITE }: IconProps) {
+export function SparkleIcon({ size = 24, color = Colors.textPrimary }: IconProps) {
   return (
     <IconFrame size={size}>
       <Path
@@ -46,7 +43,7 @@ export function SparkleIcon({ size = 24, color = WHITE }: IconProps) {
   );
 }
 
-export function CorrectIcon({ size = 22, color = WHITE }: IconProps) {
+export function CorrectIcon({ size = 22, color = Colors.textPrimary }: IconProps) {
   return (
     <IconFrame size={size}>
       <Rect x={3.5} y={3.5} width={17} height={17} rx={4} stroke={color} strokeWidth={1.75} />
@@ -55,7 +52,7 @@ export function CorrectIcon({ size = 22, color = WHITE }: IconProps) {
   );
 }
 
-export function ImproveIcon({ size = 22, color = WHITE }: IconProps) {
+export function ImproveIcon({ size = 22, color = Colors.textPrimary }: IconProps) {
   return (
     <IconFrame size={size}>
       <Path d="M4.5 19.5L15.5 8.5" stroke={color} strokeWidth={1.85} strokeLinecap="round" />
@@ -72,7 +69,7 @@ export function ImproveIcon({ size = 22, color = WHITE }: IconProps) {
   );
 }
 
-export function TranslateIcon({ size = 22, color = WHITE }: IconProps) {
+export function TranslateIcon({ size = 22, color = Colors.textPrimary }: IconProps) {
   return (
     <IconFrame size={size}>
       <Path
@@ -86,7 +83,7 @@ export function TranslateIcon({ size = 22, color = WHITE }: IconProps) {
   );
 }
 
-export function GenerateIcon({ size = 22, color = WHITE }: IconProps) {
+export function GenerateIcon({ size = 22, color = Colors.textPrimary }: IconProps) {
   return (
     <IconFrame size={size}>
       {/* Drawn closed on the left, so the bubble reads as one shape at small sizes. */}
@@ -103,7 +100,7 @@ export function GenerateIcon({ size = 22, color = WHITE }: IconProps) {
   );
 }
 
-export function KeyboardIcon({ size = 22, color = WHITE }: IconProps) {
+export function KeyboardIcon({ size = 22, color = Colors.textPrimary }: IconProps) {
   return (
     <IconFrame size={size}>
       <Rect x={2.5} y={5.5} width={19} height={13} rx={3} stroke={color} strokeWidth={1.7} />
@@ -117,7 +114,7 @@ export function KeyboardIcon({ size = 22, color = WHITE }: IconProps) {
   );
 }
 
-export function HomeIcon({ size = 22, color = WHITE }: IconProps) {
+export function HomeIcon({ size = 22, color = Colors.textPrimary }: IconProps) {
   return (
     <IconFrame size={size}>
       <Path
@@ -131,7 +128,7 @@ export function HomeIcon({ size = 22, color = WHITE }: IconProps) {
   );
 }
 
-export function LayersIcon({ size = 22, color = WHITE }: IconProps) {
+export function LayersIcon({ size = 22, color = Colors.textPrimary }: IconProps) {
   return (
     <IconFrame size={size}>
       <Path
@@ -146,7 +143,7 @@ export function LayersIcon({ size = 22, color = WHITE }: IconProps) {
   );
 }
 
-export function GridIcon({ size = 22, color = WHITE }: IconProps) {
+export function GridIcon({ size = 22, color = Colors.textPrimary }: IconProps) {
   return (
     <IconFrame size={size}>
       {[
@@ -170,7 +167,7 @@ export function GridIcon({ size = 22, color = WHITE }: IconProps) {
   );
 }
 
-export function SettingsIcon({ size = 20, color = WHITE }: IconProps) {
+export function SettingsIcon({ size = 20, color = Colors.textPrimary }: IconProps) {
   return (
     <IconFrame size={size}>
       <Circle cx={12} cy={12} r={3} stroke={color} strokeWidth={1.75} />
@@ -179,7 +176,7 @@ export function SettingsIcon({ size = 20, color = WHITE }: IconProps) {
   );
 }
 
-export function SearchIcon({ size = 18, color = GREY }: IconProps) {
+export function SearchIcon({ size = 18, color = Colors.textSecondary }: IconProps) {
   return (
     <IconFrame size={size}>
       <Circle cx={11} cy={11} r={6.5} stroke={color} strokeWidth={1.75} />
@@ -188,7 +185,7 @@ export function SearchIcon({ size = 18, color = GREY }: IconProps) {
   );
 }
 
-export function ShieldIcon({ size = 20, color = WHITE }: IconProps) {
+export function ShieldIcon({ size = 20, color = Colors.textPrimary }: IconProps) {
   return (
     <IconFrame size={size}>
       <Path
@@ -202,7 +199,7 @@ export function ShieldIcon({ size = 20, color = WHITE }: IconProps) {
   );
 }
 
-export function BoltIcon({ size = 20, color = WHITE }: IconProps) {
+export function BoltIcon({ size = 20, color = Colors.textPrimary }: IconProps) {
   return (
     <IconFrame size={size}>
       <Path
@@ -215,7 +212,7 @@ export function BoltIcon({ size = 20, color = WHITE }: IconProps) {
   );
 }
 
-export function CheckCircleIcon({ size = 20, color = WHITE }: IconProps) {
+export function CheckCircleIcon({ size = 20, color = Colors.textPrimary }: IconProps) {
   return (
     <IconFrame size={size}>
       <Circle cx={12} cy={12} r={9} stroke={color} strokeWidth={1.7} />
@@ -224,7 +221,7 @@ export function CheckCircleIcon({ size = 20, color = WHITE }: IconProps) {
   );
 }
 
-export function GlobeIcon({ size = 20, color = WHITE }: IconProps) {
+export function GlobeIcon({ size = 20, color = Colors.textPrimary }: IconProps) {
   return (
     <IconFrame size={size}>
       <Circle cx={12} cy={12} r={9} stroke={color} strokeWidth={1.7} />
@@ -237,7 +234,7 @@ export function GlobeIcon({ size = 20, color = WHITE }: IconProps) {
   );
 }
 
-export function WifiOffIcon({ size = 22, color = WHITE }: IconProps) {
+export function WifiOffIcon({ size = 22, color = Colors.textPrimary }: IconProps) {
   return (
     <IconFrame size={size}>
       <Path d="M2 2L22 22" stroke={color} strokeWidth={1.75} strokeLinecap="round" />
@@ -264,7 +261,7 @@ export function WifiOffIcon({ size = 22, color = WHITE }: IconProps) {
   );
 }
 
-export function ArrowRightIcon({ size = 18, color = INK }: IconProps) {
+export function ArrowRightIcon({ size = 18, color = Colors.pillText }: IconProps) {
   return (
     <IconFrame size={size}>
       <Path d="M5 12H19M13 6L19 12L13 18" stroke={color} strokeWidth={2} {...round} />
@@ -272,7 +269,7 @@ export function ArrowRightIcon({ size = 18, color = INK }: IconProps) {
   );
 }
 
-export function ArrowLeftIcon({ size = 20, color = WHITE }: IconProps) {
+export function ArrowLeftIcon({ size = 20, color = Colors.textPrimary }: IconProps) {
   return (
     <IconFrame size={size}>
       <Path d="M19 12H5M11 6L5 12L11 18" stroke={color} strokeWidth={1.9} {...round} />
@@ -280,7 +277,7 @@ export function ArrowLeftIcon({ size = 20, color = WHITE }: IconProps) {
   );
 }
 
-export function ChevronRightIcon({ size = 18, color = MUTED }: IconProps) {
+export function ChevronRightIcon({ size = 18, color = Colors.textMuted }: IconProps) {
   return (
     <IconFrame size={size}>
       <Path d="M9 6L15 12L9 18" stroke={color} strokeWidth={1.8} {...round} />
@@ -288,7 +285,7 @@ export function ChevronRightIcon({ size = 18, color = MUTED }: IconProps) {
   );
 }
 
-export function PlusIcon({ size = 18, color = WHITE }: IconProps) {
+export function PlusIcon({ size = 18, color = Colors.textPrimary }: IconProps) {
   return (
     <IconFrame size={size}>
       <Path d="M12 5V19M5 12H19" stroke={color} strokeWidth={1.8} strokeLinecap="round" />
@@ -296,7 +293,7 @@ export function PlusIcon({ size = 18, color = WHITE }: IconProps) {
   );
 }
 
-export function DownloadIcon({ size = 18, color = WHITE }: IconProps) {
+export function DownloadIcon({ size = 18, color = Colors.textPrimary }: IconProps) {
   return (
     <IconFrame size={size}>
       <Path d="M12 4V15M7 11L12 16L17 11M5 20H19" stroke={color} strokeWidth={1.8} {...round} />
@@ -304,7 +301,7 @@ export function DownloadIcon({ size = 18, color = WHITE }: IconProps) {
   );
 }
 
-export function TrashIcon({ size = 18, color = GREY }: IconProps) {
+export function TrashIcon({ size = 18, color = Colors.textSecondary }: IconProps) {
   return (
     <IconFrame size={size}>
       <Path d="M4 7H20M9 7V4H15V7M6 7L7 20H17L18 7" stroke={color} strokeWidth={1.7} {...round} />

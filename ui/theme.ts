@@ -32,6 +32,106 @@ export const Colors = {
   danger: '#D4D4D4',
   /** Thin separators inside cards and strips. */
   divider: 'rgba(255, 255, 255, 0.09)',
+  /** Behind videos: the tutorial card and the video preview's dimming layer. */
+  black: '#000000',
+  /** Error texts and "Remove" links: the one warm hue, kept for messages that must stand out. */
+  error: '#F87171',
+  /** The backdrop behind dialogs. */
+  scrim: 'rgba(0, 0, 0, 0.8)',
+  /** The backdrop behind the update notice. */
+  scrimNotice: 'rgba(0, 0, 0, 0.78)',
+  /** The backdrop behind the keyboard-area dialog. */
+  scrimStrong: 'rgba(0, 0, 0, 0.86)',
+  /** Darkening over a video's poster, under the "Play" pill. */
+  scrimPill: 'rgba(0, 0, 0, 0.55)',
+  /** Darkening over a background thumbnail, under its texts. */
+  scrimThumbnail: 'rgba(0,0,0,0.35)',
+  /** The faint shade behind the keys in the keyboard-area preview. */
+  scrimKeys: 'rgba(0, 0, 0, 0.18)',
+  /** The floating tab bar's fill. */
+  tabBar: 'rgba(17, 17, 17, 0.96)',
+  /** The selected tab's fill. */
+  tabSelected: 'rgba(255, 255, 255, 0.12)',
+  /** The selected tab's outline and the splash screen's hairlines. */
+  hairlineBright: 'rgba(255, 255, 255, 0.22)',
+  /** The splash screen's spinner. */
+  spinnerDim: 'rgba(255,255,255,0.65)',
+  /** Small texts over a picture, such as a background's tagline. */
+  textOverPicture: 'rgba(255,255,255,0.75)',
+  /** The unlit part of a slider, the crop editor's ghost keys. */
+  track: 'rgba(255, 255, 255, 0.14)',
+  /** Outline of the crop editor's ghost keys; an idle step dot. */
+  outlineFaint: 'rgba(255,255,255,0.25)',
+  /** An idle step pill or segment of the setup progress. */
+  stepIdle: 'rgba(255,255,255,0.2)',
+  /** A quiet round button's fill, such as a snippet's delete button. */
+  fillQuiet: 'rgba(255, 255, 255, 0.08)',
+  /** An active pill that is not a full white choice, such as the default-language pill. */
+  fillActive: 'rgba(255,255,255,0.16)',
+  /** The switch's track when off. */
+  switchTrackOff: '#2A2A2A',
+  /** The chosen theme's and background's card fill; the onboarding toolbar. */
+  surfaceChosen: '#161616',
+  /** The chosen background card's fill. */
+  surfaceChosenBackground: '#1E1E1E',
+  /** Keys of the logo. */
+  logoKey: '#171717',
+  /** Outline of the logo's keys. */
+  logoKeyBorder: 'rgba(255,255,255,0.06)',
+  /** Outline of the logo's badge and of the video "Play" pill. */
+  outlineSoft: 'rgba(255, 255, 255, 0.18)',
+  /** The enable screen's keyboard tile. */
+  tile: '#181818',
+  /** Keys of the small keyboards drawn on the setup screens. */
+  sampleKey: '#1A1A1A',
+  /** Outline of the enable screen's small keys. */
+  sampleKeyBorder: 'rgba(255,255,255,0.1)',
+  /** The enable screen's AI key. */
+  sampleKeyAi: '#252525',
+  /** Outline of the enable screen's AI key. */
+  sampleKeyAiBorder: 'rgba(255,255,255,0.3)',
+  /** Keys of the onboarding keyboard. */
+  onboardingKey: '#191919',
+  /** The onboarding keyboard's wide keys. */
+  onboardingKeyWide: '#121212',
+  /** Outline of the onboarding keyboard's keys. */
+  onboardingKeyBorder: 'rgba(255,255,255,0.12)',
+  /** Labels of the onboarding toolbar. */
+  onboardingToolLabel: '#E5E5E5',
+  /** Keys of the video preview's sample keyboard. */
+  videoKey: 'rgba(18,18,22,0.42)',
+  /** Outline of the video preview's sample keys. */
+  videoKeyBorder: 'rgba(255,255,255,0.38)',
+  /** The video preview's enter key, as the keyboard draws it. */
+  videoEnterKey: '#60A5FA',
+  /** A valid AI key's banner fill. */
+  validFill: 'rgba(34, 197, 94, 0.12)',
+  /** A valid AI key's banner outline. */
+  validBorder: 'rgba(34, 197, 94, 0.35)',
+  /** A valid AI key's round mark. */
+  validMark: '#22C55E',
+  /** A rejected AI key's banner fill. */
+  invalidFill: 'rgba(239, 68, 68, 0.12)',
+  /** A rejected AI key's banner outline. */
+  invalidBorder: 'rgba(239, 68, 68, 0.35)',
+  /** A rejected AI key's round mark. */
+  invalidMark: '#EF4444',
+  /** The bright wave line drawn behind every screen. */
+  waveBright: 'rgba(255,255,255,0.28)',
+  /** The dim wave line drawn behind every screen. */
+  waveDim: 'rgba(255,255,255,0.24)',
+} as const;
+
+/** Colour stops of the gradients the app draws: GlassCard's rim and the background placeholders. */
+export const Gradients = {
+  /** GlassCard's rim, top to bottom: a light edge, the panel, a faint lower edge. */
+  glassRim: ['rgba(255,255,255,0.09)', 'rgba(17,17,17,0.92)', 'rgba(255,255,255,0.05)'],
+  /** A highlighted GlassCard's rim. */
+  glassRimHighlighted: ['rgba(255,255,255,0.16)', 'rgba(22,22,22,0.92)', 'rgba(255,255,255,0.08)'],
+  /** A photo background before its picture is drawn. */
+  photoPlaceholder: ['#23232A', '#101014'],
+  /** A video background before its picture is drawn. */
+  videoPlaceholder: ['#1E293B', '#090D16'],
 } as const;
 
 export const Spacing = {

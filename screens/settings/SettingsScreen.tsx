@@ -14,7 +14,7 @@ import { GlassCard } from '../../ui/GlassCard';
 import { ChevronRightIcon } from '../../ui/icons';
 import { KeyboardAwareScrollView } from '../../ui/KeyboardAwareScrollView';
 import { SwitchRow } from '../../ui/SwitchRow';
-import { Colors, Radii, Typography } from '../../ui/theme';
+import { Colors, Radii, Spacing, Typography } from '../../ui/theme';
 import { WaveBackground } from '../../ui/WaveBackground';
 import { useForegroundRefresh } from '../useForegroundRefresh';
 import { BackupRows } from './backup/BackupRows';
@@ -285,7 +285,7 @@ function NavigationRow({
 const styles = StyleSheet.create({
   safe: { flex: 1 },
   scroll: { flex: 1 },
-  content: { paddingHorizontal: 18, paddingTop: 10, paddingBottom: 24 },
+  content: { paddingHorizontal: 18, paddingTop: 10, paddingBottom: Spacing.xxl },
   title: { ...Typography.screenTitle },
   intro: { ...Typography.body, marginTop: 6 },
   section: { marginTop: 22 },
@@ -295,26 +295,26 @@ const styles = StyleSheet.create({
     fontWeight: '600',
     letterSpacing: 0.8,
     textTransform: 'uppercase',
-    marginBottom: 8,
-    marginLeft: 4,
+    marginBottom: Spacing.sm,
+    marginLeft: Spacing.xs,
   },
-  divider: { height: 1, marginHorizontal: 12, backgroundColor: Colors.divider },
+  divider: { height: 1, marginHorizontal: Spacing.md, backgroundColor: Colors.divider },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: Spacing.md,
     minHeight: 56,
-    paddingVertical: 12,
+    paddingVertical: Spacing.md,
     paddingHorizontal: 14,
   },
   rowText: { flex: 1 },
-  rowTitle: { color: '#FFFFFF', fontSize: 15, fontWeight: '600' },
+  rowTitle: { color: Colors.textPrimary, fontSize: 15, fontWeight: '600' },
   rowSubtitle: { color: Colors.textMuted, fontSize: 12.5, lineHeight: 17, marginTop: 2 },
   // The switch row's own gap of 2 already stands between its title and hint.
   toggleSubtitle: { color: Colors.textMuted, fontSize: 12.5, lineHeight: 17 },
   soundPanel: { paddingHorizontal: 14, paddingBottom: 14 },
   soundHint: { color: Colors.textSecondary, fontSize: 12.5, marginBottom: 10 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sm },
   chip: {
     paddingVertical: 7,
     paddingHorizontal: 13,
@@ -323,14 +323,14 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: Colors.border,
   },
-  chipSelected: { backgroundColor: '#FFFFFF', borderColor: '#FFFFFF' },
-  chipLabel: { color: '#FFFFFF', fontSize: 13, fontWeight: '500' },
+  chipSelected: { backgroundColor: Colors.highlight, borderColor: Colors.highlight },
+  chipLabel: { color: Colors.textPrimary, fontSize: 13, fontWeight: '500' },
   chipLabelSelected: { color: Colors.pillText, fontWeight: '700' },
   footer: {
     color: Colors.textMuted,
     fontSize: 12,
     textAlign: 'center',
-    marginTop: 24,
+    marginTop: Spacing.xxl,
   },
   pressed: { opacity: 0.75 },
 });

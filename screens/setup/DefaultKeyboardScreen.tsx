@@ -1,12 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { completeOnboarding } from '../../state/actions';
 import { useZentoStore } from '../../state/ZentoStore';
+import { BrandHeader } from '../../ui/BrandHeader';
 import { GlassCard } from '../../ui/GlassCard';
 import { CheckCircleIcon, KeyboardIcon } from '../../ui/icons';
-import { Colors, Typography } from '../../ui/theme';
-import { ZentoLogo } from '../../ui/ZentoLogo';
+import { Colors, Spacing } from '../../ui/theme';
+import { Text } from '../../ui/Text';
 import { openPickerAndPoll } from './pickerStatusPoll';
 import { defaultStepView, type SetupStepAction } from './setupStatus';
 import { SetupFrame } from './SetupFrame';
@@ -53,12 +54,11 @@ export function DefaultKeyboardScreen() {
       footer={<StepFooter footer={view.footer} onAction={run} />}
     >
       <View style={styles.header}>
-        <ZentoLogo size={68} />
-        <Text style={styles.productName}>Wordlark</Text>
-        <Text style={styles.title} accessibilityRole="header">
+        <BrandHeader />
+        <Text variant="screenTitle" style={styles.title} accessibilityRole="header">
           Set Default Keyboard
         </Text>
-        <Text style={styles.body}>
+        <Text variant="body" style={styles.body}>
           Select Wordlark Keyboard in the Android input method picker so it becomes your active
           keyboard across WhatsApp, Gmail, Telegram, and Instagram.
         </Text>
@@ -83,11 +83,10 @@ export function DefaultKeyboardScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 20, paddingTop: 20 },
+  content: { paddingHorizontal: Spacing.xl, paddingTop: Spacing.xl },
   header: { alignItems: 'center' },
-  productName: { color: '#FFFFFF', fontSize: 22, fontWeight: '700', marginTop: 10 },
-  title: { ...Typography.screenTitle, textAlign: 'center', marginTop: 18 },
-  body: { ...Typography.body, textAlign: 'center', marginTop: 8, paddingHorizontal: 10 },
+  title: { textAlign: 'center', marginTop: 18 },
+  body: { textAlign: 'center', marginTop: Spacing.sm, paddingHorizontal: 10 },
   statusCard: { marginTop: 26 },
   statusRow: { flexDirection: 'row', alignItems: 'center', gap: 14 },
   iconTile: {
@@ -100,7 +99,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: Colors.border,
   },
-  statusTexts: { flex: 1, gap: 4 },
-  statusTitle: { color: '#FFFFFF', fontSize: 15.5, fontWeight: '600' },
+  statusTexts: { flex: 1, gap: Spacing.xs },
+  statusTitle: { color: Colors.textPrimary, fontSize: 15.5, fontWeight: '600' },
   statusLine: { color: Colors.textSecondary, fontSize: 12.5, lineHeight: 18 },
 });

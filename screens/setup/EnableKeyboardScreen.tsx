@@ -1,9 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { Fragment, type ComponentType } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { NativeKeyboardBridge } from '../../state/NativeKeyboardBridge';
 import { useZentoStore } from '../../state/ZentoStore';
+import { BrandHeader } from '../../ui/BrandHeader';
 import { GlassCard } from '../../ui/GlassCard';
 import {
   BoltIcon,
@@ -14,8 +15,8 @@ import {
   SparkleIcon,
   type IconProps,
 } from '../../ui/icons';
-import { Colors, Typography } from '../../ui/theme';
-import { ZentoLogo } from '../../ui/ZentoLogo';
+import { Colors, Spacing } from '../../ui/theme';
+import { Text } from '../../ui/Text';
 import { enableStepView, type SetupStepAction } from './setupStatus';
 import { SetupFrame } from './SetupFrame';
 import { RoundBackButton, StepIndicator } from './SetupTopBar';
@@ -71,13 +72,11 @@ export function EnableKeyboardScreen() {
       footer={<StepFooter footer={view.footer} onAction={run} />}
     >
       <View style={styles.header}>
-        <ZentoLogo size={68} />
-        <Text style={styles.productName}>Wordlark</Text>
-        <Text style={styles.tagLine}>Your Smart AI Keyboard</Text>
-        <Text style={styles.title} accessibilityRole="header">
+        <BrandHeader tagline="Your Smart AI Keyboard" />
+        <Text variant="screenTitle" style={styles.title} accessibilityRole="header">
           Enable Wordlark Keyboard
         </Text>
-        <Text style={styles.body}>
+        <Text variant="body" style={styles.body}>
           Allow Wordlark in Android Input Method settings so you can write, correct, translate, and
           generate messages in any app.
         </Text>
@@ -88,7 +87,7 @@ export function EnableKeyboardScreen() {
           <View style={styles.badge}>
             <KeyboardIcon size={22} />
             <View style={styles.badgePlus}>
-              <PlusIcon size={11} color="#050505" />
+              <PlusIcon size={11} color={Colors.pillText} />
             </View>
           </View>
         </View>
@@ -148,7 +147,7 @@ function MiniatureKeyboard() {
                 key={keyIndex}
                 style={[styles.miniKey, { flex: weight }, sparkle && styles.miniSparkle]}
               >
-                {sparkle && <SparkleIcon size={12} color="#FFFFFF" />}
+                {sparkle && <SparkleIcon size={12} color={Colors.textPrimary} />}
               </View>
             );
           })}
@@ -159,21 +158,19 @@ function MiniatureKeyboard() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 16 },
+  content: { paddingHorizontal: Spacing.xl, paddingTop: Spacing.sm, paddingBottom: Spacing.lg },
   header: { alignItems: 'center' },
-  productName: { color: '#FFFFFF', fontSize: 22, fontWeight: '700', marginTop: 10 },
-  tagLine: { color: Colors.textSecondary, fontSize: 12, marginTop: 2 },
-  title: { ...Typography.screenTitle, textAlign: 'center', marginTop: 16 },
-  body: { ...Typography.body, textAlign: 'center', marginTop: 8, paddingHorizontal: 8 },
+  title: { textAlign: 'center', marginTop: Spacing.lg },
+  body: { textAlign: 'center', marginTop: Spacing.sm, paddingHorizontal: Spacing.sm },
   statusCard: { marginTop: 18 },
-  badgeWrap: { alignItems: 'center', marginBottom: 12 },
+  badgeWrap: { alignItems: 'center', marginBottom: Spacing.md },
   badge: {
     width: 56,
     height: 44,
     borderRadius: 12,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#181818',
+    backgroundColor: Colors.tile,
     borderWidth: 1,
     borderColor: Colors.borderGlow,
   },
@@ -187,7 +184,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.highlight,
   },
   mini: { gap: 6 },
   miniRow: { flexDirection: 'row', gap: 6 },
@@ -196,26 +193,26 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#1A1A1A',
+    backgroundColor: Colors.sampleKey,
     borderWidth: 0.7,
-    borderColor: 'rgba(255,255,255,0.1)',
+    borderColor: Colors.sampleKeyBorder,
   },
   miniSparkle: {
-    backgroundColor: '#252525',
+    backgroundColor: Colors.sampleKeyAi,
     borderWidth: 0.8,
-    borderColor: 'rgba(255,255,255,0.3)',
+    borderColor: Colors.sampleKeyAiBorder,
   },
   statusRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: Spacing.sm,
     marginTop: 14,
     paddingTop: 10,
     borderTopWidth: 1,
     borderTopColor: Colors.divider,
   },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: Colors.textMuted },
-  dotOn: { backgroundColor: '#FFFFFF' },
+  dotOn: { backgroundColor: Colors.highlight },
   statusText: { flex: 1, color: Colors.textSecondary, fontSize: 12.5 },
   features: { marginTop: 14 },
   featureRow: { flexDirection: 'row', alignItems: 'center' },
@@ -228,10 +225,15 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginTop: 6,
   },
-  privacy: { marginTop: 12 },
-  privacyTitle: { color: '#FFFFFF', fontSize: 13.5, fontWeight: '700' },
-  privacyText: { color: Colors.textSecondary, fontSize: 12.2, lineHeight: 18, marginTop: 4 },
-  privacyLink: { alignSelf: 'flex-start', marginTop: 8 },
-  privacyLinkText: { color: '#FFFFFF', fontSize: 12.2, textDecorationLine: 'underline' },
+  privacy: { marginTop: Spacing.md },
+  privacyTitle: { color: Colors.textPrimary, fontSize: 13.5, fontWeight: '700' },
+  privacyText: {
+    color: Colors.textSecondary,
+    fontSize: 12.2,
+    lineHeight: 18,
+    marginTop: Spacing.xs,
+  },
+  privacyLink: { alignSelf: 'flex-start', marginTop: Spacing.sm },
+  privacyLinkText: { color: Colors.textPrimary, fontSize: 12.2, textDecorationLine: 'underline' },
   pressed: { opacity: 0.7 },
 });

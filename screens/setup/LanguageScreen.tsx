@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { choosePreferredLanguage, toggleEnabledLanguage } from '../../state/actions';
@@ -9,7 +9,8 @@ import { GlassCard } from '../../ui/GlassCard';
 import { SearchIcon, SparkleIcon } from '../../ui/icons';
 import { KeyboardAwareScrollView } from '../../ui/KeyboardAwareScrollView';
 import { PrimaryButton } from '../../ui/PrimaryButton';
-import { Colors, Radii, Typography } from '../../ui/theme';
+import { Colors, Radii, Spacing } from '../../ui/theme';
+import { Text } from '../../ui/Text';
 import { WaveBackground } from '../../ui/WaveBackground';
 import type { RootStackParamList } from '../routes';
 import { filterLanguages, type LanguageEntry } from './languageFilter';
@@ -52,10 +53,10 @@ export function LanguageScreen() {
           contentContainerStyle={styles.content}
           showsVerticalScrollIndicator={false}
         >
-          <Text style={Typography.screenTitle} accessibilityRole="header">
+          <Text variant="screenTitle" accessibilityRole="header">
             {'Choose Your\nLanguages'}
           </Text>
-          <Text style={styles.body}>
+          <Text variant="body" style={styles.body}>
             Select the languages you type in and tap a card badge to set your preferred default.
           </Text>
 
@@ -165,12 +166,12 @@ function LanguageCard({ entry }: { entry: LanguageEntry }) {
 const styles = StyleSheet.create({
   safe: { flex: 1 },
   brandMark: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  brandName: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
+  brandName: { color: Colors.textPrimary, fontSize: 15, fontWeight: '700' },
   brandLine: { color: Colors.textMuted, fontSize: 11 },
-  progress: { marginTop: 14, marginHorizontal: 20 },
+  progress: { marginTop: 14, marginHorizontal: Spacing.xl },
   scroll: { flex: 1 },
-  content: { paddingHorizontal: 20, paddingTop: 18, paddingBottom: 20 },
-  body: { ...Typography.body, marginTop: 8 },
+  content: { paddingHorizontal: Spacing.xl, paddingTop: 18, paddingBottom: Spacing.xl },
+  body: { marginTop: Spacing.sm },
   search: {
     minHeight: 46,
     marginTop: 18,
@@ -183,8 +184,8 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: Colors.border,
   },
-  searchInput: { flex: 1, color: '#FFFFFF', fontSize: 14, paddingVertical: 0 },
-  list: { marginTop: 16, gap: 12 },
+  searchInput: { flex: 1, color: Colors.textPrimary, fontSize: 14, paddingVertical: 0 },
+  list: { marginTop: Spacing.lg, gap: Spacing.md },
   cardBox: { position: 'relative' },
   cardPressed: { opacity: 0.85 },
   pillSpace: { opacity: 0 },
@@ -195,7 +196,7 @@ const styles = StyleSheet.create({
     right: PILL_RIGHT,
     justifyContent: 'center',
   },
-  cardRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  cardRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md },
   codeBadge: {
     width: 42,
     height: 42,
@@ -206,9 +207,9 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: Colors.border,
   },
-  code: { color: '#FFFFFF', fontSize: 14, fontWeight: '700' },
+  code: { color: Colors.textPrimary, fontSize: 14, fontWeight: '700' },
   names: { flex: 1 },
-  name: { color: '#FFFFFF', fontSize: 15, fontWeight: '600' },
+  name: { color: Colors.textPrimary, fontSize: 15, fontWeight: '600' },
   subtitle: { color: Colors.textMuted, fontSize: 12, marginTop: 2 },
   defaultPill: {
     paddingHorizontal: 10,
@@ -219,11 +220,11 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.surfaceSecondary,
   },
   defaultPillActive: {
-    backgroundColor: 'rgba(255,255,255,0.16)',
+    backgroundColor: Colors.fillActive,
     borderColor: Colors.borderActive,
   },
   defaultText: { color: Colors.textMuted, fontSize: 11, fontWeight: '600' },
-  defaultTextActive: { color: '#FFFFFF' },
+  defaultTextActive: { color: Colors.textPrimary },
   check: {
     width: 24,
     height: 24,
@@ -233,7 +234,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  checkOn: { backgroundColor: '#FFFFFF', borderColor: '#FFFFFF' },
-  checkGlyph: { color: '#050505', fontSize: 13, fontWeight: '800' },
-  footer: { paddingHorizontal: 20, paddingBottom: 20 },
+  checkOn: { backgroundColor: Colors.highlight, borderColor: Colors.highlight },
+  checkGlyph: { color: Colors.pillText, fontSize: 13, fontWeight: '800' },
+  footer: { paddingHorizontal: Spacing.xl, paddingBottom: Spacing.xl },
 });

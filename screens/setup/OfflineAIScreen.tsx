@@ -1,12 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import type { ComponentType } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { BrandHeader } from '../../ui/BrandHeader';
 import { GlassCard } from '../../ui/GlassCard';
 import { BoltIcon, GlobeIcon, ShieldIcon, type IconProps } from '../../ui/icons';
 import { PrimaryButton } from '../../ui/PrimaryButton';
-import { Colors, Radii, Typography } from '../../ui/theme';
-import { ZentoLogo } from '../../ui/ZentoLogo';
+import { Colors, Radii, Spacing } from '../../ui/theme';
+import { Text } from '../../ui/Text';
 import { SetupFrame } from './SetupFrame';
 import { ProgressDots, SkipLink } from './SetupTopBar';
 
@@ -58,13 +59,11 @@ export function OfflineAIScreen() {
       }
     >
       <View style={styles.header}>
-        <ZentoLogo size={68} />
-        <Text style={styles.productName}>Wordlark</Text>
-        <Text style={styles.tagLine}>Your Smart AI Keyboard</Text>
-        <Text style={styles.title} accessibilityRole="header">
+        <BrandHeader nameGap={12} tagline="Your Smart AI Keyboard" />
+        <Text variant="screenTitle" style={styles.title} accessibilityRole="header">
           Smart AI Writing
         </Text>
-        <Text style={styles.body}>
+        <Text variant="body" style={styles.body}>
           Wordlark helps you fix grammar, refine tone, and translate between English, Hindi, and
           Hinglish directly from your keyboard.
         </Text>
@@ -75,7 +74,7 @@ export function OfflineAIScreen() {
           <GlassCard key={title} highlighted={featured} padding={16}>
             <View style={styles.cardRow}>
               <View style={styles.iconTile}>
-                <FeatureIcon size={24} color="#FFFFFF" />
+                <FeatureIcon size={24} color={Colors.textPrimary} />
               </View>
               <View style={styles.divider} />
               <View style={styles.cardText}>
@@ -98,12 +97,10 @@ export function OfflineAIScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 20, paddingTop: 14, paddingBottom: 20 },
+  content: { paddingHorizontal: Spacing.xl, paddingTop: 14, paddingBottom: Spacing.xl },
   header: { alignItems: 'center' },
-  productName: { color: '#FFFFFF', fontSize: 22, fontWeight: '700', marginTop: 12 },
-  tagLine: { color: Colors.textSecondary, fontSize: 12, marginTop: 2 },
-  title: { ...Typography.screenTitle, textAlign: 'center', marginTop: 18 },
-  body: { ...Typography.body, textAlign: 'center', marginTop: 8, paddingHorizontal: 8 },
+  title: { textAlign: 'center', marginTop: 18 },
+  body: { textAlign: 'center', marginTop: Spacing.sm, paddingHorizontal: Spacing.sm },
   cards: { marginTop: 22, gap: 14 },
   cardRow: { flexDirection: 'row', alignItems: 'center', gap: 14 },
   iconTile: {
@@ -117,16 +114,21 @@ const styles = StyleSheet.create({
     borderColor: Colors.border,
   },
   divider: { width: 1, height: 46, backgroundColor: Colors.divider },
-  cardText: { flex: 1, gap: 4 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
-  cardTitle: { flexShrink: 1, color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+  cardText: { flex: 1, gap: Spacing.xs },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: Spacing.sm,
+  },
+  cardTitle: { flexShrink: 1, color: Colors.textPrimary, fontSize: 16, fontWeight: '600' },
   badge: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.highlight,
     borderRadius: Radii.pill,
-    paddingHorizontal: 8,
+    paddingHorizontal: Spacing.sm,
     paddingVertical: 2,
   },
-  badgeText: { color: '#050505', fontSize: 10, fontWeight: '700' },
+  badgeText: { color: Colors.pillText, fontSize: 10, fontWeight: '700' },
   cardBody: { color: Colors.textSecondary, fontSize: 12.5, lineHeight: 18 },
-  footer: { paddingHorizontal: 20, paddingBottom: 20 },
+  footer: { paddingHorizontal: Spacing.xl, paddingBottom: Spacing.xl },
 });

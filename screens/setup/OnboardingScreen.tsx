@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { Fragment, type ComponentType } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { BrandHeader } from '../../ui/BrandHeader';
 import { GlassCard } from '../../ui/GlassCard';
 import {
   BoltIcon,
@@ -14,8 +15,8 @@ import {
   type IconProps,
 } from '../../ui/icons';
 import { PrimaryButton } from '../../ui/PrimaryButton';
-import { Colors, Typography } from '../../ui/theme';
-import { ZentoLogo } from '../../ui/ZentoLogo';
+import { Colors, Spacing } from '../../ui/theme';
+import { Text } from '../../ui/Text';
 import { PICTURE_KEY_ROWS, type PictureKey } from './onboardingKeyboard';
 import { SetupFrame } from './SetupFrame';
 import { ProgressPills, SkipLink } from './SetupTopBar';
@@ -57,16 +58,12 @@ export function OnboardingScreen() {
         </View>
       }
     >
-      <View style={styles.brand}>
-        <ZentoLogo size={64} />
-        <Text style={styles.productName}>Wordlark</Text>
-        <Text style={styles.tagLine}>— AI KEYBOARD —</Text>
-      </View>
+      <BrandHeader logoSize={64} tagline="— AI KEYBOARD —" taglineKind="strapline" />
 
-      <Text style={styles.headline} accessibilityRole="header">
+      <Text variant="screenTitle" style={styles.headline} accessibilityRole="header">
         {'A Smarter Keyboard\nfor Everyday Chat'}
       </Text>
-      <Text style={styles.body}>
+      <Text variant="body" style={styles.body}>
         Write better, faster, and in any language with on-device AI built right into your Android
         keyboard.
       </Text>
@@ -103,7 +100,7 @@ function KeyboardPicture() {
         <View style={styles.toolbar}>
           {TOOLBAR.map(({ icon: ToolIcon, label }) => (
             <View key={label} style={styles.tool}>
-              <ToolIcon size={16} color="#FFFFFF" />
+              <ToolIcon size={16} color={Colors.textPrimary} />
               <Text style={styles.toolLabel}>{label}</Text>
             </View>
           ))}
@@ -136,7 +133,7 @@ function PictureKeyView({ pictureKey }: { pictureKey: PictureKey }) {
     >
       {kind === 'space' ? (
         <View style={styles.spaceLabel}>
-          <SparkleIcon size={11} color="#FFFFFF" />
+          <SparkleIcon size={11} color={Colors.textPrimary} />
           <Text style={styles.keyLabel}>{label}</Text>
         </View>
       ) : (
@@ -147,42 +144,49 @@ function PictureKeyView({ pictureKey }: { pictureKey: PictureKey }) {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 20, paddingTop: 14, paddingBottom: 16 },
-  brand: { alignItems: 'center' },
-  productName: { color: '#FFFFFF', fontSize: 22, fontWeight: '700', marginTop: 10 },
-  tagLine: { color: Colors.textMuted, fontSize: 10, letterSpacing: 2, marginTop: 4 },
-  headline: { ...Typography.screenTitle, textAlign: 'center', marginTop: 16 },
-  body: { ...Typography.body, textAlign: 'center', marginTop: 8, paddingHorizontal: 10 },
-  picture: { marginTop: 20 },
+  content: { paddingHorizontal: Spacing.xl, paddingTop: 14, paddingBottom: Spacing.lg },
+  headline: { textAlign: 'center', marginTop: Spacing.lg },
+  body: { textAlign: 'center', marginTop: Spacing.sm, paddingHorizontal: 10 },
+  picture: { marginTop: Spacing.xl },
   toolbar: {
     flexDirection: 'row',
-    backgroundColor: '#161616',
+    backgroundColor: Colors.surfaceChosen,
     borderRadius: 12,
     borderWidth: 1,
     borderColor: Colors.border,
     paddingVertical: 10,
-    paddingHorizontal: 8,
+    paddingHorizontal: Spacing.sm,
     marginBottom: 10,
   },
   tool: { flex: 1, alignItems: 'center' },
-  toolLabel: { color: '#E5E5E5', fontSize: 11, fontWeight: '500', marginTop: 4 },
+  toolLabel: {
+    color: Colors.onboardingToolLabel,
+    fontSize: 11,
+    fontWeight: '500',
+    marginTop: Spacing.xs,
+  },
   keyRows: { gap: 6 },
-  keyRow: { flexDirection: 'row', justifyContent: 'center', gap: 4 },
+  keyRow: { flexDirection: 'row', justifyContent: 'center', gap: Spacing.xs },
   key: {
     height: 30,
     borderRadius: 7,
-    backgroundColor: '#191919',
+    backgroundColor: Colors.onboardingKey,
     borderWidth: 0.7,
-    borderColor: 'rgba(255,255,255,0.12)',
+    borderColor: Colors.onboardingKeyBorder,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  keyWide: { backgroundColor: '#121212' },
-  keyAction: { backgroundColor: '#FFFFFF', borderRadius: 8, borderWidth: 0 },
-  keyLabel: { color: '#FFFFFF', fontSize: 11, fontWeight: '500' },
-  actionLabel: { color: '#050505', fontSize: 12, fontWeight: '700' },
+  keyWide: { backgroundColor: Colors.onboardingKeyWide },
+  keyAction: { backgroundColor: Colors.highlight, borderRadius: 8, borderWidth: 0 },
+  keyLabel: { color: Colors.textPrimary, fontSize: 11, fontWeight: '500' },
+  actionLabel: { color: Colors.pillText, fontSize: 12, fontWeight: '700' },
   spaceLabel: { flexDirection: 'row', alignItems: 'center', gap: 5 },
-  capabilities: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, marginTop: 20 },
+  capabilities: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: Spacing.md,
+    marginTop: Spacing.xl,
+  },
   capabilityDivider: { width: 1, height: 32, backgroundColor: Colors.divider },
   capability: { flex: 1, alignItems: 'center' },
   capabilityLabel: {
@@ -192,5 +196,5 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginTop: 6,
   },
-  footer: { paddingHorizontal: 20, paddingBottom: 20, paddingTop: 8 },
+  footer: { paddingHorizontal: Spacing.xl, paddingBottom: Spacing.xl, paddingTop: Spacing.sm },
 });

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ArrowLeftIcon } from '../../ui/icons';
-import { Colors } from '../../ui/theme';
+import { Colors, Spacing } from '../../ui/theme';
 
 const SETUP_PAGES = 4;
 
@@ -114,18 +114,18 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginHorizontal: 20,
+    marginHorizontal: Spacing.xl,
   },
   marks: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  pill: { width: 18, height: 4, borderRadius: 2, backgroundColor: 'rgba(255,255,255,0.2)' },
-  pillActive: { width: 28, backgroundColor: '#FFFFFF' },
-  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: 'rgba(255,255,255,0.25)' },
-  dotActive: { width: 18, backgroundColor: '#FFFFFF' },
+  pill: { width: 18, height: 4, borderRadius: 2, backgroundColor: Colors.stepIdle },
+  pillActive: { width: 28, backgroundColor: Colors.highlight },
+  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: Colors.outlineFaint },
+  dotActive: { width: 18, backgroundColor: Colors.highlight },
   step: { alignItems: 'flex-end' },
   stepText: { color: Colors.textSecondary, fontSize: 12, fontWeight: '500' },
   segments: { flexDirection: 'row', gap: 6, marginTop: 6 },
-  segment: { width: 34, height: 4, borderRadius: 2, backgroundColor: 'rgba(255,255,255,0.2)' },
-  segmentLit: { backgroundColor: '#FFFFFF' },
+  segment: { width: 34, height: 4, borderRadius: 2, backgroundColor: Colors.stepIdle },
+  segmentLit: { backgroundColor: Colors.highlight },
   back: {
     width: 36,
     height: 36,

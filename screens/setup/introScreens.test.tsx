@@ -55,7 +55,9 @@ describe('the onboarding keyboard picture', () => {
       10, 9, 9, 5,
     ]);
     const fill = (label: string) => {
-      const key = within(rows[2]).getByText(label, hidden).parent?.parent;
+      const key = within(rows[2])
+        .getAllByTestId('picture-key', hidden)
+        .find((candidate) => within(candidate).queryByText(label, hidden) !== null);
       const style = Object.assign({}, ...[key?.props.style].flat(3).filter(Boolean));
       return style.backgroundColor;
     };

@@ -159,7 +159,7 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 18, paddingTop: 12, paddingBottom: 24 },
   subtitle: { marginTop: 6 },
   card: { marginTop: 16 },
-  cardLabel: { color: '#FFFFFF', fontSize: 15, fontWeight: '600', marginBottom: 10 },
+  cardLabel: { color: Colors.textPrimary, fontSize: 15, fontWeight: '600', marginBottom: 10 },
   statusRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -167,7 +167,7 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   statusKey: { color: Colors.textSecondary, fontSize: 13.5 },
-  statusValue: { color: '#FFFFFF', fontSize: 13.5, fontWeight: '600' },
+  statusValue: { color: Colors.textPrimary, fontSize: 13.5, fontWeight: '600' },
   buttons: { marginTop: 14, gap: 10 },
   testHint: { color: Colors.textSecondary, fontSize: 12.5, lineHeight: 18, marginBottom: 12 },
   testField: {
@@ -177,11 +177,11 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: Colors.border,
     padding: 12,
-    color: '#FFFFFF',
+    color: Colors.textPrimary,
     fontSize: 14.5,
   },
   themeHeading: {
-    color: '#FFFFFF',
+    color: Colors.textPrimary,
     fontSize: 16,
     fontWeight: '600',
     marginTop: 20,

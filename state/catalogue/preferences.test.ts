@@ -7,7 +7,11 @@ import { restoreBackup } from '../backup/restoreBackup';
 import { mergeNativeState } from '../storeRules';
 import type { KeyboardPreferences } from '../ZentoKeyboardModule.types';
 import { INITIAL_FIELDS, NEUTRAL_KEYBOARD_STATUS, useZentoStore } from '../ZentoStore';
-import { isValueOfKind, PREFERENCES, type PreferenceKind } from '../../native/zento-keyboard/contract/preferences';
+import {
+  isValueOfKind,
+  PREFERENCES,
+  type PreferenceKind,
+} from '../../native/zento-keyboard/contract/preferences';
 
 // The codegen interface spells the record out for the native build; it must be the table's.
 type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;

@@ -5,7 +5,7 @@ import { useZentoStore } from '../../../state/ZentoStore';
 import { ChoiceGroup, ChoiceOption } from '../../../ui/ChoiceGroup';
 import { GlassCard } from '../../../ui/GlassCard';
 import { KeyboardAwareScrollView } from '../../../ui/KeyboardAwareScrollView';
-import { Colors, Radii, Typography } from '../../../ui/theme';
+import { Colors, Radii, Spacing, Typography } from '../../../ui/theme';
 import { WaveBackground } from '../../../ui/WaveBackground';
 import { keyInputPlaceholder, PROVIDER_CHOICES } from './aiKeyRules';
 import { BackLink } from '../BackLink';
@@ -202,14 +202,14 @@ const styles = StyleSheet.create({
   scroll: { flex: 1 },
   content: { paddingHorizontal: CONTENT_SIDE, paddingTop: CONTENT_TOP, paddingBottom: 34 },
   videoCard: { marginHorizontal: -CONTENT_SIDE, marginTop: -CONTENT_TOP },
-  back: { marginTop: 16 },
+  back: { marginTop: Spacing.lg },
   title: { ...Typography.screenTitle, marginTop: 10 },
   statusCard: { marginTop: 14 },
   statusLine: { color: Colors.textPrimary, fontSize: 13.5, lineHeight: 19 },
   keyCard: { marginTop: 14 },
   cardTitle: { ...Typography.cardTitle },
   description: { ...Typography.body, fontSize: 13, lineHeight: 19, marginTop: 6 },
-  keyRows: { marginTop: 12, gap: 8 },
+  keyRows: { marginTop: Spacing.md, gap: Spacing.sm },
   keyRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -229,8 +229,8 @@ const styles = StyleSheet.create({
   },
   providerTagText: { color: Colors.textPrimary, fontSize: 10.5, fontWeight: '700' },
   maskedKey: { flex: 1, color: Colors.textSecondary, fontSize: 13 },
-  remove: { color: '#F87171', fontSize: 13, fontWeight: '600' },
-  providers: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 14 },
+  remove: { color: Colors.error, fontSize: 13, fontWeight: '600' },
+  providers: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sm, marginTop: 14 },
   providerPill: {
     paddingVertical: 7,
     paddingHorizontal: 13,
@@ -239,7 +239,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: Colors.border,
   },
-  providerPillSelected: { backgroundColor: '#FFFFFF', borderColor: '#FFFFFF' },
+  providerPillSelected: { backgroundColor: Colors.highlight, borderColor: Colors.highlight },
   providerLabel: { color: Colors.textMuted, fontSize: 13, fontWeight: '500' },
   providerLabelSelected: { color: Colors.pillText, fontWeight: '700' },
   input: {
@@ -253,16 +253,16 @@ const styles = StyleSheet.create({
     color: Colors.textPrimary,
     fontSize: 14,
   },
-  buttons: { flexDirection: 'row', gap: 10, marginTop: 12 },
+  buttons: { flexDirection: 'row', gap: 10, marginTop: Spacing.md },
   button: {
     flex: 1,
     minHeight: 46,
     borderRadius: Radii.pill,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 12,
+    paddingHorizontal: Spacing.md,
   },
-  saveButton: { backgroundColor: '#FFFFFF' },
+  saveButton: { backgroundColor: Colors.highlight },
   saveLabel: { color: Colors.pillText, fontSize: 15, fontWeight: '700' },
   testButton: {
     backgroundColor: Colors.surfaceSecondary,
@@ -272,6 +272,6 @@ const styles = StyleSheet.create({
   testLabel: { color: Colors.textPrimary, fontSize: 15, fontWeight: '600' },
   link: { alignSelf: 'flex-start', marginTop: 14 },
   linkLabel: { color: Colors.textPrimary, fontSize: 13, textDecorationLine: 'underline' },
-  status: { color: '#FFFFFF', fontSize: 13, lineHeight: 19, marginTop: 12 },
+  status: { color: Colors.textPrimary, fontSize: 13, lineHeight: 19, marginTop: Spacing.md },
   pressed: { opacity: 0.75 },
 });

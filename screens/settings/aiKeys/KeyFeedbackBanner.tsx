@@ -4,6 +4,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { Colors, Spacing } from '../../../ui/theme';
+
 export type KeyFeedback = 'idle' | 'valid' | 'invalid';
 
 // The browser has no native animation driver; elsewhere the banner moves on the UI thread.
@@ -101,7 +103,7 @@ export function KeyFeedbackBanner({ control }: { control: KeyFeedbackControl }) 
         <Svg width={14} height={14} viewBox="0 0 24 24">
           <Path
             d={valid ? 'M5 12.5l4.5 4.5L19 7.5' : 'M6.5 6.5l11 11M17.5 6.5l-11 11'}
-            stroke="#FFFFFF"
+            stroke={Colors.textPrimary}
             strokeWidth={3}
             strokeLinecap="round"
             strokeLinejoin="round"
@@ -121,17 +123,17 @@ const styles = StyleSheet.create({
     gap: 10,
     marginTop: 14,
     paddingVertical: 10,
-    paddingHorizontal: 12,
+    paddingHorizontal: Spacing.md,
     borderRadius: 14,
     borderWidth: 1,
   },
   bannerValid: {
-    backgroundColor: 'rgba(34, 197, 94, 0.12)',
-    borderColor: 'rgba(34, 197, 94, 0.35)',
+    backgroundColor: Colors.validFill,
+    borderColor: Colors.validBorder,
   },
   bannerInvalid: {
-    backgroundColor: 'rgba(239, 68, 68, 0.12)',
-    borderColor: 'rgba(239, 68, 68, 0.35)',
+    backgroundColor: Colors.invalidFill,
+    borderColor: Colors.invalidBorder,
   },
   circle: {
     width: 26,
@@ -140,7 +142,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  circleValid: { backgroundColor: '#22C55E' },
-  circleInvalid: { backgroundColor: '#EF4444' },
-  title: { color: '#FFFFFF', fontSize: 14, fontWeight: '600' },
+  circleValid: { backgroundColor: Colors.validMark },
+  circleInvalid: { backgroundColor: Colors.invalidMark },
+  title: { color: Colors.textPrimary, fontSize: 14, fontWeight: '600' },
 });

@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 
-import { Colors, Radii } from '../../../ui/theme';
+import { Colors, Radii, Spacing } from '../../../ui/theme';
 import { useStagedMount } from '../../../ui/useStagedMount';
 import { TUTORIAL_VIDEO_SOURCES, tutorialVideoTexts, type TutorialVideo } from './tutorialVideos';
 
@@ -93,8 +93,8 @@ function TutorialPlayer({ video }: { video: TutorialVideo }) {
 function PauseGlyph() {
   return (
     <Svg width={12} height={12} viewBox="0 0 12 12">
-      <Rect x={2} y={1.5} width={2.6} height={9} rx={0.8} fill="#FFFFFF" />
-      <Rect x={7.4} y={1.5} width={2.6} height={9} rx={0.8} fill="#FFFFFF" />
+      <Rect x={2} y={1.5} width={2.6} height={9} rx={0.8} fill={Colors.textPrimary} />
+      <Rect x={7.4} y={1.5} width={2.6} height={9} rx={0.8} fill={Colors.textPrimary} />
     </Svg>
   );
 }
@@ -104,7 +104,7 @@ function PlayGlyph() {
     <Svg width={12} height={12} viewBox="0 0 12 12">
       <Path
         d="M3 1.6v8.8a.6.6 0 0 0 .9.5l7-4.4a.6.6 0 0 0 0-1L3.9 1.1a.6.6 0 0 0-.9.5z"
-        fill="#FFFFFF"
+        fill={Colors.textPrimary}
       />
     </Svg>
   );
@@ -113,7 +113,7 @@ function PlayGlyph() {
 const styles = StyleSheet.create({
   card: {
     height: 220,
-    backgroundColor: '#000000',
+    backgroundColor: Colors.black,
     overflow: 'hidden',
   },
   // A size of its own: in the browser the video element would keep its intrinsic width.
@@ -126,24 +126,24 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 6,
     paddingVertical: 7,
-    paddingHorizontal: 12,
+    paddingHorizontal: Spacing.md,
     borderRadius: Radii.pill,
-    backgroundColor: 'rgba(0, 0, 0, 0.55)',
+    backgroundColor: Colors.scrimPill,
     borderWidth: 1,
-    borderColor: 'rgba(255, 255, 255, 0.18)',
+    borderColor: Colors.outlineSoft,
   },
-  playLabel: { color: '#FFFFFF', fontSize: 12.5, fontWeight: '600' },
+  playLabel: { color: Colors.textPrimary, fontSize: 12.5, fontWeight: '600' },
   switchRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     gap: 10,
-    marginTop: 12,
+    marginTop: Spacing.md,
   },
   nowPlaying: { flexShrink: 1, color: Colors.textMuted, fontSize: 12.5 },
   switchPill: {
     paddingVertical: 7,
-    paddingHorizontal: 12,
+    paddingHorizontal: Spacing.md,
     borderRadius: Radii.pill,
     backgroundColor: Colors.surfaceSecondary,
     borderWidth: 1,

@@ -3,7 +3,7 @@ import { Modal, Text, TextInput, View } from 'react-native';
 import { AnnouncedText } from '../../../ui/AnnouncedText';
 import { dialogStyles } from '../../../ui/dialogStyles';
 import { backupStyles, PASSPHRASE_FIELD } from './backupDialogStyles';
-import { DialogButton } from '../DialogButton';
+import { DialogButton } from '../../../ui/DialogButton';
 import type { BackUpFlow } from './useBackup';
 
 /** "Back Up Keyboard": the passphrase twice, then the sealed file goes to the share sheet. */

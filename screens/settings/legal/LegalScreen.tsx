@@ -1,15 +1,16 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
-import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Linking, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../../routes';
 import { SUPPORT_EMAIL, WEBSITE_URL } from '../../../state/buildSettings';
 import { GlassCard } from '../../../ui/GlassCard';
-import { Colors, Radii, Typography } from '../../../ui/theme';
+import { Colors, Radii, Spacing } from '../../../ui/theme';
 import { useStagedMount } from '../../../ui/useStagedMount';
 import { WaveBackground } from '../../../ui/WaveBackground';
 import { BackLink } from '../BackLink';
+import { Text } from '../../../ui/Text';
 import { LEGAL_TABS, legalCards, type LegalLink } from './legalContent';
 
 /** How many cards the first frame draws: what a phone's screen shows under the tabs. */
@@ -41,10 +42,10 @@ export function LegalScreen() {
         >
           <BackLink />
 
-          <Text style={styles.title} accessibilityRole="header">
+          <Text variant="screenTitle" style={styles.title} accessibilityRole="header">
             Legal & Privacy
           </Text>
-          <Text style={styles.effective}>
+          <Text variant="body" style={styles.effective}>
             Effective Date: December 2026 • Wordlark — Your Smart AI Keyboard
           </Text>
 
@@ -101,9 +102,9 @@ const styles = StyleSheet.create({
   safe: { flex: 1 },
   scroll: { flex: 1 },
   content: { paddingHorizontal: 18, paddingTop: 10, paddingBottom: 34 },
-  title: { ...Typography.screenTitle, marginTop: 14 },
-  effective: { ...Typography.body, marginTop: 6 },
-  tabs: { flexDirection: 'row', gap: 8, marginTop: 18 },
+  title: { marginTop: 14 },
+  effective: { marginTop: 6 },
+  tabs: { flexDirection: 'row', gap: Spacing.sm, marginTop: 18 },
   tab: {
     flex: 1,
     minHeight: 38,
@@ -114,13 +115,13 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: Colors.border,
   },
-  tabSelected: { backgroundColor: '#FFFFFF', borderColor: '#FFFFFF' },
-  tabLabel: { color: '#FFFFFF', fontSize: 14, fontWeight: '500' },
+  tabSelected: { backgroundColor: Colors.highlight, borderColor: Colors.highlight },
+  tabLabel: { color: Colors.textPrimary, fontSize: 14, fontWeight: '500' },
   tabLabelSelected: { color: Colors.pillText, fontWeight: '700' },
-  cards: { gap: 12, marginTop: 16 },
+  cards: { gap: Spacing.md, marginTop: Spacing.lg },
   heading: { color: Colors.textPrimary, fontSize: 15, fontWeight: '700' },
-  body: { color: Colors.textSecondary, fontSize: 13.5, lineHeight: 20, marginTop: 8 },
-  link: { alignSelf: 'flex-start', marginTop: 12 },
-  linkLabel: { color: '#FFFFFF', fontSize: 13.5, textDecorationLine: 'underline' },
+  body: { color: Colors.textSecondary, fontSize: 13.5, lineHeight: 20, marginTop: Spacing.sm },
+  link: { alignSelf: 'flex-start', marginTop: Spacing.md },
+  linkLabel: { color: Colors.textPrimary, fontSize: 13.5, textDecorationLine: 'underline' },
   pressed: { opacity: 0.75 },
 });

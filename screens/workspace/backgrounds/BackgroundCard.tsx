@@ -4,7 +4,7 @@ import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-n
 import { chooseKeyboardBackground } from '../../../state/actions';
 import { ChoiceOption } from '../../../ui/ChoiceGroup';
 import { DiagonalGradient } from '../../../ui/DiagonalGradient';
-import { Colors } from '../../../ui/theme';
+import { Colors, Gradients } from '../../../ui/theme';
 import type { KeyboardBackground } from '../../../state/catalogue/wallpapers';
 
 // A card's measures: its preview's size follows from them, so its gradient needs no measuring.
@@ -13,8 +13,8 @@ const CARD_PADDING = 6;
 const CARD_BORDER = 1;
 const BACKDROP_SIZE = { width: CARD_WIDTH - 2 * (CARD_PADDING + CARD_BORDER), height: 58 };
 
-const PHOTO_GRADIENT = ['#23232A', '#101014'] as const;
-const VIDEO_GRADIENT = ['#1E293B', '#090D16'] as const;
+const PHOTO_GRADIENT = Gradients.photoPlaceholder;
+const VIDEO_GRADIENT = Gradients.videoPlaceholder;
 
 export const GalleryPhotoCard = memo(function GalleryPhotoCard({
   uri,
@@ -174,7 +174,10 @@ const styles = StyleSheet.create({
     padding: CARD_PADDING,
     gap: 6,
   },
-  backgroundCardActive: { borderColor: '#FFFFFF', backgroundColor: '#1E1E1E' },
+  backgroundCardActive: {
+    borderColor: Colors.highlight,
+    backgroundColor: Colors.surfaceChosenBackground,
+  },
   backdrop: {
     // At least the picture's height: a larger font size grows it rather than cut its words.
     minHeight: BACKDROP_SIZE.height,
@@ -184,13 +187,18 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 6,
   },
-  scrim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.35)' },
+  scrim: { ...StyleSheet.absoluteFill, backgroundColor: Colors.scrimThumbnail },
   tagline: {
-    color: 'rgba(255,255,255,0.75)',
+    color: Colors.textOverPicture,
     fontSize: 9,
     fontWeight: '700',
     letterSpacing: 1.2,
     textAlign: 'center',
   },
-  backgroundTitle: { color: '#FFFFFF', fontSize: 12, fontWeight: '600', textAlign: 'center' },
+  backgroundTitle: {
+    color: Colors.textPrimary,
+    fontSize: 12,
+    fontWeight: '600',
+    textAlign: 'center',
+  },
 });

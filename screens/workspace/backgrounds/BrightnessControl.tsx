@@ -110,14 +110,14 @@ const RoundButton = memo(function RoundButton({
 
 const styles = StyleSheet.create({
   pressed: { opacity: 0.85 },
-  rowTitle: { color: '#FFFFFF', fontSize: 13.5, fontWeight: '600' },
+  rowTitle: { color: Colors.textPrimary, fontSize: 13.5, fontWeight: '600' },
   brightnessHeader: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
     marginBottom: 10,
   },
-  brightnessValue: { color: '#FFFFFF', fontSize: 13, fontWeight: '700' },
+  brightnessValue: { color: Colors.textPrimary, fontSize: 13, fontWeight: '700' },
   brightnessRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   roundButton: {
     width: 30,
@@ -129,7 +129,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  roundLabel: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
+  roundLabel: { color: Colors.textPrimary, fontSize: 16, fontWeight: '700' },
   track: { flex: 1, height: 24, justifyContent: 'center' },
   trackRail: {
     position: 'absolute',
@@ -138,7 +138,7 @@ const styles = StyleSheet.create({
     top: 9.5,
     height: 5,
     borderRadius: 3,
-    backgroundColor: 'rgba(255,255,255,0.14)',
+    backgroundColor: Colors.track,
   },
   trackFill: {
     position: 'absolute',
@@ -146,7 +146,7 @@ const styles = StyleSheet.create({
     top: 9.5,
     height: 5,
     borderRadius: 3,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.highlight,
   },
   thumb: {
     position: 'absolute',
@@ -155,8 +155,8 @@ const styles = StyleSheet.create({
     height: THUMB_SIZE,
     borderRadius: THUMB_SIZE / 2,
     marginLeft: -THUMB_SIZE / 2,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.highlight,
     borderWidth: 2,
-    borderColor: '#050505',
+    borderColor: Colors.pillText,
   },
 });

@@ -1,10 +1,8 @@
 import { useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   Alert,
   Image,
   Modal,
-  Pressable,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -13,9 +11,9 @@ import {
 } from 'react-native';
 
 import { adjustableProps } from '../../../ui/adjustable';
-import { dialogStyles } from '../../../ui/dialogStyles';
-import { Colors } from '../../../ui/theme';
+import { Colors, Spacing } from '../../../ui/theme';
 import { failureMessage } from '../../../state/failureMessage';
+import { DialogButton } from '../../../ui/DialogButton';
 import {
   clampPan,
   cropFrameSize,
@@ -212,40 +210,22 @@ export function CropEditor({ source, onCancel, onConfirm }: CropEditorProps) {
         </View>
 
         <View style={styles.actions}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityState={{ disabled: busy }}
-            disabled={busy}
+          <DialogButton
+            label="Cancel"
+            kind="secondary"
             onPress={onCancel}
-            style={({ pressed }) => [
-              dialogStyles.button,
-              dialogStyles.secondary,
-              busy && styles.disabled,
-              pressed && styles.pressed,
-            ]}
-          >
-            <Text style={dialogStyles.secondaryLabel}>Cancel</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={isVideo ? 'Confirm & Preview' : 'Use This Part'}
-            accessibilityState={{ disabled: busy, busy }}
             disabled={busy}
+            disabledOpacity={0.4}
+          />
+          <DialogButton
+            label={isVideo ? 'Confirm & Preview' : 'Use This Part'}
+            kind="primary"
             onPress={confirm}
-            style={({ pressed }) => [
-              dialogStyles.button,
-              dialogStyles.primary,
-              pressed && styles.pressed,
-            ]}
-          >
-            {busy ? (
-              <ActivityIndicator size="small" color={Colors.pillText} testID="crop-busy" />
-            ) : (
-              <Text style={dialogStyles.primaryLabel}>
-                {isVideo ? 'Confirm & Preview' : 'Use This Part'}
-              </Text>
-            )}
-          </Pressable>
+            disabled={busy}
+            busy={busy}
+            spinner
+            spinnerTestID="crop-busy"
+          />
         </View>
       </KeyboardAreaCard>
     </Modal>
@@ -255,9 +235,9 @@ export function CropEditor({ source, onCancel, onConfirm }: CropEditorProps) {
 const styles = StyleSheet.create({
   ghostKey: {
     borderRadius: 5,
-    backgroundColor: 'rgba(255, 255, 255, 0.14)',
+    backgroundColor: Colors.track,
     borderWidth: 0.75,
-    borderColor: 'rgba(255, 255, 255, 0.25)',
+    borderColor: Colors.outlineFaint,
   },
   zoomRow: {
     alignSelf: 'stretch',
@@ -267,7 +247,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   zoomValue: { color: Colors.textSecondary, fontSize: 13, fontWeight: '700' },
-  actions: { alignSelf: 'stretch', marginTop: 16, flexDirection: 'row', gap: 10 },
-  disabled: { opacity: 0.4 },
-  pressed: { opacity: 0.85 },
+  actions: { alignSelf: 'stretch', marginTop: Spacing.lg, flexDirection: 'row', gap: 10 },
 });

@@ -3,7 +3,7 @@ import { Image, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } 
 
 import { stepKeyboardBrightness } from '../../../state/actions';
 import { useZentoStore } from '../../../state/ZentoStore';
-import { Colors, Radii } from '../../../ui/theme';
+import { Colors, Radii, Spacing } from '../../../ui/theme';
 import { brightnessAfterStep, dimmingOpacity } from './brightnessTrack';
 import { previewPlacement, previewWindowSize, type CropRect } from './cropGeometry';
 import { KeyboardAreaCard, KeyboardWindow, PillButton } from '../look/KeyboardAreaCard';
@@ -128,26 +128,26 @@ function PreviewCard({ record, onClose }: { record: VideoPreviewRecord; onClose(
 }
 
 const styles = StyleSheet.create({
-  dimming: { ...StyleSheet.absoluteFill, backgroundColor: '#000000' },
+  dimming: { ...StyleSheet.absoluteFill, backgroundColor: Colors.black },
   sampleKey: {
     borderRadius: 6,
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.38)',
-    backgroundColor: 'rgba(18,18,22,0.42)',
+    borderColor: Colors.videoKeyBorder,
+    backgroundColor: Colors.videoKey,
     alignItems: 'center',
     justifyContent: 'center',
   },
   bareKey: { borderColor: 'transparent', backgroundColor: 'transparent' },
-  enterKey: { borderColor: '#60A5FA', backgroundColor: '#60A5FA' },
-  sampleLabel: { color: '#FFFFFF', fontSize: 11, fontWeight: '600' },
-  enterLabel: { color: '#050505' },
+  enterKey: { borderColor: Colors.videoEnterKey, backgroundColor: Colors.videoEnterKey },
+  sampleLabel: { color: Colors.textPrimary, fontSize: 11, fontWeight: '600' },
+  enterLabel: { color: Colors.pillText },
   row: {
     alignSelf: 'stretch',
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
   },
-  switchRow: { alignSelf: 'stretch', marginTop: 12 },
+  switchRow: { alignSelf: 'stretch', marginTop: Spacing.md },
   brightnessRow: { marginTop: 10 },
   brightnessValue: { color: Colors.textSecondary, fontSize: 13, fontWeight: '700' },
   done: {
@@ -155,10 +155,10 @@ const styles = StyleSheet.create({
     marginTop: 14,
     minHeight: 42,
     borderRadius: Radii.pill,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.highlight,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  doneLabel: { color: '#050505', fontSize: 14, fontWeight: '700' },
+  doneLabel: { color: Colors.pillText, fontSize: 14, fontWeight: '700' },
   pressed: { opacity: 0.85 },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { chooseKeyboardHeight } from '../../../state/actions';
 import { useZentoStore } from '../../../state/ZentoStore';
 import { ChoiceGroup, ChoiceOption } from '../../../ui/ChoiceGroup';
-import { Colors, Radii } from '../../../ui/theme';
+import { Colors, Radii, Spacing } from '../../../ui/theme';
 import { KEYBOARD_HEIGHTS } from '../../../state/catalogue/heights';
 
 /** The keyboard's height, one chip per size. */
@@ -37,7 +37,7 @@ export const HeightChips = memo(function HeightChips() {
 
 const styles = StyleSheet.create({
   pressed: { opacity: 0.85 },
-  chips: { flexDirection: 'row', gap: 8 },
+  chips: { flexDirection: 'row', gap: Spacing.sm },
   chip: {
     flex: 1,
     minHeight: 36,
@@ -49,7 +49,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  chipActive: { backgroundColor: '#FFFFFF', borderColor: '#FFFFFF' },
-  chipLabel: { color: '#FFFFFF', fontSize: 12.5, fontWeight: '500' },
-  chipLabelActive: { color: '#050505', fontWeight: '700' },
+  chipActive: { backgroundColor: Colors.highlight, borderColor: Colors.highlight },
+  chipLabel: { color: Colors.textPrimary, fontSize: 12.5, fontWeight: '500' },
+  chipLabelActive: { color: Colors.pillText, fontWeight: '700' },
 });

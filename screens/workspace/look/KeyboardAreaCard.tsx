@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewProps } from 'react-native';
 
-import { Colors, Radii } from '../../../ui/theme';
+import { Colors, Radii, Spacing } from '../../../ui/theme';
 
 /**
  * The card of the two keyboard-area dialogs, the crop editor and the video preview, which
@@ -86,39 +86,39 @@ export function PillButton({
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.86)',
+    backgroundColor: Colors.scrimStrong,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 16,
+    padding: Spacing.lg,
   },
   card: {
     width: '100%',
     maxWidth: 366,
     borderRadius: 20,
-    backgroundColor: '#111111',
+    backgroundColor: Colors.surfacePrimary,
     borderWidth: 1,
     borderColor: Colors.border,
     padding: 18,
     alignItems: 'center',
   },
-  title: { color: '#FFFFFF', fontSize: 17, fontWeight: '700' },
+  title: { color: Colors.textPrimary, fontSize: 17, fontWeight: '700' },
   subtitle: {
     color: Colors.textSecondary,
     fontSize: 12.5,
     textAlign: 'center',
-    marginTop: 4,
+    marginTop: Spacing.xs,
     marginBottom: 14,
   },
   window: {
     borderRadius: 14,
     overflow: 'hidden',
-    backgroundColor: '#050505',
+    backgroundColor: Colors.background,
   },
   outline: {
     ...StyleSheet.absoluteFill,
     borderRadius: 14,
     borderWidth: 1.5,
-    borderColor: '#FFFFFF',
+    borderColor: Colors.highlight,
   },
   keys: {
     position: 'absolute',
@@ -126,20 +126,20 @@ const styles = StyleSheet.create({
     right: 8,
     bottom: 8,
     top: 38,
-    backgroundColor: 'rgba(0, 0, 0, 0.18)',
+    backgroundColor: Colors.scrimKeys,
     justifyContent: 'flex-end',
     gap: 5,
   },
-  keyRow: { height: 26, flexDirection: 'row', gap: 4 },
+  keyRow: { height: 26, flexDirection: 'row', gap: Spacing.xs },
   pill: {
     paddingHorizontal: 14,
-    paddingVertical: 8,
+    paddingVertical: Spacing.sm,
     borderRadius: Radii.pill,
     backgroundColor: Colors.surfaceSecondary,
     borderWidth: 1,
     borderColor: Colors.border,
   },
-  pillLabel: { color: '#FFFFFF', fontSize: 12.5, fontWeight: '600' },
+  pillLabel: { color: Colors.textPrimary, fontSize: 12.5, fontWeight: '600' },
   disabled: { opacity: 0.4 },
   pressed: { opacity: 0.85 },
 });

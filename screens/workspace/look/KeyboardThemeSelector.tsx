@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useZentoStore } from '../../../state/ZentoStore';
 import { ChoiceGroup } from '../../../ui/ChoiceGroup';
-import { Colors, Radii } from '../../../ui/theme';
+import { Colors, Radii, Spacing } from '../../../ui/theme';
 import { BackgroundStrip } from '../backgrounds/BackgroundStrip';
 import { BrightnessControl } from '../backgrounds/BrightnessControl';
 import { CropEditor } from '../backgrounds/CropEditor';
@@ -89,7 +89,7 @@ const BackgroundControls = memo(function BackgroundControls() {
 });
 
 const styles = StyleSheet.create({
-  column: { gap: 12 },
+  column: { gap: Spacing.md },
   themeGrid: { gap: 10 },
   themeRow: { flexDirection: 'row', gap: 10 },
   panel: {
@@ -97,12 +97,12 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.surfacePrimary,
     borderWidth: 1,
     borderColor: Colors.border,
-    padding: 12,
-    gap: 8,
+    padding: Spacing.md,
+    gap: Spacing.sm,
   },
-  panelTitle: { color: '#FFFFFF', fontSize: 14, fontWeight: '600' },
+  panelTitle: { color: Colors.textPrimary, fontSize: 14, fontWeight: '600' },
   panelHint: { color: Colors.textMuted, fontSize: 11.5 },
   // The panel's own gap of 8 plus 6 puts the line 14 below the strip.
-  divider: { height: 1, backgroundColor: Colors.divider, marginTop: 6, marginBottom: 12 },
+  divider: { height: 1, backgroundColor: Colors.divider, marginTop: 6, marginBottom: Spacing.md },
   controlsBody: { gap: 14 },
 });

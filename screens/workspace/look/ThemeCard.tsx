@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { chooseKeyboardTheme } from '../../../state/actions';
 import { ChoiceOption } from '../../../ui/ChoiceGroup';
-import { Colors, Radii } from '../../../ui/theme';
+import { Colors, Radii, Spacing } from '../../../ui/theme';
 import type { KeyboardTheme } from '../../../state/catalogue/themes';
 import { MiniKeyboard } from './MiniKeyboard';
 
@@ -56,11 +56,11 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: Colors.border,
     padding: 10,
-    gap: 8,
+    gap: Spacing.sm,
   },
-  themeCardActive: { borderColor: '#FFFFFF', backgroundColor: '#161616' },
+  themeCardActive: { borderColor: Colors.highlight, backgroundColor: Colors.surfaceChosen },
   themeText: { gap: 2 },
-  themeName: { color: '#FFFFFF', fontSize: 13.5, fontWeight: '600' },
+  themeName: { color: Colors.textPrimary, fontSize: 13.5, fontWeight: '600' },
   themeSubtitle: { color: Colors.textMuted, fontSize: 11 },
   badge: {
     alignSelf: 'flex-start',
@@ -70,9 +70,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 9,
     paddingVertical: 3,
   },
-  badgeActive: { backgroundColor: '#FFFFFF', borderColor: '#FFFFFF' },
+  badgeActive: { backgroundColor: Colors.highlight, borderColor: Colors.highlight },
   badgePreview: { backgroundColor: Colors.surfaceSecondary, borderColor: Colors.border },
   badgeLabel: { fontSize: 11 },
-  badgeLabelActive: { color: '#050505', fontWeight: '700' },
+  badgeLabelActive: { color: Colors.pillText, fontWeight: '700' },
   badgeLabelPreview: { color: Colors.textSecondary, fontWeight: '600' },
 });

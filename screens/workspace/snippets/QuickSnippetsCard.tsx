@@ -4,7 +4,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { Snippet } from '../../../state/ZentoKeyboardModule.types';
 import { GlassCard } from '../../../ui/GlassCard';
 import { useStagedMount } from '../../../ui/useStagedMount';
-import { Colors, Radii } from '../../../ui/theme';
+import { Colors, Radii, Spacing } from '../../../ui/theme';
 import { snippetKey } from './snippetRules';
 
 export interface QuickSnippetsCardProps {
@@ -115,39 +115,39 @@ const SnippetRow = memo(function SnippetRow({
 });
 
 const styles = StyleSheet.create({
-  card: { marginTop: 16 },
+  card: { marginTop: Spacing.lg },
   header: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
   headerText: { flex: 1, marginRight: 10 },
-  title: { color: '#FFFFFF', fontSize: 15, fontWeight: '600' },
+  title: { color: Colors.textPrimary, fontSize: 15, fontWeight: '600' },
   note: { color: Colors.textMuted, fontSize: 11.5, marginTop: 2 },
   addButton: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.highlight,
     borderRadius: Radii.pill,
-    paddingHorizontal: 12,
+    paddingHorizontal: Spacing.md,
     paddingVertical: 6,
   },
-  addLabel: { color: '#050505', fontSize: 12.5, fontWeight: '700' },
+  addLabel: { color: Colors.pillText, fontSize: 12.5, fontWeight: '700' },
   hint: { color: Colors.textSecondary, fontSize: 12.5, lineHeight: 18, marginTop: 10 },
-  empty: { color: Colors.textMuted, fontSize: 13, fontStyle: 'italic', marginTop: 12 },
-  list: { gap: 8, marginTop: 12 },
+  empty: { color: Colors.textMuted, fontSize: 13, fontStyle: 'italic', marginTop: Spacing.md },
+  list: { gap: Spacing.sm, marginTop: Spacing.md },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    padding: 12,
+    padding: Spacing.md,
     borderRadius: Radii.md,
     backgroundColor: Colors.surfaceSecondary,
     borderWidth: 1,
     borderColor: Colors.border,
   },
   rowMain: { flex: 1 },
-  trigger: { color: '#FFFFFF', fontSize: 14, fontWeight: '700' },
+  trigger: { color: Colors.textPrimary, fontSize: 14, fontWeight: '700' },
   text: { color: Colors.textSecondary, fontSize: 12.5, marginTop: 2 },
   deleteButton: {
     marginLeft: 10,
-    backgroundColor: 'rgba(255, 255, 255, 0.08)',
+    backgroundColor: Colors.fillQuiet,
     borderRadius: Radii.pill,
     paddingHorizontal: 10,
     paddingVertical: 5,
   },
-  deleteLabel: { color: '#FFFFFF', fontSize: 11.5, fontWeight: '600' },
+  deleteLabel: { color: Colors.textPrimary, fontSize: 11.5, fontWeight: '600' },
 });

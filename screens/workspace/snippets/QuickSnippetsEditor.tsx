@@ -1,19 +1,11 @@
-import {
-  ActivityIndicator,
-  Modal,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { Modal, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AnnouncedText } from '../../../ui/AnnouncedText';
 import { dialogStyles } from '../../../ui/dialogStyles';
-import { Colors } from '../../../ui/theme';
+import { Colors, Spacing } from '../../../ui/theme';
+import { DialogButton } from '../../../ui/DialogButton';
 import { SNIPPET_TEXT_MAX_LENGTH, SNIPPET_TRIGGER_MAX_LENGTH } from './snippetRules';
 import type { QuickSnippetsEditorState } from './useQuickSnippets';
 
@@ -89,29 +81,15 @@ export function QuickSnippetsEditor({
           ) : null}
 
           <View style={styles.buttons}>
-            <TouchableOpacity
-              accessibilityRole="button"
-              accessibilityState={{ disabled: saving }}
-              disabled={saving}
-              onPress={onCancel}
-              style={[dialogStyles.button, dialogStyles.secondary]}
-            >
-              <Text style={dialogStyles.secondaryLabel}>Cancel</Text>
-            </TouchableOpacity>
-            <TouchableOpacity
-              accessibilityRole="button"
-              accessibilityLabel="Save Encrypted"
-              accessibilityState={{ disabled: saving, busy: saving }}
-              disabled={saving}
+            <DialogButton label="Cancel" kind="secondary" onPress={onCancel} disabled={saving} />
+            <DialogButton
+              label="Save Encrypted"
+              kind="primary"
               onPress={onSave}
-              style={[dialogStyles.button, dialogStyles.primary]}
-            >
-              {saving ? (
-                <ActivityIndicator size="small" color="#050505" />
-              ) : (
-                <Text style={dialogStyles.primaryLabel}>Save Encrypted</Text>
-              )}
-            </TouchableOpacity>
+              disabled={saving}
+              busy={saving}
+              spinner
+            />
           </View>
         </View>
       </View>
@@ -123,6 +101,6 @@ export function QuickSnippetsEditor({
 const styles = StyleSheet.create({
   textInput: { minHeight: 88, maxHeight: 180 },
   errorBox: { marginTop: 10, maxHeight: 90, flexGrow: 0 },
-  error: { color: '#F87171', fontSize: 12.5 },
-  buttons: { flexDirection: 'row', gap: 10, marginTop: 16 },
+  error: { color: Colors.error, fontSize: 12.5 },
+  buttons: { flexDirection: 'row', gap: 10, marginTop: Spacing.lg },
 });
