@@ -38,8 +38,10 @@ function componentsIn(text) {
   let current = null;
   for (const line of lines) {
     if (/^\S/.test(line) && !/^[)}\]]/.test(line)) {
+      // A function declaration names its component in the first group, a const in the second.
       const match = DECLARATION.exec(line);
-      current = match ? { name: match[1] ?? match[2], body: '' } : null;
+      const name = match?.[1] ?? match?.[2];
+      current = name ? { name, body: '' } : null;
       if (current) found.push(current);
     }
     if (current) current.body += `${line}\n`;

@@ -273,7 +273,7 @@ const AFTER_TAP_MS = 600;
  */
 function reactWork(frame, from, to) {
   return frame.evaluate(
-    ([start, end]) => {
+    ({ start, end }) => {
       /** @type {{ start: number, end: number, render: number, components: number, rendered: Record<string, number> }[]} */
       const inside = window.__timing.react.commits.filter(
         /** @param {{ start: number, end: number }} commit */
@@ -294,7 +294,7 @@ function reactWork(frame, from, to) {
         byScreen,
       };
     },
-    [from, to],
+    { start: from, end: to },
   );
 }
 
@@ -571,8 +571,13 @@ async function scrolledFrames(phone, { strokes, back = false }) {
   await sleep(500);
   /** @type {number[]} */
   const frames = await frame.evaluate(() => window.__timing.stopFrames());
+  // The time between each frame and the one before it.
   const durations = [];
-  for (let i = 1; i < frames.length; i += 1) durations.push(frames[i] - frames[i - 1]);
+  let previous;
+  for (const frameTime of frames) {
+    if (previous !== undefined) durations.push(frameTime - previous);
+    previous = frameTime;
+  }
   return durations;
 }
 

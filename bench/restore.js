@@ -118,7 +118,10 @@ function median(values) {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
-/** The bench rows: for each size, the restore's time and its longest blocked frame. */
+/**
+ * The bench rows: for each size, the restore's time and its longest blocked frame.
+ * @param {(line: string) => void} [log] where progress lines go
+ */
 async function restoreFigures(browser, url, runs, log = () => {}) {
   const figures = [];
   for (const count of SIZES) {

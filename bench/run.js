@@ -156,25 +156,79 @@ function androidBundle(name) {
 // ---------------------------------------------------------------------------------------
 // Statistics and the table
 
+/** What a figure's cells show when a run gave no sample for it. */
+const NO_SAMPLES = 'no samples';
+
 /**
- * @param {number[]} values
+ * A figure's samples when every run gave one, else none: a figure that lacks samples is
+ * reported as not met rather than computed from what is there.
+ * @param {readonly (number | undefined)[]} values
+ * @returns {number[] | undefined}
  */
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+function complete(values) {
+  const known = values.filter((value) => value !== undefined);
+  return known.length > 0 && known.length === values.length ? known : undefined;
 }
 
 /**
- * @param {number[]} values
+ * The median of a figure's samples, or undefined when it has none (see `complete`).
+ * @param {readonly (number | undefined)[]} values
+ * @returns {number | undefined}
  */
-const spreadOf = (values, unit = '', digits = 0) =>
-  `${fmt(Math.min(...values), digits)}–${fmt(Math.max(...values), digits)}${unit}`;
+function median(values) {
+  const known = complete(values);
+  if (!known) return undefined;
+  const sorted = [...known].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  // The middle sample of an odd count, the mean of the two middle ones of an even count.
+  const centre =
+    sorted.length % 2 ? sorted.slice(middle, middle + 1) : sorted.slice(middle - 1, middle + 1);
+  return centre.reduce((sum, value) => sum + value, 0) / centre.length;
+}
+
+/**
+ * The largest of a figure's samples, or undefined when it has none (see `complete`).
+ * @param {readonly (number | undefined)[]} values
+ */
+function maxOf(values) {
+  const known = complete(values);
+  return known ? Math.max(...known) : undefined;
+}
+
+/**
+ * Whether a figure is within its limit; a figure without samples is not.
+ * @param {number | undefined} value
+ * @param {number | undefined} limit
+ */
+const atMost = (value, limit) => value !== undefined && limit !== undefined && value <= limit;
+
+/**
+ * `a ÷ b`, or undefined when either has no samples.
+ * @param {number | undefined} a
+ * @param {number | undefined} b
+ */
+const ratioOf = (a, b) => (a === undefined || b === undefined ? undefined : a / b);
+
+/**
+ * @param {readonly (number | undefined)[]} values
+ */
+function spreadOf(values, unit = '', digits = 0) {
+  const known = complete(values);
+  if (!known) return NO_SAMPLES;
+  return `${fmt(Math.min(...known), digits)}–${fmt(Math.max(...known), digits)}${unit}`;
+}
+
+/**
+ * A growth with its sign, `+` for none or more.
+ * @param {number | undefined} value
+ */
+const signed = (value) => `${value !== undefined && value >= 0 ? '+' : ''}${fmt(value)}`;
 
 /**
  * @param {unknown} value
  */
 function fmt(value, digits = 0) {
+  if (value === undefined) return NO_SAMPLES;
   if (typeof value !== 'number') return String(value);
   return value.toFixed(digits);
 }
@@ -219,7 +273,7 @@ function printTable(figures) {
   );
   /** @param {unknown[]} cells */
   const line = (cells) =>
-    `| ${cells.map((cell, i) => String(cell).padEnd(widths[i])).join(' | ')} |`;
+    `| ${widths.map((width, i) => String(cells[i] ?? '').padEnd(width)).join(' | ')} |`;
   console.log(line(header));
   console.log(`|${widths.map((width) => '-'.repeat(width + 2)).join('|')}|`);
   for (const row of rows) console.log(line(row));
@@ -333,6 +387,7 @@ async function measureInteractions(browser, appUrl, baselineUrl, profileUrl) {
 /**
  * @param {number[]} values
  * @param {number} share
+ * @returns {number | undefined} none for no values
  */
 function percentile(values, share) {
   const sorted = [...values].sort((a, b) => a - b);
@@ -391,22 +446,31 @@ function interactionFigures({ tours, baseline, profiles, scrolls }) {
   /** @type {Figure[]} */
   const figures = [];
   const floor = median(baseline);
-  /** @param {number} value */
+  /** @param {number | undefined} value */
   const below = (value) =>
-    value <= interactions.EVENT_THRESHOLD_MS ? `≤ ${interactions.EVENT_THRESHOLD_MS}` : fmt(value);
-  for (const name of Object.keys(tours[0])) {
+    atMost(value, interactions.EVENT_THRESHOLD_MS)
+      ? `≤ ${interactions.EVENT_THRESHOLD_MS}`
+      : fmt(value);
+  // Every run tours the same taps; the first names them.
+  const [firstTour] = tours;
+  if (!firstTour) throw new Error('no tour of taps was measured');
+  for (const name of Object.keys(firstTour)) {
     const values = tours.map((times) => times[name]);
     const mid = median(values);
-    const worst = Math.max(...values);
+    const worst = maxOf(values);
     const ratio = SCREEN_PUSHES.has(name) ? PUSH_RATIO : TAP_RATIO;
     figures.push({
       id: `tap4x:${name}`,
       figure: `4× CPU: ${name}`,
-      app: `${below(mid)} ms ×${fmt(mid / floor, 1)}`,
+      app: `${below(mid)} ms ×${fmt(ratioOf(mid, floor), 1)}`,
       baseline: `${below(floor)} ms`,
-      value: `worst ${below(worst)} ms ×${fmt(worst / floor, 1)}`,
+      value: `worst ${below(worst)} ms ×${fmt(ratioOf(worst, floor), 1)}`,
       goal: `median ≤ ${ratio}× floor, worst ≤ ${WORST_RATIO}× and ≤ ${WORST_MS} ms`,
-      met: mid <= ratio * floor && worst <= WORST_RATIO * floor && worst <= WORST_MS,
+      met:
+        floor !== undefined &&
+        atMost(mid, ratio * floor) &&
+        atMost(worst, WORST_RATIO * floor) &&
+        atMost(worst, WORST_MS),
       spread: spreadOf(values, ' ms'),
       samples: { app: values, baseline },
     });
@@ -419,11 +483,11 @@ function interactionFigures({ tours, baseline, profiles, scrolls }) {
     let met = true;
     if (budget) {
       limits.push(`≤ ${budget.ms} ms`);
-      met = met && reactMs <= budget.ms;
+      met = met && atMost(reactMs, budget.ms);
     }
     if (TAB_SWITCHES.has(name)) {
       limits.push(`≤ ${TAB_COMPONENTS} components`);
-      met = met && components <= TAB_COMPONENTS;
+      met = met && atMost(components, TAB_COMPONENTS);
     }
     // Drawn again in the other tabs within 600 ms of the tap.
     const others = taps.map((tap) => (tap.after.HomeScreen ?? 0) + (tap.after.SettingsScreen ?? 0));
@@ -470,7 +534,7 @@ function interactionFigures({ tours, baseline, profiles, scrolls }) {
         screen === 'KeyboardTabScreen'
           ? `≤ ${limit} + ${HOST_PER_SNIPPET_ROW} a snippet row`
           : `≤ ${limit}`,
-      met: median(counts) <= limit + extra && counts.every((count) => count > 0),
+      met: atMost(median(counts), limit + extra) && counts.every((count) => count > 0),
       spread: spreadOf(counts),
       samples: { app: counts, snippetRows: rows },
     });
@@ -481,15 +545,18 @@ function interactionFigures({ tours, baseline, profiles, scrolls }) {
   ])) {
     const frames = scrolls.flatMap((run) => run[key]);
     const p95 = percentile(frames, 0.95);
-    const slow = frames.filter((frame) => frame > SLOW_FRAME_MS).length / frames.length;
+    const slow =
+      frames.length > 0
+        ? frames.filter((frame) => frame > SLOW_FRAME_MS).length / frames.length
+        : undefined;
     figures.push({
       id: `scroll4x:${key}`,
       figure: `4× CPU: ${label}`,
       app: `p95 ${fmt(p95, 1)} ms`,
       baseline: '—',
-      value: `${fmt(slow * 100, 2)} % > ${SLOW_FRAME_MS} ms, longest ${fmt(Math.max(...frames))} ms`,
+      value: `${fmt(slow === undefined ? undefined : slow * 100, 2)} % > ${SLOW_FRAME_MS} ms, longest ${fmt(maxOf(frames))} ms`,
       goal: `p95 frame ≤ ${SCROLL_P95_MS} ms, ≤ ${SLOW_FRAME_SHARE * 100} % > ${SLOW_FRAME_MS} ms`,
-      met: p95 <= SCROLL_P95_MS && slow <= SLOW_FRAME_SHARE,
+      met: atMost(p95, SCROLL_P95_MS) && atMost(slow, SLOW_FRAME_SHARE),
       spread: `${frames.length} frames in ${scrolls.length} runs`,
       samples: { app: scrolls.map((run) => run[key]) },
     });
@@ -515,7 +582,7 @@ function figuresFrom({ sizes, start, renders, leaks }) {
   // Like with like: the app started on a running phone, the baseline reloaded in its tab.
   const appPaint = start.starts.fresh.map((run) => run.firstPaint);
   const basePaint = start.starts.baseline.map((run) => run.firstPaint);
-  const paintRatio = median(appPaint) / median(basePaint);
+  const paintRatio = ratioOf(median(appPaint), median(basePaint));
   // For reference, not a goal: the same over page loads in fresh browser profiles.
   const loadApp = start.loads.app.map((run) => run.firstPaint);
   const loadBase = start.loads.baseline.map((run) => run.firstPaint);
@@ -526,13 +593,13 @@ function figuresFrom({ sizes, start, renders, leaks }) {
     baseline: `${fmt(median(basePaint))} ms`,
     value: `×${fmt(paintRatio, 2)}`,
     goal: 'app ÷ baseline ≤ 1.15',
-    met: paintRatio <= 1.15,
+    met: atMost(paintRatio, 1.15),
     spread: `app ${spreadOf(appPaint)}, baseline ${spreadOf(basePaint)} ms`,
     samples: { app: appPaint, baseline: basePaint },
     onPageLoad: {
       app: loadApp,
       baseline: loadBase,
-      ratio: median(loadApp) / median(loadBase),
+      ratio: ratioOf(median(loadApp), median(loadBase)),
     },
   });
 
@@ -556,7 +623,7 @@ function figuresFrom({ sizes, start, renders, leaks }) {
       baseline: '—',
       value: `${fmt(median(values))} ms`,
       goal: '≤ 60 ms over the 900 ms hold',
-      met: median(values) <= 60,
+      met: atMost(median(values), 60),
       spread: spreadOf(values, ' ms'),
       samples: { app: values, ...extra },
     });
@@ -641,7 +708,7 @@ function figuresFrom({ sizes, start, renders, leaks }) {
     value: fmt(median(themeCounts)),
     goal: '≤ 2 theme cards',
     // A press that redrew no card at all did not reach the selector: not a result.
-    met: median(themeCounts) <= 2 && themeCounts.every((count) => count > 0),
+    met: atMost(median(themeCounts), 2) && themeCounts.every((count) => count > 0),
     spread: spreadOf(themeCounts),
     samples: { app: themeCounts },
     rendered: [...new Set(renders.presses.flatMap((run) => appRenders(run.theme)))].sort(),
@@ -649,45 +716,54 @@ function figuresFrom({ sizes, start, renders, leaks }) {
 
   /** @param {{ appState: number, keyboard: number, module: number }} snapshot */
   const listenersOf = (snapshot) => snapshot.appState + snapshot.keyboard + snapshot.module;
-  const first = leaks.map((rounds) => rounds[0]);
-  const last = leaks.map((rounds) => rounds[rounds.length - 1]);
-  const listenerGrowth = leaks.map((_, i) => listenersOf(last[i]) - listenersOf(first[i]));
-  const timerGrowth = leaks.map((_, i) => last[i].timers - first[i].timers);
-  const heapGrowth = leaks.map((_, i) => ((last[i].heap - first[i].heap) / first[i].heap) * 100);
+  // Each run's first and last round; the table shows the first run's.
+  const ends = leaks.map((rounds) => {
+    const [round1] = rounds;
+    const roundN = rounds[rounds.length - 1];
+    if (!round1 || !roundN) throw new Error('a leak run recorded no rounds');
+    return { rounds, first: round1, last: roundN };
+  });
+  const [shown] = ends;
+  if (!shown) throw new Error('no leak run was measured');
+  const first = ends.map((run) => run.first);
+  const last = ends.map((run) => run.last);
+  const listenerGrowth = ends.map((run) => listenersOf(run.last) - listenersOf(run.first));
+  const timerGrowth = ends.map((run) => run.last.timers - run.first.timers);
+  const heapGrowth = ends.map((run) => ((run.last.heap - run.first.heap) / run.first.heap) * 100);
   /** @param {{ appState: number, keyboard: number, module: number }} s */
   const describe = (s) => `AppState ${s.appState}, Keyboard ${s.keyboard}, module ${s.module}`;
   figures.push({
     id: 'leakListeners',
     figure: 'leaks: listeners',
-    app: describe(last[0]),
+    app: describe(shown.last),
     baseline: '—',
-    value: `${listenerGrowth[0] >= 0 ? '+' : ''}${fmt(median(listenerGrowth))}`,
+    value: signed(median(listenerGrowth)),
     goal: 'round 5 ≤ round 1',
-    met: median(listenerGrowth) <= 0,
+    met: atMost(median(listenerGrowth), 0),
     spread: spreadOf(listenerGrowth),
     samples: { app: listenerGrowth },
-    rounds: leaks[0].map(({ timerList, ...rest }) => rest),
+    rounds: shown.rounds.map(({ timerList, ...rest }) => rest),
   });
   figures.push({
     id: 'leakTimers',
     figure: 'leaks: pending timers',
-    app: `${last[0].timers} pending`,
+    app: `${shown.last.timers} pending`,
     baseline: '—',
-    value: `${timerGrowth[0] >= 0 ? '+' : ''}${fmt(median(timerGrowth))}`,
+    value: signed(median(timerGrowth)),
     goal: 'round 5 ≤ round 1',
-    met: median(timerGrowth) <= 0,
+    met: atMost(median(timerGrowth), 0),
     spread: spreadOf(timerGrowth),
     samples: { app: timerGrowth },
-    pending: last[0].timerList,
+    pending: shown.last.timerList,
   });
   figures.push({
     id: 'leakHeap',
     figure: 'leaks: JS heap after GC',
-    app: `${fmt(median(last.map((s) => s.heap)) / 1048576, 1)} MB`,
+    app: `${fmt(ratioOf(median(last.map((s) => s.heap)), 1048576), 1)} MB`,
     baseline: '—',
     value: `${fmt(median(heapGrowth), 1)} %`,
     goal: 'growth ≤ 5 %',
-    met: median(heapGrowth) <= 5,
+    met: atMost(median(heapGrowth), 5),
     spread: spreadOf(heapGrowth, ' %', 1),
     samples: {
       app: heapGrowth,
@@ -708,7 +784,7 @@ function figuresFrom({ sizes, start, renders, leaks }) {
  * @param {string} appUrl
  */
 async function measureKeyboard(browser, appUrl) {
-  /** @type {{ normal: number[], slow: number[], opening: number[] }} */
+  /** @type {{ normal: (number | undefined)[], slow: (number | undefined)[], opening: (number | undefined)[] }} */
   const runs = { normal: [], slow: [], opening: [] };
   for (let run = 0; run < RUNS; run += 1) {
     runs.normal.push(median(await keyboard.keyPresses(browser, appUrl)));
@@ -726,7 +802,7 @@ function keyboardFigures(runs) {
   /**
    * @param {string} id
    * @param {string} figure
-   * @param {number[]} values
+   * @param {(number | undefined)[]} values
    * @param {string} goal
    * @param {number} limit
    * @returns {Figure}
@@ -738,7 +814,7 @@ function keyboardFigures(runs) {
     baseline: '—',
     value: `${fmt(median(values), 1)} ms`,
     goal,
-    met: median(values) <= limit,
+    met: atMost(median(values), limit),
     spread: spreadOf(values, ' ms', 1),
     samples: { app: values },
   });
@@ -772,9 +848,15 @@ async function main() {
       };
 
   // The unminified profiling export is for the render, leak and React profile runs.
-  const served = ['app-web', 'baseline-web', 'app-web-profile'];
-  const servers = await Promise.all(served.map((name) => serveStatic(join(OUT, name))));
-  const [appUrl, baselineUrl, profileUrl] = servers.map((server) => server.url);
+  const [appServer, baselineServer, profileServer] = await Promise.all([
+    serveStatic(join(OUT, 'app-web')),
+    serveStatic(join(OUT, 'baseline-web')),
+    serveStatic(join(OUT, 'app-web-profile')),
+  ]);
+  const servers = [appServer, baselineServer, profileServer];
+  const { url: appUrl } = appServer;
+  const { url: baselineUrl } = baselineServer;
+  const { url: profileUrl } = profileServer;
   const browser = await launchBrowser();
   let figures;
   try {
@@ -830,7 +912,11 @@ async function main() {
   process.exit(allMet && valid ? 0 : 1);
 }
 
-main().catch((error) => {
-  console.error(error);
-  process.exit(2);
-});
+module.exports = { median, spreadOf, fmt, interactionFigures, keyboardFigures, figuresFrom };
+
+if (require.main === module) {
+  main().catch((error) => {
+    console.error(error);
+    process.exit(2);
+  });
+}

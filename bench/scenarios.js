@@ -48,6 +48,18 @@ const press = (locator) => visible(locator).click();
 // Timing
 
 /**
+ * The time of one mark from `paintMarks`, which answers only once every mark it was asked
+ * for has its time.
+ * @param {Record<string, number>} times
+ * @param {string} name
+ */
+function markTime(times, name) {
+  const time = times[name];
+  if (time === undefined) throw new Error(`no paint time for ${name}`);
+  return time;
+}
+
+/**
  * Paint times (ms from the document's navigation start) of the named marks, in the first
  * document of the frame whose time origin is not `after` (a reload makes a new document).
  * @param {() => import('playwright-core').Frame | null} frameOf
@@ -110,8 +122,8 @@ async function appPageLoad(browser, url) {
     const times = await paintMarks(() => phoneFrame(page), ['splash', 'onboarding']);
     if (errors.length > 0) throw new Error(`page error: ${errors[0]}`);
     return {
-      firstPaint: times.splash,
-      splashOverhead: times.onboarding - times.splash - SPLASH_HOLD_MS,
+      firstPaint: markTime(times, 'splash'),
+      splashOverhead: markTime(times, 'onboarding') - markTime(times, 'splash') - SPLASH_HOLD_MS,
     };
   } finally {
     await context.close();
@@ -132,7 +144,7 @@ async function baselinePageLoad(browser, url) {
     const page = await context.newPage();
     await page.goto(`${url}/`);
     const times = await paintMarks(() => page.mainFrame(), ['splash']);
-    return { firstPaint: times.splash };
+    return { firstPaint: markTime(times, 'splash') };
   } finally {
     await context.close();
   }
@@ -173,8 +185,8 @@ async function startOn(phone, restart, next) {
   phone.origin = times.origin;
   if (phone.errors.length > 0) throw new Error(`page error: ${phone.errors[0]}`);
   return {
-    firstPaint: times.splash,
-    splashOverhead: times[next] - times.splash - SPLASH_HOLD_MS,
+    firstPaint: markTime(times, 'splash'),
+    splashOverhead: markTime(times, next) - markTime(times, 'splash') - SPLASH_HOLD_MS,
   };
 }
 
@@ -227,7 +239,7 @@ async function baselineStart(baseline) {
   await baseline.page.reload();
   const times = await paintMarks(() => baseline.page.mainFrame(), ['splash'], baseline.origin);
   baseline.origin = times.origin;
-  return { firstPaint: times.splash };
+  return { firstPaint: markTime(times, 'splash') };
 }
 
 // ---------------------------------------------------------------------------------------

@@ -37,7 +37,8 @@ const miniKeyColours = (mini: Locator) =>
   mini.evaluate((el) => {
     const pictures = Array.from(
       getComputedStyle(el).backgroundImage.matchAll(/url\("data:image\/svg\+xml,([^"]*)"\)/g),
-      (match) => decodeURIComponent(match[1]),
+      // The pattern's one group is in every match; an empty picture would match no key below.
+      (match) => decodeURIComponent(match[1] ?? ''),
     );
     const probe = document.createElement('span');
     document.body.appendChild(probe);

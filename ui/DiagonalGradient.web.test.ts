@@ -1,6 +1,6 @@
 import { diagonalGradientCss } from './DiagonalGradient.web';
 
-test.each([
+test.each<[[number, number], number]>([
   // a square runs at 135°, a wide box nearer the horizontal, a tall one nearer the vertical
   [[1, 1], 135],
   [[98, 58], 90 + (Math.atan2(58, 98) * 180) / Math.PI],

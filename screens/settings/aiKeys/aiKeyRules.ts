@@ -100,10 +100,15 @@ export function keyListOf(answer: unknown): UserApiKey[] | null {
 export function sameKeyList(a: readonly UserApiKey[], b: readonly UserApiKey[]): boolean {
   return (
     a.length === b.length &&
-    a.every(
-      (key, i) =>
-        key.id === b[i].id && key.provider === b[i].provider && key.maskedKey === b[i].maskedKey,
-    )
+    a.every((key, i) => {
+      const other = b[i];
+      return (
+        other !== undefined &&
+        key.id === other.id &&
+        key.provider === other.provider &&
+        key.maskedKey === other.maskedKey
+      );
+    })
   );
 }
 

@@ -1,3 +1,5 @@
+import { present } from '../../../test-utils/present';
+
 import { MINI, MINI_ROWS, miniKeyLayer, miniKeySpan } from './miniKeyboardLayout';
 
 // The miniature's inside at the widths of a narrow phone, the preview phone and a wide one.
@@ -14,15 +16,21 @@ describe('the miniature keyboard’s keys', () => {
         const left = span.leftShare * width + span.leftPoints;
         return { left, right: left + span.widthShare * width + span.widthPoints };
       });
-      expect(spans[0].left).toBeCloseTo(MINI.padding, 6);
-      expect(spans[spans.length - 1].right).toBeCloseTo(width - MINI.padding, 6);
-      for (let i = 1; i < spans.length; i += 1) {
-        expect(spans[i].left - spans[i - 1].right).toBeCloseTo(MINI.keyGap, 6);
-      }
+      expect(present(spans[0], 'the first key').left).toBeCloseTo(MINI.padding, 6);
+      expect(present(spans[spans.length - 1], 'the last key').right).toBeCloseTo(
+        width - MINI.padding,
+        6,
+      );
+      spans.slice(1).forEach((span, i) => {
+        expect(span.left - present(spans[i], `key ${i}`).right).toBeCloseTo(MINI.keyGap, 6);
+      });
       const totalFlex = row.reduce((sum, key) => sum + key.flex, 0);
       const room = width - 2 * MINI.padding - (row.length - 1) * MINI.keyGap;
       spans.forEach((span, i) => {
-        expect(span.right - span.left).toBeCloseTo((room * row[i].flex) / totalFlex, 6);
+        expect(span.right - span.left).toBeCloseTo(
+          (room * present(row[i], `key ${i}`).flex) / totalFlex,
+          6,
+        );
       });
     },
   );

@@ -45,15 +45,17 @@ export function miniKeySpan(
   row: readonly MiniKey[],
   index: number,
 ): { leftShare: number; leftPoints: number; widthShare: number; widthPoints: number } {
-  const total = row.reduce((sum, key) => sum + key.flex, 0);
+  const key = row[index];
+  if (key === undefined) throw new RangeError(`The row has no key ${index}.`);
+  const total = row.reduce((sum, each) => sum + each.flex, 0);
   const before = row.slice(0, index).reduce((sum, key) => sum + key.flex, 0);
   // The keys share what the padding and the gaps leave.
   const fixed = 2 * MINI.padding + (row.length - 1) * MINI.keyGap;
   return {
     leftShare: before / total,
     leftPoints: MINI.padding + index * MINI.keyGap - (before / total) * fixed,
-    widthShare: row[index].flex / total,
-    widthPoints: -(row[index].flex / total) * fixed,
+    widthShare: key.flex / total,
+    widthPoints: -(key.flex / total) * fixed,
   };
 }
 
