@@ -7,41 +7,18 @@ import { createElement } from 'react';
 
 import type { PageRole } from '../pageAddress';
 import { phoneAddress } from '../pageAddress';
-import type { PhoneApp, PhoneLink, PhoneService } from '../phoneLink';
 import { setPhoneLink } from '../phoneLink';
-import { providerSettingsFromQuery } from '../service/keys/providers';
-import { openBrowserSecretBox } from '../service/storage/secretBox';
-import { SimulatedKeyboardService } from '../service/SimulatedKeyboardService';
-import { BROWSER_STORAGE_PREFIX, BrowserStorage } from '../service/storage/storage';
-import { createWordlarkDevice } from '../service/wordlarkDevice';
+import type { SimulatedKeyboardService } from '../service/SimulatedKeyboardService';
+import { BROWSER_STORAGE_PREFIX } from '../service/storage/storage';
 import { installPhoneKeyboard } from '../keyboard/installKeyboard';
-import { PhoneSystem, type SystemService } from '../system/PhoneSystem';
+import { PhoneSystem } from '../system/PhoneSystem';
 import { DeviceHost } from './DeviceHost';
 import { type HostDevice, PhoneFrame, ServiceWatch } from './HostDevice';
 import { FontSize } from './fontSize';
+import { hostPhoneLink } from './hostLink';
+import { installWordlarkDevice, laterService, openHostService } from './hostService';
 import { buildPhoneStage } from './phoneStage';
 import { pressControlsWithSpaceAndEnter } from '../controlKeys';
-
-/** Forwards to the service once it has opened; earlier calls run then, in their order. */
-function laterService(ready: Promise<SimulatedKeyboardService>): SystemService {
-  let service: SimulatedKeyboardService | null = null;
-  void ready.then((opened) => {
-    service = opened;
-  });
-  const run = <T>(act: (s: SimulatedKeyboardService) => T): T | Promise<T> =>
-    service ? act(service) : ready.then(act);
-  return {
-    snapshot: () =>
-      service ? service.snapshot() : { status: { isEnabled: false, isDefault: false } },
-    setKeyboardEnabled: async (on) => run((s) => s.setKeyboardEnabled(on)),
-    setKeyboardDefault: async (on) => run((s) => s.setKeyboardDefault(on)),
-    setMediaPermission: async (granted) => run((s) => s.setMediaPermission(granted)),
-    attachApp: (port) => void run((s) => s.attachApp(port)),
-    recordAppState: (state) => void run((s) => s.recordAppState(state)),
-    recordOpenedUrl: (url) => void run((s) => s.recordOpenedUrl(url)),
-    recordShare: (share) => void run((s) => s.recordShare(share)),
-  };
-}
 
 /** The app's own data on this phone (everything in the origin's storage but the device's). */
 function wipeAppData(storage: Storage): void {
@@ -81,14 +58,7 @@ export function startHost(view: Window, role: PageRole): ComponentType {
   });
   system.attachInputMethod(() => keyboard.takeBack());
 
-  const restart = async () => {
-    system.closeEverything();
-    await frame.reload();
-  };
   const fontSize = new FontSize(view.localStorage);
-  let runningApp: PhoneApp | null = null;
-  fontSize.subscribe((scale) => runningApp?.setFontScale(scale));
-
   const device: HostDevice = {
     fontSize,
     system,
@@ -96,7 +66,10 @@ export function startHost(view: Window, role: PageRole): ComponentType {
     frame,
     overlays: stage.overlays,
     withoutService: role.withoutService,
-    restart,
+    restart: async () => {
+      system.closeEverything();
+      await frame.reload();
+    },
     reset: async () => {
       system.closeEverything();
       await (await ready).reset();
@@ -105,59 +78,27 @@ export function startHost(view: Window, role: PageRole): ComponentType {
       await frame.reload();
     },
   };
-
-  const link: PhoneLink = {
-    service: ready as unknown as Promise<PhoneService>,
-    connect: (app, events) => {
-      runningApp = app;
-      const disconnect = system.connect(app, events);
-      return () => {
-        if (runningApp === app) runningApp = null;
-        disconnect();
-      };
-    },
-    fontScale: () => fontSize.get(),
-    systemBack: () => system.systemBack(),
-    showAlert: (request) => system.showAlert(request),
-    share: (request) => system.share(request),
-    openUrl: (url) => system.openUrl(url),
-    sendToBackground: () => system.home(),
-    attachKeyboardWindow: (port) => keyboard.attachWindow(port),
-  };
-  setPhoneLink(view, link);
+  setPhoneLink(view, hostPhoneLink(ready, system, keyboard, fontSize));
 
   view.addEventListener('keyup', (event) => {
     if (event.key === 'Escape' && !isEditable(event.target)) system.systemBack();
   });
   pressControlsWithSpaceAndEnter(view);
 
-  void SimulatedKeyboardService.open({
-    storage: new BrowserStorage(view.localStorage),
-    secrets: openBrowserSecretBox(view.crypto, view.indexedDB),
-    providers: providerSettingsFromQuery(view.location.search),
-    ui: {
-      openInputMethodSettings: () => system.openInputMethodSettings(),
-      openInputMethodPicker: () => system.openInputMethodPicker(),
-      askMediaPermission: () => system.askMediaPermission(),
-      chooseFile: (accept) => system.chooseFile(accept),
-    },
-  }).then(
+  void openHostService(view, system).then(
     (service) => {
       watch.attach(service);
-      (view as unknown as { wordlarkDevice: unknown }).wordlarkDevice = createWordlarkDevice(
-        service,
-        {
-          sendToBackground: () => system.home(),
-          bringToForeground: () => system.launchApp(),
-          restart: device.restart,
-          setFontScale: fontSize.set,
-          reset: device.reset,
-          keyboard: {
-            answer: () => keyboard.answer(),
-            typeText: (text) => keyboard.typeText(text),
-          },
+      installWordlarkDevice(view, service, {
+        sendToBackground: () => system.home(),
+        bringToForeground: () => system.launchApp(),
+        restart: device.restart,
+        setFontScale: fontSize.set,
+        reset: device.reset,
+        keyboard: {
+          answer: () => keyboard.answer(),
+          typeText: (text) => keyboard.typeText(text),
         },
-      );
+      });
       resolveService(service);
     },
     (error: unknown) => {

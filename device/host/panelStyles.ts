@@ -1,0 +1,82 @@
+// The device panel's colours and styles, shared by its sections.
+import { StyleSheet } from 'react-native';
+
+export const C = {
+  text: '#E8E8EA',
+  muted: '#9A9CA3',
+  line: '#2E3036',
+  accent: '#8AB4F8',
+  danger: '#F28B82',
+  field: '#25272D',
+} as const;
+
+export const panelStyles = StyleSheet.create({
+  title: { color: C.text, fontSize: 18, fontWeight: '600', marginBottom: 8 },
+  note: { color: C.muted, fontSize: 13, lineHeight: 18, marginBottom: 8 },
+  intro: { color: C.text, fontSize: 13, lineHeight: 19, marginBottom: 12 },
+  hint: { color: C.muted, fontSize: 12, lineHeight: 17 },
+  section: { borderTopWidth: 1, borderTopColor: C.line, paddingVertical: 12, gap: 8 },
+  sectionTitle: {
+    color: C.muted,
+    fontSize: 12,
+    fontWeight: '600',
+    letterSpacing: 0.8,
+    textTransform: 'uppercase',
+  },
+  // A value too long to share the line with its label goes under it.
+  valueRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    columnGap: 12,
+    rowGap: 2,
+  },
+  valueLabel: { color: C.muted, fontSize: 13 },
+  value: { color: C.text, fontSize: 13, flexShrink: 1, marginLeft: 'auto', textAlign: 'right' },
+  toggleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  toggleLabel: { color: C.text, fontSize: 14 },
+  track: {
+    width: 36,
+    height: 20,
+    borderRadius: 10,
+    backgroundColor: '#4A4D55',
+    justifyContent: 'center',
+  },
+  trackOn: { backgroundColor: C.accent },
+  knob: {
+    position: 'absolute',
+    left: 2,
+    width: 16,
+    height: 16,
+    borderRadius: 8,
+    backgroundColor: '#FFFFFF',
+  },
+  knobOn: { left: 18 },
+  buttonRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, alignItems: 'center' },
+  button: {
+    paddingHorizontal: 12,
+    paddingVertical: 7,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: C.line,
+    backgroundColor: C.field,
+    alignSelf: 'flex-start',
+  },
+  disabled: { opacity: 0.4 },
+  buttonLabel: { color: C.accent, fontSize: 13, fontWeight: '500' },
+  dangerLabel: { color: C.danger },
+  chosenLabel: { color: '#111318' },
+  input: {
+    backgroundColor: C.field,
+    color: C.text,
+    borderWidth: 1,
+    borderColor: C.line,
+    borderRadius: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 6,
+    fontSize: 13,
+  },
+  msInput: { width: 72 },
+  problem: { color: C.danger, fontSize: 13 },
+  listItem: { color: C.text, fontSize: 12, fontFamily: 'monospace' },
+});
