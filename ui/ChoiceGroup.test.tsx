@@ -52,3 +52,29 @@ describe('ChoiceGroup', () => {
     expect(screen.queryByRole('radio', { name: /^more rows/ })).toBeNull();
   });
 });
+
+test('a chip drawn smaller than 48 gets the touch area that meets its neighbours halfway', () => {
+  const onPress = jest.fn();
+  render(
+    <ChoiceGroup label="Sound">
+      <ChoiceOption
+        label="Typewriter"
+        checked={false}
+        onPress={onPress}
+        touch={{ drawn: { height: 31 }, room: { top: 4, bottom: 4, left: 4, right: 4 } }}
+      >
+        <Text>Typewriter</Text>
+      </ChoiceOption>
+      <ChoiceOption label="System" checked onPress={onPress}>
+        <Text>System</Text>
+      </ChoiceOption>
+    </ChoiceGroup>,
+  );
+  expect(screen.getByRole('radio', { name: 'Typewriter' }).props.hitSlop).toEqual({
+    top: 4,
+    bottom: 4,
+    left: 0,
+    right: 0,
+  });
+  expect(screen.getByRole('radio', { name: 'System' }).props.hitSlop).toBeUndefined();
+});

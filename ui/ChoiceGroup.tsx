@@ -7,6 +7,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { TouchArea } from './TouchArea';
+import { touchSlop, type DrawnSize, type TouchRoom } from './touchArea';
+
 // One choice out of a group: radio semantics let a screen reader say which option is the
 // chosen one. Every group and option of the app takes its role and state from here.
 
@@ -37,6 +40,8 @@ export interface ChoiceOptionProps {
   testID?: string;
   style?: StyleProp<ViewStyle> | ((state: PressableStateCallbackType) => StyleProp<ViewStyle>);
   children: ReactNode;
+  /** An option drawn smaller than 48 × 48 (a chip): its size and the room beside it. */
+  touch?: { drawn: DrawnSize; room?: TouchRoom };
 }
 
 export function ChoiceOption({
@@ -47,6 +52,7 @@ export function ChoiceOption({
   testID,
   style,
   children,
+  touch,
 }: ChoiceOptionProps) {
   return (
     <Pressable
@@ -56,9 +62,11 @@ export function ChoiceOption({
       accessibilityState={{ checked }}
       aria-checked={checked}
       onPress={onPress}
+      hitSlop={touch ? touchSlop(touch.drawn, touch.room) : undefined}
       style={style}
     >
       {children}
+      {touch ? <TouchArea room={touch.room} /> : null}
     </Pressable>
   );
 }

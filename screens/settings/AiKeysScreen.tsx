@@ -103,6 +103,7 @@ export function AiKeysScreen() {
                     label={choice.label}
                     checked={selected}
                     onPress={() => setProvider(choice.id)}
+                    touch={CHIP_TOUCH}
                     style={[styles.providerPill, selected && styles.providerPillSelected]}
                   >
                     <Text style={[styles.providerLabel, selected && styles.providerLabelSelected]}>
@@ -196,6 +197,9 @@ export function AiKeysScreen() {
     </WaveBackground>
   );
 }
+
+// A chip is drawn 31 high in rows 8 apart: its area grows to meet its neighbours' halfway.
+const CHIP_TOUCH = { drawn: { height: 31 }, room: { top: 4, bottom: 4, left: 4, right: 4 } };
 
 const styles = StyleSheet.create({
   safe: { flex: 1 },

@@ -1,6 +1,7 @@
 import { Text, TouchableOpacity } from 'react-native';
 
-import { dialogStyles } from '../../ui/dialogStyles';
+import { dialogButtonSlop, dialogStyles } from '../../ui/dialogStyles';
+import { TouchArea } from '../../ui/TouchArea';
 import { backupStyles } from './backupDialogStyles';
 
 /** One of a backup dialog's two buttons: the outlined one or the white one. */
@@ -19,6 +20,7 @@ export function DialogButton(props: {
       accessibilityState={{ disabled, busy: props.busy === true }}
       disabled={disabled}
       onPress={props.onPress}
+      hitSlop={dialogButtonSlop}
       style={[
         dialogStyles.button,
         dialogStyles[props.kind],
@@ -30,6 +32,7 @@ export function DialogButton(props: {
       >
         {props.label}
       </Text>
+      <TouchArea />
     </TouchableOpacity>
   );
 }

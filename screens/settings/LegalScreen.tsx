@@ -7,6 +7,8 @@ import type { RootStackParamList } from '../routes';
 import { SUPPORT_EMAIL, WEBSITE_URL } from '../../state/buildSettings';
 import { GlassCard } from '../../ui/GlassCard';
 import { Colors, Radii, Typography } from '../../ui/theme';
+import { TouchArea } from '../../ui/TouchArea';
+import { touchSlop } from '../../ui/touchArea';
 import { useStagedMount } from '../../ui/useStagedMount';
 import { WaveBackground } from '../../ui/WaveBackground';
 import { BackLink } from './BackLink';
@@ -59,11 +61,13 @@ export function LegalScreen() {
                   accessibilityState={{ selected }}
                   aria-selected={selected}
                   onPress={() => setTab(item.id)}
+                  hitSlop={TAB_SLOP}
                   style={[styles.tab, selected && styles.tabSelected]}
                 >
                   <Text style={[styles.tabLabel, selected && styles.tabLabelSelected]}>
                     {item.label}
                   </Text>
+                  <TouchArea room={TAB_ROOM} />
                 </Pressable>
               );
             })}
@@ -81,11 +85,12 @@ export function LegalScreen() {
                 {card.link ? (
                   <Pressable
                     accessibilityRole="link"
-                    hitSlop={6}
+                    hitSlop={LINK_SLOP}
                     onPress={() => openLink(card.link!)}
                     style={({ pressed }) => [styles.link, pressed && styles.pressed]}
                   >
                     <Text style={styles.linkLabel}>{card.link.label}</Text>
+                    <TouchArea />
                   </Pressable>
                 ) : null}
               </GlassCard>
@@ -96,6 +101,11 @@ export function LegalScreen() {
     </WaveBackground>
   );
 }
+
+// The tabs are drawn 38 high, 8 apart; a card's link is a line of text.
+const TAB_ROOM = { left: 4, right: 4 };
+const TAB_SLOP = touchSlop({ height: 38 }, TAB_ROOM);
+const LINK_SLOP = touchSlop({ height: 15 });
 
 const styles = StyleSheet.create({
   safe: { flex: 1 },

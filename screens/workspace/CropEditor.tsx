@@ -13,7 +13,8 @@ import {
 } from 'react-native';
 
 import { adjustableProps } from '../../ui/adjustable';
-import { dialogStyles } from '../../ui/dialogStyles';
+import { dialogButtonSlop, dialogStyles } from '../../ui/dialogStyles';
+import { TouchArea } from '../../ui/TouchArea';
 import { Colors } from '../../ui/theme';
 import { failureMessage } from '../../state/failureMessage';
 import {
@@ -217,6 +218,7 @@ export function CropEditor({ source, onCancel, onConfirm }: CropEditorProps) {
             accessibilityState={{ disabled: busy }}
             disabled={busy}
             onPress={onCancel}
+            hitSlop={dialogButtonSlop}
             style={({ pressed }) => [
               dialogStyles.button,
               dialogStyles.secondary,
@@ -225,6 +227,7 @@ export function CropEditor({ source, onCancel, onConfirm }: CropEditorProps) {
             ]}
           >
             <Text style={dialogStyles.secondaryLabel}>Cancel</Text>
+            <TouchArea />
           </Pressable>
           <Pressable
             accessibilityRole="button"
@@ -232,6 +235,7 @@ export function CropEditor({ source, onCancel, onConfirm }: CropEditorProps) {
             accessibilityState={{ disabled: busy, busy }}
             disabled={busy}
             onPress={confirm}
+            hitSlop={dialogButtonSlop}
             style={({ pressed }) => [
               dialogStyles.button,
               dialogStyles.primary,
@@ -245,6 +249,7 @@ export function CropEditor({ source, onCancel, onConfirm }: CropEditorProps) {
                 {isVideo ? 'Confirm & Preview' : 'Use This Part'}
               </Text>
             )}
+            <TouchArea />
           </Pressable>
         </View>
       </KeyboardAreaCard>

@@ -12,7 +12,8 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AnnouncedText } from '../../ui/AnnouncedText';
-import { dialogStyles } from '../../ui/dialogStyles';
+import { dialogButtonSlop, dialogStyles } from '../../ui/dialogStyles';
+import { TouchArea } from '../../ui/TouchArea';
 import { Colors } from '../../ui/theme';
 import { SNIPPET_TEXT_MAX_LENGTH, SNIPPET_TRIGGER_MAX_LENGTH } from './snippetRules';
 import type { QuickSnippetsEditorState } from './useQuickSnippets';
@@ -94,9 +95,11 @@ export function QuickSnippetsEditor({
               accessibilityState={{ disabled: saving }}
               disabled={saving}
               onPress={onCancel}
+              hitSlop={dialogButtonSlop}
               style={[dialogStyles.button, dialogStyles.secondary]}
             >
               <Text style={dialogStyles.secondaryLabel}>Cancel</Text>
+              <TouchArea />
             </TouchableOpacity>
             <TouchableOpacity
               accessibilityRole="button"
@@ -104,6 +107,7 @@ export function QuickSnippetsEditor({
               accessibilityState={{ disabled: saving, busy: saving }}
               disabled={saving}
               onPress={onSave}
+              hitSlop={dialogButtonSlop}
               style={[dialogStyles.button, dialogStyles.primary]}
             >
               {saving ? (
@@ -111,6 +115,7 @@ export function QuickSnippetsEditor({
               ) : (
                 <Text style={dialogStyles.primaryLabel}>Save Encrypted</Text>
               )}
+              <TouchArea />
             </TouchableOpacity>
           </View>
         </View>
