@@ -15,7 +15,7 @@ export function BackLink({ style }: { style?: StyleProp<ViewStyle> }) {
       accessibilityLabel="Back"
       hitSlop={BACK_SLOP}
       onPress={() => navigation.goBack()}
-      style={({ pressed }) => [styles.back, style, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.back, styles.raised, style, pressed && styles.pressed]}
     >
       <Text style={styles.label}>← Back</Text>
       <TouchArea />
@@ -30,4 +30,6 @@ const styles = StyleSheet.create({
   back: { alignSelf: 'flex-start' },
   label: { color: Colors.textMuted, fontSize: 14, fontWeight: '600' },
   pressed: { opacity: 0.75 },
+  // Over the title below, so that its grown touch area takes the press on the web.
+  raised: { zIndex: 1 },
 });

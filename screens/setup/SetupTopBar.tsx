@@ -11,7 +11,7 @@ const SETUP_PAGES = 4;
 
 /** The row at the top of each setup screen: content at both ends, pushed apart. */
 export function SetupTopBar({ top, children }: { top: number; children: ReactNode }) {
-  return <View style={[styles.bar, { marginTop: top }]}>{children}</View>;
+  return <View style={[styles.bar, styles.raised, { marginTop: top }]}>{children}</View>;
 }
 
 /** Four pills marking the introduction page the user is on (0-based). */
@@ -146,4 +146,6 @@ const styles = StyleSheet.create({
   },
   skip: { color: Colors.textSecondary, fontSize: 14 },
   pressed: { opacity: 0.7 },
+  // Over what follows, so that its buttons' grown touch areas take the press on the web.
+  raised: { zIndex: 1 },
 });
