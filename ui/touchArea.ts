@@ -48,3 +48,50 @@ export function touchOutset(room: TouchRoom = {}): ViewStyle {
   // CSS lengths: react-native-web hands them to the browser as they stand.
   return style as ViewStyle;
 }
+
+/** Where a control is laid out among its neighbours. */
+export type LaidOut = { x: number; y: number; width: number; height: number };
+
+/**
+ * The room of each control in a wrapping row of `boxes`: on each side, half the gap to the
+ * nearest neighbour across from it; where there is none, no cap.
+ */
+export function roomsBetween(boxes: readonly LaidOut[]): TouchRoom[] {
+  return boxes.map((a) => {
+    const room: TouchRoom = {};
+    const cap = (side: keyof TouchRoom, gap: number) => {
+      if (gap < 0) return;
+      room[side] = Math.min(room[side] ?? Infinity, gap / 2);
+    };
+    for (const b of boxes) {
+      if (b === a) continue;
+      const acrossX = a.x < b.x + b.width && b.x < a.x + a.width;
+      const acrossY = a.y < b.y + b.height && b.y < a.y + a.height;
+      if (acrossX) {
+        cap('bottom', b.y - (a.y + a.height));
+        cap('top', a.y - (b.y + b.height));
+      }
+      if (acrossY) {
+        cap('right', b.x - (a.x + a.width));
+        cap('left', a.x - (b.x + b.width));
+      }
+    }
+    return room;
+  });
+}
+
+/** The key of the box nearest to a point (0 inside it), or undefined when there is none. */
+export function nearestBox<K>(boxes: ReadonlyMap<K, LaidOut>, x: number, y: number): K | undefined {
+  let nearest: K | undefined;
+  let best = Infinity;
+  for (const [key, box] of boxes) {
+    const dx = Math.max(box.x - x, 0, x - (box.x + box.width));
+    const dy = Math.max(box.y - y, 0, y - (box.y + box.height));
+    const distance = Math.hypot(dx, dy);
+    if (distance < best) {
+      best = distance;
+      nearest = key;
+    }
+  }
+  return nearest;
+}

@@ -231,7 +231,7 @@ function SoundPackPanel() {
   return (
     <View style={styles.soundPanel} testID="sound-pack-panel">
       <Text style={styles.soundHint}>Tap a sound style to preview:</Text>
-      <ChoiceGroup style={styles.chips}>
+      <ChoiceGroup style={styles.chips} wraps>
         {KEY_SOUND_PACKS.map((pack) => {
           const selected = pack.id === keySoundPack;
           return (

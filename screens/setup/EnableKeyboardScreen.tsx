@@ -15,6 +15,8 @@ import {
   type IconProps,
 } from '../../ui/icons';
 import { Colors, Typography } from '../../ui/theme';
+import { TouchArea } from '../../ui/TouchArea';
+import { touchSlop } from '../../ui/touchArea';
 import { ZentoLogo } from '../../ui/ZentoLogo';
 import { enableStepView, type SetupStepAction } from './setupStatus';
 import { SetupFrame } from './SetupFrame';
@@ -124,11 +126,12 @@ export function EnableKeyboardScreen() {
         <Pressable
           accessibilityRole="link"
           accessibilityLabel="Read Privacy Policy & Terms"
-          hitSlop={6}
+          hitSlop={PRIVACY_LINK_SLOP}
           onPress={() => navigation.navigate('Legal', { initialTab: 'privacy' })}
           style={({ pressed }) => [styles.privacyLink, pressed && styles.pressed]}
         >
           <Text style={styles.privacyLinkText}>Read Privacy Policy & Terms →</Text>
+          <TouchArea />
         </Pressable>
       </GlassCard>
     </SetupFrame>
@@ -157,6 +160,9 @@ function MiniatureKeyboard() {
     </View>
   );
 }
+
+// The privacy link is a line of text, 14 high.
+const PRIVACY_LINK_SLOP = touchSlop({ height: 14 });
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 16 },

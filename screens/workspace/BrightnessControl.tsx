@@ -12,6 +12,8 @@ import { setKeyboardBrightness, stepKeyboardBrightness } from '../../state/actio
 import { useZentoStore } from '../../state/ZentoStore';
 import { adjustableProps } from '../../ui/adjustable';
 import { Colors } from '../../ui/theme';
+import { TouchArea } from '../../ui/TouchArea';
+import { touchSlop, type TouchRoom } from '../../ui/touchArea';
 import {
   brightnessAfterStep,
   brightnessAtDrag,
@@ -56,7 +58,12 @@ export function BrightnessControl() {
         <Text style={styles.brightnessValue} testID="brightness-value">{`${brightness}%`}</Text>
       </View>
       <View style={styles.brightnessRow}>
-        <RoundButton label="−" name="Decrease brightness" onPress={brightnessDown} />
+        <RoundButton
+          label="−"
+          name="Decrease brightness"
+          onPress={brightnessDown}
+          room={DOWN_ROOM}
+        />
         <View
           testID="brightness-track"
           accessible
@@ -79,7 +86,7 @@ export function BrightnessControl() {
           <View pointerEvents="none" style={[styles.trackFill, { width: percent }]} />
           <View pointerEvents="none" style={[styles.thumb, { left: percent }]} />
         </View>
-        <RoundButton label="+" name="Increase brightness" onPress={brightnessUp} />
+        <RoundButton label="+" name="Increase brightness" onPress={brightnessUp} room={UP_ROOM} />
       </View>
     </View>
   );
@@ -87,23 +94,31 @@ export function BrightnessControl() {
 
 const THUMB_SIZE = 16;
 
+// The round buttons are drawn 30 × 30, 10 from the track between them.
+const DOWN_ROOM = { right: 5 };
+const UP_ROOM = { left: 5 };
+
 const RoundButton = memo(function RoundButton({
   label,
   name,
   onPress,
+  room,
 }: {
   label: string;
   name: string;
   onPress(): void;
+  room: TouchRoom;
 }) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={name}
       onPress={onPress}
+      hitSlop={touchSlop({ width: 30, height: 30 }, room)}
       style={({ pressed }) => [styles.roundButton, pressed && styles.pressed]}
     >
       <Text style={styles.roundLabel}>{label}</Text>
+      <TouchArea room={room} />
     </Pressable>
   );
 });

@@ -13,6 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AnnouncedText } from '../../ui/AnnouncedText';
 import { dialogButtonSlop, dialogStyles } from '../../ui/dialogStyles';
+import { TouchField } from '../../ui/TouchField';
 import { TouchArea } from '../../ui/TouchArea';
 import { Colors } from '../../ui/theme';
 import { SNIPPET_TEXT_MAX_LENGTH, SNIPPET_TRIGGER_MAX_LENGTH } from './snippetRules';
@@ -57,7 +58,7 @@ export function QuickSnippetsEditor({
           </Text>
 
           <Text style={dialogStyles.label}>Shortcut Trigger</Text>
-          <TextInput
+          <TouchField
             accessibilityLabel="Shortcut Trigger"
             value={triggerEntry}
             onChangeText={onChangeTrigger}
