@@ -1,4 +1,4 @@
-import { TOUCH_SIZE, touchOutset, touchSlop } from './touchArea';
+import { nearestBox, roomsBetween, TOUCH_SIZE, touchOutset, touchSlop } from './touchArea';
 
 describe('touchSlop', () => {
   test.each([
@@ -66,5 +66,44 @@ describe('touchOutset', () => {
       left: 'max(-4px, min(0px, (100% - 48px) / 2))',
       right: 'max(-4.5px, min(0px, (100% - 48px) / 2))',
     });
+  });
+});
+
+// Chips of 31 in rows 8 apart: a first row of three, a second row of one under the middle.
+const row = (x: number, y: number, width = 60) => ({ x, y, width, height: 31 });
+const CHIPS = [row(0, 0), row(68, 0), row(136, 0), row(80, 39)];
+
+describe('roomsBetween', () => {
+  test.each([
+    ['the first chip: its right neighbour; nothing below it', 0, { right: 4 }],
+    ['the middle chip: both sides, and the chip below', 1, { left: 4, right: 4, bottom: 4 }],
+    [
+      'the last chip of the row: its left neighbour, and the chip below reaching under it',
+      2,
+      { left: 4, bottom: 4 },
+    ],
+    ['the chip below: the two above it', 3, { top: 4 }],
+  ])('%s', (_case, index, room) => {
+    expect(roomsBetween(CHIPS)[index]).toEqual(room);
+  });
+
+  test('a chip alone may grow on every side', () => {
+    expect(roomsBetween([row(0, 0)])).toEqual([{}]);
+  });
+});
+
+describe('nearestBox', () => {
+  const boxes = new Map(CHIPS.map((box, i) => [`chip ${i}`, box]));
+  test.each([
+    ['inside a chip', 10, 10, 'chip 0'],
+    ['in the gap beside two chips, nearer the left one', 61, 15, 'chip 0'],
+    ['in the gap between the rows, nearer the chip below', 100, 36, 'chip 3'],
+    ['beside the short second row, under the first chip', 20, 50, 'chip 0'],
+  ])('%s', (_case, x, y, nearest) => {
+    expect(nearestBox(boxes, x, y)).toBe(nearest);
+  });
+
+  test('no boxes, no chip', () => {
+    expect(nearestBox(new Map(), 0, 0)).toBeUndefined();
   });
 });
