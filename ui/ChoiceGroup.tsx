@@ -75,6 +75,7 @@ export function ChoiceGroup({
         <Pressable
           accessible={false}
           focusable={false}
+          tabIndex={-1}
           aria-hidden
           testID="touch-area"
           onPress={pressNearest}

@@ -1,4 +1,4 @@
-// The web's stand-in for `hitSlop`: a transparent area laid over the control and around it,
+// The web's stand-in for `hitSlop`: a transparent area laid under the control and around it,
 // so a press there is the control's own. On the phone `hitSlop` does it and these draw nothing.
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
@@ -8,17 +8,11 @@ const IS_WEB = Platform.OS === 'web';
 
 /**
  * Put inside a pressable control, beside `hitSlop={touchSlop(drawn, room)}`, with the same room.
- * `behind` keeps it under the control's content (a text field inside a pill keeps its clicks).
+ * It lies under the control's content, which keeps its own clicks (a field in a pill, a label).
  */
-export function TouchArea({ room, behind = false }: { room?: TouchRoom; behind?: boolean }) {
+export function TouchArea({ room }: { room?: TouchRoom }) {
   if (!IS_WEB) return null;
-  return (
-    <View
-      aria-hidden
-      testID="touch-area"
-      style={[styles.area, behind ? styles.behind : styles.over, touchOutset(room)]}
-    />
-  );
+  return <View aria-hidden testID="touch-area" style={[styles.area, touchOutset(room)]} />;
 }
 
 /**
@@ -31,6 +25,8 @@ export function TouchAreaAround({ room, onPress }: { room?: TouchRoom; onPress()
     <Pressable
       accessible={false}
       focusable={false}
+      // Only for a pointer: the control itself is what the keyboard reaches.
+      tabIndex={-1}
       aria-hidden
       testID="touch-area"
       onPress={onPress}
@@ -40,8 +36,6 @@ export function TouchAreaAround({ room, onPress }: { room?: TouchRoom; onPress()
 }
 
 const styles = StyleSheet.create({
-  area: { position: 'absolute' },
-  // Above the control's own content, so the grown edge takes the press.
-  over: { zIndex: 1 },
-  behind: { zIndex: -1 },
+  // Under the control's content, inside the control's own layer.
+  area: { position: 'absolute', zIndex: -1 },
 });

@@ -83,7 +83,7 @@ export function LanguageScreen() {
               returnKeyType="search"
               style={styles.searchInput}
             />
-            <TouchArea behind />
+            <TouchArea />
           </Pressable>
 
           <View style={styles.list}>
