@@ -51,6 +51,10 @@ test('Home, the Keyboard tab, Settings, AI Keys, Legal and the dialogs', async (
   await press(tabItem(app(), 'Keyboard'));
   await shows(text(app(), '/upi'));
   await measure('Keyboard tab');
+  // A wallpaper brings the brightness control.
+  await press(app().getByRole('radio', { name: 'Aurora' }));
+  await shows(app().getByTestId('brightness-value'));
+  await measure('Keyboard tab over a wallpaper');
   await press(firstOnScreen(app().getByRole('button', { name: /^\+ Add/ })));
   await shows(app().getByRole('dialog'));
   await measure('Snippet dialog');

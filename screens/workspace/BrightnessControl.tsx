@@ -75,6 +75,7 @@ export function BrightnessControl() {
           aria-valuenow={brightness}
           {...trackMoves}
           style={styles.track}
+          hitSlop={TRACK_SLOP}
           onLayout={onLayout}
           onStartShouldSetResponder={() => true}
           onMoveShouldSetResponder={() => true}
@@ -85,6 +86,8 @@ export function BrightnessControl() {
           <View pointerEvents="none" style={styles.trackRail} />
           <View pointerEvents="none" style={[styles.trackFill, { width: percent }]} />
           <View pointerEvents="none" style={[styles.thumb, { left: percent }]} />
+          {/* The same width as the track: a touch's place along it reads the same. */}
+          <TouchArea />
         </View>
         <RoundButton label="+" name="Increase brightness" onPress={brightnessUp} room={UP_ROOM} />
       </View>
@@ -94,9 +97,12 @@ export function BrightnessControl() {
 
 const THUMB_SIZE = 16;
 
-// The round buttons are drawn 30 × 30, 10 from the track between them.
-const DOWN_ROOM = { right: 5 };
-const UP_ROOM = { left: 5 };
+// The round buttons are drawn 30 × 30, 10 from the track between them, which does not grow
+// sideways: the whole gap is theirs.
+const DOWN_ROOM = { right: 10 };
+const UP_ROOM = { left: 10 };
+// The track is drawn 24 high: it grows up and down only.
+const TRACK_SLOP = touchSlop({ height: 24 });
 
 const RoundButton = memo(function RoundButton({
   label,
