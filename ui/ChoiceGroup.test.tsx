@@ -52,3 +52,73 @@ describe('ChoiceGroup', () => {
     expect(screen.queryByRole('radio', { name: /^more rows/ })).toBeNull();
   });
 });
+
+test('a chip drawn smaller than 48 gets the touch area that meets its neighbours halfway', () => {
+  const onPress = jest.fn();
+  render(
+    <ChoiceGroup label="Sound">
+      <ChoiceOption
+        label="Typewriter"
+        checked={false}
+        onPress={onPress}
+        touch={{ drawn: { height: 31 }, room: { top: 4, bottom: 4, left: 4, right: 4 } }}
+      >
+        <Text>Typewriter</Text>
+      </ChoiceOption>
+      <ChoiceOption label="System" checked onPress={onPress}>
+        <Text>System</Text>
+      </ChoiceOption>
+    </ChoiceGroup>,
+  );
+  expect(screen.getByRole('radio', { name: 'Typewriter' }).props.hitSlop).toEqual({
+    top: 4,
+    bottom: 4,
+    left: 0,
+    right: 0,
+  });
+  expect(screen.getByRole('radio', { name: 'System' }).props.hitSlop).toBeUndefined();
+});
+
+test('chips that wrap take their room from where they are laid out; a press between them goes to the nearest', () => {
+  const pressed: string[] = [];
+  const chip = (label: string) => (
+    <ChoiceOption
+      key={label}
+      label={label}
+      checked={false}
+      onPress={() => pressed.push(label)}
+      touch={{ drawn: { height: 31 }, room: { top: 4, bottom: 4, left: 4, right: 4 } }}
+    >
+      <Text>{label}</Text>
+    </ChoiceOption>
+  );
+  render(
+    <ChoiceGroup label="Sound" wraps>
+      {['Thocky', 'Typewriter', 'System'].map(chip)}
+    </ChoiceGroup>,
+  );
+  const layouts = {
+    Thocky: { x: 0, y: 0, width: 80, height: 31 },
+    Typewriter: { x: 88, y: 0, width: 80, height: 31 },
+    System: { x: 0, y: 39, width: 60, height: 31 },
+  };
+  for (const [label, layout] of Object.entries(layouts)) {
+    fireEvent(screen.getByRole('radio', { name: label }), 'layout', { nativeEvent: { layout } });
+  }
+  // Typewriter has nothing below or to its right: it grows there to 48.
+  expect(screen.getByRole('radio', { name: 'Typewriter' }).props.hitSlop).toEqual({
+    top: 8.5,
+    bottom: 8.5,
+    left: 0,
+    right: 0,
+  });
+  expect(screen.getByRole('radio', { name: 'System' }).props.hitSlop).toMatchObject({
+    top: 4,
+    bottom: 8.5,
+  });
+
+  const between = screen.getByTestId('touch-area', { includeHiddenElements: true });
+  fireEvent.press(between, { nativeEvent: { locationX: 120, locationY: 36 } });
+  fireEvent.press(between, { nativeEvent: { locationX: 30, locationY: 36 } });
+  expect(pressed).toEqual(['Typewriter', 'System']);
+});

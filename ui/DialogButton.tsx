@@ -2,8 +2,9 @@
 // and the white one that goes ahead.
 import { ActivityIndicator, Text, TouchableOpacity } from 'react-native';
 
-import { dialogStyles } from './dialogStyles';
+import { dialogButtonSlop, dialogStyles } from './dialogStyles';
 import { Colors } from './theme';
+import { TouchArea } from './TouchArea';
 
 export type DialogButtonProps = {
   label: string;
@@ -37,6 +38,7 @@ export function DialogButton({
       accessibilityState={{ disabled, busy }}
       disabled={disabled}
       onPress={onPress}
+      hitSlop={dialogButtonSlop}
       style={[
         dialogStyles.button,
         dialogStyles[kind],
@@ -54,6 +56,7 @@ export function DialogButton({
           {label}
         </Text>
       )}
+      <TouchArea />
     </TouchableOpacity>
   );
 }

@@ -3,6 +3,8 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Colors, Radii, Spacing } from './theme';
+import { TouchArea } from './TouchArea';
+import { touchSlop } from './touchArea';
 
 export type SecondaryButtonProps = {
   title: string;
@@ -20,13 +22,18 @@ export function SecondaryButton({ title, onPress, icon, style, testID }: Seconda
       accessibilityRole="button"
       accessibilityLabel={title}
       onPress={onPress}
+      hitSlop={SLOP}
       style={({ pressed }) => [styles.button, pressed && styles.pressed, style]}
     >
       {icon ? <View style={styles.icon}>{icon}</View> : null}
       <Text style={styles.title}>{title}</Text>
+      <TouchArea />
     </Pressable>
   );
 }
+
+// Drawn 44 high at the least: the area grows to 48.
+const SLOP = touchSlop({ height: 44 });
 
 const styles = StyleSheet.create({
   button: {

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { Colors, Spacing } from './theme';
+import { TouchAreaAround } from './TouchArea';
 
 const ON_TRACK = Colors.highlight;
 const ON_THUMB = Colors.pillText;
@@ -77,27 +78,34 @@ export function SwitchRow({
           </Text>
         ) : null}
       </Pressable>
-      <Switch
-        {...webThumb}
-        {...checkedState(value)}
-        ref={control}
-        // The switch brings its own role on every platform.
-        accessibilityLabel={title}
-        accessibilityHint={hint}
-        testID={testID}
-        value={value}
-        onValueChange={onValueChange}
-        trackColor={{ false: OFF_TRACK, true: ON_TRACK }}
-        thumbColor={value ? ON_THUMB : OFF_THUMB}
-        ios_backgroundColor={OFF_TRACK}
-      />
+      <View style={styles.switchBox}>
+        <TouchAreaAround room={SWITCH_ROOM} onPress={() => onValueChange(!value)} />
+        <Switch
+          {...webThumb}
+          {...checkedState(value)}
+          ref={control}
+          // The switch brings its own role on every platform.
+          accessibilityLabel={title}
+          accessibilityHint={hint}
+          testID={testID}
+          value={value}
+          onValueChange={onValueChange}
+          trackColor={{ false: OFF_TRACK, true: ON_TRACK }}
+          thumbColor={value ? ON_THUMB : OFF_THUMB}
+          ios_backgroundColor={OFF_TRACK}
+        />
+      </View>
     </View>
   );
 }
+
+// The switch's area meets the title's halfway across the 12 between them.
+const SWITCH_ROOM = { left: 6 };
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md },
   text: { flex: 1, gap: 2 },
   title: { color: Colors.textPrimary, fontSize: 13.5, fontWeight: '600' },
   hint: { color: Colors.textMuted, fontSize: 11.5 },
+  switchBox: { flexShrink: 0 },
 });

@@ -1,5 +1,6 @@
 // The app's dialog look: a dark card over a dimmed screen, its titled fields and its two
 // buttons side by side (the outlined one and the white one).
+import { touchSlop } from './touchArea';
 import { StyleSheet } from 'react-native';
 
 import { Colors, Radii, Spacing } from './theme';
@@ -54,3 +55,6 @@ export const dialogStyles = StyleSheet.create({
   primary: { backgroundColor: Colors.highlight },
   primaryLabel: { color: Colors.pillText, fontSize: 14, fontWeight: '700' },
 });
+
+/** A dialog's button is drawn 42 high, side by side with the other: it grows up and down. */
+export const dialogButtonSlop = touchSlop({ height: 42 });

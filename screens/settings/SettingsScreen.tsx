@@ -231,7 +231,7 @@ function SoundPackPanel() {
   return (
     <View style={styles.soundPanel} testID="sound-pack-panel">
       <Text style={styles.soundHint}>Tap a sound style to preview:</Text>
-      <ChoiceGroup style={styles.chips}>
+      <ChoiceGroup style={styles.chips} wraps>
         {KEY_SOUND_PACKS.map((pack) => {
           const selected = pack.id === keySoundPack;
           return (
@@ -240,6 +240,7 @@ function SoundPackPanel() {
               label={pack.label}
               checked={selected}
               onPress={() => choose(pack.id)}
+              touch={CHIP_TOUCH}
               style={({ pressed }) => [
                 styles.chip,
                 selected && styles.chipSelected,
@@ -281,6 +282,9 @@ function NavigationRow({
     </Pressable>
   );
 }
+
+// A chip is drawn 31 high in rows 8 apart: its area grows to meet its neighbours' halfway.
+const CHIP_TOUCH = { drawn: { height: 31 }, room: { top: 4, bottom: 4, left: 4, right: 4 } };
 
 const styles = StyleSheet.create({
   safe: { flex: 1 },

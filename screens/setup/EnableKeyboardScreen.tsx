@@ -17,6 +17,8 @@ import {
 } from '../../ui/icons';
 import { Colors, Spacing } from '../../ui/theme';
 import { Text } from '../../ui/Text';
+import { TouchArea } from '../../ui/TouchArea';
+import { touchSlop } from '../../ui/touchArea';
 import { enableStepView, type SetupStepAction } from './setupStatus';
 import { SetupFrame } from './SetupFrame';
 import { RoundBackButton, StepIndicator } from './SetupTopBar';
@@ -123,11 +125,12 @@ export function EnableKeyboardScreen() {
         <Pressable
           accessibilityRole="link"
           accessibilityLabel="Read Privacy Policy & Terms"
-          hitSlop={6}
+          hitSlop={PRIVACY_LINK_SLOP}
           onPress={() => navigation.navigate('Legal', { initialTab: 'privacy' })}
           style={({ pressed }) => [styles.privacyLink, pressed && styles.pressed]}
         >
           <Text style={styles.privacyLinkText}>Read Privacy Policy & Terms →</Text>
+          <TouchArea />
         </Pressable>
       </GlassCard>
     </SetupFrame>
@@ -156,6 +159,9 @@ function MiniatureKeyboard() {
     </View>
   );
 }
+
+// The privacy link is a line of text, 14 high.
+const PRIVACY_LINK_SLOP = touchSlop({ height: 14 });
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: Spacing.xl, paddingTop: Spacing.sm, paddingBottom: Spacing.lg },

@@ -11,6 +11,8 @@ import { KeyboardAwareScrollView } from '../../ui/KeyboardAwareScrollView';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { Colors, Radii, Spacing } from '../../ui/theme';
 import { Text } from '../../ui/Text';
+import { TouchArea } from '../../ui/TouchArea';
+import { touchSlop } from '../../ui/touchArea';
 import { WaveBackground } from '../../ui/WaveBackground';
 import type { RootStackParamList } from '../routes';
 import { filterLanguages, type LanguageEntry } from './languageFilter';
@@ -65,6 +67,7 @@ export function LanguageScreen() {
             accessible={false}
             focusable={false}
             onPress={() => searchField.current?.focus()}
+            hitSlop={SEARCH_SLOP}
             style={styles.search}
             testID="language-search-pill"
           >
@@ -81,6 +84,7 @@ export function LanguageScreen() {
               returnKeyType="search"
               style={styles.searchInput}
             />
+            <TouchArea />
           </Pressable>
 
           <View style={styles.list}>
@@ -146,7 +150,7 @@ function LanguageCard({ entry }: { entry: LanguageEntry }) {
           role="radio"
           aria-checked={isDefault}
           aria-label={`${pillText}: ${entry.name}`}
-          hitSlop={6}
+          hitSlop={PILL_SLOP}
           onPress={() => choosePreferredLanguage(entry.id)}
           style={({ pressed }) => [
             styles.defaultPill,
@@ -157,11 +161,16 @@ function LanguageCard({ entry }: { entry: LanguageEntry }) {
           <Text style={[styles.defaultText, isDefault && styles.defaultTextActive]}>
             {pillText}
           </Text>
+          <TouchArea />
         </Pressable>
       </View>
     </View>
   );
 }
+
+// The search pill is drawn 46 high, a card's default pill 24: both grow to 48 around them.
+const SEARCH_SLOP = touchSlop({ height: 46 });
+const PILL_SLOP = touchSlop({ height: 24 });
 
 const styles = StyleSheet.create({
   safe: { flex: 1 },

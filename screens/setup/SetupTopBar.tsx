@@ -4,12 +4,14 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 
 import { ArrowLeftIcon } from '../../ui/icons';
 import { Colors, Spacing } from '../../ui/theme';
+import { TouchArea } from '../../ui/TouchArea';
+import { touchSlop } from '../../ui/touchArea';
 
 const SETUP_PAGES = 4;
 
 /** The row at the top of each setup screen: content at both ends, pushed apart. */
 export function SetupTopBar({ top, children }: { top: number; children: ReactNode }) {
-  return <View style={[styles.bar, { marginTop: top }]}>{children}</View>;
+  return <View style={[styles.bar, styles.raised, { marginTop: top }]}>{children}</View>;
 }
 
 /** Four pills marking the introduction page the user is on (0-based). */
@@ -74,13 +76,14 @@ export function RoundBackButton() {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Back"
-      hitSlop={8}
+      hitSlop={ROUND_BACK_SLOP}
       onPress={() => {
         if (navigation.canGoBack()) navigation.goBack();
       }}
       style={({ pressed }) => [styles.back, pressed && styles.pressed]}
     >
       <ArrowLeftIcon size={20} />
+      <TouchArea />
     </Pressable>
   );
 }
@@ -100,14 +103,19 @@ export function SkipLink({
       accessibilityRole="link"
       // Read as the word; an arrow after it is only drawn.
       accessibilityLabel="Skip"
-      hitSlop={10}
+      hitSlop={SKIP_SLOP}
       onPress={onPress}
       style={({ pressed }) => pressed && styles.pressed}
     >
       <Text style={[styles.skip, weight && { fontWeight: weight }]}>{label}</Text>
+      <TouchArea />
     </Pressable>
   );
 }
+
+// The round button is drawn 36 × 36; "Skip" is a line of text 16 high and 27 or more wide.
+const ROUND_BACK_SLOP = touchSlop({ width: 36, height: 36 });
+const SKIP_SLOP = touchSlop({ width: 27, height: 16 });
 
 const styles = StyleSheet.create({
   bar: {
@@ -138,4 +146,6 @@ const styles = StyleSheet.create({
   },
   skip: { color: Colors.textSecondary, fontSize: 14 },
   pressed: { opacity: 0.7 },
+  // Over what follows, so that its buttons' grown touch areas take the press on the web.
+  raised: { zIndex: 1 },
 });

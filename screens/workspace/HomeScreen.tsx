@@ -16,6 +16,8 @@ import {
   TranslateIcon,
 } from '../../ui/icons';
 import { Colors, Typography } from '../../ui/theme';
+import { TouchArea } from '../../ui/TouchArea';
+import { touchSlop } from '../../ui/touchArea';
 import { WaveBackground } from '../../ui/WaveBackground';
 import { ZentoLogo } from '../../ui/ZentoLogo';
 import { useKeyboardStatusRefresh } from '../useForegroundRefresh';
@@ -97,9 +99,11 @@ export function HomeScreen() {
               accessibilityRole="button"
               accessibilityLabel="Settings"
               onPress={openSettingsTab}
+              hitSlop={SETTINGS_SLOP}
               style={styles.settingsButton}
             >
               <SettingsIcon size={19} />
+              <TouchArea />
             </TouchableOpacity>
           </View>
 
@@ -140,10 +144,12 @@ export function HomeScreen() {
             <TouchableOpacity
               accessibilityRole="button"
               onPress={() => navigation.navigate('AiKeys')}
+              hitSlop={LANGUAGE_ROW_SLOP}
               style={styles.languageRow}
             >
               <Text style={styles.languageText}>Default Language: {preferredLanguage}</Text>
               <Text style={styles.manageKey}>Manage Key →</Text>
+              <TouchArea />
             </TouchableOpacity>
           </GlassCard>
 
@@ -155,8 +161,10 @@ export function HomeScreen() {
               accessibilityRole="button"
               accessibilityLabel="Test Keyboard"
               onPress={openKeyboardTab}
+              hitSlop={TEST_LINK_SLOP}
             >
               <Text style={styles.testLink}>Test Keyboard →</Text>
+              <TouchArea room={TEST_LINK_ROOM} />
             </TouchableOpacity>
           </View>
 
@@ -216,6 +224,13 @@ export function HomeScreen() {
     </WaveBackground>
   );
 }
+
+// Drawn smaller than 48: the round settings button (40), the language row and the text link.
+const SETTINGS_SLOP = touchSlop({ width: 40, height: 40 });
+const LANGUAGE_ROW_SLOP = touchSlop({ height: 25 });
+// Up to the quick actions 12 below, whose areas do not grow.
+const TEST_LINK_ROOM = { bottom: 12 };
+const TEST_LINK_SLOP = touchSlop({ height: 15 }, TEST_LINK_ROOM);
 
 const styles = StyleSheet.create({
   safeArea: { flex: 1 },

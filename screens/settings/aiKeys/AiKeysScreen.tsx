@@ -7,6 +7,8 @@ import { GlassCard } from '../../../ui/GlassCard';
 import { KeyboardAwareScrollView } from '../../../ui/KeyboardAwareScrollView';
 import { Colors, Radii, Spacing, Typography } from '../../../ui/theme';
 import { WaveBackground } from '../../../ui/WaveBackground';
+import { TouchArea } from '../../../ui/TouchArea';
+import { touchSlop } from '../../../ui/touchArea';
 import { keyInputPlaceholder, PROVIDER_CHOICES } from './aiKeyRules';
 import { BackLink } from '../BackLink';
 import { KeyFeedbackBanner } from './KeyFeedbackBanner';
@@ -83,18 +85,19 @@ export function AiKeysScreen() {
                     <Pressable
                       accessibilityRole="button"
                       accessibilityLabel={`Remove ${item.provider} key ${item.maskedKey}`}
-                      hitSlop={8}
+                      hitSlop={LINK_SLOP}
                       onPress={() => void removeKey(item.id)}
                       style={({ pressed }) => pressed && styles.pressed}
                     >
                       <Text style={styles.remove}>Remove</Text>
+                      <TouchArea />
                     </Pressable>
                   </View>
                 ))}
               </View>
             )}
 
-            <ChoiceGroup style={styles.providers}>
+            <ChoiceGroup style={styles.providers} wraps>
               {PROVIDER_CHOICES.map((choice) => {
                 const selected = choice.id === provider;
                 return (
@@ -103,6 +106,7 @@ export function AiKeysScreen() {
                     label={choice.label}
                     checked={selected}
                     onPress={() => setProvider(choice.id)}
+                    touch={CHIP_TOUCH}
                     style={[styles.providerPill, selected && styles.providerPillSelected]}
                   >
                     <Text style={[styles.providerLabel, selected && styles.providerLabelSelected]}>
@@ -137,6 +141,7 @@ export function AiKeysScreen() {
                 accessibilityState={{ disabled: saving, busy: saving }}
                 disabled={saving}
                 onPress={() => void saveKey()}
+                hitSlop={BUTTON_SLOP}
                 style={({ pressed }) => [
                   styles.button,
                   styles.saveButton,
@@ -148,6 +153,7 @@ export function AiKeysScreen() {
                 ) : (
                   <Text style={styles.saveLabel}>{hasKeys ? 'Add Key' : 'Save Key'}</Text>
                 )}
+                <TouchArea />
               </Pressable>
               {(hasGeminiApiKey || hasKeys) && (
                 <Pressable
@@ -156,6 +162,7 @@ export function AiKeysScreen() {
                   accessibilityState={{ disabled: testing, busy: testing }}
                   disabled={testing}
                   onPress={() => void testKey()}
+                  hitSlop={BUTTON_SLOP}
                   style={({ pressed }) => [
                     styles.button,
                     styles.testButton,
@@ -167,6 +174,7 @@ export function AiKeysScreen() {
                   ) : (
                     <Text style={styles.testLabel}>Test Key</Text>
                   )}
+                  <TouchArea />
                 </Pressable>
               )}
             </View>
@@ -176,13 +184,14 @@ export function AiKeysScreen() {
             <Pressable
               accessibilityRole="link"
               accessibilityLabel="Get a free Gemini API key from Google AI Studio"
-              hitSlop={6}
+              hitSlop={GET_KEY_SLOP}
               onPress={openAiStudio}
               style={({ pressed }) => [styles.link, pressed && styles.pressed]}
             >
               <Text style={styles.linkLabel}>
                 Get a free Gemini API key from Google AI Studio →
               </Text>
+              <TouchArea room={GET_KEY_ROOM} />
             </Pressable>
 
             {status ? (
@@ -196,6 +205,15 @@ export function AiKeysScreen() {
     </WaveBackground>
   );
 }
+
+// A chip is drawn 31 high in rows 8 apart: its area grows to meet its neighbours' halfway.
+// Text links are a line of text; the key's buttons are drawn 46 high.
+const LINK_SLOP = touchSlop({ height: 16 });
+const BUTTON_SLOP = touchSlop({ height: 46 });
+// The link is 14 below the key's buttons, whose areas grow 1 into that gap.
+const GET_KEY_ROOM = { top: 13 };
+const GET_KEY_SLOP = touchSlop({ height: 16 }, GET_KEY_ROOM);
+const CHIP_TOUCH = { drawn: { height: 31 }, room: { top: 4, bottom: 4, left: 4, right: 4 } };
 
 const styles = StyleSheet.create({
   safe: { flex: 1 },

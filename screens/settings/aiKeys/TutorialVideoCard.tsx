@@ -7,6 +7,8 @@ import Svg, { Path, Rect } from 'react-native-svg';
 
 import { Colors, Radii, Spacing } from '../../../ui/theme';
 import { useStagedMount } from '../../../ui/useStagedMount';
+import { TouchArea } from '../../../ui/TouchArea';
+import { touchSlop } from '../../../ui/touchArea';
 import { TUTORIAL_VIDEO_SOURCES, tutorialVideoTexts, type TutorialVideo } from './tutorialVideos';
 
 export function TutorialVideoCard({ cardStyle }: { cardStyle?: StyleProp<ViewStyle> }) {
@@ -27,9 +29,11 @@ export function TutorialVideoCard({ cardStyle }: { cardStyle?: StyleProp<ViewSty
         <Pressable
           accessibilityRole="button"
           onPress={() => setVideo(texts.other)}
+          hitSlop={PILL_SLOP}
           style={({ pressed }) => [styles.switchPill, pressed && styles.pressed]}
         >
           <Text style={styles.switchLabel}>{texts.switchLabel}</Text>
+          <TouchArea />
         </Pressable>
       </View>
     </>
@@ -80,11 +84,12 @@ function TutorialPlayer({ video }: { video: TutorialVideo }) {
         accessibilityRole="button"
         accessibilityLabel={playing ? 'Pause video' : 'Play video'}
         onPress={toggle}
-        hitSlop={6}
+        hitSlop={PILL_SLOP}
         style={({ pressed }) => [styles.playPill, pressed && styles.pressed]}
       >
         {playing ? <PauseGlyph /> : <PlayGlyph />}
         <Text style={styles.playLabel}>{playing ? 'Pause' : 'Play'}</Text>
+        <TouchArea />
       </Pressable>
     </>
   );
@@ -109,6 +114,9 @@ function PlayGlyph() {
     </Svg>
   );
 }
+
+// Both pills are drawn 30 high.
+const PILL_SLOP = touchSlop({ height: 30 });
 
 const styles = StyleSheet.create({
   card: {

@@ -1,7 +1,8 @@
-import { Modal, Text, TextInput, View } from 'react-native';
+import { Modal, Text, View } from 'react-native';
 
 import { AnnouncedText } from '../../../ui/AnnouncedText';
 import { dialogStyles } from '../../../ui/dialogStyles';
+import { TouchField } from '../../../ui/TouchField';
 import { backupStyles, PASSPHRASE_FIELD } from './backupDialogStyles';
 import { DialogButton } from '../../../ui/DialogButton';
 import type { BackUpFlow } from './useBackup';
@@ -25,7 +26,7 @@ export function BackupDialog({ flow }: { flow: BackUpFlow }) {
           </Text>
 
           <Text style={dialogStyles.label}>Passphrase</Text>
-          <TextInput
+          <TouchField
             {...PASSPHRASE_FIELD}
             accessibilityLabel="Passphrase"
             value={passphrase}
@@ -38,7 +39,7 @@ export function BackupDialog({ flow }: { flow: BackUpFlow }) {
           ) : null}
 
           <Text style={dialogStyles.label}>Repeat passphrase</Text>
-          <TextInput
+          <TouchField
             {...PASSPHRASE_FIELD}
             accessibilityLabel="Repeat passphrase"
             value={repeat}

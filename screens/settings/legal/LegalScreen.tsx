@@ -11,6 +11,8 @@ import { useStagedMount } from '../../../ui/useStagedMount';
 import { WaveBackground } from '../../../ui/WaveBackground';
 import { BackLink } from '../BackLink';
 import { Text } from '../../../ui/Text';
+import { TouchArea } from '../../../ui/TouchArea';
+import { touchSlop } from '../../../ui/touchArea';
 import { LEGAL_TABS, legalCards, type LegalLink } from './legalContent';
 
 /** How many cards the first frame draws: what a phone's screen shows under the tabs. */
@@ -60,11 +62,13 @@ export function LegalScreen() {
                   accessibilityState={{ selected }}
                   aria-selected={selected}
                   onPress={() => setTab(item.id)}
+                  hitSlop={TAB_SLOP}
                   style={[styles.tab, selected && styles.tabSelected]}
                 >
                   <Text style={[styles.tabLabel, selected && styles.tabLabelSelected]}>
                     {item.label}
                   </Text>
+                  <TouchArea room={TAB_ROOM} />
                 </Pressable>
               );
             })}
@@ -82,11 +86,12 @@ export function LegalScreen() {
                 {card.link ? (
                   <Pressable
                     accessibilityRole="link"
-                    hitSlop={6}
+                    hitSlop={LINK_SLOP}
                     onPress={() => openLink(card.link!)}
                     style={({ pressed }) => [styles.link, pressed && styles.pressed]}
                   >
                     <Text style={styles.linkLabel}>{card.link.label}</Text>
+                    <TouchArea />
                   </Pressable>
                 ) : null}
               </GlassCard>
@@ -97,6 +102,11 @@ export function LegalScreen() {
     </WaveBackground>
   );
 }
+
+// The tabs are drawn 38 high, 8 apart; a card's link is a line of text.
+const TAB_ROOM = { left: 4, right: 4 };
+const TAB_SLOP = touchSlop({ height: 38 }, TAB_ROOM);
+const LINK_SLOP = touchSlop({ height: 15 });
 
 const styles = StyleSheet.create({
   safe: { flex: 1 },

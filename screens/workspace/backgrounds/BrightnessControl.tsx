@@ -12,6 +12,8 @@ import { setKeyboardBrightness, stepKeyboardBrightness } from '../../../state/ac
 import { useZentoStore } from '../../../state/ZentoStore';
 import { adjustableProps } from '../../../ui/adjustable';
 import { Colors } from '../../../ui/theme';
+import { TouchArea } from '../../../ui/TouchArea';
+import { touchSlop, type TouchRoom } from '../../../ui/touchArea';
 import {
   brightnessAfterStep,
   brightnessAtDrag,
@@ -56,7 +58,12 @@ export function BrightnessControl() {
         <Text style={styles.brightnessValue} testID="brightness-value">{`${brightness}%`}</Text>
       </View>
       <View style={styles.brightnessRow}>
-        <RoundButton label="−" name="Decrease brightness" onPress={brightnessDown} />
+        <RoundButton
+          label="−"
+          name="Decrease brightness"
+          onPress={brightnessDown}
+          room={DOWN_ROOM}
+        />
         <View
           testID="brightness-track"
           accessible
@@ -68,6 +75,7 @@ export function BrightnessControl() {
           aria-valuenow={brightness}
           {...trackMoves}
           style={styles.track}
+          hitSlop={TRACK_SLOP}
           onLayout={onLayout}
           onStartShouldSetResponder={() => true}
           onMoveShouldSetResponder={() => true}
@@ -78,8 +86,10 @@ export function BrightnessControl() {
           <View pointerEvents="none" style={styles.trackRail} />
           <View pointerEvents="none" style={[styles.trackFill, { width: percent }]} />
           <View pointerEvents="none" style={[styles.thumb, { left: percent }]} />
+          {/* The same width as the track: a touch's place along it reads the same. */}
+          <TouchArea />
         </View>
-        <RoundButton label="+" name="Increase brightness" onPress={brightnessUp} />
+        <RoundButton label="+" name="Increase brightness" onPress={brightnessUp} room={UP_ROOM} />
       </View>
     </View>
   );
@@ -87,23 +97,34 @@ export function BrightnessControl() {
 
 const THUMB_SIZE = 16;
 
+// The round buttons are drawn 30 × 30, 10 from the track between them, which does not grow
+// sideways: the whole gap is theirs.
+const DOWN_ROOM = { right: 10 };
+const UP_ROOM = { left: 10 };
+// The track is drawn 24 high: it grows up and down only.
+const TRACK_SLOP = touchSlop({ height: 24 });
+
 const RoundButton = memo(function RoundButton({
   label,
   name,
   onPress,
+  room,
 }: {
   label: string;
   name: string;
   onPress(): void;
+  room: TouchRoom;
 }) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={name}
       onPress={onPress}
+      hitSlop={touchSlop({ width: 30, height: 30 }, room)}
       style={({ pressed }) => [styles.roundButton, pressed && styles.pressed]}
     >
       <Text style={styles.roundLabel}>{label}</Text>
+      <TouchArea room={room} />
     </Pressable>
   );
 });

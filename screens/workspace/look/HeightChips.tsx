@@ -21,6 +21,7 @@ export const HeightChips = memo(function HeightChips() {
             label={height.label}
             checked={active}
             onPress={() => chooseKeyboardHeight(height.id)}
+            touch={HEIGHT_CHIP_TOUCH}
             style={({ pressed }) => [
               styles.chip,
               active && styles.chipActive,
@@ -34,6 +35,9 @@ export const HeightChips = memo(function HeightChips() {
     </ChoiceGroup>
   );
 });
+
+// A chip is drawn 36 high, 8 from the next: it grows up and down, and sideways to meet them.
+const HEIGHT_CHIP_TOUCH = { drawn: { height: 36 }, room: { left: 4, right: 4 } };
 
 const styles = StyleSheet.create({
   pressed: { opacity: 0.85 },

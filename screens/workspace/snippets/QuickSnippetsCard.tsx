@@ -5,6 +5,8 @@ import type { Snippet } from '../../../state/ZentoKeyboardModule.types';
 import { GlassCard } from '../../../ui/GlassCard';
 import { useStagedMount } from '../../../ui/useStagedMount';
 import { Colors, Radii, Spacing } from '../../../ui/theme';
+import { TouchArea } from '../../../ui/TouchArea';
+import { touchSlop } from '../../../ui/touchArea';
 import { snippetKey } from './snippetRules';
 
 export interface QuickSnippetsCardProps {
@@ -43,8 +45,14 @@ export const QuickSnippetsCard = memo(function QuickSnippetsCard({
             Encrypted locally on this device • Never leaves your phone
           </Text>
         </View>
-        <TouchableOpacity accessibilityRole="button" onPress={onAdd} style={styles.addButton}>
+        <TouchableOpacity
+          accessibilityRole="button"
+          onPress={onAdd}
+          hitSlop={ADD_SLOP}
+          style={styles.addButton}
+        >
           <Text style={styles.addLabel}>+ Add</Text>
+          <TouchArea />
         </TouchableOpacity>
       </View>
 
@@ -95,24 +103,36 @@ const SnippetRow = memo(function SnippetRow({
         accessibilityLabel={`${snippet.trigger} ${snippet.text}`}
         accessibilityHint="Edit snippet"
         onPress={() => onEdit(snippet)}
+        hitSlop={ROW_SLOP}
         style={styles.rowMain}
       >
         <Text style={styles.trigger}>{snippet.trigger}</Text>
         <Text style={styles.text} numberOfLines={2}>
           {snippet.text}
         </Text>
+        <TouchArea room={ROW_ROOM} />
       </TouchableOpacity>
       <TouchableOpacity
         accessibilityRole="button"
         accessibilityLabel={`Delete ${snippet.trigger}`}
         onPress={() => onDelete(snippet)}
+        hitSlop={DELETE_SLOP}
         style={styles.deleteButton}
       >
         <Text style={styles.deleteLabel}>Delete</Text>
+        <TouchArea room={DELETE_ROOM} />
       </TouchableOpacity>
     </View>
   );
 });
+
+// "+ Add" is drawn 26 high; a snippet's "Delete" 22, 10 from the row's own press target.
+const ADD_SLOP = touchSlop({ height: 26 });
+const DELETE_ROOM = { left: 5 };
+// A snippet's own press target is drawn 32 high or more, inside the row's padding.
+const ROW_ROOM = { right: 5 };
+const ROW_SLOP = touchSlop({ height: 32 }, ROW_ROOM);
+const DELETE_SLOP = touchSlop({ height: 22 }, DELETE_ROOM);
 
 const styles = StyleSheet.create({
   card: { marginTop: Spacing.lg },

@@ -6,6 +6,7 @@ import { AnnouncedText } from '../../../ui/AnnouncedText';
 import { dialogStyles } from '../../../ui/dialogStyles';
 import { Colors, Spacing } from '../../../ui/theme';
 import { DialogButton } from '../../../ui/DialogButton';
+import { TouchField } from '../../../ui/TouchField';
 import { SNIPPET_TEXT_MAX_LENGTH, SNIPPET_TRIGGER_MAX_LENGTH } from './snippetRules';
 import type { QuickSnippetsEditorState } from './useQuickSnippets';
 
@@ -48,7 +49,7 @@ export function QuickSnippetsEditor({
           </Text>
 
           <Text style={dialogStyles.label}>Shortcut Trigger</Text>
-          <TextInput
+          <TouchField
             accessibilityLabel="Shortcut Trigger"
             value={triggerEntry}
             onChangeText={onChangeTrigger}
