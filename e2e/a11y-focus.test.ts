@@ -12,6 +12,7 @@ import {
   gone,
   openTab,
   press,
+  pressWhenStill,
   shows,
   tabItem,
   text,
@@ -127,7 +128,9 @@ async function expectHeadingFocused(frame: Frame, heading: string | RegExp) {
   await waitUntil(async () => {
     const focused = await focusedHeading(frame);
     return focused !== null && new RegExp(heading).test(focused.replace(/\s+/g, ' '));
-  }, 5_000);
+  }, 5_000).catch(() => {
+    throw new Error(`the heading ${String(heading)} never took the focus`);
+  });
 }
 
 test('the Tab key reaches only the screen in front, on every setup step and main screen', async () => {
@@ -287,8 +290,10 @@ test('keys alone: Space and Enter press every kind of control; system screens ta
       .evaluate((field) => field.ownerDocument.activeElement === field),
   );
 
-  await press(button(app(), 'Continue'));
-  await press(button(app(), 'Continue'));
+  // Each step slides in; its button is pressed once it stands still.
+  await pressWhenStill(firstOnScreen(button(app(), 'Continue')));
+  await expectHeadingFocused(app(), 'Smart AI Writing');
+  await pressWhenStill(firstOnScreen(button(app(), 'Continue')));
   await expectHeadingFocused(app(), 'Enable Wordlark Keyboard');
 
   // Enter on the app's button opens Android's settings, which take the focus.
