@@ -1,21 +1,30 @@
 // Android's font size on the preview phone: at 130 % and at 200 % no text of a screen or dialog
-// is cut (its content larger than the box that shows it, or an ellipsis where the whole text
-// would fit by wrapping) or clipped by a box around it, and the app reads the scale it is at.
-import type { Frame, Page } from 'playwright-core';
+// (the app's own, and the system screens the app opens) is cut (its content larger than the box
+// that shows it, or an ellipsis where the whole text would fit by wrapping) or clipped by a box
+// around it, and the app reads the scale it is at.
+import type { Frame } from 'playwright-core';
 
-import { device, openApp, suiteBrowser } from './harness';
-import { button, gone, openTab, press, shows, text } from './steps';
+import { device, type OpenedApp, openApp, restart, serveConfig, suiteBrowser } from './harness';
+import { button, gone, openTab, pickFile, press, shows, text } from './steps';
 
 const browser = suiteBrowser();
 
 /** A text that does not show whole, with the reason. */
 type CutText = { text: string; why: string };
 
-/** Every text of the screen in front that is cut or clipped, measured in one pass. */
-function cutTexts(frame: Frame): Promise<CutText[]> {
-  return frame.evaluate(() => {
+/**
+ * Every text of the screen in front that is cut or clipped, measured in one pass; in the
+ * phone's own page, only the texts of the system screen that `within` selects.
+ */
+function cutTexts(frame: Frame, within = 'body'): Promise<CutText[]> {
+  return frame.evaluate((rootSelector) => {
     const found: { text: string; why: string }[] = [];
-    const texts = Array.from(document.querySelectorAll<HTMLElement>('[dir="auto"]')).filter(
+    const roots = Array.from(document.querySelectorAll<HTMLElement>(rootSelector));
+    if (roots.length === 0) return [{ text: rootSelector, why: 'not on the screen' }];
+    const candidates = roots.flatMap((root) =>
+      Array.from(root.querySelectorAll<HTMLElement>('[dir="auto"]')),
+    );
+    const texts = candidates.filter(
       (element) =>
         element.closest('[inert]') === null &&
         // A text field scrolls its own text.
@@ -68,7 +77,7 @@ function cutTexts(frame: Frame): Promise<CutText[]> {
       }
     }
     return found;
-  });
+  }, within);
 }
 
 /** The largest text size drawn on the screen, in CSS px. */
@@ -81,10 +90,15 @@ function largestText(frame: Frame): Promise<number> {
   });
 }
 
-async function walkEveryScreen(page: Page, frame: () => Frame, scale: number) {
+async function walkEveryScreen(opened: OpenedApp, scale: number) {
+  const { page, app: frame } = opened;
   const cut: Record<string, CutText[]> = {};
   const look = async (name: string) => {
     cut[name] = await cutTexts(frame());
+  };
+  /** A system screen over the app, drawn by the phone's own page. */
+  const lookAtSystem = async (name: string, screen: string) => {
+    cut[name] = await cutTexts(page.mainFrame(), screen);
   };
   await device(page, 'setFontScale', scale);
 
@@ -99,9 +113,29 @@ async function walkEveryScreen(page: Page, frame: () => Frame, scale: number) {
   await press(button(frame(), 'Continue'));
   await shows(text(frame(), 'Enable Wordlark Keyboard'));
   await look('Enable keyboard');
+
+  await press(button(frame(), 'Enable Keyboard'));
+  const settings = page.getByRole('main', { name: 'Manage on-screen keyboards' });
+  await shows(settings);
+  await lookAtSystem('input-method settings', '[role="main"]');
+  await press(settings.getByRole('switch', { name: 'Wordlark Keyboard' }));
+  const notice = page.getByRole('dialog', { name: 'Attention' });
+  await shows(notice);
+  await lookAtSystem('enable notice', '[role="dialog"][aria-label="Attention"]');
+  await press(button(notice, 'Cancel'));
+  await gone(notice);
+  await press(button(page, 'Back'));
+  await gone(settings);
+
   await press(button(frame(), 'Continue Anyway'));
   await shows(text(frame(), 'Wordlark is not the default yet'));
   await look('Default keyboard');
+  await press(button(frame(), 'Select Default Keyboard'));
+  const picker = page.getByRole('dialog', { name: 'Choose input method' });
+  await shows(picker);
+  await lookAtSystem('input-method picker', '[role="dialog"][aria-label="Choose input method"]');
+  await press(button(page, 'Back'));
+  await gone(picker);
   await press(button(frame(), 'Go to Dashboard'));
   await shows(text(frame(), 'Welcome to Wordlark'));
   await look('Home');
@@ -115,6 +149,27 @@ async function walkEveryScreen(page: Page, frame: () => Frame, scale: number) {
   await press(button(frame(), 'Cancel'));
   await gone(frame().getByLabel('Shortcut Trigger'));
 
+  await pickFile(page, frame().getByRole('radio', { name: 'Gallery Photo' }), 'photo.jpg');
+  await shows(text(frame(), 'Select Keyboard Area'));
+  await look('crop editor');
+  await press(button(frame(), 'Cancel'));
+  await gone(text(frame(), 'Select Keyboard Area'));
+  await pickFile(page, frame().getByRole('radio', { name: 'Gallery Video' }), 'clip.webm');
+  const refused = page.getByRole('dialog', { name: 'Video Not Supported' });
+  await shows(refused);
+  await lookAtSystem('alert', '[role="dialog"][aria-label="Video Not Supported"]');
+  await press(refused.getByRole('button').last());
+  await gone(refused);
+  await pickFile(page, frame().getByRole('radio', { name: 'Gallery Video' }), 'clip.mp4');
+  await shows(text(frame(), 'Select Video Area'));
+  await look('video crop editor');
+  await press(button(frame(), 'Confirm & Preview'));
+  await shows(text(frame(), 'Keyboard Preview'));
+  await gone(text(frame(), 'Select Video Area'));
+  await look('video preview');
+  await press(button(frame(), 'Done'));
+  await gone(text(frame(), 'Keyboard Preview'));
+
   await openTab(frame(), 'Settings');
   await look('Settings');
   await press(frame().getByRole('button', { name: /^Back Up Keyboard/ }));
@@ -122,6 +177,27 @@ async function walkEveryScreen(page: Page, frame: () => Frame, scale: number) {
   await look('backup dialog');
   await press(button(frame(), 'Cancel'));
   await gone(frame().getByLabel('Repeat passphrase'));
+  const chooser = page.waitForEvent('filechooser');
+  await press(frame().getByRole('button', { name: /^Restore From Backup/ }));
+  await (
+    await chooser
+  ).setFiles({
+    name: 'keyboard.wlbackup',
+    mimeType: 'application/octet-stream',
+    buffer: Buffer.from('not a backup'),
+  });
+  await shows(text(frame(), 'keyboard.wlbackup'));
+  await look('restore dialog');
+  await press(button(frame(), 'Cancel'));
+  await gone(text(frame(), 'keyboard.wlbackup'));
+
+  await press(frame().getByRole('button', { name: /^Screenshot Clipboard Access/ }));
+  const prompt = page.getByRole('dialog', { name: 'Permission request' });
+  await shows(prompt);
+  await lookAtSystem('permission prompt', '[role="dialog"][aria-label="Permission request"]');
+  await press(button(prompt, "Don't allow"));
+  await gone(prompt);
+
   await press(frame().getByRole('button', { name: /^AI Keys / }));
   await shows(frame().getByRole('heading', { name: 'AI Keys' }));
   await look('AI Keys');
@@ -129,6 +205,16 @@ async function walkEveryScreen(page: Page, frame: () => Frame, scale: number) {
   await press(frame().getByRole('button', { name: /^Privacy Policy/ }));
   await shows(frame().getByRole('heading', { name: 'Legal & Privacy' }));
   await look('Legal');
+
+  await serveConfig(page, {
+    updateAvailable: true,
+    latestVersion: '1.0.3',
+    updateUrl: 'https://updates.example.org/wordlark',
+    updateMessage: 'Version 1.0.3 brings faster corrections to every language you type in.',
+  });
+  await restart(opened);
+  await shows(text(frame(), 'Update Available'));
+  await look('update notice');
   return cut;
 }
 
@@ -138,8 +224,7 @@ const nothingCut = (cut: Record<string, CutText[]>) =>
 test.each([1, 1.3, 2])(
   'at a font scale of %p no text of a screen or dialog is cut',
   async (scale) => {
-    const { page, app } = await openApp(browser());
-    const cut = await walkEveryScreen(page, app, scale);
+    const cut = await walkEveryScreen(await openApp(browser()), scale);
     expect(cut).toEqual(nothingCut(cut));
   },
 );

@@ -11,7 +11,7 @@ import {
 import { setKeyboardBrightness, stepKeyboardBrightness } from '../../../state/actions';
 import { useZentoStore } from '../../../state/ZentoStore';
 import { adjustableProps } from '../../../ui/adjustable';
-import { Colors } from '../../../ui/theme';
+import { Colors, Radii } from '../../../ui/theme';
 import { TouchArea } from '../../../ui/TouchArea';
 import { touchSlop, type TouchRoom } from '../../../ui/touchArea';
 import {
@@ -140,10 +140,11 @@ const styles = StyleSheet.create({
   },
   brightnessValue: { color: Colors.textPrimary, fontSize: 13, fontWeight: '700' },
   brightnessRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  // Round at 30 × 30; a larger font size grows it around its sign instead of cutting it.
   roundButton: {
-    width: 30,
-    height: 30,
-    borderRadius: 15,
+    minWidth: 30,
+    minHeight: 30,
+    borderRadius: Radii.pill,
     backgroundColor: Colors.surfaceSecondary,
     borderWidth: 1,
     borderColor: Colors.border,
