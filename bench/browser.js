@@ -13,12 +13,13 @@ function launchBrowser() {
 /**
  * A fresh browser profile (a fresh phone), closed to the outside world.
  * @param {import('playwright-core').Browser} browser
- * @param {{ probe?: (options: any) => void, probeOptions?: any, options?: import('playwright-core').BrowserContextOptions }} [setup]
+ * @param {{ probe?: ((options: any) => void)[], probeOptions?: any, options?: import('playwright-core').BrowserContextOptions }} [setup]
+ *   `probe`: scripts installed in that order before the page's own, each with `probeOptions`
  * @returns {Promise<import('playwright-core').BrowserContext>}
  */
 async function newContext(browser, { probe, probeOptions, options } = {}) {
   const context = await newClosedContext(browser, options);
-  if (probe) await context.addInitScript(probe, probeOptions);
+  for (const script of probe ?? []) await context.addInitScript(script, probeOptions);
   return context;
 }
 
