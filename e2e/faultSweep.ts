@@ -575,7 +575,8 @@ export const GROUPS: Group[] = [
       const shared = shares[0] as { fileName: string; base64: string };
       await page.keyboard.press('Escape');
       await systemDialog(page, 'Share').waitFor({ state: 'detached' });
-      await gone(button(app, 'Create Backup'));
+      // The backup dialog fades out: the restore's dialog opens once it has gone.
+      await gone(app.getByRole('dialog', { name: 'Back Up Keyboard' }));
 
       // The keyboard refuses every batch: the restore saves the snippets one by one instead.
       const chooser = page.waitForEvent('filechooser');
@@ -587,7 +588,10 @@ export const GROUPS: Group[] = [
         mimeType: 'application/octet-stream',
         buffer: Buffer.from(shared.base64, 'base64'),
       });
-      await app.getByLabel('Passphrase', { exact: true }).fill(passphrase);
+      await app
+        .getByLabel('Restore From Backup')
+        .getByLabel('Passphrase', { exact: true })
+        .fill(passphrase);
       await press(button(app, 'Open Backup'));
       await press(button(app, 'Restore'));
       await shows(text(app, 'Restored 2 snippets and your settings.'));
