@@ -18,8 +18,8 @@ const HEADER = [
   '# `T | null`: the value may be null (Java @Nullable); `name?`: the member may be missing.',
 ];
 
-/** Codegen's schema of the module interface in `specFile` (a path). */
-function readSchema(specFile, projectDir = ROOT) {
+/** Codegen's schema of the module interface in `interfaceFile` (a path). */
+function readSchema(interfaceFile, projectDir = ROOT) {
   const { combineSchemasInFileList } = require(
     path.join(
       projectDir,
@@ -29,7 +29,7 @@ function readSchema(specFile, projectDir = ROOT) {
   const pkg = JSON.parse(
     fs.readFileSync(path.join(projectDir, 'native/zento-keyboard/package.json'), 'utf8'),
   );
-  return combineSchemasInFileList([specFile], 'android', null, pkg.codegenConfig.name);
+  return combineSchemasInFileList([interfaceFile], 'android', null, pkg.codegenConfig.name);
 }
 
 function typeOf(annotation) {
