@@ -5,21 +5,21 @@ import { StyleSheet, View } from 'react-native';
 
 import type { SharedFile } from '../phoneLink';
 import { base64ToBytes } from '../service/storage/secretBox';
-import { AlertDialog } from './screens/AlertDialog';
-import { BrowserPage } from './screens/BrowserPage';
+import { AlertDialog } from './views/AlertDialog';
+import { BrowserPage } from './views/BrowserPage';
 import {
   wordlarkSubtypes,
   SYSTEM_IME_NAME,
   SYSTEM_IME_SUBTYPE,
   WORDLARK_IME_NAME,
 } from './imeNames';
-import { InputMethodPicker, type PickerChoice } from './screens/InputMethodPicker';
-import { InputMethodSettings } from './screens/InputMethodSettings';
-import { MailCompose } from './screens/MailCompose';
-import { PermissionPrompt } from './screens/PermissionPrompt';
+import { InputMethodPicker, type PickerChoice } from './views/InputMethodPicker';
+import { InputMethodSettings } from './views/InputMethodSettings';
+import { MailCompose } from './views/MailCompose';
+import { PermissionPrompt } from './views/PermissionPrompt';
 import type { OpenScreen, PhoneSystem } from './PhoneSystem';
 import { SYSTEM_IME, WORDLARK_IME } from './PhoneSystem';
-import { ShareSheet } from './screens/ShareSheet';
+import { ShareSheet } from './views/ShareSheet';
 import { useTakeFocus } from './takeFocus';
 
 export interface KeyboardFacts {
