@@ -20,7 +20,12 @@ const path = require('path');
 const moduleApi = require('./module-api.js');
 const { catalogueFaults } = require('./catalogue.js');
 const { checkAndroidProject, read } = require('./android-project.js');
-const { checkGeneratedSpec, operationsOf, runCodegen, SPEC_FILE } = require('./android-codegen.js');
+const {
+  checkGeneratedSpec,
+  operationsOf,
+  runCodegen,
+  INTERFACE_FILE,
+} = require('./android-codegen.js');
 const { checkBuildSettings, expectationsFrom, versionCodeFor } = require('./android-settings.js');
 
 const ROOT = path.resolve(__dirname, '..');
@@ -154,7 +159,7 @@ function main() {
     );
 
     const reading = moduleApi.describeSchema(
-      moduleApi.readSchema(path.join(project, SPEC_FILE), project),
+      moduleApi.readSchema(path.join(project, INTERFACE_FILE), project),
     );
     report(
       'codegen of the module interface against module-api.txt',

@@ -7,7 +7,7 @@ const path = require('path');
 const { read } = require('./android-project.js');
 
 const PACKAGE_DIR = 'native/zento-keyboard';
-const SPEC_FILE = `${PACKAGE_DIR}/src/NativeZentoKeyboardModule.ts`;
+const INTERFACE_FILE = `${PACKAGE_DIR}/src/NativeZentoKeyboardModule.ts`;
 
 /**
  * The names of the module's operations, as codegen read them (module-api.txt lines).
@@ -59,7 +59,7 @@ function runCodegen(projectDir, outDir) {
   );
   const { name, android } = pkg.codegenConfig;
   const schema = combineSchemasInFileList(
-    [path.join(projectDir, SPEC_FILE)],
+    [path.join(projectDir, INTERFACE_FILE)],
     'android',
     null,
     name,
@@ -83,4 +83,4 @@ function runCodegen(projectDir, outDir) {
   return read(javaFile);
 }
 
-module.exports = { checkGeneratedSpec, operationsOf, runCodegen, SPEC_FILE };
+module.exports = { checkGeneratedSpec, operationsOf, runCodegen, INTERFACE_FILE };

@@ -10,7 +10,7 @@ const fs = require('fs');
 const path = require('path');
 
 const ROOT = path.resolve(__dirname, '..');
-const SPEC_FILE = 'native/zento-keyboard/src/NativeZentoKeyboardModule.ts';
+const INTERFACE_FILE = 'native/zento-keyboard/src/NativeZentoKeyboardModule.ts';
 const API_FILE = 'native/zento-keyboard/module-api.txt';
 const HEADER = [
   '# The keyboard module as codegen reads native/zento-keyboard/src/NativeZentoKeyboardModule.ts.',
@@ -119,7 +119,7 @@ function apiFaults(writtenText, lines) {
 }
 
 function main() {
-  const lines = describeSchema(readSchema(path.join(ROOT, SPEC_FILE)));
+  const lines = describeSchema(readSchema(path.join(ROOT, INTERFACE_FILE)));
   const file = path.join(ROOT, API_FILE);
   if (process.argv.includes('--check')) {
     const faults = apiFaults(fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : null, lines);
@@ -132,6 +132,6 @@ function main() {
   console.log(`wrote ${API_FILE}`);
 }
 
-module.exports = { API_FILE, SPEC_FILE, apiFaults, describeSchema, readSchema, render };
+module.exports = { API_FILE, INTERFACE_FILE, apiFaults, describeSchema, readSchema, render };
 
 if (require.main === module) main();

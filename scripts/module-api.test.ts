@@ -8,7 +8,7 @@ import path from 'node:path';
 const api = require('./module-api.js');
 
 const ROOT = path.resolve(__dirname, '..');
-const specText = fs.readFileSync(path.join(ROOT, api.SPEC_FILE), 'utf8');
+const interfaceText = fs.readFileSync(path.join(ROOT, api.INTERFACE_FILE), 'utf8');
 const agreed = fs.readFileSync(path.join(ROOT, api.API_FILE), 'utf8');
 
 let dir: string;
@@ -25,13 +25,13 @@ function readingOf(text: string): string[] {
 }
 
 function changed(from: string, to: string): string {
-  expect(specText).toContain(from);
-  return specText.replace(from, to);
+  expect(interfaceText).toContain(from);
+  return interfaceText.replace(from, to);
 }
 
 describe('the agreed module interface', () => {
   test('is what codegen reads from the codegen interface', () => {
-    expect(api.apiFaults(agreed, readingOf(specText))).toEqual([]);
+    expect(api.apiFaults(agreed, readingOf(interfaceText))).toEqual([]);
   });
 
   test.each([
@@ -91,15 +91,15 @@ describe('the agreed module interface', () => {
         ),
       'codegen reads `probe(): Promise<boolean>`, which module-api.txt lacks',
     ],
-  ])('%s fails the check', (_case, spec, fault) => {
-    const faults: string[] = api.apiFaults(agreed, readingOf(spec()));
+  ])('%s fails the check', (_case, changedInterface, fault) => {
+    const faults: string[] = api.apiFaults(agreed, readingOf(changedInterface()));
     expect(faults).toContainEqual(
       expect.stringContaining(fault.replace('module-api.txt', api.API_FILE)),
     );
   });
 
   test('an operation the file has and codegen does not read fails, and so does a missing file', () => {
-    const reading = readingOf(specText);
+    const reading = readingOf(interfaceText);
     expect(
       api.apiFaults(
         agreed,

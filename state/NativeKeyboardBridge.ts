@@ -4,7 +4,7 @@ import {
   type KeyboardEventSource,
   type KeyboardModuleKind,
 } from './findKeyboardModule';
-import type { Spec } from '../native/zento-keyboard/src/NativeZentoKeyboardModule';
+import type { Spec as CodegenInterface } from '../native/zento-keyboard/src/NativeZentoKeyboardModule';
 import {
   KEYBOARD_STATUS_CHANGED_EVENT,
   OPEN_KEYBOARD_TAB_EVENT,
@@ -21,7 +21,7 @@ type Contract = ZentoKeyboardModuleContract;
 type Arguments<K extends ZentoKeyboardOperation> = Parameters<Contract[K]>;
 type NativeResult<K extends ZentoKeyboardOperation> = Awaited<ReturnType<Contract[K]>>;
 type Writes = {
-  [K in ZentoKeyboardOperation]: ReturnType<Spec[K]> extends Promise<void> ? K : never;
+  [K in ZentoKeyboardOperation]: ReturnType<CodegenInterface[K]> extends Promise<void> ? K : never;
 }[ZentoKeyboardOperation];
 
 /**

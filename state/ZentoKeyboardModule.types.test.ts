@@ -6,7 +6,7 @@ import path from 'node:path';
 import ts from 'typescript';
 
 const ROOT = path.resolve(__dirname, '..');
-const SPEC = path.join(ROOT, 'native/zento-keyboard/src/NativeZentoKeyboardModule.ts');
+const INTERFACE_PATH = path.join(ROOT, 'native/zento-keyboard/src/NativeZentoKeyboardModule.ts');
 /** Where the interface is implemented and called. */
 const ROOTS = [
   'state/NativeKeyboardBridge.ts',
@@ -25,16 +25,17 @@ const config = ts.getParsedCommandLineOfConfigFile(
     },
   },
 )!;
-const specText = ts.sys.readFile(SPEC)!;
+const interfaceText = ts.sys.readFile(INTERFACE_PATH)!;
 const sourceFiles = new Map<string, ts.SourceFile | undefined>();
 let previous: ts.Program | undefined;
 
 /** The project's type errors, as "file: message", with the codegen interface replaced. */
-function errorsWith(spec: string): string[] {
+function errorsWith(source: string): string[] {
   const host = ts.createCompilerHost(config.options, true);
   const read = host.getSourceFile.bind(host);
   host.getSourceFile = (fileName, language, ...rest) => {
-    if (path.resolve(fileName) === SPEC) return ts.createSourceFile(fileName, spec, language, true);
+    if (path.resolve(fileName) === INTERFACE_PATH)
+      return ts.createSourceFile(fileName, source, language, true);
     if (!sourceFiles.has(fileName)) sourceFiles.set(fileName, read(fileName, language, ...rest));
     return sourceFiles.get(fileName);
   };
@@ -55,13 +56,13 @@ function errorsWith(spec: string): string[] {
 }
 
 function changed(from: string, to: string): string {
-  expect(specText).toContain(from);
-  return specText.replace(from, to);
+  expect(interfaceText).toContain(from);
+  return interfaceText.replace(from, to);
 }
 
 describe('the codegen interface is the one written form of the module', () => {
   test('as it is, the project compiles', () => {
-    expect(errorsWith(specText)).toEqual([]);
+    expect(errorsWith(interfaceText)).toEqual([]);
   });
 
   test.each([
@@ -121,8 +122,8 @@ describe('the codegen interface is the one written form of the module', () => {
       () => changed('saveSnippet(id: string | null,', 'saveSnippet(id: string,'),
       /NativeKeyboardBridge\.ts: .*'null' is not assignable/,
     ],
-  ])('%s fails to compile', (_case, spec, where) => {
-    const errors = errorsWith(spec());
+  ])('%s fails to compile', (_case, changedInterface, where) => {
+    const errors = errorsWith(changedInterface());
     expect(errors).toContainEqual(expect.stringMatching(where));
   });
 });

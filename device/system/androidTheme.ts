@@ -17,3 +17,12 @@ export const Android = {
   scrim: 'rgba(0,0,0,0.32)',
   font: 'Roboto, "Noto Sans", "Helvetica Neue", Arial, sans-serif',
 } as const;
+
+/** A system dialog's headline (Material 3's headline small). */
+export const dialogTitle = {
+  fontFamily: Android.font,
+  fontSize: 24,
+  lineHeight: 32,
+  color: Android.onSurface,
+  marginBottom: 16,
+} as const;

@@ -5,7 +5,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { AlertRequest } from '../../phoneLink';
-import { Android } from '../androidTheme';
+import { Android, dialogTitle } from '../androidTheme';
 import { DialogFrame, TextButton } from '../parts';
 
 export function AlertDialog(props: {
@@ -41,13 +41,7 @@ export function AlertDialog(props: {
 }
 
 const styles = StyleSheet.create({
-  title: {
-    fontFamily: Android.font,
-    fontSize: 24,
-    lineHeight: 32,
-    color: Android.onSurface,
-    marginBottom: 16,
-  },
+  title: dialogTitle,
   message: {
     fontFamily: Android.font,
     fontSize: 14,

@@ -3,7 +3,7 @@
 
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Android } from '../androidTheme';
+import { Android, dialogTitle } from '../androidTheme';
 import { DialogFrame, RadioMark } from '../parts';
 
 export interface PickerChoice {
@@ -44,13 +44,7 @@ export function InputMethodPicker(props: {
 }
 
 const styles = StyleSheet.create({
-  title: {
-    fontFamily: Android.font,
-    fontSize: 24,
-    lineHeight: 32,
-    color: Android.onSurface,
-    marginBottom: 16,
-  },
+  title: dialogTitle,
   choice: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingVertical: 12 },
   choiceText: { flex: 1 },
   name: { fontFamily: Android.font, fontSize: 16, lineHeight: 24, color: Android.onSurface },

@@ -3,7 +3,7 @@
 // checks all read these, so an operation or an argument changed there changes here.
 import type { TurboModule } from 'react-native';
 
-import type { Spec } from '../src/NativeZentoKeyboardModule';
+import type { Spec as CodegenInterface } from '../src/NativeZentoKeyboardModule';
 
 export const OPEN_KEYBOARD_TAB_EVENT = 'ZentoOpenKeyboardTab';
 export const KEYBOARD_STATUS_CHANGED_EVENT = 'ZentoKeyboardStatusChanged';
@@ -15,13 +15,19 @@ export type ZentoKeyboardEventName =
 type EventHooks = 'addListener' | 'removeListeners';
 
 /** Every operation of the module, by the name the platform registers. */
-export type ZentoKeyboardOperation = Exclude<keyof Spec, keyof TurboModule | EventHooks>;
+export type ZentoKeyboardOperation = Exclude<
+  keyof CodegenInterface,
+  keyof TurboModule | EventHooks
+>;
 
 /**
  * The service's own name for a snippet: a text. A service that numbered its snippets is still
  * understood: the bridge hands such an id on as its text, which is what a Java `String` gets.
  */
-export type SnippetId = Spec['saveSnippet'] extends (id: infer Id, ...rest: never[]) => unknown
+export type SnippetId = CodegenInterface['saveSnippet'] extends (
+  id: infer Id,
+  ...rest: never[]
+) => unknown
   ? NonNullable<Id>
   : never;
 
@@ -29,10 +35,10 @@ export type SnippetId = Spec['saveSnippet'] extends (id: infer Id, ...rest: neve
 type Answer<R> = R extends Promise<void> ? Promise<unknown> : R;
 
 type Operation<K extends ZentoKeyboardOperation> = (
-  ...args: Parameters<Spec[K]>
-) => Answer<ReturnType<Spec[K]>>;
+  ...args: Parameters<CodegenInterface[K]>
+) => Answer<ReturnType<CodegenInterface[K]>>;
 
 /** The module's operations with their exact arguments and answers, and its event hooks. */
 export type ZentoKeyboardModuleContract = {
   [K in ZentoKeyboardOperation]: Operation<K>;
-} & Partial<Pick<Spec, EventHooks>>;
+} & Partial<Pick<CodegenInterface, EventHooks>>;
