@@ -4,7 +4,7 @@ import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-c
 
 import { startHydration } from '../state/actions';
 import { AppNavigator } from './AppNavigator';
-import { UpdateNotice } from './UpdateNotice';
+import { UpdateNotice } from './update/UpdateNotice';
 
 /** The root view: safe-area insets, light status bar, the navigation graph and, above it, the update notice. */
 export function App() {

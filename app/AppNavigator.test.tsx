@@ -7,7 +7,7 @@ import { useZentoStore } from '../state/ZentoStore';
 import { TEST_SAFE_AREA_METRICS } from '../test-utils/render';
 import { App } from './App';
 import { AppNavigator, PENDING_KEYBOARD_TAB_DELAY_MS, openKeyboardTab } from './AppNavigator';
-import { navigationRef } from './navigationRef';
+import { navigationRef } from './navigation/navigationRef';
 import { SPLASH_HOLD_MS } from './SplashScreen';
 
 /** Lets pending promise callbacks (bridge answers, storage reads) run, without moving the clock. */

@@ -4,13 +4,13 @@ import { useEffect } from 'react';
 
 import { NativeKeyboardBridge } from '../state/NativeKeyboardBridge';
 import { Colors } from '../ui/theme';
-import { loadScreen } from './lazyScreens';
-import { navigationRef } from './navigationRef';
-import { navigationTheme } from './navigationTheme';
+import { loadScreen } from './navigation/lazyScreens';
+import { navigationRef } from './navigation/navigationRef';
+import { navigationTheme } from './navigation/navigationTheme';
 import type { RootStackParamList } from '../screens/routes';
-import { ScreenInFront } from './ScreenInFront';
+import { ScreenInFront } from './navigation/ScreenInFront';
 import { SplashScreen } from './SplashScreen';
-import { useSystemBackNavigation } from './useSystemBackNavigation';
+import { useSystemBackNavigation } from './navigation/useSystemBackNavigation';
 
 /** Delay between reading a pending Keyboard-tab request at start and showing the tab. */
 export const PENDING_KEYBOARD_TAB_DELAY_MS = 350;

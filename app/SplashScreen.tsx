@@ -12,9 +12,9 @@ import { useZentoStore } from '../state/ZentoStore';
 import { SparkleIcon } from '../ui/icons';
 import { Colors, Spacing } from '../ui/theme';
 import { Text } from '../ui/Text';
-import { WaveBackground } from '../ui/WaveBackground';
-import { ZentoLogo } from '../ui/ZentoLogo';
-import { preloadScreens } from './lazyScreens';
+import { WaveBackground } from '../ui/brand/WaveBackground';
+import { ZentoLogo } from '../ui/brand/ZentoLogo';
+import { preloadScreens } from './navigation/lazyScreens';
 
 /** How long the mark stays after the store has hydrated. */
 export const SPLASH_HOLD_MS = 900;

@@ -12,7 +12,7 @@ import type { Browser } from 'playwright-core';
 import { launchBrowser } from './harness';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const recorder = require('../scripts/record-videos') as {
+const recorder = require('../scripts/videos/record-videos') as {
   devanagariFonts: () => { weight: string; base64: string }[];
   fontScript: (faces: { weight: string; base64: string }[]) => string;
   FIND_MISSING_GLYPHS: string;

@@ -3,7 +3,7 @@
 // wrong kind. Writes go through the real bridge to the Jest phone's simulated service.
 import * as fc from 'fast-check';
 
-import { brightnessPercent, mergeNativeState, type MirrorFields } from './storeRules';
+import { brightnessPercent, mergeNativeState, type MirrorFields } from './store/storeRules';
 import { INITIAL_FIELDS, useZentoStore } from './ZentoStore';
 
 const state = () => useZentoStore.getState();

@@ -5,7 +5,7 @@ import { act, render } from '@testing-library/react-native';
 import { NativeModules, Text } from 'react-native';
 
 import { PREFERENCES } from '../native/zento-keyboard/contract/preferences';
-import { brightnessPercent, mergeNativeState, readOnboardingFlag } from './storeRules';
+import { brightnessPercent, mergeNativeState, readOnboardingFlag } from './store/storeRules';
 import {
   INITIAL_FIELDS,
   ONBOARDING_COMPLETED_KEY,

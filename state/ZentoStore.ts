@@ -6,17 +6,17 @@ import {
   LANGUAGE_NAMES as LANGUAGES,
   TOGGLE_NAMES,
 } from '../native/zento-keyboard/contract/preferences';
-import { languageActions } from './storeLanguages';
-import { preferenceActions, preferenceWrites } from './storePreferences';
-import { changedFields, type ZentoFields } from './storeRules';
-import { serviceSyncActions } from './storeServiceSync';
-import type { StoreParts, ZentoState } from './storeShape';
-import { startupActions } from './storeStartup';
+import { languageActions } from './store/storeLanguages';
+import { preferenceActions, preferenceWrites } from './store/storePreferences';
+import { changedFields, type ZentoFields } from './store/storeRules';
+import { serviceSyncActions } from './store/storeServiceSync';
+import type { StoreParts, ZentoState } from './store/storeShape';
+import { startupActions } from './store/storeStartup';
 import type { KeyboardStatus, KeyboardToggleName, LanguageName } from './ZentoKeyboardModule.types';
 
-export { ONBOARDING_COMPLETED_KEY } from './storeStartup';
-export type { PlainPreferenceName, ZentoActions, ZentoState } from './storeShape';
-export type { ZentoFields } from './storeRules';
+export { ONBOARDING_COMPLETED_KEY } from './store/storeStartup';
+export type { PlainPreferenceName, ZentoActions, ZentoState } from './store/storeShape';
+export type { ZentoFields } from './store/storeRules';
 
 export const LANGUAGE_NAMES: readonly LanguageName[] = LANGUAGES;
 

@@ -6,7 +6,7 @@ import { runInThisContext } from 'node:vm';
 
 import * as fc from 'fast-check';
 
-import { isUpdateNoticeVisible } from '../app/updateRules';
+import { isUpdateNoticeVisible } from '../app/update/updateRules';
 import {
   configRequestUrl,
   fetchRemoteConfig,

@@ -40,7 +40,11 @@ describe('the layer rule in lint', () => {
     ['ui/Fixture.tsx', "import { HomeScreen } from '../screens/workspace/HomeScreen';", 'ui/'],
     ['ui/Fixture.tsx', "import { App } from '../app/App';", 'ui/ must not'],
     ['state/fixture.ts', "import { Colors } from '../ui/theme';", 'state/ must not'],
-    ['state/fixture.ts', "import { loadScreen } from '../app/lazyScreens';", 'state/ must not'],
+    [
+      'state/fixture.ts',
+      "import { loadScreen } from '../app/navigation/lazyScreens';",
+      'state/ must not',
+    ],
     [
       'screens/setup/Fixture.tsx',
       "import { startPreview } from '../../device/startPreview';",

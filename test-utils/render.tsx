@@ -22,7 +22,7 @@ import { useState, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
-import { navigationTheme } from '../app/navigationTheme';
+import { navigationTheme } from '../app/navigation/navigationTheme';
 import {
   ROOT_ROUTE_NAMES,
   type MainTabParamList,

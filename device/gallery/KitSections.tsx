@@ -3,7 +3,7 @@
 import type { ComponentType, ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { GlassCard } from '../../ui/GlassCard';
+import { GlassCard } from '../../ui/brand/GlassCard';
 import {
   ArrowLeftIcon,
   ArrowRightIcon,
@@ -29,11 +29,11 @@ import {
   WifiOffIcon,
   type IconProps,
 } from '../../ui/icons';
-import { PrimaryButton } from '../../ui/PrimaryButton';
-import { SecondaryButton } from '../../ui/SecondaryButton';
+import { PrimaryButton } from '../../ui/controls/PrimaryButton';
+import { SecondaryButton } from '../../ui/controls/SecondaryButton';
 import { Colors, Radii, Typography } from '../../ui/theme';
-import { WaveBackground } from '../../ui/WaveBackground';
-import { ZentoLogo } from '../../ui/ZentoLogo';
+import { WaveBackground } from '../../ui/brand/WaveBackground';
+import { ZentoLogo } from '../../ui/brand/ZentoLogo';
 
 const ICONS: [string, ComponentType<IconProps>][] = [
   ['SparkleIcon', SparkleIcon],

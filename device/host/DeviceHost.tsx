@@ -15,7 +15,7 @@ import { PhoneScreen } from './PhoneScreen';
 /** The panel's module is evaluated only when the panel is first drawn. */
 function LazyPanel({ device }: { device: HostDevice }) {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { DevicePanel } = require('./DevicePanel') as typeof import('./DevicePanel');
+  const { DevicePanel } = require('./panel/DevicePanel') as typeof import('./panel/DevicePanel');
   return <DevicePanel device={device} />;
 }
 

@@ -2,8 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Colors } from '../../ui/theme';
-import { TouchArea } from '../../ui/TouchArea';
-import { touchSlop } from '../../ui/touchArea';
+import { TouchArea } from '../../ui/touch/TouchArea';
+import { touchSlop } from '../../ui/touch/touchArea';
 
 /** "← Back" at the top of a screen opened from Settings: returns to the screen below. */
 export function BackLink({ style }: { style?: StyleProp<ViewStyle> }) {

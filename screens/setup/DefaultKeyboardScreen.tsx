@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { completeOnboarding } from '../../state/actions';
 import { useZentoStore } from '../../state/ZentoStore';
-import { BrandHeader } from '../../ui/BrandHeader';
-import { GlassCard } from '../../ui/GlassCard';
+import { BrandHeader } from '../../ui/brand/BrandHeader';
+import { GlassCard } from '../../ui/brand/GlassCard';
 import { CheckCircleIcon, KeyboardIcon } from '../../ui/icons';
 import { Colors, Spacing } from '../../ui/theme';
 import { Text } from '../../ui/Text';

@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { NativeKeyboardBridge } from '../../state/NativeKeyboardBridge';
 import { useZentoStore } from '../../state/ZentoStore';
-import { BrandHeader } from '../../ui/BrandHeader';
-import { GlassCard } from '../../ui/GlassCard';
+import { BrandHeader } from '../../ui/brand/BrandHeader';
+import { GlassCard } from '../../ui/brand/GlassCard';
 import {
   BoltIcon,
   CheckCircleIcon,
@@ -17,8 +17,8 @@ import {
 } from '../../ui/icons';
 import { Colors, Spacing } from '../../ui/theme';
 import { Text } from '../../ui/Text';
-import { TouchArea } from '../../ui/TouchArea';
-import { touchSlop } from '../../ui/touchArea';
+import { TouchArea } from '../../ui/touch/TouchArea';
+import { touchSlop } from '../../ui/touch/touchArea';
 import { enableStepView, type SetupStepAction } from './setupStatus';
 import { SetupFrame } from './SetupFrame';
 import { RoundBackButton, StepIndicator } from './SetupTopBar';

@@ -2,10 +2,10 @@ import { useNavigation } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { BrandHeader } from '../../ui/BrandHeader';
-import { GlassCard } from '../../ui/GlassCard';
+import { BrandHeader } from '../../ui/brand/BrandHeader';
+import { GlassCard } from '../../ui/brand/GlassCard';
 import { BoltIcon, GlobeIcon, ShieldIcon, type IconProps } from '../../ui/icons';
-import { PrimaryButton } from '../../ui/PrimaryButton';
+import { PrimaryButton } from '../../ui/controls/PrimaryButton';
 import { Colors, Radii, Spacing } from '../../ui/theme';
 import { Text } from '../../ui/Text';
 import { SetupFrame } from './SetupFrame';

@@ -2,8 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { Fragment, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { BrandHeader } from '../../ui/BrandHeader';
-import { GlassCard } from '../../ui/GlassCard';
+import { BrandHeader } from '../../ui/brand/BrandHeader';
+import { GlassCard } from '../../ui/brand/GlassCard';
 import {
   BoltIcon,
   CorrectIcon,
@@ -14,7 +14,7 @@ import {
   TranslateIcon,
   type IconProps,
 } from '../../ui/icons';
-import { PrimaryButton } from '../../ui/PrimaryButton';
+import { PrimaryButton } from '../../ui/controls/PrimaryButton';
 import { Colors, Spacing } from '../../ui/theme';
 import { Text } from '../../ui/Text';
 import { PICTURE_KEY_ROWS, type PictureKey } from './onboardingKeyboard';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { WaveBackground } from '../../ui/WaveBackground';
+import { WaveBackground } from '../../ui/brand/WaveBackground';
 import { SetupTopBar } from './SetupTopBar';
 
 /**

@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 
 import { ArrowLeftIcon } from '../../ui/icons';
 import { Colors, Spacing } from '../../ui/theme';
-import { TouchArea } from '../../ui/TouchArea';
-import { touchSlop } from '../../ui/touchArea';
+import { TouchArea } from '../../ui/touch/TouchArea';
+import { touchSlop } from '../../ui/touch/touchArea';
 
 const SETUP_PAGES = 4;
 

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { PrimaryButton } from '../../ui/PrimaryButton';
-import { SecondaryButton } from '../../ui/SecondaryButton';
+import { PrimaryButton } from '../../ui/controls/PrimaryButton';
+import { SecondaryButton } from '../../ui/controls/SecondaryButton';
 import type { SetupStepAction, SetupStepFooter } from './setupStatus';
 
 /** The two buttons under a setup step, titled as its status says, each running its action. */

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-nati
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useZentoStore } from '../../state/ZentoStore';
-import { GlassCard } from '../../ui/GlassCard';
+import { GlassCard } from '../../ui/brand/GlassCard';
 import {
   type IconProps,
   ChevronRightIcon,
@@ -16,10 +16,10 @@ import {
   TranslateIcon,
 } from '../../ui/icons';
 import { Colors, Typography } from '../../ui/theme';
-import { TouchArea } from '../../ui/TouchArea';
-import { touchSlop } from '../../ui/touchArea';
-import { WaveBackground } from '../../ui/WaveBackground';
-import { ZentoLogo } from '../../ui/ZentoLogo';
+import { TouchArea } from '../../ui/touch/TouchArea';
+import { touchSlop } from '../../ui/touch/touchArea';
+import { WaveBackground } from '../../ui/brand/WaveBackground';
+import { ZentoLogo } from '../../ui/brand/ZentoLogo';
 import { useKeyboardStatusRefresh } from '../useForegroundRefresh';
 import { aiKeyValue, homeStatusTexts } from './workspaceStatus';
 

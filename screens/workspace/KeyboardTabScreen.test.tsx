@@ -6,7 +6,7 @@ import type { Snippet } from '../../state/ZentoKeyboardModule.types';
 import { useZentoStore } from '../../state/ZentoStore';
 import { renderWithProviders } from '../../test-utils/render';
 import { loadWithoutKeyboardModule } from '../../test-utils/withoutKeyboardModule';
-import { GlassCard } from '../../ui/GlassCard';
+import { GlassCard } from '../../ui/brand/GlassCard';
 import { KeyboardTabScreen, SAMPLE_TEST_TEXT } from './KeyboardTabScreen';
 import { present } from '../../test-utils/present';
 

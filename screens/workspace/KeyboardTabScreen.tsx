@@ -5,13 +5,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { NativeKeyboardBridge } from '../../state/NativeKeyboardBridge';
 import { useZentoStore } from '../../state/ZentoStore';
-import { GlassCard } from '../../ui/GlassCard';
+import { GlassCard } from '../../ui/brand/GlassCard';
 import { KeyboardAwareScrollView } from '../../ui/KeyboardAwareScrollView';
 import { useStagedMount } from '../../ui/useStagedMount';
-import { PrimaryButton } from '../../ui/PrimaryButton';
-import { SecondaryButton } from '../../ui/SecondaryButton';
+import { PrimaryButton } from '../../ui/controls/PrimaryButton';
+import { SecondaryButton } from '../../ui/controls/SecondaryButton';
 import { Colors, Radii, Typography } from '../../ui/theme';
-import { WaveBackground } from '../../ui/WaveBackground';
+import { WaveBackground } from '../../ui/brand/WaveBackground';
 import { KeyboardThemeSelector } from './look/KeyboardThemeSelector';
 import { useFirstFocus } from '../useFirstFocus';
 import { QuickSnippetsCard } from './snippets/QuickSnippetsCard';

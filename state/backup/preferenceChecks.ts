@@ -1,6 +1,6 @@
 // The one place a backup meets the store's own checks: a restored preference is taken only
 // where a refresh from the service would take it.
-import { mergeNativeState, type MirrorFields as Mirror } from '../storeRules';
+import { mergeNativeState, type MirrorFields as Mirror } from '../store/storeRules';
 import type { KeyboardPreferences } from '../ZentoKeyboardModule.types';
 import { NEUTRAL_KEYBOARD_STATUS } from '../ZentoStore';
 

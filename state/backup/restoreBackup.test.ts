@@ -1,7 +1,7 @@
 // Backups against the real store, bridge and the Jest phone's simulated keyboard service.
 import { NativeModules } from 'react-native';
 
-import { toggleLanguage } from '../storeRules';
+import { toggleLanguage } from '../store/storeRules';
 import { useZentoStore } from '../ZentoStore';
 import type { ZentoKeyboardModuleContract } from '../ZentoKeyboardModule.types';
 import { buildBackupDocument, type BackupDocument } from './backupDocument';

@@ -4,8 +4,8 @@
 // before it stays.
 import { BACKED_UP_PREFERENCES } from '../../native/zento-keyboard/contract/preferences';
 import { failureMessage } from '../failureMessage';
-import { announceSnippetList } from '../snippetLists';
-import { toggleLanguage } from '../storeRules';
+import { announceSnippetList } from '../snippets/snippetLists';
+import { toggleLanguage } from '../store/storeRules';
 import { useZentoStore, type PlainPreferenceName } from '../ZentoStore';
 import type { BackupDocument } from './backupDocument';
 import { customBackgroundOf } from './backupDocument';

@@ -1,4 +1,4 @@
-import { triggerKey } from '../snippetTriggers';
+import { triggerKey } from '../snippets/snippetTriggers';
 import type { Snippet, SnippetId, SnippetSave } from '../ZentoKeyboardModule.types';
 import type { BackupSnippet } from './backupDocument';
 

@@ -1,10 +1,10 @@
 // The preference table, one case per preference: the store, its refresh merge, the backup, the
 // restore, the simulated service and the device panel all answer from it.
 import type { KeyboardPreferences as CodegenPreferences } from '../../native/zento-keyboard/src/NativeZentoKeyboardModule';
-import { preferenceLabel } from '../../device/host/panelLabels';
+import { preferenceLabel } from '../../device/host/panel/panelLabels';
 import { buildBackupDocument } from '../backup/backupDocument';
 import { restoreBackup } from '../backup/restoreBackup';
-import { mergeNativeState } from '../storeRules';
+import { mergeNativeState } from '../store/storeRules';
 import type { KeyboardPreferences } from '../ZentoKeyboardModule.types';
 import { INITIAL_FIELDS, NEUTRAL_KEYBOARD_STATUS, useZentoStore } from '../ZentoStore';
 import {

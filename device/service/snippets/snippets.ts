@@ -3,7 +3,7 @@ import {
   hasInvisibleCharacter,
   INVISIBLE_TRIGGER_MESSAGE,
   triggerKey,
-} from '../../../state/snippetTriggers';
+} from '../../../state/snippets/snippetTriggers';
 import type { Snippet } from '../../../state/ZentoKeyboardModule.types';
 
 import { randomHex } from '../storage/randomId';

@@ -2,13 +2,13 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useZentoStore } from '../../../state/ZentoStore';
-import { ChoiceGroup, ChoiceOption } from '../../../ui/ChoiceGroup';
-import { GlassCard } from '../../../ui/GlassCard';
+import { ChoiceGroup, ChoiceOption } from '../../../ui/controls/ChoiceGroup';
+import { GlassCard } from '../../../ui/brand/GlassCard';
 import { KeyboardAwareScrollView } from '../../../ui/KeyboardAwareScrollView';
 import { Colors, Radii, Spacing, Typography } from '../../../ui/theme';
-import { WaveBackground } from '../../../ui/WaveBackground';
-import { TouchArea } from '../../../ui/TouchArea';
-import { touchSlop } from '../../../ui/touchArea';
+import { WaveBackground } from '../../../ui/brand/WaveBackground';
+import { TouchArea } from '../../../ui/touch/TouchArea';
+import { touchSlop } from '../../../ui/touch/touchArea';
 import { keyInputPlaceholder, PROVIDER_CHOICES } from './aiKeyRules';
 import { BackLink } from '../BackLink';
 import { KeyFeedbackBanner } from './KeyFeedbackBanner';

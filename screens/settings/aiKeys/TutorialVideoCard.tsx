@@ -7,8 +7,8 @@ import Svg, { Path, Rect } from 'react-native-svg';
 
 import { Colors, Radii, Spacing } from '../../../ui/theme';
 import { useStagedMount } from '../../../ui/useStagedMount';
-import { TouchArea } from '../../../ui/TouchArea';
-import { touchSlop } from '../../../ui/touchArea';
+import { TouchArea } from '../../../ui/touch/TouchArea';
+import { touchSlop } from '../../../ui/touch/touchArea';
 import { TUTORIAL_VIDEO_SOURCES, tutorialVideoTexts, type TutorialVideo } from './tutorialVideos';
 
 export function TutorialVideoCard({ cardStyle }: { cardStyle?: StyleProp<ViewStyle> }) {

@@ -1,10 +1,10 @@
 import { Modal, Text, View } from 'react-native';
 
 import { AnnouncedText } from '../../../ui/AnnouncedText';
-import { dialogStyles } from '../../../ui/dialogStyles';
-import { TouchField } from '../../../ui/TouchField';
+import { dialogStyles } from '../../../ui/controls/dialogStyles';
+import { TouchField } from '../../../ui/touch/TouchField';
 import { backupStyles, PASSPHRASE_FIELD } from './backupDialogStyles';
-import { DialogButton } from '../../../ui/DialogButton';
+import { DialogButton } from '../../../ui/controls/DialogButton';
 import type { BackUpFlow } from './useBackup';
 
 /** "Back Up Keyboard": the passphrase twice, then the sealed file goes to the share sheet. */

@@ -1,9 +1,9 @@
 import { ActivityIndicator, Modal, Text, TextInput, View } from 'react-native';
 
-import { dialogStyles } from '../../../ui/dialogStyles';
+import { dialogStyles } from '../../../ui/controls/dialogStyles';
 import { Colors } from '../../../ui/theme';
 import { backupStyles, PASSPHRASE_FIELD } from './backupDialogStyles';
-import { DialogButton } from '../../../ui/DialogButton';
+import { DialogButton } from '../../../ui/controls/DialogButton';
 import type { RestoreFlow } from './useBackup';
 
 /** "Restore From Backup": the passphrase, the question, then what was restored. */

@@ -5,14 +5,14 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../../routes';
 import { SUPPORT_EMAIL, WEBSITE_URL } from '../../../state/buildSettings';
-import { GlassCard } from '../../../ui/GlassCard';
+import { GlassCard } from '../../../ui/brand/GlassCard';
 import { Colors, Radii, Spacing } from '../../../ui/theme';
 import { useStagedMount } from '../../../ui/useStagedMount';
-import { WaveBackground } from '../../../ui/WaveBackground';
+import { WaveBackground } from '../../../ui/brand/WaveBackground';
 import { BackLink } from '../BackLink';
 import { Text } from '../../../ui/Text';
-import { TouchArea } from '../../../ui/TouchArea';
-import { touchSlop } from '../../../ui/touchArea';
+import { TouchArea } from '../../../ui/touch/TouchArea';
+import { touchSlop } from '../../../ui/touch/touchArea';
 import { LEGAL_TABS, legalCards, type LegalLink } from './legalContent';
 
 /** How many cards the first frame draws: what a phone's screen shows under the tabs. */

@@ -2,8 +2,8 @@ import { memo, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { chooseKeyboardBackground } from '../../../state/actions';
-import { ChoiceOption } from '../../../ui/ChoiceGroup';
-import { DiagonalGradient } from '../../../ui/DiagonalGradient';
+import { ChoiceOption } from '../../../ui/controls/ChoiceGroup';
+import { DiagonalGradient } from '../../../ui/brand/DiagonalGradient';
 import { Colors, Gradients } from '../../../ui/theme';
 import type { KeyboardBackground } from '../../../state/catalogue/wallpapers';
 

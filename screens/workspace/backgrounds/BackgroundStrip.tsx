@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { useZentoStore } from '../../../state/ZentoStore';
-import { ChoiceGroup } from '../../../ui/ChoiceGroup';
+import { ChoiceGroup } from '../../../ui/controls/ChoiceGroup';
 import { CatalogueBackgroundCard, GalleryPhotoCard, GalleryVideoCard } from './BackgroundCard';
 import {
   isCustomPhotoBackground,

@@ -10,10 +10,10 @@ import {
 
 import { setKeyboardBrightness, stepKeyboardBrightness } from '../../../state/actions';
 import { useZentoStore } from '../../../state/ZentoStore';
-import { adjustableProps } from '../../../ui/adjustable';
+import { adjustableProps } from '../../../ui/touch/adjustable';
 import { Colors, Radii } from '../../../ui/theme';
-import { TouchArea } from '../../../ui/TouchArea';
-import { touchSlop, type TouchRoom } from '../../../ui/touchArea';
+import { TouchArea } from '../../../ui/touch/TouchArea';
+import { touchSlop, type TouchRoom } from '../../../ui/touch/touchArea';
 import {
   brightnessAfterStep,
   brightnessAtDrag,

@@ -10,10 +10,10 @@ import {
   type GestureResponderEvent,
 } from 'react-native';
 
-import { adjustableProps } from '../../../ui/adjustable';
+import { adjustableProps } from '../../../ui/touch/adjustable';
 import { Colors, Spacing } from '../../../ui/theme';
 import { failureMessage } from '../../../state/failureMessage';
-import { DialogButton } from '../../../ui/DialogButton';
+import { DialogButton } from '../../../ui/controls/DialogButton';
 import {
   clampPan,
   cropFrameSize,

@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { chooseKeyboardHeight } from '../../../state/actions';
 import { useZentoStore } from '../../../state/ZentoStore';
-import { ChoiceGroup, ChoiceOption } from '../../../ui/ChoiceGroup';
+import { ChoiceGroup, ChoiceOption } from '../../../ui/controls/ChoiceGroup';
 import { Colors, Radii, Spacing } from '../../../ui/theme';
 import { KEYBOARD_HEIGHTS } from '../../../state/catalogue/heights';
 

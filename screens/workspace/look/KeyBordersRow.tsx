@@ -2,7 +2,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 import { setKeyboardKeyBorders } from '../../../state/actions';
 import { useZentoStore } from '../../../state/ZentoStore';
-import { SwitchRow } from '../../../ui/SwitchRow';
+import { SwitchRow } from '../../../ui/controls/SwitchRow';
 
 /** Whether the keyboard draws frosted key boxes over its background. */
 export function useKeyBorders(): boolean {

@@ -2,7 +2,7 @@ import { memo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useZentoStore } from '../../../state/ZentoStore';
-import { ChoiceGroup } from '../../../ui/ChoiceGroup';
+import { ChoiceGroup } from '../../../ui/controls/ChoiceGroup';
 import { Colors, Radii, Spacing } from '../../../ui/theme';
 import { BackgroundStrip } from '../backgrounds/BackgroundStrip';
 import { BrightnessControl } from '../backgrounds/BrightnessControl';

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { chooseKeyboardTheme } from '../../../state/actions';
-import { ChoiceOption } from '../../../ui/ChoiceGroup';
+import { ChoiceOption } from '../../../ui/controls/ChoiceGroup';
 import { Colors, Radii, Spacing } from '../../../ui/theme';
 import type { KeyboardTheme } from '../../../state/catalogue/themes';
 import { MiniKeyboard } from './MiniKeyboard';

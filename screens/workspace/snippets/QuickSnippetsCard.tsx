@@ -2,11 +2,11 @@ import { memo } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { Snippet } from '../../../state/ZentoKeyboardModule.types';
-import { GlassCard } from '../../../ui/GlassCard';
+import { GlassCard } from '../../../ui/brand/GlassCard';
 import { useStagedMount } from '../../../ui/useStagedMount';
 import { Colors, Radii, Spacing } from '../../../ui/theme';
-import { TouchArea } from '../../../ui/TouchArea';
-import { touchSlop } from '../../../ui/touchArea';
+import { TouchArea } from '../../../ui/touch/TouchArea';
+import { touchSlop } from '../../../ui/touch/touchArea';
 import { snippetKey } from './snippetRules';
 
 export interface QuickSnippetsCardProps {

@@ -3,10 +3,10 @@ import { Modal, ScrollView, StyleSheet, Text, TextInput, View } from 'react-nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AnnouncedText } from '../../../ui/AnnouncedText';
-import { dialogStyles } from '../../../ui/dialogStyles';
+import { dialogStyles } from '../../../ui/controls/dialogStyles';
 import { Colors, Spacing } from '../../../ui/theme';
-import { DialogButton } from '../../../ui/DialogButton';
-import { TouchField } from '../../../ui/TouchField';
+import { DialogButton } from '../../../ui/controls/DialogButton';
+import { TouchField } from '../../../ui/touch/TouchField';
 import { SNIPPET_TEXT_MAX_LENGTH, SNIPPET_TRIGGER_MAX_LENGTH } from './snippetRules';
 import type { QuickSnippetsEditorState } from './useQuickSnippets';
 

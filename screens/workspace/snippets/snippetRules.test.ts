@@ -1,4 +1,4 @@
-import { INVISIBLE_TRIGGER_MESSAGE } from '../../../state/snippetTriggers';
+import { INVISIBLE_TRIGGER_MESSAGE } from '../../../state/snippets/snippetTriggers';
 import {
   checkSnippetDraft,
   deleteQuestion,

@@ -1,4 +1,7 @@
-import { hasInvisibleCharacter, INVISIBLE_TRIGGER_MESSAGE } from '../../../state/snippetTriggers';
+import {
+  hasInvisibleCharacter,
+  INVISIBLE_TRIGGER_MESSAGE,
+} from '../../../state/snippets/snippetTriggers';
 import type { Snippet, SnippetId } from '../../../state/ZentoKeyboardModule.types';
 
 /** Longest trigger the editor's field accepts (counted before whitespace is removed). */

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { NativeKeyboardBridge } from '../../../state/NativeKeyboardBridge';
-import { onSnippetList } from '../../../state/snippetLists';
+import { onSnippetList } from '../../../state/snippets/snippetLists';
 import type { Snippet } from '../../../state/ZentoKeyboardModule.types';
 import { snippetListOf } from './snippetRules';
 

@@ -1,0 +1,60 @@
+// The app's dialog look: a dark card over a dimmed screen, its titled fields and its two
+// buttons side by side (the outlined one and the white one).
+import { touchSlop } from '../touch/touchArea';
+import { StyleSheet } from 'react-native';
+
+import { Colors, Radii, Spacing } from '../theme';
+
+export const dialogStyles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    justifyContent: 'center',
+    padding: Spacing.xl,
+    backgroundColor: Colors.scrim,
+  },
+  card: {
+    backgroundColor: Colors.surfacePrimary,
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: Colors.border,
+    padding: 18,
+  },
+  title: { color: Colors.textPrimary, fontSize: 17, fontWeight: '700' },
+  label: {
+    color: Colors.textSecondary,
+    fontSize: 12,
+    fontWeight: '600',
+    marginTop: 14,
+    marginBottom: 6,
+  },
+  input: {
+    color: Colors.textPrimary,
+    fontSize: 14.5,
+    backgroundColor: Colors.surfaceSecondary,
+    borderWidth: 1,
+    borderColor: Colors.border,
+    borderRadius: Radii.md,
+    paddingHorizontal: Spacing.md,
+    paddingVertical: 10,
+  },
+  button: {
+    flex: 1,
+    // At least: a larger font size grows the button rather than cut its label.
+    minHeight: 42,
+    paddingVertical: Spacing.sm,
+    borderRadius: Radii.pill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  secondary: {
+    backgroundColor: Colors.surfaceSecondary,
+    borderWidth: 1,
+    borderColor: Colors.border,
+  },
+  secondaryLabel: { color: Colors.textPrimary, fontSize: 14, fontWeight: '600' },
+  primary: { backgroundColor: Colors.highlight },
+  primaryLabel: { color: Colors.pillText, fontSize: 14, fontWeight: '700' },
+});
+
+/** A dialog's button is drawn 42 high, side by side with the other: it grows up and down. */
+export const dialogButtonSlop = touchSlop({ height: 42 });
