@@ -40,14 +40,13 @@ export type OpenedBackup =
 /** Opens a picked backup with the passphrase: its document and the question to restore it. */
 export async function openBackup(bytes: Uint8Array, passphrase: string): Promise<OpenedBackup> {
   const { BackupRefused, openBackupDocument, restoreQuestion, REFUSAL_MESSAGES } = backupCode();
-  let document: BackupDocument;
   try {
-    document = await openBackupDocument(bytes, passphrase);
+    const document = await openBackupDocument(bytes, passphrase);
+    return { ok: true, document, question: restoreQuestion(document) };
   } catch (error) {
     const message = error instanceof BackupRefused ? error.message : REFUSAL_MESSAGES.cannotOpen;
     return { ok: false, message };
   }
-  return { ok: true, document, question: restoreQuestion(document) };
 }
 
 /** Writes an opened backup to the keyboard; what it restored, or why it stopped, as a line. */

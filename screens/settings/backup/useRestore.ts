@@ -104,6 +104,10 @@ export function useRestore(): RestoreFlow {
         openedRef.current = result.document;
         fileRef.current = null;
         setDialog({ step: 'confirm', question: result.question });
+      } catch (error) {
+        // Opening never rejects by design; should it, the step takes entries again.
+        if (current())
+          setDialog(openFailed(failureMessage(error, 'The file could not be opened.')));
       } finally {
         busyRef.current = false;
       }
