@@ -82,8 +82,122 @@ function errorBody(provider: FakeProviderRequest['provider'], status: number, me
   return { error: { message, type: 'invalid_request_error', code: 'invalid_api_key' } };
 }
 
+interface PlannedBehaviour {
+  behaviour: FakeBehaviour;
+  sticky: boolean;
+  path?: RegExp;
+}
+
+/** Answers a browser's preflight; true when the request was one. */
+function answeredPreflight(req: IncomingMessage, res: ServerResponse): boolean {
+  if (req.method !== 'OPTIONS') return false;
+  res.writeHead(204, {
+    'access-control-allow-methods': 'GET, POST, OPTIONS',
+    'access-control-allow-headers': req.headers['access-control-request-headers'] ?? '*',
+    'access-control-max-age': '600',
+  });
+  res.end();
+  return true;
+}
+
+/** What a request to `path` meets: the first planned behaviour that fits, used up unless sticky. */
+function nextBehaviour(queue: PlannedBehaviour[], path: string): FakeBehaviour {
+  const index = queue.findIndex((q) => !q.path || q.path.test(path));
+  const planned = index >= 0 ? queue[index] : null;
+  if (planned && !planned.sticky) queue.splice(index, 1);
+  return planned?.behaviour ?? { kind: 'normal' };
+}
+
+/**
+ * Hangs up, waits or answers an error as planned; true when nothing is left to answer. The
+ * wait's timer is kept in `timers`, so that closing the server ends it.
+ */
+async function metBehaviour(
+  behaviour: FakeBehaviour,
+  req: IncomingMessage,
+  res: ServerResponse,
+  provider: FakeProviderRequest['provider'],
+  timers: Set<NodeJS.Timeout>,
+): Promise<boolean> {
+  switch (behaviour.kind) {
+    case 'hangup':
+      req.socket.destroy();
+      return true;
+    case 'slow':
+      await new Promise<void>((resolve) => {
+        const t = setTimeout(() => {
+          timers.delete(t);
+          resolve();
+        }, behaviour.ms);
+        timers.add(t);
+      });
+      return res.destroyed;
+    case 'error':
+      send(res, behaviour.status, errorBody(provider, behaviour.status, behaviour.message));
+      return true;
+    case 'garbage':
+      res.writeHead(behaviour.status, { 'content-type': 'text/html' });
+      res.end('<html>Bad gateway</html>');
+      return true;
+    case 'normal':
+      return false;
+  }
+}
+
+/** How each provider refuses a key it does not know. */
+function refusal(provider: FakeProviderRequest['provider'], key: string | null) {
+  const message =
+    provider === 'gemini'
+      ? 'API key not valid. Please pass a valid API key.'
+      : provider === 'claude'
+        ? 'invalid x-api-key'
+        : `Incorrect API key provided: ${key ?? ''}. You can find your API key at the dashboard.`;
+  return { status: provider === 'gemini' ? 400 : 401, body: errorBody(provider, 401, message) };
+}
+
+/** A provider's answer to a request with a key it accepts, by its path. */
+function providerAnswer(
+  provider: FakeProviderRequest['provider'],
+  method: string,
+  path: string,
+  sampleText: string,
+): { status: number; body: unknown } {
+  if (provider === 'gemini' && method === 'GET' && path === '/v1beta/models') {
+    return { status: 200, body: { models: [{ name: 'models/gemini-3.5-flash-lite' }] } };
+  }
+  if (
+    provider === 'gemini' &&
+    method === 'POST' &&
+    /^\/v1beta\/models\/[^/]+:generateContent$/.test(path)
+  ) {
+    return {
+      status: 200,
+      body: { candidates: [{ content: { role: 'model', parts: [{ text: sampleText }] } }] },
+    };
+  }
+  if (provider === 'claude' && method === 'POST') {
+    return {
+      status: 200,
+      body: { type: 'message', role: 'assistant', content: [{ type: 'text', text: sampleText }] },
+    };
+  }
+  if (method === 'GET' && path === '/v1/models') {
+    return { status: 200, body: { object: 'list', data: [{ id: 'model-a' }] } };
+  }
+  if (method === 'GET' && path === '/v1/key') {
+    return { status: 200, body: { data: { label: 'test key', usage: 0, limit: null } } };
+  }
+  if (method === 'POST' && path === '/v1/chat/completions') {
+    return {
+      status: 200,
+      body: { choices: [{ index: 0, message: { role: 'assistant', content: sampleText } }] },
+    };
+  }
+  return { status: 404, body: errorBody(provider, 404, `No route for ${method} ${path}`) };
+}
+
 export async function startFakeProviders(): Promise<FakeProviders> {
-  const queue: { behaviour: FakeBehaviour; sticky: boolean; path?: RegExp }[] = [];
+  const queue: PlannedBehaviour[] = [];
   const requests: FakeProviderRequest[] = [];
   const sockets = new Set<import('node:net').Socket>();
   const timers = new Set<NodeJS.Timeout>();
@@ -110,104 +224,20 @@ export async function startFakeProviders(): Promise<FakeProviders> {
   const server = createServer(async (req, res) => {
     // The preview page calls from another origin (the app's own port).
     res.setHeader('access-control-allow-origin', '*');
-    if (req.method === 'OPTIONS') {
-      res.writeHead(204, {
-        'access-control-allow-methods': 'GET, POST, OPTIONS',
-        'access-control-allow-headers': req.headers['access-control-request-headers'] ?? '*',
-        'access-control-max-age': '600',
-      });
-      res.end();
-      return;
-    }
+    if (answeredPreflight(req, res)) return;
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
     const body = await readBody(req);
     const { provider, key } = keyOf(req, url);
-    requests.push({
-      method: req.method ?? '',
-      url: req.url ?? '',
-      headers: req.headers,
-      body,
-      provider,
-      key,
-    });
+    const method = req.method ?? '';
+    requests.push({ method, url: req.url ?? '', headers: req.headers, body, provider, key });
 
-    const index = queue.findIndex((q) => !q.path || q.path.test(url.pathname));
-    const planned = index >= 0 ? queue[index] : null;
-    if (planned && !planned.sticky) queue.splice(index, 1);
-    const behaviour = planned?.behaviour ?? { kind: 'normal' };
-
-    if (behaviour.kind === 'hangup') {
-      req.socket.destroy();
-      return;
-    }
-    if (behaviour.kind === 'slow') {
-      await new Promise<void>((resolve) => {
-        const t = setTimeout(() => {
-          timers.delete(t);
-          resolve();
-        }, behaviour.ms);
-        timers.add(t);
-      });
-      if (res.destroyed) return;
-    }
-    if (behaviour.kind === 'error') {
-      send(res, behaviour.status, errorBody(provider, behaviour.status, behaviour.message));
-      return;
-    }
-    if (behaviour.kind === 'garbage') {
-      res.writeHead(behaviour.status, { 'content-type': 'text/html' });
-      res.end('<html>Bad gateway</html>');
-      return;
-    }
-    answer(url, req.method ?? 'GET', provider, key, res);
+    const behaviour = nextBehaviour(queue, url.pathname);
+    if (await metBehaviour(behaviour, req, res, provider, timers)) return;
+    const { status, body: answer } = accepts(key)
+      ? providerAnswer(provider, req.method ?? 'GET', url.pathname, fake.sampleText)
+      : refusal(provider, key);
+    send(res, status, answer);
   });
-
-  function answer(
-    url: URL,
-    method: string,
-    provider: FakeProviderRequest['provider'],
-    key: string | null,
-    res: ServerResponse,
-  ) {
-    const path = url.pathname;
-    if (!accepts(key)) {
-      const message =
-        provider === 'gemini'
-          ? 'API key not valid. Please pass a valid API key.'
-          : provider === 'claude'
-            ? 'invalid x-api-key'
-            : `Incorrect API key provided: ${key ?? ''}. You can find your API key at the dashboard.`;
-      send(res, provider === 'gemini' ? 400 : 401, errorBody(provider, 401, message));
-      return;
-    }
-    if (provider === 'gemini' && method === 'GET' && path === '/v1beta/models') {
-      send(res, 200, { models: [{ name: 'models/gemini-3.5-flash-lite' }] });
-    } else if (
-      provider === 'gemini' &&
-      method === 'POST' &&
-      /^\/v1beta\/models\/[^/]+:generateContent$/.test(path)
-    ) {
-      send(res, 200, {
-        candidates: [{ content: { role: 'model', parts: [{ text: fake.sampleText }] } }],
-      });
-    } else if (provider === 'claude' && method === 'POST') {
-      send(res, 200, {
-        type: 'message',
-        role: 'assistant',
-        content: [{ type: 'text', text: fake.sampleText }],
-      });
-    } else if (method === 'GET' && path === '/v1/models') {
-      send(res, 200, { object: 'list', data: [{ id: 'model-a' }] });
-    } else if (method === 'GET' && path === '/v1/key') {
-      send(res, 200, { data: { label: 'test key', usage: 0, limit: null } });
-    } else if (method === 'POST' && path === '/v1/chat/completions') {
-      send(res, 200, {
-        choices: [{ index: 0, message: { role: 'assistant', content: fake.sampleText } }],
-      });
-    } else {
-      send(res, 404, errorBody(provider, 404, `No route for ${method} ${path}`));
-    }
-  }
 
   server.on('connection', (socket) => {
     sockets.add(socket);

@@ -8,7 +8,7 @@ import {
 } from '../../state/ZentoKeyboardModule.types';
 import { runInThisContext } from 'node:vm';
 
-import { createKeyboardTabListeners } from '../phone/moduleAdapter';
+import { createKeyboardTabListeners, type KeyboardTabListeners } from '../phone/moduleAdapter';
 import { MODULE_OPERATIONS } from '../service/operations';
 import { providersAt } from '../service/keys/providers';
 import { SimulatedKeyboardService, type ServiceOptions } from '../service/SimulatedKeyboardService';
@@ -109,13 +109,37 @@ export interface JestDevice {
   restart(): Promise<void>;
 }
 
-export function createJestDevice(currentEmitter: () => EventEmitterLike): JestDevice {
+/** Every copy of React Native that a test has loaded (jest.resetModules makes new ones). */
+function emitterRegistry(currentEmitter: () => EventEmitterLike): () => EventEmitterLike[] {
   const emitters = new Set<EventEmitterLike>();
-  // Every copy of React Native that a test has loaded (jest.resetModules makes new ones).
-  const knownEmitters = () => {
+  return () => {
     emitters.add(currentEmitter());
     return [...emitters];
   };
+}
+
+/** The registered module: each operation goes to the phone's service, opened on first use. */
+function forwardingModule(
+  running: () => SimulatedKeyboardService | null,
+  ready: () => Promise<SimulatedKeyboardService>,
+  tabListeners: KeyboardTabListeners,
+): ZentoKeyboardModuleContract {
+  const module = {} as Record<string, unknown>;
+  for (const op of MODULE_OPERATIONS) {
+    module[op] = (...args: unknown[]) => {
+      // Straight through when the phone is up, so a call reaches the service at once.
+      const service = running();
+      if (service) return (service[op] as (...a: unknown[]) => unknown)(...args);
+      return ready().then((s) => (s[op] as (...a: unknown[]) => unknown)(...args));
+    };
+  }
+  module.addListener = (eventName: string) => tabListeners.addListener(eventName);
+  module.removeListeners = (count: number) => tabListeners.removeListeners(count);
+  return module as unknown as ZentoKeyboardModuleContract;
+}
+
+export function createJestDevice(currentEmitter: () => EventEmitterLike): JestDevice {
+  const knownEmitters = emitterRegistry(currentEmitter);
   // What the app announced to the module, as a native module hears it.
   const tabListeners = createKeyboardTabListeners();
   const port: AppEventPort = {
@@ -146,17 +170,6 @@ export function createJestDevice(currentEmitter: () => EventEmitterLike): JestDe
   };
   const ready = () => (service ? Promise.resolve(service) : (opening ??= open()));
 
-  const module = {} as Record<string, unknown>;
-  for (const op of MODULE_OPERATIONS) {
-    module[op] = (...args: unknown[]) => {
-      // Straight through when the phone is up, so a call reaches the service at once.
-      if (service) return (service[op] as (...a: unknown[]) => unknown)(...args);
-      return ready().then((s) => (s[op] as (...a: unknown[]) => unknown)(...args));
-    };
-  }
-  module.addListener = (eventName: string) => tabListeners.addListener(eventName);
-  module.removeListeners = (count: number) => tabListeners.removeListeners(count);
-
   const appState = createDeviceAppState();
   const current = () => {
     if (!service) throw new Error('The Jest device is still starting; use it inside a test.');
@@ -183,7 +196,7 @@ export function createJestDevice(currentEmitter: () => EventEmitterLike): JestDe
   };
 
   const device: JestDevice = {
-    module: module as unknown as ZentoKeyboardModuleContract,
+    module: forwardingModule(() => service, ready, tabListeners),
     controls,
     appState,
     service: current,
