@@ -134,12 +134,19 @@ export const Gradients = {
   videoPlaceholder: ['#1E293B', '#090D16'],
 } as const;
 
+/** Gaps, paddings and margins; a `…Plus` step lies halfway to the next one. */
 export const Spacing = {
+  xxs: 2,
   xs: 4,
+  xsPlus: 6,
   sm: 8,
+  smPlus: 10,
   md: 12,
+  mdPlus: 14,
   lg: 16,
+  lgPlus: 18,
   xl: 20,
+  xlPlus: 22,
   xxl: 24,
   xxxl: 32,
 } as const;
@@ -152,6 +159,35 @@ export const Radii = {
   xl: 22,
   /** Larger than half of any control's height, so the ends are always fully round. */
   pill: 999,
+} as const;
+
+/**
+ * Text sizes for the styles that no Typography preset covers; a `…Plus` size is half a point
+ * above its step.
+ */
+export const FontSizes = {
+  tiny: 9,
+  xxs: 10,
+  xxsPlus: 10.5,
+  xs: 11,
+  xsPlus: 11.5,
+  sm: 12,
+  /** The enable screen's privacy note, a shade above 12 so its three lines fit. */
+  note: 12.2,
+  smPlus: 12.5,
+  md: 13,
+  mdPlus: 13.5,
+  lg: 14,
+  lgPlus: 14.5,
+  xl: 15,
+  xlPlus: 15.5,
+  xxl: 16,
+  /** Dialog and card headlines. */
+  title: 17,
+  headline: 20,
+  /** The brand header's product name. */
+  brand: 22,
+  display: 28,
 } as const;
 
 export const Typography = {

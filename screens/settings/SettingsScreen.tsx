@@ -9,12 +9,12 @@ import { WEBSITE_URL } from '../../state/buildSettings';
 import { NativeKeyboardBridge } from '../../state/NativeKeyboardBridge';
 import type { KeyboardToggleName } from '../../state/ZentoKeyboardModule.types';
 import { useZentoStore } from '../../state/ZentoStore';
-import { ChoiceGroup, ChoiceOption } from '../../ui/controls/ChoiceGroup';
 import { GlassCard } from '../../ui/brand/GlassCard';
 import { ChevronRightIcon } from '../../ui/icons';
 import { KeyboardAwareScrollView } from '../../ui/KeyboardAwareScrollView';
+import { PillRow } from '../../ui/controls/PillRow';
 import { SwitchRow } from '../../ui/controls/SwitchRow';
-import { Colors, Radii, Spacing, Typography } from '../../ui/theme';
+import { Colors, Spacing, Typography } from '../../ui/theme';
 import { WaveBackground } from '../../ui/brand/WaveBackground';
 import { useForegroundRefresh } from '../useForegroundRefresh';
 import { BackupRows } from './backup/BackupRows';
@@ -231,29 +231,7 @@ function SoundPackPanel() {
   return (
     <View style={styles.soundPanel} testID="sound-pack-panel">
       <Text style={styles.soundHint}>Tap a sound style to preview:</Text>
-      <ChoiceGroup style={styles.chips} wraps>
-        {KEY_SOUND_PACKS.map((pack) => {
-          const selected = pack.id === keySoundPack;
-          return (
-            <ChoiceOption
-              key={pack.id}
-              label={pack.label}
-              checked={selected}
-              onPress={() => choose(pack.id)}
-              touch={CHIP_TOUCH}
-              style={({ pressed }) => [
-                styles.chip,
-                selected && styles.chipSelected,
-                pressed && styles.pressed,
-              ]}
-            >
-              <Text style={[styles.chipLabel, selected && styles.chipLabelSelected]}>
-                {pack.label}
-              </Text>
-            </ChoiceOption>
-          );
-        })}
-      </ChoiceGroup>
+      <PillRow kind="chips" pills={KEY_SOUND_PACKS} chosen={keySoundPack} onChoose={choose} />
     </View>
   );
 }
@@ -282,9 +260,6 @@ function NavigationRow({
     </Pressable>
   );
 }
-
-// A chip is drawn 31 high in rows 8 apart: its area grows to meet its neighbours' halfway.
-const CHIP_TOUCH = { drawn: { height: 31 }, room: { top: 4, bottom: 4, left: 4, right: 4 } };
 
 const styles = StyleSheet.create({
   safe: { flex: 1 },
@@ -318,18 +293,6 @@ const styles = StyleSheet.create({
   toggleSubtitle: { color: Colors.textMuted, fontSize: 12.5, lineHeight: 17 },
   soundPanel: { paddingHorizontal: 14, paddingBottom: 14 },
   soundHint: { color: Colors.textSecondary, fontSize: 12.5, marginBottom: 10 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sm },
-  chip: {
-    paddingVertical: 7,
-    paddingHorizontal: 13,
-    borderRadius: Radii.pill,
-    backgroundColor: Colors.surfaceSecondary,
-    borderWidth: 1,
-    borderColor: Colors.border,
-  },
-  chipSelected: { backgroundColor: Colors.highlight, borderColor: Colors.highlight },
-  chipLabel: { color: Colors.textPrimary, fontSize: 13, fontWeight: '500' },
-  chipLabelSelected: { color: Colors.pillText, fontWeight: '700' },
   footer: {
     color: Colors.textMuted,
     fontSize: 12,
