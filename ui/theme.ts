@@ -152,10 +152,19 @@ export const Spacing = {
 } as const;
 
 export const Radii = {
+  /** Small keys drawn in the app: the logo's. */
+  keySmall: 5,
+  /** Badges and the small keys of the enable screen's keyboard. */
+  xs: 6,
+  /** The onboarding keyboard's keys. */
+  key: 7,
+  xsPlus: 8,
   sm: 10,
+  smPlus: 12,
   md: 14,
   /** GlassCard's outer corner; its inner panel uses lg - 1. */
   lg: 18,
+  lgPlus: 20,
   xl: 22,
   /** Larger than half of any control's height, so the ends are always fully round. */
   pill: 999,

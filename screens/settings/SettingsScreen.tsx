@@ -14,7 +14,7 @@ import { ChevronRightIcon } from '../../ui/icons';
 import { KeyboardAwareScrollView } from '../../ui/KeyboardAwareScrollView';
 import { PillRow } from '../../ui/controls/PillRow';
 import { SwitchRow } from '../../ui/controls/SwitchRow';
-import { Colors, Spacing, Typography } from '../../ui/theme';
+import { Colors, FontSizes, Spacing, Typography } from '../../ui/theme';
 import { WaveBackground } from '../../ui/brand/WaveBackground';
 import { useForegroundRefresh } from '../useForegroundRefresh';
 import { BackupRows } from './backup/BackupRows';
@@ -264,13 +264,17 @@ function NavigationRow({
 const styles = StyleSheet.create({
   safe: { flex: 1 },
   scroll: { flex: 1 },
-  content: { paddingHorizontal: 18, paddingTop: 10, paddingBottom: Spacing.xxl },
+  content: {
+    paddingHorizontal: Spacing.lgPlus,
+    paddingTop: Spacing.smPlus,
+    paddingBottom: Spacing.xxl,
+  },
   title: { ...Typography.screenTitle },
-  intro: { ...Typography.body, marginTop: 6 },
-  section: { marginTop: 22 },
+  intro: { ...Typography.body, marginTop: Spacing.xsPlus },
+  section: { marginTop: Spacing.xlPlus },
   sectionLabel: {
     color: Colors.textMuted,
-    fontSize: 11.5,
+    fontSize: FontSizes.xsPlus,
     fontWeight: '600',
     letterSpacing: 0.8,
     textTransform: 'uppercase',
@@ -284,18 +288,27 @@ const styles = StyleSheet.create({
     gap: Spacing.md,
     minHeight: 56,
     paddingVertical: Spacing.md,
-    paddingHorizontal: 14,
+    paddingHorizontal: Spacing.mdPlus,
   },
   rowText: { flex: 1 },
-  rowTitle: { color: Colors.textPrimary, fontSize: 15, fontWeight: '600' },
-  rowSubtitle: { color: Colors.textMuted, fontSize: 12.5, lineHeight: 17, marginTop: 2 },
+  rowTitle: { color: Colors.textPrimary, fontSize: FontSizes.xl, fontWeight: '600' },
+  rowSubtitle: {
+    color: Colors.textMuted,
+    fontSize: FontSizes.smPlus,
+    lineHeight: 17,
+    marginTop: Spacing.xxs,
+  },
   // The switch row's own gap of 2 already stands between its title and hint.
-  toggleSubtitle: { color: Colors.textMuted, fontSize: 12.5, lineHeight: 17 },
-  soundPanel: { paddingHorizontal: 14, paddingBottom: 14 },
-  soundHint: { color: Colors.textSecondary, fontSize: 12.5, marginBottom: 10 },
+  toggleSubtitle: { color: Colors.textMuted, fontSize: FontSizes.smPlus, lineHeight: 17 },
+  soundPanel: { paddingHorizontal: Spacing.mdPlus, paddingBottom: Spacing.mdPlus },
+  soundHint: {
+    color: Colors.textSecondary,
+    fontSize: FontSizes.smPlus,
+    marginBottom: Spacing.smPlus,
+  },
   footer: {
     color: Colors.textMuted,
-    fontSize: 12,
+    fontSize: FontSizes.sm,
     textAlign: 'center',
     marginTop: Spacing.xxl,
   },

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { Colors, Spacing } from '../../../ui/theme';
+import { Colors, FontSizes, Radii, Spacing } from '../../../ui/theme';
 
 export type KeyFeedback = 'idle' | 'valid' | 'invalid';
 
@@ -120,11 +120,11 @@ const styles = StyleSheet.create({
   banner: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
-    marginTop: 14,
-    paddingVertical: 10,
+    gap: Spacing.smPlus,
+    marginTop: Spacing.mdPlus,
+    paddingVertical: Spacing.smPlus,
     paddingHorizontal: Spacing.md,
-    borderRadius: 14,
+    borderRadius: Radii.md,
     borderWidth: 1,
   },
   bannerValid: {
@@ -138,11 +138,11 @@ const styles = StyleSheet.create({
   circle: {
     width: 26,
     height: 26,
-    borderRadius: 13,
+    borderRadius: Radii.pill,
     alignItems: 'center',
     justifyContent: 'center',
   },
   circleValid: { backgroundColor: Colors.validMark },
   circleInvalid: { backgroundColor: Colors.invalidMark },
-  title: { color: Colors.textPrimary, fontSize: 14, fontWeight: '600' },
+  title: { color: Colors.textPrimary, fontSize: FontSizes.lg, fontWeight: '600' },
 });

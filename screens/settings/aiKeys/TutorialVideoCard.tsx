@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 
-import { Colors, Radii, Spacing } from '../../../ui/theme';
+import { Colors, FontSizes, Radii, Spacing } from '../../../ui/theme';
 import { useStagedMount } from '../../../ui/useStagedMount';
 import { TouchArea } from '../../../ui/touch/TouchArea';
 import { touchSlop } from '../../../ui/touch/touchArea';
@@ -132,7 +132,7 @@ const styles = StyleSheet.create({
     bottom: 12,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
+    gap: Spacing.xsPlus,
     paddingVertical: 7,
     paddingHorizontal: Spacing.md,
     borderRadius: Radii.pill,
@@ -140,15 +140,15 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: Colors.outlineSoft,
   },
-  playLabel: { color: Colors.textPrimary, fontSize: 12.5, fontWeight: '600' },
+  playLabel: { color: Colors.textPrimary, fontSize: FontSizes.smPlus, fontWeight: '600' },
   switchRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    gap: 10,
+    gap: Spacing.smPlus,
     marginTop: Spacing.md,
   },
-  nowPlaying: { flexShrink: 1, color: Colors.textMuted, fontSize: 12.5 },
+  nowPlaying: { flexShrink: 1, color: Colors.textMuted, fontSize: FontSizes.smPlus },
   switchPill: {
     paddingVertical: 7,
     paddingHorizontal: Spacing.md,
@@ -157,6 +157,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: Colors.border,
   },
-  switchLabel: { color: Colors.textPrimary, fontSize: 12.5, fontWeight: '600' },
+  switchLabel: { color: Colors.textPrimary, fontSize: FontSizes.smPlus, fontWeight: '600' },
   pressed: { opacity: 0.75 },
 });

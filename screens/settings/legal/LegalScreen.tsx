@@ -7,7 +7,7 @@ import type { RootStackParamList } from '../../routes';
 import { SUPPORT_EMAIL, WEBSITE_URL } from '../../../state/buildSettings';
 import { GlassCard } from '../../../ui/brand/GlassCard';
 import { PillRow } from '../../../ui/controls/PillRow';
-import { Colors, Spacing } from '../../../ui/theme';
+import { Colors, FontSizes, Spacing } from '../../../ui/theme';
 import { useStagedMount } from '../../../ui/useStagedMount';
 import { WaveBackground } from '../../../ui/brand/WaveBackground';
 import { BackLink } from '../BackLink';
@@ -95,14 +95,23 @@ const LINK_SLOP = touchSlop({ height: 15 });
 const styles = StyleSheet.create({
   safe: { flex: 1 },
   scroll: { flex: 1 },
-  content: { paddingHorizontal: 18, paddingTop: 10, paddingBottom: 34 },
-  title: { marginTop: 14 },
-  effective: { marginTop: 6 },
-  tabs: { marginTop: 18 },
+  content: { paddingHorizontal: Spacing.lgPlus, paddingTop: Spacing.smPlus, paddingBottom: 34 },
+  title: { marginTop: Spacing.mdPlus },
+  effective: { marginTop: Spacing.xsPlus },
+  tabs: { marginTop: Spacing.lgPlus },
   cards: { gap: Spacing.md, marginTop: Spacing.lg },
-  heading: { color: Colors.textPrimary, fontSize: 15, fontWeight: '700' },
-  body: { color: Colors.textSecondary, fontSize: 13.5, lineHeight: 20, marginTop: Spacing.sm },
+  heading: { color: Colors.textPrimary, fontSize: FontSizes.xl, fontWeight: '700' },
+  body: {
+    color: Colors.textSecondary,
+    fontSize: FontSizes.mdPlus,
+    lineHeight: 20,
+    marginTop: Spacing.sm,
+  },
   link: { alignSelf: 'flex-start', marginTop: Spacing.md },
-  linkLabel: { color: Colors.textPrimary, fontSize: 13.5, textDecorationLine: 'underline' },
+  linkLabel: {
+    color: Colors.textPrimary,
+    fontSize: FontSizes.mdPlus,
+    textDecorationLine: 'underline',
+  },
   pressed: { opacity: 0.75 },
 });

@@ -11,7 +11,7 @@ import {
 import { setKeyboardBrightness, stepKeyboardBrightness } from '../../../state/actions';
 import { useZentoStore } from '../../../state/ZentoStore';
 import { adjustableProps } from '../../../ui/touch/adjustable';
-import { Colors, Radii } from '../../../ui/theme';
+import { Colors, FontSizes, Radii, Spacing } from '../../../ui/theme';
 import { TouchArea } from '../../../ui/touch/TouchArea';
 import { touchSlop, type TouchRoom } from '../../../ui/touch/touchArea';
 import {
@@ -131,15 +131,15 @@ const RoundButton = memo(function RoundButton({
 
 const styles = StyleSheet.create({
   pressed: { opacity: 0.85 },
-  rowTitle: { color: Colors.textPrimary, fontSize: 13.5, fontWeight: '600' },
+  rowTitle: { color: Colors.textPrimary, fontSize: FontSizes.mdPlus, fontWeight: '600' },
   brightnessHeader: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    marginBottom: 10,
+    marginBottom: Spacing.smPlus,
   },
-  brightnessValue: { color: Colors.textPrimary, fontSize: 13, fontWeight: '700' },
-  brightnessRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  brightnessValue: { color: Colors.textPrimary, fontSize: FontSizes.md, fontWeight: '700' },
+  brightnessRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.smPlus },
   // Round at 30 × 30; a larger font size grows it around its sign instead of cutting it.
   roundButton: {
     minWidth: 30,
@@ -151,7 +151,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  roundLabel: { color: Colors.textPrimary, fontSize: 16, fontWeight: '700' },
+  roundLabel: { color: Colors.textPrimary, fontSize: FontSizes.xxl, fontWeight: '700' },
   track: { flex: 1, height: 24, justifyContent: 'center' },
   trackRail: {
     position: 'absolute',
@@ -159,7 +159,7 @@ const styles = StyleSheet.create({
     right: 0,
     top: 9.5,
     height: 5,
-    borderRadius: 3,
+    borderRadius: Radii.pill,
     backgroundColor: Colors.track,
   },
   trackFill: {
@@ -167,7 +167,7 @@ const styles = StyleSheet.create({
     left: 0,
     top: 9.5,
     height: 5,
-    borderRadius: 3,
+    borderRadius: Radii.pill,
     backgroundColor: Colors.highlight,
   },
   thumb: {

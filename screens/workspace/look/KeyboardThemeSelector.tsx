@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useZentoStore } from '../../../state/ZentoStore';
 import { ChoiceGroup } from '../../../ui/controls/ChoiceGroup';
-import { Colors, Radii, Spacing } from '../../../ui/theme';
+import { Colors, FontSizes, Radii, Spacing } from '../../../ui/theme';
 import { BackgroundStrip } from '../backgrounds/BackgroundStrip';
 import { BrightnessControl } from '../backgrounds/BrightnessControl';
 import { CropEditor } from '../backgrounds/CropEditor';
@@ -90,8 +90,8 @@ const BackgroundControls = memo(function BackgroundControls() {
 
 const styles = StyleSheet.create({
   column: { gap: Spacing.md },
-  themeGrid: { gap: 10 },
-  themeRow: { flexDirection: 'row', gap: 10 },
+  themeGrid: { gap: Spacing.smPlus },
+  themeRow: { flexDirection: 'row', gap: Spacing.smPlus },
   panel: {
     borderRadius: Radii.lg,
     backgroundColor: Colors.surfacePrimary,
@@ -100,9 +100,14 @@ const styles = StyleSheet.create({
     padding: Spacing.md,
     gap: Spacing.sm,
   },
-  panelTitle: { color: Colors.textPrimary, fontSize: 14, fontWeight: '600' },
-  panelHint: { color: Colors.textMuted, fontSize: 11.5 },
+  panelTitle: { color: Colors.textPrimary, fontSize: FontSizes.lg, fontWeight: '600' },
+  panelHint: { color: Colors.textMuted, fontSize: FontSizes.xsPlus },
   // The panel's own gap of 8 plus 6 puts the line 14 below the strip.
-  divider: { height: 1, backgroundColor: Colors.divider, marginTop: 6, marginBottom: Spacing.md },
-  controlsBody: { gap: 14 },
+  divider: {
+    height: 1,
+    backgroundColor: Colors.divider,
+    marginTop: Spacing.xsPlus,
+    marginBottom: Spacing.md,
+  },
+  controlsBody: { gap: Spacing.mdPlus },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { chooseKeyboardTheme } from '../../../state/actions';
 import { ChoiceOption } from '../../../ui/controls/ChoiceGroup';
-import { Colors, Radii, Spacing } from '../../../ui/theme';
+import { Colors, FontSizes, Radii, Spacing } from '../../../ui/theme';
 import type { KeyboardTheme } from '../../../state/catalogue/themes';
 import { MiniKeyboard } from './MiniKeyboard';
 
@@ -55,13 +55,13 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.surfacePrimary,
     borderWidth: 1,
     borderColor: Colors.border,
-    padding: 10,
+    padding: Spacing.smPlus,
     gap: Spacing.sm,
   },
   themeCardActive: { borderColor: Colors.highlight, backgroundColor: Colors.surfaceChosen },
-  themeText: { gap: 2 },
-  themeName: { color: Colors.textPrimary, fontSize: 13.5, fontWeight: '600' },
-  themeSubtitle: { color: Colors.textMuted, fontSize: 11 },
+  themeText: { gap: Spacing.xxs },
+  themeName: { color: Colors.textPrimary, fontSize: FontSizes.mdPlus, fontWeight: '600' },
+  themeSubtitle: { color: Colors.textMuted, fontSize: FontSizes.xs },
   badge: {
     alignSelf: 'flex-start',
     overflow: 'hidden',
@@ -72,7 +72,7 @@ const styles = StyleSheet.create({
   },
   badgeActive: { backgroundColor: Colors.highlight, borderColor: Colors.highlight },
   badgePreview: { backgroundColor: Colors.surfaceSecondary, borderColor: Colors.border },
-  badgeLabel: { fontSize: 11 },
+  badgeLabel: { fontSize: FontSizes.xs },
   badgeLabelActive: { color: Colors.pillText, fontWeight: '700' },
   badgeLabelPreview: { color: Colors.textSecondary, fontWeight: '600' },
 });
