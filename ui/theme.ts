@@ -218,4 +218,28 @@ export const Typography = {
   body: { fontSize: 14, fontWeight: '400', color: Colors.textSecondary, lineHeight: 20 },
   caption: { fontSize: 12, fontWeight: '400', color: Colors.textMuted, lineHeight: 16 },
   button: { fontSize: 16, fontWeight: '600', color: Colors.pillText },
+  /** A dialog's headline, and a card's that reads like one. */
+  dialogTitle: { fontSize: FontSizes.title, fontWeight: '700', color: Colors.textPrimary },
+  /** A row's or a small card's name: switch rows, theme cards, status values. */
+  rowTitle: { fontSize: FontSizes.mdPlus, fontWeight: '600', color: Colors.textPrimary },
+  /** The line under a settings row's title. */
+  rowHint: {
+    fontSize: FontSizes.smPlus,
+    fontWeight: '400',
+    color: Colors.textMuted,
+    lineHeight: 17,
+  },
+  /** A small card's text. */
+  cardBody: {
+    fontSize: FontSizes.smPlus,
+    fontWeight: '400',
+    color: Colors.textSecondary,
+    lineHeight: 18,
+  },
+  /** The label of a small pill or switch on a card. */
+  pillLabel: { fontSize: FontSizes.smPlus, fontWeight: '600', color: Colors.textPrimary },
+  /** A dialog button's label on a white fill. */
+  buttonLabel: { fontSize: FontSizes.lg, fontWeight: '700', color: Colors.pillText },
+  /** A dialog button's label on a dark fill. */
+  buttonLabelQuiet: { fontSize: FontSizes.lg, fontWeight: '600', color: Colors.textPrimary },
 } as const;

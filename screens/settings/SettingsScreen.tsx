@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { Fragment, useCallback, useState, type ReactNode } from 'react';
-import { Pressable, Share, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Share, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { APP_VERSION } from '../../state/appVersion';
@@ -12,6 +12,7 @@ import { useZentoStore } from '../../state/ZentoStore';
 import { GlassCard } from '../../ui/brand/GlassCard';
 import { ChevronRightIcon } from '../../ui/icons';
 import { KeyboardAwareScrollView } from '../../ui/KeyboardAwareScrollView';
+import { Text } from '../../ui/Text';
 import { PillRow } from '../../ui/controls/PillRow';
 import { SwitchRow } from '../../ui/controls/SwitchRow';
 import { Colors, FontSizes, Spacing, Typography } from '../../ui/theme';
@@ -53,10 +54,10 @@ export function SettingsScreen() {
           contentContainerStyle={styles.content}
           showsVerticalScrollIndicator={false}
         >
-          <Text style={styles.title} accessibilityRole="header">
+          <Text variant="screenTitle" accessibilityRole="header">
             Settings
           </Text>
-          <Text style={styles.intro}>
+          <Text variant="body" style={styles.intro}>
             Customize your keyboard, typing behavior, and AI writing preferences.
           </Text>
 
@@ -269,8 +270,7 @@ const styles = StyleSheet.create({
     paddingTop: Spacing.smPlus,
     paddingBottom: Spacing.xxl,
   },
-  title: { ...Typography.screenTitle },
-  intro: { ...Typography.body, marginTop: Spacing.xsPlus },
+  intro: { marginTop: Spacing.xsPlus },
   section: { marginTop: Spacing.xlPlus },
   sectionLabel: {
     color: Colors.textMuted,
@@ -291,15 +291,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: Spacing.mdPlus,
   },
   rowText: { flex: 1 },
-  rowTitle: { color: Colors.textPrimary, fontSize: FontSizes.xl, fontWeight: '600' },
-  rowSubtitle: {
-    color: Colors.textMuted,
-    fontSize: FontSizes.smPlus,
-    lineHeight: 17,
-    marginTop: Spacing.xxs,
-  },
+  rowTitle: Typography.cardTitle,
+  rowSubtitle: { ...Typography.rowHint, marginTop: Spacing.xxs },
   // The switch row's own gap of 2 already stands between its title and hint.
-  toggleSubtitle: { color: Colors.textMuted, fontSize: FontSizes.smPlus, lineHeight: 17 },
+  toggleSubtitle: Typography.rowHint,
   soundPanel: { paddingHorizontal: Spacing.mdPlus, paddingBottom: Spacing.mdPlus },
   soundHint: {
     color: Colors.textSecondary,

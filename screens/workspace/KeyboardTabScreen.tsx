@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo, useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { NativeKeyboardBridge } from '../../state/NativeKeyboardBridge';
@@ -18,6 +18,7 @@ import { QuickSnippetsCard } from './snippets/QuickSnippetsCard';
 import { QuickSnippetsEditor } from './snippets/QuickSnippetsEditor';
 import { useQuickSnippets } from './snippets/useQuickSnippets';
 import { keyboardTabStatusView } from './workspaceStatus';
+import { Text } from '../../ui/Text';
 
 export const SAMPLE_TEST_TEXT = 'i am not coming today because i have some urgent work';
 
@@ -52,10 +53,10 @@ export function KeyboardTabScreen() {
           contentContainerStyle={styles.content}
           showsVerticalScrollIndicator={false}
         >
-          <Text style={Typography.screenTitle} accessibilityRole="header">
+          <Text variant="screenTitle" accessibilityRole="header">
             Wordlark Keyboard
           </Text>
-          <Text style={[Typography.body, styles.subtitle]}>
+          <Text variant="body" style={styles.subtitle}>
             Test your real Android system keyboard below, or configure keyboard activation.
           </Text>
 
@@ -176,7 +177,7 @@ const styles = StyleSheet.create({
     paddingVertical: Spacing.xsPlus,
   },
   statusKey: { color: Colors.textSecondary, fontSize: FontSizes.mdPlus },
-  statusValue: { color: Colors.textPrimary, fontSize: FontSizes.mdPlus, fontWeight: '600' },
+  statusValue: Typography.rowTitle,
   buttons: { marginTop: Spacing.mdPlus, gap: Spacing.smPlus },
   testHint: {
     color: Colors.textSecondary,

@@ -11,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Colors, FontSizes, Spacing } from '../theme';
+import { Colors, FontSizes, Spacing, Typography } from '../theme';
 import { TouchAreaAround } from '../touch/TouchArea';
 
 const ON_TRACK = Colors.highlight;
@@ -105,7 +105,7 @@ const SWITCH_ROOM = { left: 6 };
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md },
   text: { flex: 1, gap: Spacing.xxs },
-  title: { color: Colors.textPrimary, fontSize: FontSizes.mdPlus, fontWeight: '600' },
+  title: Typography.rowTitle,
   hint: { color: Colors.textMuted, fontSize: FontSizes.xsPlus },
   switchBox: { flexShrink: 0 },
 });

@@ -3,7 +3,7 @@
 import { touchSlop } from '../touch/touchArea';
 import { StyleSheet } from 'react-native';
 
-import { Colors, FontSizes, Radii, Spacing } from '../theme';
+import { Colors, FontSizes, Radii, Spacing, Typography } from '../theme';
 
 export const dialogStyles = StyleSheet.create({
   backdrop: {
@@ -19,7 +19,7 @@ export const dialogStyles = StyleSheet.create({
     borderColor: Colors.border,
     padding: Spacing.lgPlus,
   },
-  title: { color: Colors.textPrimary, fontSize: FontSizes.title, fontWeight: '700' },
+  title: Typography.dialogTitle,
   label: {
     color: Colors.textSecondary,
     fontSize: FontSizes.sm,
@@ -51,9 +51,9 @@ export const dialogStyles = StyleSheet.create({
     borderWidth: 1,
     borderColor: Colors.border,
   },
-  secondaryLabel: { color: Colors.textPrimary, fontSize: FontSizes.lg, fontWeight: '600' },
+  secondaryLabel: Typography.buttonLabelQuiet,
   primary: { backgroundColor: Colors.highlight },
-  primaryLabel: { color: Colors.pillText, fontSize: FontSizes.lg, fontWeight: '700' },
+  primaryLabel: Typography.buttonLabel,
 });
 
 /** A dialog's button is drawn 42 high, side by side with the other: it grows up and down. */

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { Colors, FontSizes, Radii, Spacing } from '../../../ui/theme';
+import { Colors, Radii, Spacing, Typography } from '../../../ui/theme';
 
 export type KeyFeedback = 'idle' | 'valid' | 'invalid';
 
@@ -144,5 +144,5 @@ const styles = StyleSheet.create({
   },
   circleValid: { backgroundColor: Colors.validMark },
   circleInvalid: { backgroundColor: Colors.invalidMark },
-  title: { color: Colors.textPrimary, fontSize: FontSizes.lg, fontWeight: '600' },
+  title: Typography.buttonLabelQuiet,
 });

@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 
-import { Colors, FontSizes, Radii, Spacing } from '../../../ui/theme';
+import { Colors, FontSizes, Radii, Spacing, Typography } from '../../../ui/theme';
 import { useStagedMount } from '../../../ui/useStagedMount';
 import { TouchArea } from '../../../ui/touch/TouchArea';
 import { touchSlop } from '../../../ui/touch/touchArea';
@@ -140,7 +140,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: Colors.outlineSoft,
   },
-  playLabel: { color: Colors.textPrimary, fontSize: FontSizes.smPlus, fontWeight: '600' },
+  playLabel: Typography.pillLabel,
   switchRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -157,6 +157,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: Colors.border,
   },
-  switchLabel: { color: Colors.textPrimary, fontSize: FontSizes.smPlus, fontWeight: '600' },
+  switchLabel: Typography.pillLabel,
   pressed: { opacity: 0.75 },
 });

@@ -11,7 +11,7 @@ import {
 import { setKeyboardBrightness, stepKeyboardBrightness } from '../../../state/actions';
 import { useZentoStore } from '../../../state/ZentoStore';
 import { adjustableProps } from '../../../ui/touch/adjustable';
-import { Colors, FontSizes, Radii, Spacing } from '../../../ui/theme';
+import { Colors, FontSizes, Radii, Spacing, Typography } from '../../../ui/theme';
 import { TouchArea } from '../../../ui/touch/TouchArea';
 import { touchSlop, type TouchRoom } from '../../../ui/touch/touchArea';
 import {
@@ -131,7 +131,7 @@ const RoundButton = memo(function RoundButton({
 
 const styles = StyleSheet.create({
   pressed: { opacity: 0.85 },
-  rowTitle: { color: Colors.textPrimary, fontSize: FontSizes.mdPlus, fontWeight: '600' },
+  rowTitle: Typography.rowTitle,
   brightnessHeader: {
     flexDirection: 'row',
     justifyContent: 'space-between',

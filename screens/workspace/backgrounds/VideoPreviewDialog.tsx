@@ -3,7 +3,7 @@ import { Image, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } 
 
 import { stepKeyboardBrightness } from '../../../state/actions';
 import { useZentoStore } from '../../../state/ZentoStore';
-import { Colors, FontSizes, Radii, Spacing } from '../../../ui/theme';
+import { Colors, FontSizes, Radii, Spacing, Typography } from '../../../ui/theme';
 import { brightnessAfterStep, dimmingOpacity } from './brightnessTrack';
 import { previewPlacement, previewWindowSize, type CropRect } from './cropGeometry';
 import { KeyboardAreaCard, KeyboardWindow, PillButton } from '../look/KeyboardAreaCard';
@@ -159,6 +159,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  doneLabel: { color: Colors.pillText, fontSize: FontSizes.lg, fontWeight: '700' },
+  doneLabel: Typography.buttonLabel,
   pressed: { opacity: 0.85 },
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewProps } from 'react-native';
 
-import { Colors, FontSizes, Radii, Spacing } from '../../../ui/theme';
+import { Colors, FontSizes, Radii, Spacing, Typography } from '../../../ui/theme';
 
 /**
  * The card of the two keyboard-area dialogs, the crop editor and the video preview, which
@@ -101,7 +101,7 @@ const styles = StyleSheet.create({
     padding: Spacing.lgPlus,
     alignItems: 'center',
   },
-  title: { color: Colors.textPrimary, fontSize: FontSizes.title, fontWeight: '700' },
+  title: Typography.dialogTitle,
   subtitle: {
     color: Colors.textSecondary,
     fontSize: FontSizes.smPlus,
@@ -139,7 +139,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: Colors.border,
   },
-  pillLabel: { color: Colors.textPrimary, fontSize: FontSizes.smPlus, fontWeight: '600' },
+  pillLabel: Typography.pillLabel,
   disabled: { opacity: 0.4 },
   pressed: { opacity: 0.85 },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useZentoStore } from '../../../state/ZentoStore';
 import { ChoiceGroup } from '../../../ui/controls/ChoiceGroup';
-import { Colors, FontSizes, Radii, Spacing } from '../../../ui/theme';
+import { Colors, FontSizes, Radii, Spacing, Typography } from '../../../ui/theme';
 import { BackgroundStrip } from '../backgrounds/BackgroundStrip';
 import { BrightnessControl } from '../backgrounds/BrightnessControl';
 import { CropEditor } from '../backgrounds/CropEditor';
@@ -100,7 +100,7 @@ const styles = StyleSheet.create({
     padding: Spacing.md,
     gap: Spacing.sm,
   },
-  panelTitle: { color: Colors.textPrimary, fontSize: FontSizes.lg, fontWeight: '600' },
+  panelTitle: Typography.buttonLabelQuiet,
   panelHint: { color: Colors.textMuted, fontSize: FontSizes.xsPlus },
   // The panel's own gap of 8 plus 6 puts the line 14 below the strip.
   divider: {

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { chooseKeyboardTheme } from '../../../state/actions';
 import { ChoiceOption } from '../../../ui/controls/ChoiceGroup';
-import { Colors, FontSizes, Radii, Spacing } from '../../../ui/theme';
+import { Colors, FontSizes, Radii, Spacing, Typography } from '../../../ui/theme';
 import type { KeyboardTheme } from '../../../state/catalogue/themes';
 import { MiniKeyboard } from './MiniKeyboard';
 
@@ -60,7 +60,7 @@ const styles = StyleSheet.create({
   },
   themeCardActive: { borderColor: Colors.highlight, backgroundColor: Colors.surfaceChosen },
   themeText: { gap: Spacing.xxs },
-  themeName: { color: Colors.textPrimary, fontSize: FontSizes.mdPlus, fontWeight: '600' },
+  themeName: Typography.rowTitle,
   themeSubtitle: { color: Colors.textMuted, fontSize: FontSizes.xs },
   badge: {
     alignSelf: 'flex-start',
