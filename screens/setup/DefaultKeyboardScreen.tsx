@@ -6,7 +6,7 @@ import { useZentoStore } from '../../state/ZentoStore';
 import { BrandHeader } from '../../ui/brand/BrandHeader';
 import { GlassCard } from '../../ui/brand/GlassCard';
 import { CheckCircleIcon, KeyboardIcon } from '../../ui/icons';
-import { Colors, FontSizes, Radii, Spacing, Typography } from '../../ui/theme';
+import { Colors, FontSizes, Radii, Spacing } from '../../ui/theme';
 import { Text } from '../../ui/Text';
 import { openPickerAndPoll } from './pickerStatusPoll';
 import { defaultStepView, type SetupStepAction } from './setupStatus';
@@ -74,7 +74,7 @@ export function DefaultKeyboardScreen() {
           </View>
           <View style={styles.statusTexts}>
             <Text style={styles.statusTitle}>{view.title}</Text>
-            <Text style={styles.statusLine}>{view.line}</Text>
+            <Text variant="cardBody">{view.line}</Text>
           </View>
         </View>
       </GlassCard>
@@ -101,5 +101,4 @@ const styles = StyleSheet.create({
   },
   statusTexts: { flex: 1, gap: Spacing.xs },
   statusTitle: { color: Colors.textPrimary, fontSize: FontSizes.xlPlus, fontWeight: '600' },
-  statusLine: Typography.cardBody,
 });

@@ -9,7 +9,7 @@ import { GlassCard } from '../../ui/brand/GlassCard';
 import { SearchIcon, SparkleIcon } from '../../ui/icons';
 import { KeyboardAwareScrollView } from '../../ui/KeyboardAwareScrollView';
 import { PrimaryButton } from '../../ui/controls/PrimaryButton';
-import { Colors, FontSizes, Radii, Spacing, Typography } from '../../ui/theme';
+import { Colors, FontSizes, Radii, Spacing } from '../../ui/theme';
 import { Text } from '../../ui/Text';
 import { TouchArea } from '../../ui/touch/TouchArea';
 import { touchSlop } from '../../ui/touch/touchArea';
@@ -133,7 +133,7 @@ function LanguageCard({ entry }: { entry: LanguageEntry }) {
               <Text style={styles.code}>{entry.code}</Text>
             </View>
             <View style={styles.names}>
-              <Text style={styles.name}>{entry.name}</Text>
+              <Text variant="cardTitle">{entry.name}</Text>
               <Text style={styles.subtitle}>{entry.subtitle}</Text>
             </View>
             <View aria-hidden style={[styles.defaultPill, styles.pillSpace]}>
@@ -218,7 +218,6 @@ const styles = StyleSheet.create({
   },
   code: { color: Colors.textPrimary, fontSize: FontSizes.lg, fontWeight: '700' },
   names: { flex: 1 },
-  name: Typography.cardTitle,
   subtitle: { color: Colors.textMuted, fontSize: FontSizes.sm, marginTop: Spacing.xxs },
   defaultPill: {
     paddingHorizontal: Spacing.smPlus,

@@ -6,7 +6,7 @@ import { BrandHeader } from '../../ui/brand/BrandHeader';
 import { GlassCard } from '../../ui/brand/GlassCard';
 import { BoltIcon, GlobeIcon, ShieldIcon, type IconProps } from '../../ui/icons';
 import { PrimaryButton } from '../../ui/controls/PrimaryButton';
-import { Colors, FontSizes, Radii, Spacing, Typography } from '../../ui/theme';
+import { Colors, FontSizes, Radii, Spacing } from '../../ui/theme';
 import { Text } from '../../ui/Text';
 import { SetupFrame } from './SetupFrame';
 import { ProgressDots, SkipLink } from './SetupTopBar';
@@ -86,7 +86,7 @@ export function OfflineAIScreen() {
                     </View>
                   )}
                 </View>
-                <Text style={styles.cardBody}>{text}</Text>
+                <Text variant="cardBody">{text}</Text>
               </View>
             </View>
           </GlassCard>
@@ -134,6 +134,5 @@ const styles = StyleSheet.create({
     paddingVertical: Spacing.xxs,
   },
   badgeText: { color: Colors.pillText, fontSize: FontSizes.xxs, fontWeight: '700' },
-  cardBody: Typography.cardBody,
   footer: { paddingHorizontal: Spacing.xl, paddingBottom: Spacing.xl },
 });

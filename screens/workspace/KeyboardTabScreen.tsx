@@ -10,7 +10,7 @@ import { KeyboardAwareScrollView } from '../../ui/KeyboardAwareScrollView';
 import { useStagedMount } from '../../ui/useStagedMount';
 import { PrimaryButton } from '../../ui/controls/PrimaryButton';
 import { SecondaryButton } from '../../ui/controls/SecondaryButton';
-import { Colors, FontSizes, Radii, Spacing, Typography } from '../../ui/theme';
+import { Colors, FontSizes, Radii, Spacing } from '../../ui/theme';
 import { WaveBackground } from '../../ui/brand/WaveBackground';
 import { KeyboardThemeSelector } from './look/KeyboardThemeSelector';
 import { useFirstFocus } from '../useFirstFocus';
@@ -66,11 +66,11 @@ export function KeyboardTabScreen() {
             </Text>
             <View style={styles.statusRow}>
               <Text style={styles.statusKey}>Enabled in Settings:</Text>
-              <Text style={styles.statusValue}>{status.enabledValue}</Text>
+              <Text variant="rowTitle">{status.enabledValue}</Text>
             </View>
             <View style={styles.statusRow}>
               <Text style={styles.statusKey}>Active Default Keyboard:</Text>
-              <Text style={styles.statusValue}>{status.defaultValue}</Text>
+              <Text variant="rowTitle">{status.defaultValue}</Text>
             </View>
             <View style={styles.buttons}>
               {status.primaryAction === 'enable' ? (
@@ -177,7 +177,6 @@ const styles = StyleSheet.create({
     paddingVertical: Spacing.xsPlus,
   },
   statusKey: { color: Colors.textSecondary, fontSize: FontSizes.mdPlus },
-  statusValue: Typography.rowTitle,
   buttons: { marginTop: Spacing.mdPlus, gap: Spacing.smPlus },
   testHint: {
     color: Colors.textSecondary,

@@ -1,10 +1,11 @@
 // The banner under the AI key buttons that tells, with a spring and (for a refusal) a
 // shake, whether the last save or test went through.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { Colors, Radii, Spacing, Typography } from '../../../ui/theme';
+import { Colors, Radii, Spacing } from '../../../ui/theme';
+import { Text } from '../../../ui/Text';
 
 export type KeyFeedback = 'idle' | 'valid' | 'invalid';
 
@@ -111,7 +112,9 @@ export function KeyFeedbackBanner({ control }: { control: KeyFeedbackControl }) 
           />
         </Svg>
       </View>
-      <Text style={styles.title}>{valid ? 'Valid Gemini API Key' : 'Invalid Gemini API Key'}</Text>
+      <Text variant="buttonLabelQuiet">
+        {valid ? 'Valid Gemini API Key' : 'Invalid Gemini API Key'}
+      </Text>
     </Animated.View>
   );
 }
@@ -144,5 +147,4 @@ const styles = StyleSheet.create({
   },
   circleValid: { backgroundColor: Colors.validMark },
   circleInvalid: { backgroundColor: Colors.invalidMark },
-  title: Typography.buttonLabelQuiet,
 });

@@ -2,7 +2,6 @@ import { memo, useRef } from 'react';
 import {
   Pressable,
   StyleSheet,
-  Text,
   View,
   type GestureResponderEvent,
   type LayoutChangeEvent,
@@ -11,7 +10,7 @@ import {
 import { setKeyboardBrightness, stepKeyboardBrightness } from '../../../state/actions';
 import { useZentoStore } from '../../../state/ZentoStore';
 import { adjustableProps } from '../../../ui/touch/adjustable';
-import { Colors, FontSizes, Radii, Spacing, Typography } from '../../../ui/theme';
+import { Colors, FontSizes, Radii, Spacing } from '../../../ui/theme';
 import { TouchArea } from '../../../ui/touch/TouchArea';
 import { touchSlop, type TouchRoom } from '../../../ui/touch/touchArea';
 import {
@@ -22,6 +21,7 @@ import {
   TRACK_DEFAULT_WIDTH,
   trackPosition,
 } from './brightnessTrack';
+import { Text } from '../../../ui/Text';
 
 // The step buttons read the value when pressed, so they stay the same functions and the
 // buttons do not redraw with every step.
@@ -54,7 +54,7 @@ export function BrightnessControl() {
   return (
     <View>
       <View style={styles.brightnessHeader}>
-        <Text style={styles.rowTitle}>Background Brightness</Text>
+        <Text variant="rowTitle">Background Brightness</Text>
         <Text style={styles.brightnessValue} testID="brightness-value">{`${brightness}%`}</Text>
       </View>
       <View style={styles.brightnessRow}>
@@ -131,7 +131,6 @@ const RoundButton = memo(function RoundButton({
 
 const styles = StyleSheet.create({
   pressed: { opacity: 0.85 },
-  rowTitle: Typography.rowTitle,
   brightnessHeader: {
     flexDirection: 'row',
     justifyContent: 'space-between',

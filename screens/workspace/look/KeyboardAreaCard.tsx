@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type ViewProps } from 'react-native';
+import { Pressable, StyleSheet, View, type ViewProps } from 'react-native';
 
-import { Colors, FontSizes, Radii, Spacing, Typography } from '../../../ui/theme';
+import { Colors, FontSizes, Radii, Spacing } from '../../../ui/theme';
+import { Text } from '../../../ui/Text';
 
 /**
  * The card of the two keyboard-area dialogs, the crop editor and the video preview, which
@@ -19,7 +20,7 @@ export function KeyboardAreaCard({
   return (
     <View style={styles.backdrop}>
       <View style={styles.card}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text variant="dialogTitle" accessibilityRole="header">
           {title}
         </Text>
         <Text style={styles.subtitle}>{subtitle}</Text>
@@ -78,7 +79,7 @@ export function PillButton({
       onPress={onPress}
       style={({ pressed }) => [styles.pill, disabled && styles.disabled, pressed && styles.pressed]}
     >
-      <Text style={styles.pillLabel}>{label}</Text>
+      <Text variant="pillLabel">{label}</Text>
     </Pressable>
   );
 }
@@ -101,7 +102,6 @@ const styles = StyleSheet.create({
     padding: Spacing.lgPlus,
     alignItems: 'center',
   },
-  title: Typography.dialogTitle,
   subtitle: {
     color: Colors.textSecondary,
     fontSize: FontSizes.smPlus,
@@ -139,7 +139,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: Colors.border,
   },
-  pillLabel: Typography.pillLabel,
   disabled: { opacity: 0.4 },
   pressed: { opacity: 0.85 },
 });

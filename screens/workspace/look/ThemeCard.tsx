@@ -1,11 +1,12 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { chooseKeyboardTheme } from '../../../state/actions';
 import { ChoiceOption } from '../../../ui/controls/ChoiceGroup';
-import { Colors, FontSizes, Radii, Spacing, Typography } from '../../../ui/theme';
+import { Colors, FontSizes, Radii, Spacing } from '../../../ui/theme';
 import type { KeyboardTheme } from '../../../state/catalogue/themes';
 import { MiniKeyboard } from './MiniKeyboard';
+import { Text } from '../../../ui/Text';
 
 /** One colour theme: its keys in miniature, its name, and whether it is the active one. */
 export const ThemeCard = memo(function ThemeCard({
@@ -29,7 +30,7 @@ export const ThemeCard = memo(function ThemeCard({
     >
       <MiniKeyboard theme={theme} />
       <View style={styles.themeText}>
-        <Text style={styles.themeName}>{theme.name}</Text>
+        <Text variant="rowTitle">{theme.name}</Text>
         <Text style={styles.themeSubtitle}>{theme.subtitle}</Text>
       </View>
       {/* The pill is the label's own box: one element a card, not two. */}
@@ -60,7 +61,6 @@ const styles = StyleSheet.create({
   },
   themeCardActive: { borderColor: Colors.highlight, backgroundColor: Colors.surfaceChosen },
   themeText: { gap: Spacing.xxs },
-  themeName: Typography.rowTitle,
   themeSubtitle: { color: Colors.textMuted, fontSize: FontSizes.xs },
   badge: {
     alignSelf: 'flex-start',
