@@ -34,6 +34,31 @@ const deviceZones = [
   },
 ];
 
+// Colour literals: a hex colour or an rgb()/hsl() text, in a string or a template.
+const COLOUR_LITERAL = '/^\\s*(#([0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})\\s*$|(rgb|hsl)a?\\()/i';
+const COLOUR_MESSAGE = 'Use a colour from ui/theme.ts (Colors or Gradients) instead of a literal.';
+const colourLiteralRules = [
+  { selector: `Literal[value=${COLOUR_LITERAL}]`, message: COLOUR_MESSAGE },
+  { selector: `TemplateElement[value.raw=${COLOUR_LITERAL}]`, message: COLOUR_MESSAGE },
+];
+
+// Where text sizes and corners come from the theme alone. HomeScreen, the snippets, the tab bar,
+// the splash and contract screens, the crop editor and the miniature keyboard still spell some
+// out; each joins this list once it takes them from ui/theme.ts.
+const TOKEN_SOURCES = [
+  'ui/**',
+  'app/update/**',
+  'screens/setup/**',
+  'screens/settings/**',
+  'screens/workspace/KeyboardTabScreen.tsx',
+  'screens/workspace/look/**',
+  'screens/workspace/backgrounds/**',
+];
+const TOKEN_PENDING = [
+  'screens/workspace/backgrounds/CropEditor.tsx',
+  'screens/workspace/look/miniKeyboardLayout.ts',
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -71,17 +96,25 @@ module.exports = defineConfig([
     files: ['app/**', 'screens/**', 'ui/**'],
     ignores: ['**/*.test.ts', '**/*.test.tsx', 'ui/theme.ts', '**/*Catalogue.ts'],
     rules: {
+      'no-restricted-syntax': ['error', ...colourLiteralRules],
+    },
+  },
+  {
+    // Text sizes and corners come from ui/theme.ts (Typography, FontSizes, Radii), so a screen
+    // cannot drift from the scale by a stray number.
+    files: TOKEN_SOURCES.map((source) => (source.endsWith('**') ? `${source}/*.{ts,tsx}` : source)),
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'ui/theme.ts', '**/*Catalogue.ts', ...TOKEN_PENDING],
+    rules: {
       'no-restricted-syntax': [
         'error',
+        ...colourLiteralRules,
         {
-          selector:
-            'Literal[value=/^\\s*(#([0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})\\s*$|(rgb|hsl)a?\\()/i]',
-          message: 'Use a colour from ui/theme.ts (Colors or Gradients) instead of a literal.',
+          selector: 'Property[key.name="fontSize"] > Literal',
+          message: 'Use a text size from ui/theme.ts (a Typography preset or FontSizes).',
         },
         {
-          selector:
-            'TemplateElement[value.raw=/^\\s*(#([0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})\\s*$|(rgb|hsl)a?\\()/i]',
-          message: 'Use a colour from ui/theme.ts (Colors or Gradients) instead of a literal.',
+          selector: 'Property[key.name=/^border(Top|Bottom)?(Left|Right)?Radius$/] > Literal',
+          message: 'Use a corner from ui/theme.ts (Radii) instead of a number.',
         },
       ],
     },

@@ -134,24 +134,69 @@ export const Gradients = {
   videoPlaceholder: ['#1E293B', '#090D16'],
 } as const;
 
+/** Gaps, paddings and margins; a `…Plus` step lies halfway to the next one. */
 export const Spacing = {
+  xxs: 2,
   xs: 4,
+  xsPlus: 6,
   sm: 8,
+  smPlus: 10,
   md: 12,
+  mdPlus: 14,
   lg: 16,
+  lgPlus: 18,
   xl: 20,
+  xlPlus: 22,
   xxl: 24,
   xxxl: 32,
 } as const;
 
 export const Radii = {
+  /** Small keys drawn in the app: the logo's. */
+  keySmall: 5,
+  /** Badges and the small keys of the enable screen's keyboard. */
+  xs: 6,
+  /** The onboarding keyboard's keys. */
+  key: 7,
+  xsPlus: 8,
   sm: 10,
+  smPlus: 12,
   md: 14,
   /** GlassCard's outer corner; its inner panel uses lg - 1. */
   lg: 18,
+  lgPlus: 20,
   xl: 22,
   /** Larger than half of any control's height, so the ends are always fully round. */
   pill: 999,
+} as const;
+
+/**
+ * Text sizes for the styles that no Typography preset covers; a `…Plus` size is half a point
+ * above its step.
+ */
+export const FontSizes = {
+  tiny: 9,
+  xxs: 10,
+  xxsPlus: 10.5,
+  xs: 11,
+  xsPlus: 11.5,
+  sm: 12,
+  /** The enable screen's privacy note, a shade above 12 so its three lines fit. */
+  note: 12.2,
+  smPlus: 12.5,
+  md: 13,
+  mdPlus: 13.5,
+  lg: 14,
+  lgPlus: 14.5,
+  xl: 15,
+  xlPlus: 15.5,
+  xxl: 16,
+  /** Dialog and card headlines. */
+  title: 17,
+  headline: 20,
+  /** The brand header's product name. */
+  brand: 22,
+  display: 28,
 } as const;
 
 export const Typography = {
@@ -173,4 +218,28 @@ export const Typography = {
   body: { fontSize: 14, fontWeight: '400', color: Colors.textSecondary, lineHeight: 20 },
   caption: { fontSize: 12, fontWeight: '400', color: Colors.textMuted, lineHeight: 16 },
   button: { fontSize: 16, fontWeight: '600', color: Colors.pillText },
+  /** A dialog's headline, and a card's that reads like one. */
+  dialogTitle: { fontSize: FontSizes.title, fontWeight: '700', color: Colors.textPrimary },
+  /** A row's or a small card's name: switch rows, theme cards, status values. */
+  rowTitle: { fontSize: FontSizes.mdPlus, fontWeight: '600', color: Colors.textPrimary },
+  /** The line under a settings row's title. */
+  rowHint: {
+    fontSize: FontSizes.smPlus,
+    fontWeight: '400',
+    color: Colors.textMuted,
+    lineHeight: 17,
+  },
+  /** A small card's text. */
+  cardBody: {
+    fontSize: FontSizes.smPlus,
+    fontWeight: '400',
+    color: Colors.textSecondary,
+    lineHeight: 18,
+  },
+  /** The label of a small pill or switch on a card. */
+  pillLabel: { fontSize: FontSizes.smPlus, fontWeight: '600', color: Colors.textPrimary },
+  /** A dialog button's label on a white fill. */
+  buttonLabel: { fontSize: FontSizes.lg, fontWeight: '700', color: Colors.pillText },
+  /** A dialog button's label on a dark fill. */
+  buttonLabelQuiet: { fontSize: FontSizes.lg, fontWeight: '600', color: Colors.textPrimary },
 } as const;

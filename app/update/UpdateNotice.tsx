@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { APP_VERSION } from '../../state/appVersion';
 import { useZentoStore } from '../../state/ZentoStore';
-import { Colors, Radii, Spacing } from '../../ui/theme';
+import { Colors, FontSizes, Radii, Spacing } from '../../ui/theme';
 import { isUpdateNoticeVisible, trimUpdateUrl, isOpenableUpdateUrl } from './updateRules';
 
 /** The dialog that offers a newer published version, over whatever screen is showing. */
@@ -89,40 +89,40 @@ const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
     justifyContent: 'center',
-    paddingHorizontal: 22,
+    paddingHorizontal: Spacing.xlPlus,
     backgroundColor: Colors.scrimNotice,
   },
   card: {
     backgroundColor: Colors.surfacePrimary,
-    borderRadius: 20,
+    borderRadius: Radii.lgPlus,
     borderWidth: 1,
     borderColor: Colors.border,
-    padding: 22,
+    padding: Spacing.xlPlus,
     maxHeight: '100%',
   },
   badge: {
     alignSelf: 'flex-start',
     backgroundColor: Colors.highlight,
     borderRadius: Radii.pill,
-    paddingHorizontal: 10,
+    paddingHorizontal: Spacing.smPlus,
     paddingVertical: Spacing.xs,
   },
   badgeText: {
     color: Colors.pillText,
-    fontSize: 10.5,
+    fontSize: FontSizes.xxsPlus,
     fontWeight: '800',
     letterSpacing: 0.5,
   },
   title: {
-    marginTop: 14,
+    marginTop: Spacing.mdPlus,
     color: Colors.textPrimary,
-    fontSize: 20,
+    fontSize: FontSizes.headline,
     fontWeight: '700',
   },
   bodyScroll: { marginTop: Spacing.sm, flexGrow: 0, flexShrink: 1 },
   body: {
     color: Colors.textSecondary,
-    fontSize: 14,
+    fontSize: FontSizes.lg,
     lineHeight: 20,
   },
   updateButton: {
@@ -135,11 +135,11 @@ const styles = StyleSheet.create({
   },
   updateLabel: {
     color: Colors.pillText,
-    fontSize: 14.5,
+    fontSize: FontSizes.lgPlus,
     fontWeight: '700',
   },
   laterButton: {
-    marginTop: 10,
+    marginTop: Spacing.smPlus,
     height: 42,
     borderRadius: Radii.pill,
     backgroundColor: Colors.surfaceSecondary,
@@ -150,7 +150,7 @@ const styles = StyleSheet.create({
   },
   laterLabel: {
     color: Colors.textPrimary,
-    fontSize: 13.5,
+    fontSize: FontSizes.mdPlus,
     fontWeight: '600',
   },
 });

@@ -110,8 +110,8 @@ export function TypeSection() {
   return (
     <Section title="Type">
       {Object.entries(Typography).map(([name, style]) => (
-        // the button style is drawn on white, as on PrimaryButton
-        <View key={name} style={name === 'button' ? styles.onWhite : undefined}>
+        // styles for a white fill are drawn on white, as on PrimaryButton
+        <View key={name} style={style.color === Colors.pillText ? styles.onWhite : undefined}>
           <Text style={style}>
             {name} · {style.fontSize}/{style.fontWeight}
           </Text>

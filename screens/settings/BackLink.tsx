@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Colors } from '../../ui/theme';
+import { Colors, FontSizes } from '../../ui/theme';
 import { TouchArea } from '../../ui/touch/TouchArea';
 import { touchSlop } from '../../ui/touch/touchArea';
 
@@ -28,7 +28,7 @@ const BACK_SLOP = touchSlop({ height: 16 });
 
 const styles = StyleSheet.create({
   back: { alignSelf: 'flex-start' },
-  label: { color: Colors.textMuted, fontSize: 14, fontWeight: '600' },
+  label: { color: Colors.textMuted, fontSize: FontSizes.lg, fontWeight: '600' },
   pressed: { opacity: 0.75 },
   // Over the title below, so that its grown touch area takes the press on the web.
   raised: { zIndex: 1 },

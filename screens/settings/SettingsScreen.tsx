@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { Fragment, useCallback, useState, type ReactNode } from 'react';
-import { Pressable, Share, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Share, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { APP_VERSION } from '../../state/appVersion';
@@ -9,12 +9,13 @@ import { WEBSITE_URL } from '../../state/buildSettings';
 import { NativeKeyboardBridge } from '../../state/NativeKeyboardBridge';
 import type { KeyboardToggleName } from '../../state/ZentoKeyboardModule.types';
 import { useZentoStore } from '../../state/ZentoStore';
-import { ChoiceGroup, ChoiceOption } from '../../ui/controls/ChoiceGroup';
 import { GlassCard } from '../../ui/brand/GlassCard';
 import { ChevronRightIcon } from '../../ui/icons';
 import { KeyboardAwareScrollView } from '../../ui/KeyboardAwareScrollView';
+import { Text } from '../../ui/Text';
+import { PillRow } from '../../ui/controls/PillRow';
 import { SwitchRow } from '../../ui/controls/SwitchRow';
-import { Colors, Radii, Spacing, Typography } from '../../ui/theme';
+import { Colors, FontSizes, Spacing, Typography } from '../../ui/theme';
 import { WaveBackground } from '../../ui/brand/WaveBackground';
 import { useForegroundRefresh } from '../useForegroundRefresh';
 import { BackupRows } from './backup/BackupRows';
@@ -53,10 +54,10 @@ export function SettingsScreen() {
           contentContainerStyle={styles.content}
           showsVerticalScrollIndicator={false}
         >
-          <Text style={styles.title} accessibilityRole="header">
+          <Text variant="screenTitle" accessibilityRole="header">
             Settings
           </Text>
-          <Text style={styles.intro}>
+          <Text variant="body" style={styles.intro}>
             Customize your keyboard, typing behavior, and AI writing preferences.
           </Text>
 
@@ -231,29 +232,7 @@ function SoundPackPanel() {
   return (
     <View style={styles.soundPanel} testID="sound-pack-panel">
       <Text style={styles.soundHint}>Tap a sound style to preview:</Text>
-      <ChoiceGroup style={styles.chips} wraps>
-        {KEY_SOUND_PACKS.map((pack) => {
-          const selected = pack.id === keySoundPack;
-          return (
-            <ChoiceOption
-              key={pack.id}
-              label={pack.label}
-              checked={selected}
-              onPress={() => choose(pack.id)}
-              touch={CHIP_TOUCH}
-              style={({ pressed }) => [
-                styles.chip,
-                selected && styles.chipSelected,
-                pressed && styles.pressed,
-              ]}
-            >
-              <Text style={[styles.chipLabel, selected && styles.chipLabelSelected]}>
-                {pack.label}
-              </Text>
-            </ChoiceOption>
-          );
-        })}
-      </ChoiceGroup>
+      <PillRow kind="chips" pills={KEY_SOUND_PACKS} chosen={keySoundPack} onChoose={choose} />
     </View>
   );
 }
@@ -283,19 +262,19 @@ function NavigationRow({
   );
 }
 
-// A chip is drawn 31 high in rows 8 apart: its area grows to meet its neighbours' halfway.
-const CHIP_TOUCH = { drawn: { height: 31 }, room: { top: 4, bottom: 4, left: 4, right: 4 } };
-
 const styles = StyleSheet.create({
   safe: { flex: 1 },
   scroll: { flex: 1 },
-  content: { paddingHorizontal: 18, paddingTop: 10, paddingBottom: Spacing.xxl },
-  title: { ...Typography.screenTitle },
-  intro: { ...Typography.body, marginTop: 6 },
-  section: { marginTop: 22 },
+  content: {
+    paddingHorizontal: Spacing.lgPlus,
+    paddingTop: Spacing.smPlus,
+    paddingBottom: Spacing.xxl,
+  },
+  intro: { marginTop: Spacing.xsPlus },
+  section: { marginTop: Spacing.xlPlus },
   sectionLabel: {
     color: Colors.textMuted,
-    fontSize: 11.5,
+    fontSize: FontSizes.xsPlus,
     fontWeight: '600',
     letterSpacing: 0.8,
     textTransform: 'uppercase',
@@ -309,30 +288,22 @@ const styles = StyleSheet.create({
     gap: Spacing.md,
     minHeight: 56,
     paddingVertical: Spacing.md,
-    paddingHorizontal: 14,
+    paddingHorizontal: Spacing.mdPlus,
   },
   rowText: { flex: 1 },
-  rowTitle: { color: Colors.textPrimary, fontSize: 15, fontWeight: '600' },
-  rowSubtitle: { color: Colors.textMuted, fontSize: 12.5, lineHeight: 17, marginTop: 2 },
+  rowTitle: Typography.cardTitle,
+  rowSubtitle: { ...Typography.rowHint, marginTop: Spacing.xxs },
   // The switch row's own gap of 2 already stands between its title and hint.
-  toggleSubtitle: { color: Colors.textMuted, fontSize: 12.5, lineHeight: 17 },
-  soundPanel: { paddingHorizontal: 14, paddingBottom: 14 },
-  soundHint: { color: Colors.textSecondary, fontSize: 12.5, marginBottom: 10 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sm },
-  chip: {
-    paddingVertical: 7,
-    paddingHorizontal: 13,
-    borderRadius: Radii.pill,
-    backgroundColor: Colors.surfaceSecondary,
-    borderWidth: 1,
-    borderColor: Colors.border,
+  toggleSubtitle: Typography.rowHint,
+  soundPanel: { paddingHorizontal: Spacing.mdPlus, paddingBottom: Spacing.mdPlus },
+  soundHint: {
+    color: Colors.textSecondary,
+    fontSize: FontSizes.smPlus,
+    marginBottom: Spacing.smPlus,
   },
-  chipSelected: { backgroundColor: Colors.highlight, borderColor: Colors.highlight },
-  chipLabel: { color: Colors.textPrimary, fontSize: 13, fontWeight: '500' },
-  chipLabelSelected: { color: Colors.pillText, fontWeight: '700' },
   footer: {
     color: Colors.textMuted,
-    fontSize: 12,
+    fontSize: FontSizes.sm,
     textAlign: 'center',
     marginTop: Spacing.xxl,
   },

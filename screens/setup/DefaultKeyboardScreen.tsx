@@ -6,7 +6,7 @@ import { useZentoStore } from '../../state/ZentoStore';
 import { BrandHeader } from '../../ui/brand/BrandHeader';
 import { GlassCard } from '../../ui/brand/GlassCard';
 import { CheckCircleIcon, KeyboardIcon } from '../../ui/icons';
-import { Colors, Spacing } from '../../ui/theme';
+import { Colors, FontSizes, Radii, Spacing } from '../../ui/theme';
 import { Text } from '../../ui/Text';
 import { openPickerAndPoll } from './pickerStatusPoll';
 import { defaultStepView, type SetupStepAction } from './setupStatus';
@@ -64,7 +64,7 @@ export function DefaultKeyboardScreen() {
         </Text>
       </View>
 
-      <GlassCard highlighted={view.isDefault} padding={18} style={styles.statusCard}>
+      <GlassCard highlighted={view.isDefault} padding={Spacing.lgPlus} style={styles.statusCard}>
         <View style={styles.statusRow}>
           <View
             style={styles.iconTile}
@@ -74,7 +74,7 @@ export function DefaultKeyboardScreen() {
           </View>
           <View style={styles.statusTexts}>
             <Text style={styles.statusTitle}>{view.title}</Text>
-            <Text style={styles.statusLine}>{view.line}</Text>
+            <Text variant="cardBody">{view.line}</Text>
           </View>
         </View>
       </GlassCard>
@@ -85,14 +85,14 @@ export function DefaultKeyboardScreen() {
 const styles = StyleSheet.create({
   content: { paddingHorizontal: Spacing.xl, paddingTop: Spacing.xl },
   header: { alignItems: 'center' },
-  title: { textAlign: 'center', marginTop: 18 },
-  body: { textAlign: 'center', marginTop: Spacing.sm, paddingHorizontal: 10 },
+  title: { textAlign: 'center', marginTop: Spacing.lgPlus },
+  body: { textAlign: 'center', marginTop: Spacing.sm, paddingHorizontal: Spacing.smPlus },
   statusCard: { marginTop: 26 },
-  statusRow: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  statusRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.mdPlus },
   iconTile: {
     width: 48,
     height: 48,
-    borderRadius: 14,
+    borderRadius: Radii.md,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: Colors.surfaceSecondary,
@@ -100,6 +100,5 @@ const styles = StyleSheet.create({
     borderColor: Colors.border,
   },
   statusTexts: { flex: 1, gap: Spacing.xs },
-  statusTitle: { color: Colors.textPrimary, fontSize: 15.5, fontWeight: '600' },
-  statusLine: { color: Colors.textSecondary, fontSize: 12.5, lineHeight: 18 },
+  statusTitle: { color: Colors.textPrimary, fontSize: FontSizes.xlPlus, fontWeight: '600' },
 });

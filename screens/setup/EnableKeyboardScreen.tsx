@@ -15,7 +15,7 @@ import {
   SparkleIcon,
   type IconProps,
 } from '../../ui/icons';
-import { Colors, Spacing } from '../../ui/theme';
+import { Colors, FontSizes, Radii, Spacing } from '../../ui/theme';
 import { Text } from '../../ui/Text';
 import { TouchArea } from '../../ui/touch/TouchArea';
 import { touchSlop } from '../../ui/touch/touchArea';
@@ -84,7 +84,7 @@ export function EnableKeyboardScreen() {
         </Text>
       </View>
 
-      <GlassCard highlighted={view.enabled} padding={16} style={styles.statusCard}>
+      <GlassCard highlighted={view.enabled} padding={Spacing.lg} style={styles.statusCard}>
         <View style={styles.badgeWrap}>
           <View style={styles.badge}>
             <KeyboardIcon size={22} />
@@ -100,7 +100,7 @@ export function EnableKeyboardScreen() {
         </View>
       </GlassCard>
 
-      <GlassCard padding={14} style={styles.features}>
+      <GlassCard padding={Spacing.mdPlus} style={styles.features}>
         <View style={styles.featureRow}>
           {FEATURES.map(({ icon: FeatureIcon, lines }, index) => (
             <Fragment key={lines.join(' ')}>
@@ -114,7 +114,7 @@ export function EnableKeyboardScreen() {
         </View>
       </GlassCard>
 
-      <GlassCard padding={14} style={styles.privacy}>
+      <GlassCard padding={Spacing.mdPlus} style={styles.privacy}>
         <Text style={styles.privacyTitle} accessibilityRole="header">
           Android Keyboard Privacy Note
         </Text>
@@ -168,12 +168,12 @@ const styles = StyleSheet.create({
   header: { alignItems: 'center' },
   title: { textAlign: 'center', marginTop: Spacing.lg },
   body: { textAlign: 'center', marginTop: Spacing.sm, paddingHorizontal: Spacing.sm },
-  statusCard: { marginTop: 18 },
+  statusCard: { marginTop: Spacing.lgPlus },
   badgeWrap: { alignItems: 'center', marginBottom: Spacing.md },
   badge: {
     width: 56,
     height: 44,
-    borderRadius: 12,
+    borderRadius: Radii.smPlus,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: Colors.tile,
@@ -187,16 +187,16 @@ const styles = StyleSheet.create({
     right: -7,
     width: 20,
     height: 20,
-    borderRadius: 10,
+    borderRadius: Radii.sm,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: Colors.highlight,
   },
-  mini: { gap: 6 },
-  miniRow: { flexDirection: 'row', gap: 6 },
+  mini: { gap: Spacing.xsPlus },
+  miniRow: { flexDirection: 'row', gap: Spacing.xsPlus },
   miniKey: {
     height: 22,
-    borderRadius: 6,
+    borderRadius: Radii.xs,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: Colors.sampleKey,
@@ -212,34 +212,38 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: Spacing.sm,
-    marginTop: 14,
-    paddingTop: 10,
+    marginTop: Spacing.mdPlus,
+    paddingTop: Spacing.smPlus,
     borderTopWidth: 1,
     borderTopColor: Colors.divider,
   },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: Colors.textMuted },
+  dot: { width: 8, height: 8, borderRadius: Radii.pill, backgroundColor: Colors.textMuted },
   dotOn: { backgroundColor: Colors.highlight },
-  statusText: { flex: 1, color: Colors.textSecondary, fontSize: 12.5 },
-  features: { marginTop: 14 },
+  statusText: { flex: 1, color: Colors.textSecondary, fontSize: FontSizes.smPlus },
+  features: { marginTop: Spacing.mdPlus },
   featureRow: { flexDirection: 'row', alignItems: 'center' },
   featureDivider: { width: 1, height: 32, backgroundColor: Colors.divider },
   feature: { flex: 1, alignItems: 'center' },
   featureLabel: {
     color: Colors.textSecondary,
-    fontSize: 11.5,
+    fontSize: FontSizes.xsPlus,
     lineHeight: 15,
     textAlign: 'center',
-    marginTop: 6,
+    marginTop: Spacing.xsPlus,
   },
   privacy: { marginTop: Spacing.md },
-  privacyTitle: { color: Colors.textPrimary, fontSize: 13.5, fontWeight: '700' },
+  privacyTitle: { color: Colors.textPrimary, fontSize: FontSizes.mdPlus, fontWeight: '700' },
   privacyText: {
     color: Colors.textSecondary,
-    fontSize: 12.2,
+    fontSize: FontSizes.note,
     lineHeight: 18,
     marginTop: Spacing.xs,
   },
   privacyLink: { alignSelf: 'flex-start', marginTop: Spacing.sm },
-  privacyLinkText: { color: Colors.textPrimary, fontSize: 12.2, textDecorationLine: 'underline' },
+  privacyLinkText: {
+    color: Colors.textPrimary,
+    fontSize: FontSizes.note,
+    textDecorationLine: 'underline',
+  },
   pressed: { opacity: 0.7 },
 });

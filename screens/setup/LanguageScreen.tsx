@@ -9,7 +9,7 @@ import { GlassCard } from '../../ui/brand/GlassCard';
 import { SearchIcon, SparkleIcon } from '../../ui/icons';
 import { KeyboardAwareScrollView } from '../../ui/KeyboardAwareScrollView';
 import { PrimaryButton } from '../../ui/controls/PrimaryButton';
-import { Colors, Radii, Spacing } from '../../ui/theme';
+import { Colors, FontSizes, Radii, Spacing } from '../../ui/theme';
 import { Text } from '../../ui/Text';
 import { TouchArea } from '../../ui/touch/TouchArea';
 import { touchSlop } from '../../ui/touch/touchArea';
@@ -127,13 +127,13 @@ function LanguageCard({ entry }: { entry: LanguageEntry }) {
         onPress={() => toggleEnabledLanguage(entry.id)}
         style={({ pressed }) => pressed && styles.cardPressed}
       >
-        <GlassCard highlighted={enabled} padding={14}>
+        <GlassCard highlighted={enabled} padding={Spacing.mdPlus}>
           <View style={styles.cardRow}>
             <View style={styles.codeBadge}>
               <Text style={styles.code}>{entry.code}</Text>
             </View>
             <View style={styles.names}>
-              <Text style={styles.name}>{entry.name}</Text>
+              <Text variant="cardTitle">{entry.name}</Text>
               <Text style={styles.subtitle}>{entry.subtitle}</Text>
             </View>
             <View aria-hidden style={[styles.defaultPill, styles.pillSpace]}>
@@ -174,26 +174,26 @@ const PILL_SLOP = touchSlop({ height: 24 });
 
 const styles = StyleSheet.create({
   safe: { flex: 1 },
-  brandMark: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  brandName: { color: Colors.textPrimary, fontSize: 15, fontWeight: '700' },
-  brandLine: { color: Colors.textMuted, fontSize: 11 },
-  progress: { marginTop: 14, marginHorizontal: Spacing.xl },
+  brandMark: { flexDirection: 'row', alignItems: 'center', gap: Spacing.smPlus },
+  brandName: { color: Colors.textPrimary, fontSize: FontSizes.xl, fontWeight: '700' },
+  brandLine: { color: Colors.textMuted, fontSize: FontSizes.xs },
+  progress: { marginTop: Spacing.mdPlus, marginHorizontal: Spacing.xl },
   scroll: { flex: 1 },
-  content: { paddingHorizontal: Spacing.xl, paddingTop: 18, paddingBottom: Spacing.xl },
+  content: { paddingHorizontal: Spacing.xl, paddingTop: Spacing.lgPlus, paddingBottom: Spacing.xl },
   body: { marginTop: Spacing.sm },
   search: {
     minHeight: 46,
-    marginTop: 18,
+    marginTop: Spacing.lgPlus,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
-    paddingHorizontal: 14,
+    gap: Spacing.smPlus,
+    paddingHorizontal: Spacing.mdPlus,
     borderRadius: Radii.pill,
     backgroundColor: Colors.surfacePrimary,
     borderWidth: 1,
     borderColor: Colors.border,
   },
-  searchInput: { flex: 1, color: Colors.textPrimary, fontSize: 14, paddingVertical: 0 },
+  searchInput: { flex: 1, color: Colors.textPrimary, fontSize: FontSizes.lg, paddingVertical: 0 },
   list: { marginTop: Spacing.lg, gap: Spacing.md },
   cardBox: { position: 'relative' },
   cardPressed: { opacity: 0.85 },
@@ -209,19 +209,18 @@ const styles = StyleSheet.create({
   codeBadge: {
     width: 42,
     height: 42,
-    borderRadius: 12,
+    borderRadius: Radii.smPlus,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: Colors.surfaceSecondary,
     borderWidth: 1,
     borderColor: Colors.border,
   },
-  code: { color: Colors.textPrimary, fontSize: 14, fontWeight: '700' },
+  code: { color: Colors.textPrimary, fontSize: FontSizes.lg, fontWeight: '700' },
   names: { flex: 1 },
-  name: { color: Colors.textPrimary, fontSize: 15, fontWeight: '600' },
-  subtitle: { color: Colors.textMuted, fontSize: 12, marginTop: 2 },
+  subtitle: { color: Colors.textMuted, fontSize: FontSizes.sm, marginTop: Spacing.xxs },
   defaultPill: {
-    paddingHorizontal: 10,
+    paddingHorizontal: Spacing.smPlus,
     paddingVertical: 5,
     borderRadius: Radii.pill,
     borderWidth: 1,
@@ -232,18 +231,18 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.fillActive,
     borderColor: Colors.borderActive,
   },
-  defaultText: { color: Colors.textMuted, fontSize: 11, fontWeight: '600' },
+  defaultText: { color: Colors.textMuted, fontSize: FontSizes.xs, fontWeight: '600' },
   defaultTextActive: { color: Colors.textPrimary },
   check: {
     width: 24,
     height: 24,
-    borderRadius: 12,
+    borderRadius: Radii.smPlus,
     borderWidth: 1.5,
     borderColor: Colors.textMuted,
     alignItems: 'center',
     justifyContent: 'center',
   },
   checkOn: { backgroundColor: Colors.highlight, borderColor: Colors.highlight },
-  checkGlyph: { color: Colors.pillText, fontSize: 13, fontWeight: '800' },
+  checkGlyph: { color: Colors.pillText, fontSize: FontSizes.md, fontWeight: '800' },
   footer: { paddingHorizontal: Spacing.xl, paddingBottom: Spacing.xl },
 });

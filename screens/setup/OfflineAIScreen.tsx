@@ -6,7 +6,7 @@ import { BrandHeader } from '../../ui/brand/BrandHeader';
 import { GlassCard } from '../../ui/brand/GlassCard';
 import { BoltIcon, GlobeIcon, ShieldIcon, type IconProps } from '../../ui/icons';
 import { PrimaryButton } from '../../ui/controls/PrimaryButton';
-import { Colors, Radii, Spacing } from '../../ui/theme';
+import { Colors, FontSizes, Radii, Spacing } from '../../ui/theme';
 import { Text } from '../../ui/Text';
 import { SetupFrame } from './SetupFrame';
 import { ProgressDots, SkipLink } from './SetupTopBar';
@@ -71,7 +71,7 @@ export function OfflineAIScreen() {
 
       <View style={styles.cards}>
         {FEATURES.map(({ icon: FeatureIcon, title, text, featured }) => (
-          <GlassCard key={title} highlighted={featured} padding={16}>
+          <GlassCard key={title} highlighted={featured} padding={Spacing.lg}>
             <View style={styles.cardRow}>
               <View style={styles.iconTile}>
                 <FeatureIcon size={24} color={Colors.textPrimary} />
@@ -86,7 +86,7 @@ export function OfflineAIScreen() {
                     </View>
                   )}
                 </View>
-                <Text style={styles.cardBody}>{text}</Text>
+                <Text variant="cardBody">{text}</Text>
               </View>
             </View>
           </GlassCard>
@@ -97,12 +97,12 @@ export function OfflineAIScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: Spacing.xl, paddingTop: 14, paddingBottom: Spacing.xl },
+  content: { paddingHorizontal: Spacing.xl, paddingTop: Spacing.mdPlus, paddingBottom: Spacing.xl },
   header: { alignItems: 'center' },
-  title: { textAlign: 'center', marginTop: 18 },
+  title: { textAlign: 'center', marginTop: Spacing.lgPlus },
   body: { textAlign: 'center', marginTop: Spacing.sm, paddingHorizontal: Spacing.sm },
-  cards: { marginTop: 22, gap: 14 },
-  cardRow: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  cards: { marginTop: Spacing.xlPlus, gap: Spacing.mdPlus },
+  cardRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.mdPlus },
   iconTile: {
     width: 52,
     height: 52,
@@ -121,14 +121,18 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     gap: Spacing.sm,
   },
-  cardTitle: { flexShrink: 1, color: Colors.textPrimary, fontSize: 16, fontWeight: '600' },
+  cardTitle: {
+    flexShrink: 1,
+    color: Colors.textPrimary,
+    fontSize: FontSizes.xxl,
+    fontWeight: '600',
+  },
   badge: {
     backgroundColor: Colors.highlight,
     borderRadius: Radii.pill,
     paddingHorizontal: Spacing.sm,
-    paddingVertical: 2,
+    paddingVertical: Spacing.xxs,
   },
-  badgeText: { color: Colors.pillText, fontSize: 10, fontWeight: '700' },
-  cardBody: { color: Colors.textSecondary, fontSize: 12.5, lineHeight: 18 },
+  badgeText: { color: Colors.pillText, fontSize: FontSizes.xxs, fontWeight: '700' },
   footer: { paddingHorizontal: Spacing.xl, paddingBottom: Spacing.xl },
 });

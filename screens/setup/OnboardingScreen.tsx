@@ -15,7 +15,7 @@ import {
   type IconProps,
 } from '../../ui/icons';
 import { PrimaryButton } from '../../ui/controls/PrimaryButton';
-import { Colors, Spacing } from '../../ui/theme';
+import { Colors, FontSizes, Radii, Spacing } from '../../ui/theme';
 import { Text } from '../../ui/Text';
 import { PICTURE_KEY_ROWS, type PictureKey } from './onboardingKeyboard';
 import { SetupFrame } from './SetupFrame';
@@ -68,7 +68,7 @@ export function OnboardingScreen() {
         keyboard.
       </Text>
 
-      <GlassCard highlighted padding={12} style={styles.picture}>
+      <GlassCard highlighted padding={Spacing.md} style={styles.picture}>
         <KeyboardPicture />
       </GlassCard>
 
@@ -144,32 +144,32 @@ function PictureKeyView({ pictureKey }: { pictureKey: PictureKey }) {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: Spacing.xl, paddingTop: 14, paddingBottom: Spacing.lg },
+  content: { paddingHorizontal: Spacing.xl, paddingTop: Spacing.mdPlus, paddingBottom: Spacing.lg },
   headline: { textAlign: 'center', marginTop: Spacing.lg },
-  body: { textAlign: 'center', marginTop: Spacing.sm, paddingHorizontal: 10 },
+  body: { textAlign: 'center', marginTop: Spacing.sm, paddingHorizontal: Spacing.smPlus },
   picture: { marginTop: Spacing.xl },
   toolbar: {
     flexDirection: 'row',
     backgroundColor: Colors.surfaceChosen,
-    borderRadius: 12,
+    borderRadius: Radii.smPlus,
     borderWidth: 1,
     borderColor: Colors.border,
-    paddingVertical: 10,
+    paddingVertical: Spacing.smPlus,
     paddingHorizontal: Spacing.sm,
-    marginBottom: 10,
+    marginBottom: Spacing.smPlus,
   },
   tool: { flex: 1, alignItems: 'center' },
   toolLabel: {
     color: Colors.onboardingToolLabel,
-    fontSize: 11,
+    fontSize: FontSizes.xs,
     fontWeight: '500',
     marginTop: Spacing.xs,
   },
-  keyRows: { gap: 6 },
+  keyRows: { gap: Spacing.xsPlus },
   keyRow: { flexDirection: 'row', justifyContent: 'center', gap: Spacing.xs },
   key: {
     height: 30,
-    borderRadius: 7,
+    borderRadius: Radii.key,
     backgroundColor: Colors.onboardingKey,
     borderWidth: 0.7,
     borderColor: Colors.onboardingKeyBorder,
@@ -177,9 +177,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   keyWide: { backgroundColor: Colors.onboardingKeyWide },
-  keyAction: { backgroundColor: Colors.highlight, borderRadius: 8, borderWidth: 0 },
-  keyLabel: { color: Colors.textPrimary, fontSize: 11, fontWeight: '500' },
-  actionLabel: { color: Colors.pillText, fontSize: 12, fontWeight: '700' },
+  keyAction: { backgroundColor: Colors.highlight, borderRadius: Radii.xsPlus, borderWidth: 0 },
+  keyLabel: { color: Colors.textPrimary, fontSize: FontSizes.xs, fontWeight: '500' },
+  actionLabel: { color: Colors.pillText, fontSize: FontSizes.sm, fontWeight: '700' },
   spaceLabel: { flexDirection: 'row', alignItems: 'center', gap: 5 },
   capabilities: {
     flexDirection: 'row',
@@ -191,10 +191,10 @@ const styles = StyleSheet.create({
   capability: { flex: 1, alignItems: 'center' },
   capabilityLabel: {
     color: Colors.textSecondary,
-    fontSize: 11,
+    fontSize: FontSizes.xs,
     lineHeight: 14,
     textAlign: 'center',
-    marginTop: 6,
+    marginTop: Spacing.xsPlus,
   },
   footer: { paddingHorizontal: Spacing.xl, paddingBottom: Spacing.xl, paddingTop: Spacing.sm },
 });

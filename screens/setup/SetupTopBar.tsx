@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ArrowLeftIcon } from '../../ui/icons';
-import { Colors, Spacing } from '../../ui/theme';
+import { Colors, FontSizes, Radii, Spacing } from '../../ui/theme';
 import { TouchArea } from '../../ui/touch/TouchArea';
 import { touchSlop } from '../../ui/touch/touchArea';
 
@@ -124,27 +124,27 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginHorizontal: Spacing.xl,
   },
-  marks: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  pill: { width: 18, height: 4, borderRadius: 2, backgroundColor: Colors.stepIdle },
+  marks: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xsPlus },
+  pill: { width: 18, height: 4, borderRadius: Radii.pill, backgroundColor: Colors.stepIdle },
   pillActive: { width: 28, backgroundColor: Colors.highlight },
-  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: Colors.outlineFaint },
+  dot: { width: 6, height: 6, borderRadius: Radii.pill, backgroundColor: Colors.outlineFaint },
   dotActive: { width: 18, backgroundColor: Colors.highlight },
   step: { alignItems: 'flex-end' },
-  stepText: { color: Colors.textSecondary, fontSize: 12, fontWeight: '500' },
-  segments: { flexDirection: 'row', gap: 6, marginTop: 6 },
-  segment: { width: 34, height: 4, borderRadius: 2, backgroundColor: Colors.stepIdle },
+  stepText: { color: Colors.textSecondary, fontSize: FontSizes.sm, fontWeight: '500' },
+  segments: { flexDirection: 'row', gap: Spacing.xsPlus, marginTop: Spacing.xsPlus },
+  segment: { width: 34, height: 4, borderRadius: Radii.pill, backgroundColor: Colors.stepIdle },
   segmentLit: { backgroundColor: Colors.highlight },
   back: {
     width: 36,
     height: 36,
-    borderRadius: 18,
+    borderRadius: Radii.lg,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: Colors.surfaceSecondary,
     borderWidth: 1,
     borderColor: Colors.border,
   },
-  skip: { color: Colors.textSecondary, fontSize: 14 },
+  skip: { color: Colors.textSecondary, fontSize: FontSizes.lg },
   pressed: { opacity: 0.7 },
   // Over what follows, so that its buttons' grown touch areas take the press on the web.
   raised: { zIndex: 1 },

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { PrimaryButton } from '../../ui/controls/PrimaryButton';
 import { SecondaryButton } from '../../ui/controls/SecondaryButton';
 import type { SetupStepAction, SetupStepFooter } from './setupStatus';
+import { Spacing } from '../../ui/theme';
 
 /** The two buttons under a setup step, titled as its status says, each running its action. */
 export function StepFooter({
@@ -24,5 +25,5 @@ export function StepFooter({
 }
 
 const styles = StyleSheet.create({
-  footer: { paddingHorizontal: 20, paddingBottom: 20, gap: 10 },
+  footer: { paddingHorizontal: Spacing.xl, paddingBottom: Spacing.xl, gap: Spacing.smPlus },
 });

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo, useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { NativeKeyboardBridge } from '../../state/NativeKeyboardBridge';
@@ -10,7 +10,7 @@ import { KeyboardAwareScrollView } from '../../ui/KeyboardAwareScrollView';
 import { useStagedMount } from '../../ui/useStagedMount';
 import { PrimaryButton } from '../../ui/controls/PrimaryButton';
 import { SecondaryButton } from '../../ui/controls/SecondaryButton';
-import { Colors, Radii, Typography } from '../../ui/theme';
+import { Colors, FontSizes, Radii, Spacing } from '../../ui/theme';
 import { WaveBackground } from '../../ui/brand/WaveBackground';
 import { KeyboardThemeSelector } from './look/KeyboardThemeSelector';
 import { useFirstFocus } from '../useFirstFocus';
@@ -18,6 +18,7 @@ import { QuickSnippetsCard } from './snippets/QuickSnippetsCard';
 import { QuickSnippetsEditor } from './snippets/QuickSnippetsEditor';
 import { useQuickSnippets } from './snippets/useQuickSnippets';
 import { keyboardTabStatusView } from './workspaceStatus';
+import { Text } from '../../ui/Text';
 
 export const SAMPLE_TEST_TEXT = 'i am not coming today because i have some urgent work';
 
@@ -52,24 +53,24 @@ export function KeyboardTabScreen() {
           contentContainerStyle={styles.content}
           showsVerticalScrollIndicator={false}
         >
-          <Text style={Typography.screenTitle} accessibilityRole="header">
+          <Text variant="screenTitle" accessibilityRole="header">
             Wordlark Keyboard
           </Text>
-          <Text style={[Typography.body, styles.subtitle]}>
+          <Text variant="body" style={styles.subtitle}>
             Test your real Android system keyboard below, or configure keyboard activation.
           </Text>
 
-          <GlassCard highlighted={status.highlighted} padding={16} style={styles.card}>
+          <GlassCard highlighted={status.highlighted} padding={Spacing.lg} style={styles.card}>
             <Text style={styles.cardLabel} accessibilityRole="header">
               Live Android IME Status
             </Text>
             <View style={styles.statusRow}>
               <Text style={styles.statusKey}>Enabled in Settings:</Text>
-              <Text style={styles.statusValue}>{status.enabledValue}</Text>
+              <Text variant="rowTitle">{status.enabledValue}</Text>
             </View>
             <View style={styles.statusRow}>
               <Text style={styles.statusKey}>Active Default Keyboard:</Text>
-              <Text style={styles.statusValue}>{status.defaultValue}</Text>
+              <Text variant="rowTitle">{status.defaultValue}</Text>
             </View>
             <View style={styles.buttons}>
               {status.primaryAction === 'enable' ? (
@@ -132,7 +133,7 @@ export function KeyboardTabScreen() {
 const TestFieldCard = memo(function TestFieldCard() {
   const [testText, setTestText] = useState(SAMPLE_TEST_TEXT);
   return (
-    <GlassCard padding={16} style={styles.card}>
+    <GlassCard padding={Spacing.lg} style={styles.card}>
       <Text style={styles.cardLabel} accessibilityRole="header">
         Live Typing & AI Test Field
       </Text>
@@ -156,35 +157,48 @@ const TestFieldCard = memo(function TestFieldCard() {
 
 const styles = StyleSheet.create({
   safeArea: { flex: 1 },
-  content: { paddingHorizontal: 18, paddingTop: 12, paddingBottom: 24 },
-  subtitle: { marginTop: 6 },
-  card: { marginTop: 16 },
-  cardLabel: { color: Colors.textPrimary, fontSize: 15, fontWeight: '600', marginBottom: 10 },
+  content: {
+    paddingHorizontal: Spacing.lgPlus,
+    paddingTop: Spacing.md,
+    paddingBottom: Spacing.xxl,
+  },
+  subtitle: { marginTop: Spacing.xsPlus },
+  card: { marginTop: Spacing.lg },
+  cardLabel: {
+    color: Colors.textPrimary,
+    fontSize: FontSizes.xl,
+    fontWeight: '600',
+    marginBottom: Spacing.smPlus,
+  },
   statusRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingVertical: 6,
+    paddingVertical: Spacing.xsPlus,
   },
-  statusKey: { color: Colors.textSecondary, fontSize: 13.5 },
-  statusValue: { color: Colors.textPrimary, fontSize: 13.5, fontWeight: '600' },
-  buttons: { marginTop: 14, gap: 10 },
-  testHint: { color: Colors.textSecondary, fontSize: 12.5, lineHeight: 18, marginBottom: 12 },
+  statusKey: { color: Colors.textSecondary, fontSize: FontSizes.mdPlus },
+  buttons: { marginTop: Spacing.mdPlus, gap: Spacing.smPlus },
+  testHint: {
+    color: Colors.textSecondary,
+    fontSize: FontSizes.smPlus,
+    lineHeight: 18,
+    marginBottom: Spacing.md,
+  },
   testField: {
     minHeight: 110,
     borderRadius: Radii.md,
     backgroundColor: Colors.surfaceSecondary,
     borderWidth: 1,
     borderColor: Colors.border,
-    padding: 12,
+    padding: Spacing.md,
     color: Colors.textPrimary,
-    fontSize: 14.5,
+    fontSize: FontSizes.lgPlus,
   },
   themeHeading: {
     color: Colors.textPrimary,
-    fontSize: 16,
+    fontSize: FontSizes.xxl,
     fontWeight: '600',
-    marginTop: 20,
-    marginBottom: 10,
+    marginTop: Spacing.xl,
+    marginBottom: Spacing.smPlus,
   },
 });

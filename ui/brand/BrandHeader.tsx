@@ -2,7 +2,7 @@
 // screens, a tagline under it.
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Colors, Spacing } from '../theme';
+import { Colors, FontSizes, Spacing } from '../theme';
 import { ZentoLogo } from './ZentoLogo';
 
 export type BrandHeaderProps = {
@@ -37,7 +37,12 @@ export function BrandHeader({
 
 const styles = StyleSheet.create({
   brand: { alignItems: 'center' },
-  productName: { color: Colors.textPrimary, fontSize: 22, fontWeight: '700' },
-  strapline: { color: Colors.textMuted, fontSize: 10, letterSpacing: 2, marginTop: Spacing.xs },
-  subtitle: { color: Colors.textSecondary, fontSize: 12, marginTop: 2 },
+  productName: { color: Colors.textPrimary, fontSize: FontSizes.brand, fontWeight: '700' },
+  strapline: {
+    color: Colors.textMuted,
+    fontSize: FontSizes.xxs,
+    letterSpacing: 2,
+    marginTop: Spacing.xs,
+  },
+  subtitle: { color: Colors.textSecondary, fontSize: FontSizes.sm, marginTop: Spacing.xxs },
 });

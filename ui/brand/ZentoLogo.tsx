@@ -1,7 +1,7 @@
 // The product's logo badge, optionally over a faint keyboard drawn behind it (the splash screen).
 import { Image, StyleSheet, View } from 'react-native';
 
-import { Colors } from '../theme';
+import { Colors, Radii } from '../theme';
 
 export type ZentoLogoProps = {
   /** Width and height of the badge. */
@@ -97,7 +97,7 @@ const styles = StyleSheet.create({
   },
   key: {
     height: KEY_HEIGHT,
-    borderRadius: 5,
+    borderRadius: Radii.keySmall,
     backgroundColor: Colors.logoKey,
     borderWidth: 1,
     borderColor: Colors.logoKeyBorder,

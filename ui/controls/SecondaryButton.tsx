@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Colors, Radii, Spacing } from '../theme';
+import { Colors, FontSizes, Radii, Spacing } from '../theme';
 import { TouchArea } from '../touch/TouchArea';
 import { touchSlop } from '../touch/touchArea';
 
@@ -45,8 +45,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 18,
-    paddingVertical: 10,
+    paddingHorizontal: Spacing.lgPlus,
+    paddingVertical: Spacing.smPlus,
     gap: Spacing.sm,
   },
   icon: {
@@ -57,7 +57,7 @@ const styles = StyleSheet.create({
   },
   title: {
     color: Colors.textPrimary,
-    fontSize: 14,
+    fontSize: FontSizes.lg,
     fontWeight: '500',
     textAlign: 'center',
     flexShrink: 1,

@@ -11,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Colors, Spacing } from '../theme';
+import { Colors, FontSizes, Spacing, Typography } from '../theme';
 import { TouchAreaAround } from '../touch/TouchArea';
 
 const ON_TRACK = Colors.highlight;
@@ -104,8 +104,8 @@ const SWITCH_ROOM = { left: 6 };
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md },
-  text: { flex: 1, gap: 2 },
-  title: { color: Colors.textPrimary, fontSize: 13.5, fontWeight: '600' },
-  hint: { color: Colors.textMuted, fontSize: 11.5 },
+  text: { flex: 1, gap: Spacing.xxs },
+  title: Typography.rowTitle,
+  hint: { color: Colors.textMuted, fontSize: FontSizes.xsPlus },
   switchBox: { flexShrink: 0 },
 });

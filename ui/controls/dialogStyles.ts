@@ -3,7 +3,7 @@
 import { touchSlop } from '../touch/touchArea';
 import { StyleSheet } from 'react-native';
 
-import { Colors, Radii, Spacing } from '../theme';
+import { Colors, FontSizes, Radii, Spacing, Typography } from '../theme';
 
 export const dialogStyles = StyleSheet.create({
   backdrop: {
@@ -14,28 +14,28 @@ export const dialogStyles = StyleSheet.create({
   },
   card: {
     backgroundColor: Colors.surfacePrimary,
-    borderRadius: 18,
+    borderRadius: Radii.lg,
     borderWidth: 1,
     borderColor: Colors.border,
-    padding: 18,
+    padding: Spacing.lgPlus,
   },
-  title: { color: Colors.textPrimary, fontSize: 17, fontWeight: '700' },
+  title: Typography.dialogTitle,
   label: {
     color: Colors.textSecondary,
-    fontSize: 12,
+    fontSize: FontSizes.sm,
     fontWeight: '600',
-    marginTop: 14,
-    marginBottom: 6,
+    marginTop: Spacing.mdPlus,
+    marginBottom: Spacing.xsPlus,
   },
   input: {
     color: Colors.textPrimary,
-    fontSize: 14.5,
+    fontSize: FontSizes.lgPlus,
     backgroundColor: Colors.surfaceSecondary,
     borderWidth: 1,
     borderColor: Colors.border,
     borderRadius: Radii.md,
     paddingHorizontal: Spacing.md,
-    paddingVertical: 10,
+    paddingVertical: Spacing.smPlus,
   },
   button: {
     flex: 1,
@@ -51,9 +51,9 @@ export const dialogStyles = StyleSheet.create({
     borderWidth: 1,
     borderColor: Colors.border,
   },
-  secondaryLabel: { color: Colors.textPrimary, fontSize: 14, fontWeight: '600' },
+  secondaryLabel: Typography.buttonLabelQuiet,
   primary: { backgroundColor: Colors.highlight },
-  primaryLabel: { color: Colors.pillText, fontSize: 14, fontWeight: '700' },
+  primaryLabel: Typography.buttonLabel,
 });
 
 /** A dialog's button is drawn 42 high, side by side with the other: it grows up and down. */

@@ -1,10 +1,11 @@
 // The banner under the AI key buttons that tells, with a spring and (for a refusal) a
 // shake, whether the last save or test went through.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { Colors, Spacing } from '../../../ui/theme';
+import { Colors, Radii, Spacing } from '../../../ui/theme';
+import { Text } from '../../../ui/Text';
 
 export type KeyFeedback = 'idle' | 'valid' | 'invalid';
 
@@ -111,7 +112,9 @@ export function KeyFeedbackBanner({ control }: { control: KeyFeedbackControl }) 
           />
         </Svg>
       </View>
-      <Text style={styles.title}>{valid ? 'Valid Gemini API Key' : 'Invalid Gemini API Key'}</Text>
+      <Text variant="buttonLabelQuiet">
+        {valid ? 'Valid Gemini API Key' : 'Invalid Gemini API Key'}
+      </Text>
     </Animated.View>
   );
 }
@@ -120,11 +123,11 @@ const styles = StyleSheet.create({
   banner: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
-    marginTop: 14,
-    paddingVertical: 10,
+    gap: Spacing.smPlus,
+    marginTop: Spacing.mdPlus,
+    paddingVertical: Spacing.smPlus,
     paddingHorizontal: Spacing.md,
-    borderRadius: 14,
+    borderRadius: Radii.md,
     borderWidth: 1,
   },
   bannerValid: {
@@ -138,11 +141,10 @@ const styles = StyleSheet.create({
   circle: {
     width: 26,
     height: 26,
-    borderRadius: 13,
+    borderRadius: Radii.pill,
     alignItems: 'center',
     justifyContent: 'center',
   },
   circleValid: { backgroundColor: Colors.validMark },
   circleInvalid: { backgroundColor: Colors.invalidMark },
-  title: { color: Colors.textPrimary, fontSize: 14, fontWeight: '600' },
 });

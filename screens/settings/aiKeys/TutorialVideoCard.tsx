@@ -2,14 +2,15 @@
 // looping in a black card with a play/pause pill, and the row that switches between them.
 import { VideoView, useVideoPlayer } from 'expo-video';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 
-import { Colors, Radii, Spacing } from '../../../ui/theme';
+import { Colors, FontSizes, Radii, Spacing } from '../../../ui/theme';
 import { useStagedMount } from '../../../ui/useStagedMount';
 import { TouchArea } from '../../../ui/touch/TouchArea';
 import { touchSlop } from '../../../ui/touch/touchArea';
 import { TUTORIAL_VIDEO_SOURCES, tutorialVideoTexts, type TutorialVideo } from './tutorialVideos';
+import { Text } from '../../../ui/Text';
 
 export function TutorialVideoCard({ cardStyle }: { cardStyle?: StyleProp<ViewStyle> }) {
   const [video, setVideo] = useState<TutorialVideo>('setup');
@@ -32,7 +33,7 @@ export function TutorialVideoCard({ cardStyle }: { cardStyle?: StyleProp<ViewSty
           hitSlop={PILL_SLOP}
           style={({ pressed }) => [styles.switchPill, pressed && styles.pressed]}
         >
-          <Text style={styles.switchLabel}>{texts.switchLabel}</Text>
+          <Text variant="pillLabel">{texts.switchLabel}</Text>
           <TouchArea />
         </Pressable>
       </View>
@@ -88,7 +89,7 @@ function TutorialPlayer({ video }: { video: TutorialVideo }) {
         style={({ pressed }) => [styles.playPill, pressed && styles.pressed]}
       >
         {playing ? <PauseGlyph /> : <PlayGlyph />}
-        <Text style={styles.playLabel}>{playing ? 'Pause' : 'Play'}</Text>
+        <Text variant="pillLabel">{playing ? 'Pause' : 'Play'}</Text>
         <TouchArea />
       </Pressable>
     </>
@@ -132,7 +133,7 @@ const styles = StyleSheet.create({
     bottom: 12,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
+    gap: Spacing.xsPlus,
     paddingVertical: 7,
     paddingHorizontal: Spacing.md,
     borderRadius: Radii.pill,
@@ -140,15 +141,14 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: Colors.outlineSoft,
   },
-  playLabel: { color: Colors.textPrimary, fontSize: 12.5, fontWeight: '600' },
   switchRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    gap: 10,
+    gap: Spacing.smPlus,
     marginTop: Spacing.md,
   },
-  nowPlaying: { flexShrink: 1, color: Colors.textMuted, fontSize: 12.5 },
+  nowPlaying: { flexShrink: 1, color: Colors.textMuted, fontSize: FontSizes.smPlus },
   switchPill: {
     paddingVertical: 7,
     paddingHorizontal: Spacing.md,
@@ -157,6 +157,5 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: Colors.border,
   },
-  switchLabel: { color: Colors.textPrimary, fontSize: 12.5, fontWeight: '600' },
   pressed: { opacity: 0.75 },
 });

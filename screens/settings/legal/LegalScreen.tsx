@@ -6,7 +6,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { RootStackParamList } from '../../routes';
 import { SUPPORT_EMAIL, WEBSITE_URL } from '../../../state/buildSettings';
 import { GlassCard } from '../../../ui/brand/GlassCard';
-import { Colors, Radii, Spacing } from '../../../ui/theme';
+import { PillRow } from '../../../ui/controls/PillRow';
+import { Colors, FontSizes, Spacing } from '../../../ui/theme';
 import { useStagedMount } from '../../../ui/useStagedMount';
 import { WaveBackground } from '../../../ui/brand/WaveBackground';
 import { BackLink } from '../BackLink';
@@ -51,28 +52,13 @@ export function LegalScreen() {
             Effective Date: December 2026 • Wordlark — Your Smart AI Keyboard
           </Text>
 
-          <View style={styles.tabs} accessibilityRole="tablist">
-            {LEGAL_TABS.map((item) => {
-              const selected = item.id === tab;
-              return (
-                <Pressable
-                  key={item.id}
-                  accessibilityRole="tab"
-                  accessibilityLabel={item.label}
-                  accessibilityState={{ selected }}
-                  aria-selected={selected}
-                  onPress={() => setTab(item.id)}
-                  hitSlop={TAB_SLOP}
-                  style={[styles.tab, selected && styles.tabSelected]}
-                >
-                  <Text style={[styles.tabLabel, selected && styles.tabLabelSelected]}>
-                    {item.label}
-                  </Text>
-                  <TouchArea room={TAB_ROOM} />
-                </Pressable>
-              );
-            })}
-          </View>
+          <PillRow
+            kind="tabs"
+            pills={LEGAL_TABS}
+            chosen={tab}
+            onChoose={setTab}
+            style={styles.tabs}
+          />
 
           <View style={styles.cards}>
             {shownCards.map((card) => (
@@ -103,35 +89,29 @@ export function LegalScreen() {
   );
 }
 
-// The tabs are drawn 38 high, 8 apart; a card's link is a line of text.
-const TAB_ROOM = { left: 4, right: 4 };
-const TAB_SLOP = touchSlop({ height: 38 }, TAB_ROOM);
+// A card's link is a line of text.
 const LINK_SLOP = touchSlop({ height: 15 });
 
 const styles = StyleSheet.create({
   safe: { flex: 1 },
   scroll: { flex: 1 },
-  content: { paddingHorizontal: 18, paddingTop: 10, paddingBottom: 34 },
-  title: { marginTop: 14 },
-  effective: { marginTop: 6 },
-  tabs: { flexDirection: 'row', gap: Spacing.sm, marginTop: 18 },
-  tab: {
-    flex: 1,
-    minHeight: 38,
-    borderRadius: Radii.pill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Colors.surfaceSecondary,
-    borderWidth: 1,
-    borderColor: Colors.border,
-  },
-  tabSelected: { backgroundColor: Colors.highlight, borderColor: Colors.highlight },
-  tabLabel: { color: Colors.textPrimary, fontSize: 14, fontWeight: '500' },
-  tabLabelSelected: { color: Colors.pillText, fontWeight: '700' },
+  content: { paddingHorizontal: Spacing.lgPlus, paddingTop: Spacing.smPlus, paddingBottom: 34 },
+  title: { marginTop: Spacing.mdPlus },
+  effective: { marginTop: Spacing.xsPlus },
+  tabs: { marginTop: Spacing.lgPlus },
   cards: { gap: Spacing.md, marginTop: Spacing.lg },
-  heading: { color: Colors.textPrimary, fontSize: 15, fontWeight: '700' },
-  body: { color: Colors.textSecondary, fontSize: 13.5, lineHeight: 20, marginTop: Spacing.sm },
+  heading: { color: Colors.textPrimary, fontSize: FontSizes.xl, fontWeight: '700' },
+  body: {
+    color: Colors.textSecondary,
+    fontSize: FontSizes.mdPlus,
+    lineHeight: 20,
+    marginTop: Spacing.sm,
+  },
   link: { alignSelf: 'flex-start', marginTop: Spacing.md },
-  linkLabel: { color: Colors.textPrimary, fontSize: 13.5, textDecorationLine: 'underline' },
+  linkLabel: {
+    color: Colors.textPrimary,
+    fontSize: FontSizes.mdPlus,
+    textDecorationLine: 'underline',
+  },
   pressed: { opacity: 0.75 },
 });

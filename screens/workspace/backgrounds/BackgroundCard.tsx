@@ -4,7 +4,7 @@ import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-n
 import { chooseKeyboardBackground } from '../../../state/actions';
 import { ChoiceOption } from '../../../ui/controls/ChoiceGroup';
 import { DiagonalGradient } from '../../../ui/brand/DiagonalGradient';
-import { Colors, Gradients } from '../../../ui/theme';
+import { Colors, FontSizes, Gradients, Radii, Spacing } from '../../../ui/theme';
 import type { KeyboardBackground } from '../../../state/catalogue/wallpapers';
 
 // A card's measures: its preview's size follows from them, so its gradient needs no measuring.
@@ -167,12 +167,12 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.85 },
   backgroundCard: {
     width: CARD_WIDTH,
-    borderRadius: 12,
+    borderRadius: Radii.smPlus,
     borderWidth: CARD_BORDER,
     borderColor: Colors.border,
     backgroundColor: Colors.surfaceSecondary,
     padding: CARD_PADDING,
-    gap: 6,
+    gap: Spacing.xsPlus,
   },
   backgroundCardActive: {
     borderColor: Colors.highlight,
@@ -181,23 +181,23 @@ const styles = StyleSheet.create({
   backdrop: {
     // At least the picture's height: a larger font size grows it rather than cut its words.
     minHeight: BACKDROP_SIZE.height,
-    borderRadius: 8,
+    borderRadius: Radii.xsPlus,
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 6,
+    paddingHorizontal: Spacing.xsPlus,
   },
   scrim: { ...StyleSheet.absoluteFill, backgroundColor: Colors.scrimThumbnail },
   tagline: {
     color: Colors.textOverPicture,
-    fontSize: 9,
+    fontSize: FontSizes.tiny,
     fontWeight: '700',
     letterSpacing: 1.2,
     textAlign: 'center',
   },
   backgroundTitle: {
     color: Colors.textPrimary,
-    fontSize: 12,
+    fontSize: FontSizes.sm,
     fontWeight: '600',
     textAlign: 'center',
   },

@@ -9,6 +9,7 @@ import {
   isCustomVideoBackground,
   KEYBOARD_BACKGROUNDS,
 } from '../../../state/catalogue/wallpapers';
+import { Spacing } from '../../../ui/theme';
 
 export interface BackgroundStripProps {
   photoUri: string | null;
@@ -54,5 +55,5 @@ export const BackgroundStrip = memo(function BackgroundStrip({
 });
 
 const styles = StyleSheet.create({
-  strip: { gap: 10 },
+  strip: { gap: Spacing.smPlus },
 });

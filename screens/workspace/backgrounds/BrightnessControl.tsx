@@ -2,7 +2,6 @@ import { memo, useRef } from 'react';
 import {
   Pressable,
   StyleSheet,
-  Text,
   View,
   type GestureResponderEvent,
   type LayoutChangeEvent,
@@ -11,7 +10,7 @@ import {
 import { setKeyboardBrightness, stepKeyboardBrightness } from '../../../state/actions';
 import { useZentoStore } from '../../../state/ZentoStore';
 import { adjustableProps } from '../../../ui/touch/adjustable';
-import { Colors, Radii } from '../../../ui/theme';
+import { Colors, FontSizes, Radii, Spacing } from '../../../ui/theme';
 import { TouchArea } from '../../../ui/touch/TouchArea';
 import { touchSlop, type TouchRoom } from '../../../ui/touch/touchArea';
 import {
@@ -22,6 +21,7 @@ import {
   TRACK_DEFAULT_WIDTH,
   trackPosition,
 } from './brightnessTrack';
+import { Text } from '../../../ui/Text';
 
 // The step buttons read the value when pressed, so they stay the same functions and the
 // buttons do not redraw with every step.
@@ -54,7 +54,7 @@ export function BrightnessControl() {
   return (
     <View>
       <View style={styles.brightnessHeader}>
-        <Text style={styles.rowTitle}>Background Brightness</Text>
+        <Text variant="rowTitle">Background Brightness</Text>
         <Text style={styles.brightnessValue} testID="brightness-value">{`${brightness}%`}</Text>
       </View>
       <View style={styles.brightnessRow}>
@@ -131,15 +131,14 @@ const RoundButton = memo(function RoundButton({
 
 const styles = StyleSheet.create({
   pressed: { opacity: 0.85 },
-  rowTitle: { color: Colors.textPrimary, fontSize: 13.5, fontWeight: '600' },
   brightnessHeader: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    marginBottom: 10,
+    marginBottom: Spacing.smPlus,
   },
-  brightnessValue: { color: Colors.textPrimary, fontSize: 13, fontWeight: '700' },
-  brightnessRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  brightnessValue: { color: Colors.textPrimary, fontSize: FontSizes.md, fontWeight: '700' },
+  brightnessRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.smPlus },
   // Round at 30 × 30; a larger font size grows it around its sign instead of cutting it.
   roundButton: {
     minWidth: 30,
@@ -151,7 +150,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  roundLabel: { color: Colors.textPrimary, fontSize: 16, fontWeight: '700' },
+  roundLabel: { color: Colors.textPrimary, fontSize: FontSizes.xxl, fontWeight: '700' },
   track: { flex: 1, height: 24, justifyContent: 'center' },
   trackRail: {
     position: 'absolute',
@@ -159,7 +158,7 @@ const styles = StyleSheet.create({
     right: 0,
     top: 9.5,
     height: 5,
-    borderRadius: 3,
+    borderRadius: Radii.pill,
     backgroundColor: Colors.track,
   },
   trackFill: {
@@ -167,7 +166,7 @@ const styles = StyleSheet.create({
     left: 0,
     top: 9.5,
     height: 5,
-    borderRadius: 3,
+    borderRadius: Radii.pill,
     backgroundColor: Colors.highlight,
   },
   thumb: {

@@ -3,7 +3,7 @@ import { Image, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } 
 
 import { stepKeyboardBrightness } from '../../../state/actions';
 import { useZentoStore } from '../../../state/ZentoStore';
-import { Colors, Radii, Spacing } from '../../../ui/theme';
+import { Colors, FontSizes, Radii, Spacing, Typography } from '../../../ui/theme';
 import { brightnessAfterStep, dimmingOpacity } from './brightnessTrack';
 import { previewPlacement, previewWindowSize, type CropRect } from './cropGeometry';
 import { KeyboardAreaCard, KeyboardWindow, PillButton } from '../look/KeyboardAreaCard';
@@ -130,7 +130,7 @@ function PreviewCard({ record, onClose }: { record: VideoPreviewRecord; onClose(
 const styles = StyleSheet.create({
   dimming: { ...StyleSheet.absoluteFill, backgroundColor: Colors.black },
   sampleKey: {
-    borderRadius: 6,
+    borderRadius: Radii.xs,
     borderWidth: 1,
     borderColor: Colors.videoKeyBorder,
     backgroundColor: Colors.videoKey,
@@ -139,7 +139,7 @@ const styles = StyleSheet.create({
   },
   bareKey: { borderColor: 'transparent', backgroundColor: 'transparent' },
   enterKey: { borderColor: Colors.videoEnterKey, backgroundColor: Colors.videoEnterKey },
-  sampleLabel: { color: Colors.textPrimary, fontSize: 11, fontWeight: '600' },
+  sampleLabel: { color: Colors.textPrimary, fontSize: FontSizes.xs, fontWeight: '600' },
   enterLabel: { color: Colors.pillText },
   row: {
     alignSelf: 'stretch',
@@ -148,17 +148,17 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   switchRow: { alignSelf: 'stretch', marginTop: Spacing.md },
-  brightnessRow: { marginTop: 10 },
-  brightnessValue: { color: Colors.textSecondary, fontSize: 13, fontWeight: '700' },
+  brightnessRow: { marginTop: Spacing.smPlus },
+  brightnessValue: { color: Colors.textSecondary, fontSize: FontSizes.md, fontWeight: '700' },
   done: {
     alignSelf: 'stretch',
-    marginTop: 14,
+    marginTop: Spacing.mdPlus,
     minHeight: 42,
     borderRadius: Radii.pill,
     backgroundColor: Colors.highlight,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  doneLabel: { color: Colors.pillText, fontSize: 14, fontWeight: '700' },
+  doneLabel: Typography.buttonLabel,
   pressed: { opacity: 0.85 },
 });

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type ViewProps } from 'react-native';
+import { Pressable, StyleSheet, View, type ViewProps } from 'react-native';
 
-import { Colors, Radii, Spacing } from '../../../ui/theme';
+import { Colors, FontSizes, Radii, Spacing } from '../../../ui/theme';
+import { Text } from '../../../ui/Text';
 
 /**
  * The card of the two keyboard-area dialogs, the crop editor and the video preview, which
@@ -19,7 +20,7 @@ export function KeyboardAreaCard({
   return (
     <View style={styles.backdrop}>
       <View style={styles.card}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text variant="dialogTitle" accessibilityRole="header">
           {title}
         </Text>
         <Text style={styles.subtitle}>{subtitle}</Text>
@@ -78,7 +79,7 @@ export function PillButton({
       onPress={onPress}
       style={({ pressed }) => [styles.pill, disabled && styles.disabled, pressed && styles.pressed]}
     >
-      <Text style={styles.pillLabel}>{label}</Text>
+      <Text variant="pillLabel">{label}</Text>
     </Pressable>
   );
 }
@@ -94,29 +95,28 @@ const styles = StyleSheet.create({
   card: {
     width: '100%',
     maxWidth: 366,
-    borderRadius: 20,
+    borderRadius: Radii.lgPlus,
     backgroundColor: Colors.surfacePrimary,
     borderWidth: 1,
     borderColor: Colors.border,
-    padding: 18,
+    padding: Spacing.lgPlus,
     alignItems: 'center',
   },
-  title: { color: Colors.textPrimary, fontSize: 17, fontWeight: '700' },
   subtitle: {
     color: Colors.textSecondary,
-    fontSize: 12.5,
+    fontSize: FontSizes.smPlus,
     textAlign: 'center',
     marginTop: Spacing.xs,
-    marginBottom: 14,
+    marginBottom: Spacing.mdPlus,
   },
   window: {
-    borderRadius: 14,
+    borderRadius: Radii.md,
     overflow: 'hidden',
     backgroundColor: Colors.background,
   },
   outline: {
     ...StyleSheet.absoluteFill,
-    borderRadius: 14,
+    borderRadius: Radii.md,
     borderWidth: 1.5,
     borderColor: Colors.highlight,
   },
@@ -132,14 +132,13 @@ const styles = StyleSheet.create({
   },
   keyRow: { height: 26, flexDirection: 'row', gap: Spacing.xs },
   pill: {
-    paddingHorizontal: 14,
+    paddingHorizontal: Spacing.mdPlus,
     paddingVertical: Spacing.sm,
     borderRadius: Radii.pill,
     backgroundColor: Colors.surfaceSecondary,
     borderWidth: 1,
     borderColor: Colors.border,
   },
-  pillLabel: { color: Colors.textPrimary, fontSize: 12.5, fontWeight: '600' },
   disabled: { opacity: 0.4 },
   pressed: { opacity: 0.85 },
 });

@@ -1,9 +1,9 @@
 import { memo, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useZentoStore } from '../../../state/ZentoStore';
 import { ChoiceGroup } from '../../../ui/controls/ChoiceGroup';
-import { Colors, Radii, Spacing } from '../../../ui/theme';
+import { Colors, FontSizes, Radii, Spacing } from '../../../ui/theme';
 import { BackgroundStrip } from '../backgrounds/BackgroundStrip';
 import { BrightnessControl } from '../backgrounds/BrightnessControl';
 import { CropEditor } from '../backgrounds/CropEditor';
@@ -14,6 +14,7 @@ import { NO_BACKGROUND } from '../../../state/catalogue/wallpapers';
 import { ThemeCard } from './ThemeCard';
 import { useCustomBackground } from '../backgrounds/useCustomBackground';
 import { VideoPreviewDialog } from '../backgrounds/VideoPreviewDialog';
+import { Text } from '../../../ui/Text';
 
 /** The themes two to a card row, in catalogue order. */
 const THEME_ROWS = Array.from({ length: Math.ceil(KEYBOARD_THEMES.length / 2) }, (_row, i) =>
@@ -30,7 +31,7 @@ export const KeyboardThemeSelector = memo(function KeyboardThemeSelector() {
     <View style={styles.column}>
       <ThemeGrid />
       <Panel>
-        <Text style={styles.panelTitle}>Keyboard Backgrounds</Text>
+        <Text variant="buttonLabelQuiet">Keyboard Backgrounds</Text>
         <Text style={styles.panelHint}>Tap any backdrop to preview it on your live keyboard</Text>
         <BackgroundStrip
           photoUri={custom.photoUri}
@@ -42,7 +43,7 @@ export const KeyboardThemeSelector = memo(function KeyboardThemeSelector() {
         <BackgroundControls />
       </Panel>
       <Panel>
-        <Text style={styles.panelTitle}>Keyboard Size & Fit</Text>
+        <Text variant="buttonLabelQuiet">Keyboard Size & Fit</Text>
         <HeightChips />
       </Panel>
       <CropEditor
@@ -90,8 +91,8 @@ const BackgroundControls = memo(function BackgroundControls() {
 
 const styles = StyleSheet.create({
   column: { gap: Spacing.md },
-  themeGrid: { gap: 10 },
-  themeRow: { flexDirection: 'row', gap: 10 },
+  themeGrid: { gap: Spacing.smPlus },
+  themeRow: { flexDirection: 'row', gap: Spacing.smPlus },
   panel: {
     borderRadius: Radii.lg,
     backgroundColor: Colors.surfacePrimary,
@@ -100,9 +101,13 @@ const styles = StyleSheet.create({
     padding: Spacing.md,
     gap: Spacing.sm,
   },
-  panelTitle: { color: Colors.textPrimary, fontSize: 14, fontWeight: '600' },
-  panelHint: { color: Colors.textMuted, fontSize: 11.5 },
+  panelHint: { color: Colors.textMuted, fontSize: FontSizes.xsPlus },
   // The panel's own gap of 8 plus 6 puts the line 14 below the strip.
-  divider: { height: 1, backgroundColor: Colors.divider, marginTop: 6, marginBottom: Spacing.md },
-  controlsBody: { gap: 14 },
+  divider: {
+    height: 1,
+    backgroundColor: Colors.divider,
+    marginTop: Spacing.xsPlus,
+    marginBottom: Spacing.md,
+  },
+  controlsBody: { gap: Spacing.mdPlus },
 });

@@ -1,11 +1,12 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { chooseKeyboardTheme } from '../../../state/actions';
 import { ChoiceOption } from '../../../ui/controls/ChoiceGroup';
-import { Colors, Radii, Spacing } from '../../../ui/theme';
+import { Colors, FontSizes, Radii, Spacing } from '../../../ui/theme';
 import type { KeyboardTheme } from '../../../state/catalogue/themes';
 import { MiniKeyboard } from './MiniKeyboard';
+import { Text } from '../../../ui/Text';
 
 /** One colour theme: its keys in miniature, its name, and whether it is the active one. */
 export const ThemeCard = memo(function ThemeCard({
@@ -29,7 +30,7 @@ export const ThemeCard = memo(function ThemeCard({
     >
       <MiniKeyboard theme={theme} />
       <View style={styles.themeText}>
-        <Text style={styles.themeName}>{theme.name}</Text>
+        <Text variant="rowTitle">{theme.name}</Text>
         <Text style={styles.themeSubtitle}>{theme.subtitle}</Text>
       </View>
       {/* The pill is the label's own box: one element a card, not two. */}
@@ -55,13 +56,12 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.surfacePrimary,
     borderWidth: 1,
     borderColor: Colors.border,
-    padding: 10,
+    padding: Spacing.smPlus,
     gap: Spacing.sm,
   },
   themeCardActive: { borderColor: Colors.highlight, backgroundColor: Colors.surfaceChosen },
-  themeText: { gap: 2 },
-  themeName: { color: Colors.textPrimary, fontSize: 13.5, fontWeight: '600' },
-  themeSubtitle: { color: Colors.textMuted, fontSize: 11 },
+  themeText: { gap: Spacing.xxs },
+  themeSubtitle: { color: Colors.textMuted, fontSize: FontSizes.xs },
   badge: {
     alignSelf: 'flex-start',
     overflow: 'hidden',
@@ -72,7 +72,7 @@ const styles = StyleSheet.create({
   },
   badgeActive: { backgroundColor: Colors.highlight, borderColor: Colors.highlight },
   badgePreview: { backgroundColor: Colors.surfaceSecondary, borderColor: Colors.border },
-  badgeLabel: { fontSize: 11 },
+  badgeLabel: { fontSize: FontSizes.xs },
   badgeLabelActive: { color: Colors.pillText, fontWeight: '700' },
   badgeLabelPreview: { color: Colors.textSecondary, fontWeight: '600' },
 });
