@@ -53,11 +53,13 @@ const TOKEN_SOURCES = [
   'screens/workspace/KeyboardTabScreen.tsx',
   'screens/workspace/look/**',
   'screens/workspace/backgrounds/**',
+  'screens/workspace/HomeScreen.tsx',
+  'screens/workspace/home/**',
+  'app/ContractScreen.tsx',
+  'app/contract/**',
+  'app/SplashScreen.tsx',
 ];
-const TOKEN_PENDING = [
-  'screens/workspace/backgrounds/CropEditor.tsx',
-  'screens/workspace/look/miniKeyboardLayout.ts',
-];
+const TOKEN_PENDING = ['screens/workspace/look/miniKeyboardLayout.ts'];
 
 module.exports = defineConfig([
   expoConfig,

@@ -10,7 +10,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useZentoStore } from '../state/ZentoStore';
 import { SparkleIcon } from '../ui/icons';
-import { Colors, Spacing } from '../ui/theme';
+import { Colors, Spacing, FontSizes } from '../ui/theme';
 import { Text } from '../ui/Text';
 import { WaveBackground } from '../ui/brand/WaveBackground';
 import { ZentoLogo } from '../ui/brand/ZentoLogo';
@@ -101,7 +101,7 @@ const styles = StyleSheet.create({
   },
   tagline: {
     marginTop: Spacing.sm,
-    fontSize: 16,
+    fontSize: FontSizes.xxl,
     color: Colors.textSecondary,
     letterSpacing: 0.2,
   },

@@ -1,7 +1,7 @@
 // The step the contract checks wait for, with the "Done" button the person presses after it.
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Colors, Spacing } from '../../ui/theme';
+import { Colors, Spacing, Radii } from '../../ui/theme';
 import { Text } from '../../ui/Text';
 import type { ContractPromptStep } from './useContractRun';
 
@@ -22,7 +22,7 @@ const styles = StyleSheet.create({
     padding: Spacing.md,
     borderWidth: 1,
     borderColor: Colors.textPrimary,
-    borderRadius: 12,
+    borderRadius: Radii.smPlus,
   },
   doneButton: {
     alignSelf: 'flex-start',
@@ -30,6 +30,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: Spacing.lg,
     borderWidth: 1,
     borderColor: Colors.textPrimary,
-    borderRadius: 12,
+    borderRadius: Radii.smPlus,
   },
 });

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useZentoStore } from '../../state/ZentoStore';
 import { KeyboardIcon, SettingsIcon } from '../../ui/icons';
 import { Text } from '../../ui/Text';
-import { Colors, Spacing } from '../../ui/theme';
+import { Colors, Spacing, FontSizes } from '../../ui/theme';
 import { WaveBackground } from '../../ui/brand/WaveBackground';
 import { useKeyboardStatusRefresh } from '../useForegroundRefresh';
 import { HomeHeader } from './home/HomeHeader';
@@ -86,13 +86,17 @@ export function HomeScreen() {
 
 const styles = StyleSheet.create({
   safeArea: { flex: 1 },
-  content: { paddingHorizontal: 18, paddingTop: 10, paddingBottom: Spacing.xxl },
+  content: {
+    paddingHorizontal: Spacing.lgPlus,
+    paddingTop: Spacing.smPlus,
+    paddingBottom: Spacing.xxl,
+  },
   greeting: {
     color: Colors.textPrimary,
-    fontSize: 28,
+    fontSize: FontSizes.display,
     fontWeight: '700',
     letterSpacing: -0.4,
-    marginTop: 18,
+    marginTop: Spacing.lgPlus,
   },
-  greetingLine: { color: Colors.textSecondary, fontSize: 13.5, marginTop: Spacing.xs },
+  greetingLine: { color: Colors.textSecondary, fontSize: FontSizes.mdPlus, marginTop: Spacing.xs },
 });

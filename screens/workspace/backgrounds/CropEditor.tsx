@@ -2,7 +2,7 @@ import { Modal, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { DialogButton } from '../../../ui/controls/DialogButton';
 import { Text } from '../../../ui/Text';
-import { Colors, Spacing } from '../../../ui/theme';
+import { Colors, Spacing, FontSizes } from '../../../ui/theme';
 import { cropFrameSize, zoomLabel, type CropRect } from './cropGeometry';
 import { CropWindow } from './CropWindow';
 import { KeyboardAreaCard, PillButton } from '../look/KeyboardAreaCard';
@@ -100,11 +100,16 @@ export function CropEditor({ source, onCancel, onConfirm }: CropEditorProps) {
 const styles = StyleSheet.create({
   zoomRow: {
     alignSelf: 'stretch',
-    marginTop: 14,
+    marginTop: Spacing.mdPlus,
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
   },
-  zoomValue: { color: Colors.textSecondary, fontSize: 13, fontWeight: '700' },
-  actions: { alignSelf: 'stretch', marginTop: Spacing.lg, flexDirection: 'row', gap: 10 },
+  zoomValue: { color: Colors.textSecondary, fontSize: FontSizes.md, fontWeight: '700' },
+  actions: {
+    alignSelf: 'stretch',
+    marginTop: Spacing.lg,
+    flexDirection: 'row',
+    gap: Spacing.smPlus,
+  },
 });

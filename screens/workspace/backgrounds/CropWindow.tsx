@@ -3,7 +3,7 @@
 import { Image, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import type { AdjustableProps } from '../../../ui/touch/adjustable';
-import { Colors } from '../../../ui/theme';
+import { Colors, Radii } from '../../../ui/theme';
 import type { CropLayout, Pan, Size } from './cropGeometry';
 import { KeyboardWindow } from '../look/KeyboardAreaCard';
 
@@ -79,7 +79,7 @@ export function CropWindow({
 
 const styles = StyleSheet.create({
   ghostKey: {
-    borderRadius: 5,
+    borderRadius: Radii.keySmall,
     backgroundColor: Colors.track,
     borderWidth: 0.75,
     borderColor: Colors.outlineFaint,

@@ -3,7 +3,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { SettingsIcon } from '../../../ui/icons';
 import { Text } from '../../../ui/Text';
-import { Colors, Radii } from '../../../ui/theme';
+import { Colors, Radii, Spacing, FontSizes } from '../../../ui/theme';
 import { TouchArea } from '../../../ui/touch/TouchArea';
 import { touchSlop } from '../../../ui/touch/touchArea';
 import { ZentoLogo } from '../../../ui/brand/ZentoLogo';
@@ -38,9 +38,9 @@ const SETTINGS_SLOP = touchSlop({ width: 40, height: 40 });
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   brand: { flexDirection: 'row', alignItems: 'center' },
-  brandText: { marginLeft: 10 },
-  productName: { color: Colors.textPrimary, fontSize: 17, fontWeight: '700' },
-  productTagline: { color: Colors.textMuted, fontSize: 11 },
+  brandText: { marginLeft: Spacing.smPlus },
+  productName: { color: Colors.textPrimary, fontSize: FontSizes.title, fontWeight: '700' },
+  productTagline: { color: Colors.textMuted, fontSize: FontSizes.xs },
   settingsButton: {
     width: 40,
     height: 40,

@@ -6,7 +6,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { GlassCard } from '../../../ui/brand/GlassCard';
 import { type IconProps, ChevronRightIcon } from '../../../ui/icons';
 import { Text } from '../../../ui/Text';
-import { Colors, Radii, Spacing } from '../../../ui/theme';
+import { Colors, Radii, Spacing, FontSizes } from '../../../ui/theme';
 
 export interface ManagementRow {
   title: string;
@@ -43,7 +43,7 @@ export function ManagementCard({ rows }: { rows: readonly ManagementRow[] }) {
 }
 
 const styles = StyleSheet.create({
-  title: { marginTop: 22, marginBottom: Spacing.md },
+  title: { marginTop: Spacing.xlPlus, marginBottom: Spacing.md },
   rowDivider: { height: 1, backgroundColor: Colors.divider, marginHorizontal: Spacing.md },
   row: { flexDirection: 'row', alignItems: 'center', padding: Spacing.md, gap: Spacing.md },
   rowTile: {
@@ -57,6 +57,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   rowText: { flex: 1 },
-  rowTitle: { color: Colors.textPrimary, fontSize: 14.5, fontWeight: '600' },
-  rowSubtitle: { color: Colors.textMuted, fontSize: 12, marginTop: 2 },
+  rowTitle: { color: Colors.textPrimary, fontSize: FontSizes.lgPlus, fontWeight: '600' },
+  rowSubtitle: { color: Colors.textMuted, fontSize: FontSizes.sm, marginTop: Spacing.xxs },
 });

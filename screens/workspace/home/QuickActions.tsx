@@ -12,7 +12,7 @@ import {
   TranslateIcon,
 } from '../../../ui/icons';
 import { Text } from '../../../ui/Text';
-import { Colors, Radii, Spacing } from '../../../ui/theme';
+import { Colors, Radii, Spacing, FontSizes } from '../../../ui/theme';
 import { TouchArea } from '../../../ui/touch/TouchArea';
 import { touchSlop } from '../../../ui/touch/touchArea';
 
@@ -95,15 +95,15 @@ const TEST_LINK_SLOP = touchSlop({ height: 15 }, TEST_LINK_ROOM);
 
 const styles = StyleSheet.create({
   sectionHeader: {
-    marginTop: 22,
+    marginTop: Spacing.xlPlus,
     marginBottom: Spacing.md,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  testLink: { color: Colors.textSecondary, fontSize: 13 },
-  grid: { gap: 10 },
-  gridRow: { flexDirection: 'row', gap: 10 },
+  testLink: { color: Colors.textSecondary, fontSize: FontSizes.md },
+  grid: { gap: Spacing.smPlus },
+  gridRow: { flexDirection: 'row', gap: Spacing.smPlus },
   gridCell: { flex: 1 },
   action: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
   actionTile: {
@@ -117,6 +117,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   actionText: { flex: 1, marginLeft: Spacing.sm },
-  actionTitle: { color: Colors.textPrimary, fontSize: 14, fontWeight: '600' },
-  actionCaption: { color: Colors.textMuted, fontSize: 11, marginTop: 1 },
+  actionTitle: { color: Colors.textPrimary, fontSize: FontSizes.lg, fontWeight: '600' },
+  actionCaption: { color: Colors.textMuted, fontSize: FontSizes.xs, marginTop: 1 },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { GlassCard } from '../../../ui/brand/GlassCard';
 import { Text } from '../../../ui/Text';
-import { Colors, Radii, Spacing } from '../../../ui/theme';
+import { Colors, Radii, Spacing, FontSizes } from '../../../ui/theme';
 import { TouchArea } from '../../../ui/touch/TouchArea';
 import { touchSlop } from '../../../ui/touch/touchArea';
 import type { HomeStatusTexts } from '../workspaceStatus';
@@ -71,20 +71,24 @@ function StatusColumn({ caption, value }: { caption: string; value: string }) {
 const LANGUAGE_ROW_SLOP = touchSlop({ height: 25 });
 
 const styles = StyleSheet.create({
-  statusCard: { marginTop: 18 },
+  statusCard: { marginTop: Spacing.lgPlus },
   statusTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  statusLabel: { color: Colors.textSecondary, fontSize: 13, fontWeight: '500' },
-  badge: { borderRadius: Radii.pill, paddingHorizontal: 10, paddingVertical: Spacing.xs },
+  statusLabel: { color: Colors.textSecondary, fontSize: FontSizes.md, fontWeight: '500' },
+  badge: {
+    borderRadius: Radii.pill,
+    paddingHorizontal: Spacing.smPlus,
+    paddingVertical: Spacing.xs,
+  },
   badgeReady: { backgroundColor: Colors.highlight },
   badgeNotReady: {
     backgroundColor: Colors.surfaceSecondary,
     borderWidth: 1,
     borderColor: Colors.border,
   },
-  badgeText: { fontSize: 11, fontWeight: '700' },
+  badgeText: { fontSize: FontSizes.xs, fontWeight: '700' },
   badgeTextReady: { color: Colors.pillText },
   badgeTextNotReady: { color: Colors.textSecondary },
-  columns: { flexDirection: 'row', alignItems: 'center', marginTop: 14 },
+  columns: { flexDirection: 'row', alignItems: 'center', marginTop: Spacing.mdPlus },
   column: { flex: 1 },
   columnDivider: {
     width: 1,
@@ -92,11 +96,16 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.divider,
     marginHorizontal: Spacing.md,
   },
-  columnCaption: { color: Colors.textMuted, fontSize: 11.5 },
-  columnValue: { color: Colors.textPrimary, fontSize: 14, fontWeight: '600', marginTop: 3 },
+  columnCaption: { color: Colors.textMuted, fontSize: FontSizes.xsPlus },
+  columnValue: {
+    color: Colors.textPrimary,
+    fontSize: FontSizes.lg,
+    fontWeight: '600',
+    marginTop: 3,
+  },
   languageRow: {
     marginTop: Spacing.md,
-    paddingTop: 10,
+    paddingTop: Spacing.smPlus,
     borderTopWidth: 1,
     borderTopColor: Colors.divider,
     flexDirection: 'row',
@@ -104,6 +113,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  languageText: { color: Colors.textMuted, fontSize: 12, flexShrink: 1 },
-  manageKey: { color: Colors.textPrimary, fontSize: 12, fontWeight: '700' },
+  languageText: { color: Colors.textMuted, fontSize: FontSizes.sm, flexShrink: 1 },
+  manageKey: { color: Colors.textPrimary, fontSize: FontSizes.sm, fontWeight: '700' },
 });
