@@ -16,6 +16,7 @@ module.exports = {
   transform: { '\\.[jt]sx?$': 'babel-jest' },
   globalSetup: '<rootDir>/e2e/globalSetup.js',
   globalTeardown: '<rootDir>/e2e/globalTeardown.js',
+  testSequencer: '<rootDir>/e2e/sequencer.js',
   testTimeout: 60_000,
   maxWorkers: workers,
 };
