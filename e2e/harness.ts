@@ -172,18 +172,35 @@ export async function device<M extends DeviceMember>(
   member: M,
   ...args: Parameters<DeviceControls[M]>
 ): Promise<Awaited<ReturnType<DeviceControls[M]>>> {
+  // One trip to the page when the controls are there (a test's waits read the device every
+  // few milliseconds); while the phone's page is still loading, wait for them and go again.
+  const call = { member, args: args as unknown[] };
+  const first = await callDevice(page, call);
+  if (first.reached) return first.result as Awaited<ReturnType<DeviceControls[M]>>;
   await page.waitForFunction(() =>
     Boolean((window as unknown as { wordlarkDevice?: DeviceControls }).wordlarkDevice),
   );
-  // No destructuring or spread here: Babel would rewrite them into helpers that the page lacks.
-  return page.evaluate(
-    (call) => {
-      const controls = (window as unknown as { wordlarkDevice: DeviceControls }).wordlarkDevice;
-      const method = controls[call.member] as (...given: unknown[]) => unknown;
-      return method.apply(controls, call.args);
-    },
-    { member, args: args as unknown[] },
-  ) as Promise<Awaited<ReturnType<DeviceControls[M]>>>;
+  const again = await callDevice(page, call);
+  if (!again.reached) throw new Error('the device controls left the page');
+  return again.result as Awaited<ReturnType<DeviceControls[M]>>;
+}
+
+/** Calls the member on the page, unless the page has no device controls (yet). */
+function callDevice(
+  page: Page,
+  call: { member: DeviceMember; args: unknown[] },
+): Promise<{ reached: boolean; result?: unknown }> {
+  // No async, destructuring or spread here: Babel would rewrite them into helpers that the
+  // page lacks.
+  return page.evaluate((given) => {
+    const controls = (window as unknown as { wordlarkDevice?: DeviceControls }).wordlarkDevice;
+    if (!controls) return { reached: false };
+    const method = controls[given.member] as (...passed: unknown[]) => unknown;
+    return Promise.resolve(method.apply(controls, given.args)).then((result) => ({
+      reached: true,
+      result,
+    }));
+  }, call);
 }
 
 /** What the device reports: its status, preferences, call log, snippets, keys and the rest. */
