@@ -3,13 +3,13 @@
 const os = require('node:os');
 
 // Each worker drives a Chromium of its own, which spends most of its time waiting on the app
-// (its animations, the splash screen's hold, a service answering late): a run of 10 workers
-// keeps about 3 cores busy. So one worker for each core the machine has free (its cores
-// less the 1-minute load average), between 2 and the number of cores; on a machine that others
-// keep busy, more workers would only wait for a core. E2E_WORKERS sets the number.
+// (its animations, the splash screen's hold, a service answering late): 10 workers keep about
+// 3 cores busy, and a loaded machine stretches each file rather than the whole run, so fewer
+// workers only make the run longer. Two thirds of the cores, between 2 and 10, leave room for
+// the build, Jest and the machine's other work; E2E_WORKERS sets the number.
 const cores = os.availableParallelism?.() ?? os.cpus().length;
-const free = Math.floor(cores - (os.loadavg()[0] ?? 0));
-const workers = Number(process.env.E2E_WORKERS) || Math.max(2, Math.min(cores, free));
+const workers =
+  Number(process.env.E2E_WORKERS) || Math.max(2, Math.min(10, Math.floor((cores * 2) / 3)));
 
 module.exports = {
   rootDir: '..',
