@@ -12,7 +12,9 @@
 // Every phone is on a closed network (scripts/chromium.js): only 127.0.0.1 is reached. Wait on
 // conditions (shows, gone, waitUntil, untilDevice, afterCalls, untilAnswered), never on fixed
 // sleeps. Keep a file under ~30 s: the suite runs files side by side, so the longest file
-// bounds the run.
+// bounds the run. Files run longest first (sequencer.js); after adding or splitting a long
+// file, `node e2e/sequencer.js <results of jest --json>` brings durations.json up to date
+// (npm test says where its results are).
 import { type Browser, type BrowserContext, type Frame, type Page } from 'playwright-core';
 
 import type { DeviceSnapshot } from '../device/service/types';

@@ -50,15 +50,18 @@ export async function openTab(frame: Frame, label: 'Home' | 'Keyboard' | 'Settin
   await waitUntil(async () => (await selectedTab(frame)) === label);
 }
 
-/** Checks `check` every 50 ms until it holds; throws once `timeoutMs` have passed. */
+/**
+ * Checks `check` until it holds, soon again at first (most conditions hold within a frame or
+ * two) and then every 50 ms; throws once `timeoutMs` have passed.
+ */
 export async function waitUntil(
   check: () => boolean | Promise<boolean>,
   timeoutMs = 20_000,
 ): Promise<void> {
   const end = Date.now() + timeoutMs;
-  while (!(await check())) {
+  for (let tries = 0; !(await check()); tries += 1) {
     if (Date.now() > end) throw new Error('condition not met in time');
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await new Promise((resolve) => setTimeout(resolve, Math.min(50, 10 * 2 ** tries)));
   }
 }
 
