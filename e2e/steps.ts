@@ -65,6 +65,9 @@ export async function waitUntil(
   }
 }
 
+/** How long a control stays where it is before `pressWhenStill` takes it as still. */
+const STILL_MS = 100;
+
 /**
  * Presses `locator` once it has stopped moving: a screen that scrolls back after the phone's
  * keyboard leaves carries its buttons with it, and a tap on a moving button lands beside it.
@@ -72,12 +75,15 @@ export async function waitUntil(
 export async function pressWhenStill(locator: Locator): Promise<void> {
   const target = firstOnScreen(locator);
   let last = '';
-  let still = 0;
+  let since = Date.now();
   await waitUntil(async () => {
     const box = JSON.stringify(await target.boundingBox());
-    still = box === last ? still + 1 : 0;
-    last = box;
-    return still >= 2;
+    if (box !== last) {
+      last = box;
+      since = Date.now();
+    }
+    // Where it was for 100 ms, several frames: not a reading taken twice within one frame.
+    return Date.now() - since >= STILL_MS;
   });
   await target.click();
 }
