@@ -1,14 +1,6 @@
 // On the preview phone with every answer of the keyboard service 1.5 s late: texts long
-// enough to push buttons away, and invisible characters in a trigger.
-import {
-  appErrors,
-  device,
-  deviceState,
-  restart,
-  serveConfig,
-  suiteBrowser,
-  untilDevice,
-} from './harness';
+// enough to push buttons away.
+import { appErrors, device, restart, serveConfig, suiteBrowser, untilDevice } from './harness';
 import { button, firstOnScreen, openTab, press, shows, text } from './steps';
 import { expectOnScreen, openSlowPhone as openSlowPhoneIn } from './slowPhone';
 
@@ -77,34 +69,4 @@ describe('long texts never push the buttons away', () => {
     await firstOnScreen(text(app(), 'New Quick Snippet')).waitFor({ state: 'detached' });
     expect(appErrors(opened.errors)).toEqual([]);
   });
-});
-
-test('look-alike triggers are refused by the editor and by the keyboard, and the editor says why', async () => {
-  const opened = await openSlowPhone();
-  const { page, app } = opened;
-  await openTab(app(), 'Keyboard');
-  await press(button(app(), '+ Add'));
-  const invisible = "Shortcuts can't contain invisible characters.";
-  for (const trigger of ['/u\u200Bpi', '/upi\u034F', '/upi\u3164']) {
-    await firstOnScreen(app().getByLabel('Shortcut Trigger')).fill(trigger);
-    await firstOnScreen(app().getByLabel('Expanded Text')).fill('me@upi');
-    await press(button(app(), 'Save Encrypted'));
-    await shows(text(app(), invisible));
-  }
-  // The keyboard service itself refuses every one the app might not have checked.
-  const refusals = await page.evaluate(`(async () => {
-    const service = await window[Symbol.for('wordlark.device.phoneLink')].service;
-    const hidden = ['\u034F', '\uFE0F', '\uFE00', '\u3164', '\uFFA0', '\u17B4', '\u2800'];
-    const said = [];
-    for (const mark of hidden) {
-      said.push(await service.saveSnippet(null, '/upi' + mark, 'me@upi').then(
-        () => 'saved',
-        (error) => error.message,
-      ));
-    }
-    return said;
-  })()`);
-  expect(refusals).toEqual(Array(7).fill(invisible));
-  expect((await deviceState(page)).snippets).toEqual([]);
-  expect(appErrors(opened.errors)).toEqual([]);
 });

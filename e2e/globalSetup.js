@@ -17,13 +17,17 @@ function finishedBuilds() {
     .sort((a, b) => Number(b.split('-')[1]) - Number(a.split('-')[1]));
 }
 
-module.exports = async function globalSetup() {
+/** @param {import('@jest/types').Config.GlobalConfig} globalConfig */
+module.exports = async function globalSetup(globalConfig) {
+  console.log(`\nE2E files on ${globalConfig.maxWorkers} workers (E2E_WORKERS sets the number)`);
   mkdirSync(root, { recursive: true });
   let build = process.env.E2E_REUSE_BUILD === '1' ? finishedBuilds()[0] : undefined;
   if (!build) {
     const name = `build-${Date.now()}-${process.pid}`;
     const partial = join(root, `partial-${name}`);
+    const started = Date.now();
     exportWeb(partial);
+    console.log(`Web export built in ${((Date.now() - started) / 1000).toFixed(1)} s`);
     renameSync(partial, join(root, name));
     build = name;
     // Keep the few newest builds; older ones may still be served by a suite that is running.

@@ -12,7 +12,9 @@
 // Every phone is on a closed network (scripts/chromium.js): only 127.0.0.1 is reached. Wait on
 // conditions (shows, gone, waitUntil, untilDevice, afterCalls, untilAnswered), never on fixed
 // sleeps. Keep a file under ~30 s: the suite runs files side by side, so the longest file
-// bounds the run.
+// bounds the run. Files run longest first (sequencer.js); after adding or splitting a long
+// file, `node e2e/sequencer.js <results of jest --json>` brings durations.json up to date
+// (npm test says where its results are).
 import { type Browser, type BrowserContext, type Frame, type Page } from 'playwright-core';
 
 import type { DeviceSnapshot } from '../device/service/types';
@@ -172,18 +174,35 @@ export async function device<M extends DeviceMember>(
   member: M,
   ...args: Parameters<DeviceControls[M]>
 ): Promise<Awaited<ReturnType<DeviceControls[M]>>> {
+  // One trip to the page when the controls are there (a test's waits read the device every
+  // few milliseconds); while the phone's page is still loading, wait for them and go again.
+  const call = { member, args: args as unknown[] };
+  const first = await callDevice(page, call);
+  if (first.reached) return first.result as Awaited<ReturnType<DeviceControls[M]>>;
   await page.waitForFunction(() =>
     Boolean((window as unknown as { wordlarkDevice?: DeviceControls }).wordlarkDevice),
   );
-  // No destructuring or spread here: Babel would rewrite them into helpers that the page lacks.
-  return page.evaluate(
-    (call) => {
-      const controls = (window as unknown as { wordlarkDevice: DeviceControls }).wordlarkDevice;
-      const method = controls[call.member] as (...given: unknown[]) => unknown;
-      return method.apply(controls, call.args);
-    },
-    { member, args: args as unknown[] },
-  ) as Promise<Awaited<ReturnType<DeviceControls[M]>>>;
+  const again = await callDevice(page, call);
+  if (!again.reached) throw new Error('the device controls left the page');
+  return again.result as Awaited<ReturnType<DeviceControls[M]>>;
+}
+
+/** Calls the member on the page, unless the page has no device controls (yet). */
+function callDevice(
+  page: Page,
+  call: { member: DeviceMember; args: unknown[] },
+): Promise<{ reached: boolean; result?: unknown }> {
+  // No async, destructuring or spread here: Babel would rewrite them into helpers that the
+  // page lacks.
+  return page.evaluate((given) => {
+    const controls = (window as unknown as { wordlarkDevice?: DeviceControls }).wordlarkDevice;
+    if (!controls) return { reached: false };
+    const method = controls[given.member] as (...passed: unknown[]) => unknown;
+    return Promise.resolve(method.apply(controls, given.args)).then((result) => ({
+      reached: true,
+      result,
+    }));
+  }, call);
 }
 
 /** What the device reports: its status, preferences, call log, snippets, keys and the rest. */

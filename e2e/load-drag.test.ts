@@ -70,11 +70,16 @@ test(`a brightness drag of ${DRAG_MOVES} moves, its writes overlapping: store an
 
   // Every move sent its value at once (the browser may merge a few moves, never throttle),
   // and the last one was the drag's end.
+  // Done once the log has held the same writes for 100 ms, several frames of the app.
   let values = await written();
+  let unchangedSince = Date.now();
   await waitUntil(async () => {
-    const settled = values.length === (await written()).length;
-    values = await written();
-    return settled && values.length > 0;
+    const now = await written();
+    if (now.length !== values.length) {
+      values = now;
+      unchangedSince = Date.now();
+    }
+    return values.length > 0 && Date.now() - unchangedSince >= 100;
   });
   expect(values.length).toBeGreaterThanOrEqual(DRAG_MOVES * 0.9);
   expect(values.length).toBeLessThanOrEqual(DRAG_MOVES + 1);

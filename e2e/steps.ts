@@ -50,17 +50,23 @@ export async function openTab(frame: Frame, label: 'Home' | 'Keyboard' | 'Settin
   await waitUntil(async () => (await selectedTab(frame)) === label);
 }
 
-/** Checks `check` every 50 ms until it holds; throws once `timeoutMs` have passed. */
+/**
+ * Checks `check` until it holds, soon again at first (most conditions hold within a frame or
+ * two) and then every 50 ms; throws once `timeoutMs` have passed.
+ */
 export async function waitUntil(
   check: () => boolean | Promise<boolean>,
   timeoutMs = 20_000,
 ): Promise<void> {
   const end = Date.now() + timeoutMs;
-  while (!(await check())) {
+  for (let tries = 0; !(await check()); tries += 1) {
     if (Date.now() > end) throw new Error('condition not met in time');
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await new Promise((resolve) => setTimeout(resolve, Math.min(50, 10 * 2 ** tries)));
   }
 }
+
+/** How long a control stays where it is before `pressWhenStill` takes it as still. */
+const STILL_MS = 100;
 
 /**
  * Presses `locator` once it has stopped moving: a screen that scrolls back after the phone's
@@ -69,12 +75,15 @@ export async function waitUntil(
 export async function pressWhenStill(locator: Locator): Promise<void> {
   const target = firstOnScreen(locator);
   let last = '';
-  let still = 0;
+  let since = Date.now();
   await waitUntil(async () => {
     const box = JSON.stringify(await target.boundingBox());
-    still = box === last ? still + 1 : 0;
-    last = box;
-    return still >= 2;
+    if (box !== last) {
+      last = box;
+      since = Date.now();
+    }
+    // Where it was for 100 ms, several frames: not a reading taken twice within one frame.
+    return Date.now() - since >= STILL_MS;
   });
   await target.click();
 }

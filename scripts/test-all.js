@@ -4,7 +4,7 @@
 const { spawnSync } = require('node:child_process');
 const { mkdtempSync, readFileSync } = require('node:fs');
 const { tmpdir } = require('node:os');
-const { join } = require('node:path');
+const { join, relative } = require('node:path');
 
 const runs = [
   { name: 'unit', args: [] },
@@ -15,6 +15,25 @@ const dir = mkdtempSync(join(tmpdir(), 'wordlark-tests-'));
 let passed = 0;
 let failed = 0;
 let broken = false;
+
+/**
+ * The e2e files that took longest, which bound the run's time: the files run side by side.
+ * @param {{ testResults: { name: string, startTime: number, endTime: number }[] }} report
+ */
+function longestFiles(report) {
+  const files = report.testResults
+    .map((file) => ({
+      name: relative(process.cwd(), file.name),
+      ms: file.endTime - file.startTime,
+    }))
+    .sort((a, b) => b.ms - a.ms);
+  const total = files.reduce((sum, file) => sum + file.ms, 0);
+  const seconds = (/** @type {number} */ ms) => `${(ms / 1000).toFixed(1)} s`;
+  return [
+    `e2e files: ${files.length}, ${seconds(total)} in all; the longest:`,
+    ...files.slice(0, 5).map((file) => `  ${seconds(file.ms).padStart(7)}  ${file.name}`),
+  ].join('\n');
+}
 
 for (const run of runs) {
   if (only && run.name !== only) continue;
@@ -30,6 +49,7 @@ for (const run of runs) {
     failed += report.numFailedTests;
     // A suite that failed to run at all counts as a failure too.
     if (report.numRuntimeErrorTestSuites > 0 || result.status !== 0) broken = true;
+    if (run.name === 'e2e') console.log(longestFiles(report));
   } catch {
     broken = true;
   }
