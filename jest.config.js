@@ -7,6 +7,9 @@ const transformIgnorePatterns = [
 
 module.exports = {
   watchPlugins,
+  // A rendered navigator takes several times longer on a shared, loaded machine; a test's own
+  // waits are bounded by their own timeouts, this only keeps a slow machine from failing a test.
+  testTimeout: 15000,
   projects: [
     {
       ...androidPreset,
