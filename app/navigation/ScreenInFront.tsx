@@ -44,14 +44,14 @@ export function ScreenInFront({ routeKey, title, children }: Props) {
       element.style.setProperty('content-visibility', 'hidden');
       return undefined;
     }
-    // Drawn ahead of time: hidden once the browser has laid it out (two frames on).
-    let frame = requestAnimationFrame(() => {
-      frame = requestAnimationFrame(() => {
-        element.dataset.laidOut = 'true';
-        element.style.setProperty('content-visibility', 'hidden');
-      });
+    // Drawn ahead of time: laid out once the screen has settled (its parts drawn after the
+    // first frame are in), then hidden, so its first show reuses that layout.
+    return whenSettled(() => {
+      // Reading its size lays it out now, in the idle time, rather than at its first show.
+      element.getBoundingClientRect();
+      element.dataset.laidOut = 'true';
+      element.style.setProperty('content-visibility', 'hidden');
     });
-    return () => cancelAnimationFrame(frame);
   }, [inFront]);
 
   useEffect(() => {
@@ -75,6 +75,41 @@ export function ScreenInFront({ routeKey, title, children }: Props) {
       {children}
     </View>
   );
+}
+
+/** The first idle period of at least this long after a screen was drawn: it has settled. */
+const SETTLED_IDLE_MS = 20;
+
+/**
+ * Runs `then` in the first idle period of `SETTLED_IDLE_MS` or longer, two frames on at the
+ * soonest, so what the screen draws in the frames after its first is in. Returns the cancel.
+ */
+function whenSettled(then: () => void): () => void {
+  const host = globalThis as {
+    requestIdleCallback?: (callback: (deadline: { timeRemaining(): number }) => void) => number;
+    cancelIdleCallback?: (handle: number) => void;
+  };
+  let frame = 0;
+  let idle: number | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const waitForIdle = () => {
+    if (typeof host.requestIdleCallback !== 'function') {
+      timer = setTimeout(then, 200);
+      return;
+    }
+    idle = host.requestIdleCallback((deadline) => {
+      if (deadline.timeRemaining() >= SETTLED_IDLE_MS) then();
+      else waitForIdle();
+    });
+  };
+  frame = requestAnimationFrame(() => {
+    frame = requestAnimationFrame(waitForIdle);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (idle !== undefined) host.cancelIdleCallback?.(idle);
+    if (timer !== undefined) clearTimeout(timer);
+  };
 }
 
 /** Moves the focus to the first heading of the screen that is not inside a screen behind. */
