@@ -44,11 +44,10 @@ export function ScreenInFront({ routeKey, title, children }: Props) {
       element.style.setProperty('content-visibility', 'hidden');
       return undefined;
     }
-    // Drawn ahead of time: laid out once the screen has settled (its parts drawn after the
-    // first frame are in), then hidden, so its first show reuses that layout.
-    return whenSettled(() => {
-      // Reading its size lays it out now, in the idle time, rather than at its first show.
-      element.getBoundingClientRect();
+    // Drawn ahead of time: left to the browser behind the screen in front until it has
+    // settled (its parts drawn after the first frame are in) and one frame has laid it out and
+    // painted it (its pictures decoded), then hidden, so its first show reuses all of that.
+    return whenSettledAndDrawn(() => {
       element.dataset.laidOut = 'true';
       element.style.setProperty('content-visibility', 'hidden');
     });
@@ -80,31 +79,38 @@ export function ScreenInFront({ routeKey, title, children }: Props) {
 /** The first idle period of at least this long after a screen was drawn: it has settled. */
 const SETTLED_IDLE_MS = 20;
 
+type IdleHost = {
+  requestIdleCallback?: (callback: (deadline: { timeRemaining(): number }) => void) => number;
+  cancelIdleCallback?: (handle: number) => void;
+};
+
 /**
- * Runs `then` in the first idle period of `SETTLED_IDLE_MS` or longer, two frames on at the
- * soonest, so what the screen draws in the frames after its first is in. Returns the cancel.
+ * Runs `then` once the page has settled (the first idle period of `SETTLED_IDLE_MS` or longer,
+ * two frames on at the soonest, so what a screen draws in the frames after its first is in)
+ * and a frame has been drawn after that. Returns the cancel.
  */
-function whenSettled(then: () => void): () => void {
-  const host = globalThis as {
-    requestIdleCallback?: (callback: (deadline: { timeRemaining(): number }) => void) => number;
-    cancelIdleCallback?: (handle: number) => void;
-  };
+function whenSettledAndDrawn(then: () => void): () => void {
+  const host = globalThis as IdleHost;
   let frame = 0;
   let idle: number | undefined;
   let timer: ReturnType<typeof setTimeout> | undefined;
+  // The callback of the frame after next: the next one has been laid out and painted.
+  const afterTwoFrames = (next: () => void) => {
+    frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(next);
+    });
+  };
   const waitForIdle = () => {
     if (typeof host.requestIdleCallback !== 'function') {
-      timer = setTimeout(then, 200);
+      timer = setTimeout(() => afterTwoFrames(then), 200);
       return;
     }
     idle = host.requestIdleCallback((deadline) => {
-      if (deadline.timeRemaining() >= SETTLED_IDLE_MS) then();
+      if (deadline.timeRemaining() >= SETTLED_IDLE_MS) afterTwoFrames(then);
       else waitForIdle();
     });
   };
-  frame = requestAnimationFrame(() => {
-    frame = requestAnimationFrame(waitForIdle);
-  });
+  afterTwoFrames(waitForIdle);
   return () => {
     cancelAnimationFrame(frame);
     if (idle !== undefined) host.cancelIdleCallback?.(idle);
