@@ -21,9 +21,10 @@ type Props = {
  * heading on the web, its title read out on the phone.
  *
  * On the web the screen behind is `inert` and `content-visibility: hidden`: the browser keeps
- * its rendering state but skips its layout and paint. A screen drawn ahead of time (a tab
- * drawn while the phone is idle) is laid out once before it is hidden, so its first show only
- * has to paint it.
+ * its rendering state (its layout) but skips its style, layout and paint, and showing it again
+ * reuses that layout. A screen drawn ahead of time (a tab drawn while the phone is idle) is
+ * laid out and painted once behind the screen in front before it is hidden, so its first show
+ * is as cheap as a later one.
  */
 export function ScreenInFront({ routeKey, title, children }: Props) {
   const inFront = useNavigationState((state) => state.routes[state.index]?.key === routeKey);
@@ -78,16 +79,23 @@ export function ScreenInFront({ routeKey, title, children }: Props) {
 
 /** The first idle period of at least this long after a screen was drawn: it has settled. */
 const SETTLED_IDLE_MS = 20;
+/** A page that is never that idle (busy with the user's own taps) has settled by then. */
+const SETTLED_AT_LATEST_MS = 1000;
 
+type IdleDeadline = { didTimeout: boolean; timeRemaining(): number };
 type IdleHost = {
-  requestIdleCallback?: (callback: (deadline: { timeRemaining(): number }) => void) => number;
+  requestIdleCallback?: (
+    callback: (deadline: IdleDeadline) => void,
+    options: { timeout: number },
+  ) => number;
   cancelIdleCallback?: (handle: number) => void;
 };
 
 /**
  * Runs `then` once the page has settled (the first idle period of `SETTLED_IDLE_MS` or longer,
- * two frames on at the soonest, so what a screen draws in the frames after its first is in)
- * and a frame has been drawn after that. Returns the cancel.
+ * two frames on at the soonest, so what a screen draws in the frames after its first is in,
+ * and `SETTLED_AT_LATEST_MS` on at the latest) and a frame has been drawn after that. Returns
+ * the cancel.
  */
 function whenSettledAndDrawn(then: () => void): () => void {
   const host = globalThis as IdleHost;
@@ -105,10 +113,15 @@ function whenSettledAndDrawn(then: () => void): () => void {
       timer = setTimeout(() => afterTwoFrames(then), 200);
       return;
     }
-    idle = host.requestIdleCallback((deadline) => {
-      if (deadline.timeRemaining() >= SETTLED_IDLE_MS) afterTwoFrames(then);
-      else waitForIdle();
-    });
+    const latest = Date.now() + SETTLED_AT_LATEST_MS;
+    const attempt = (deadline: IdleDeadline) => {
+      if (deadline.didTimeout || deadline.timeRemaining() >= SETTLED_IDLE_MS) {
+        afterTwoFrames(then);
+      } else {
+        idle = host.requestIdleCallback?.(attempt, { timeout: Math.max(1, latest - Date.now()) });
+      }
+    };
+    idle = host.requestIdleCallback(attempt, { timeout: SETTLED_AT_LATEST_MS });
   };
   afterTwoFrames(waitForIdle);
   return () => {
