@@ -181,12 +181,17 @@ function installReactProfile(options) {
   };
 }
 
-/** `hostComponents()`: host components (one native view each on a phone) under each mounted screen. */
+/**
+ * `hostComponents()`: host components (one native view each on a phone) under each mounted
+ * screen. The web's own stand-ins that draw nothing on a phone (the touch areas that do there
+ * what `hitSlop` does) are left out.
+ */
 function installHostCount() {
   const timing = window.__timing;
   const react = timing && timing.react;
   if (!react) return;
   const HOST_COMPONENT = 5;
+  const WEB_ONLY = new Set(['TouchArea', 'TouchAreaAround']);
   timing.hostComponents = () => {
     /** @type {Record<string, number>} */
     const counts = {};
@@ -198,6 +203,10 @@ function installHostCount() {
       let screen = inherited;
       if (react.componentTags.has(fiber.tag) && react.screens.has(react.nameOf(fiber))) {
         screen = react.nameOf(fiber);
+      }
+      if (react.componentTags.has(fiber.tag) && WEB_ONLY.has(react.nameOf(fiber))) {
+        if (fiber.sibling) stack.push([fiber.sibling, inherited]);
+        continue;
       }
       if (screen && fiber.tag === HOST_COMPONENT) counts[screen] = (counts[screen] || 0) + 1;
       if (fiber.sibling) stack.push([fiber.sibling, inherited]);
