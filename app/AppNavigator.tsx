@@ -1,6 +1,7 @@
 import { CommonActions, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
+import { Platform } from 'react-native';
 
 import { NativeKeyboardBridge } from '../state/NativeKeyboardBridge';
 import { Colors } from '../ui/theme';
@@ -16,6 +17,16 @@ import { useSystemBackNavigation } from './navigation/useSystemBackNavigation';
 export const PENDING_KEYBOARD_TAB_DELAY_MS = 350;
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/**
+ * On the web a screen covered in the stack stays in the page, hidden by its `ScreenInFront`
+ * (out of layout and paint, its layout kept), so Back shows it again without laying it out
+ * anew; the stack's own hiding (`display: none`) would drop that layout. Each screen draws its
+ * own opaque background, so nothing shows through. The phone keeps its screens' own
+ * presentation: there the screens library detaches the screens behind.
+ */
+const WEB_PRESENTATION =
+  Platform.OS === 'web' ? ({ presentation: 'transparentModal' } as const) : {};
 
 /**
  * Shows the Keyboard tab for a request of the keyboard service. Before the container is
@@ -52,6 +63,7 @@ export function AppNavigator() {
           headerShown: false,
           animation: 'fade',
           contentStyle: { backgroundColor: Colors.background },
+          ...WEB_PRESENTATION,
         }}
         screenLayout={({ route, options, children }) => (
           <ScreenInFront routeKey={route.key} title={options.title}>

@@ -7,6 +7,7 @@
 //   BENCH_REUSE_BUILD=1 measure the builds already in bench/out/ instead of making new ones
 //   BENCH_ONLY=interactions  only the taps, their React profile and the scrolls on the
 //                            4×-slowed CPU (not a full result)
+//   BENCH_ONLY=taps     the same without the scrolls (quicker while working on the taps)
 //   BENCH_ONLY=restore  only the restores of large backups (bench/restore.js)
 const { mkdirSync, existsSync, writeFileSync } = require('node:fs');
 const os = require('node:os');
@@ -184,7 +185,7 @@ async function measureInteractions(browser, appUrl, baselineUrl, profileUrl) {
     profiles.push(await interactions.tour(browser, profileUrl, { profile: true }));
   }
   const scrolls = [];
-  for (let run = 1; run <= RUNS; run += 1) {
+  for (let run = 1; run <= RUNS && ONLY !== 'taps'; run += 1) {
     log(`scrolls at ${interactions.CPU_SLOWDOWN}× slower CPU ${run}/${RUNS}`);
     scrolls.push(await interactions.scrolls(browser, appUrl));
   }

@@ -94,11 +94,16 @@ async function strayStops(page: Page, frame: Frame): Promise<Stop[]> {
   return stops.filter((stop) => stop.inert || !stop.drawn || !stop.shown);
 }
 
-/** The screens behind in the phone's window: out of layout and of the accessibility tree. */
+/**
+ * The screens behind in the phone's window: out of layout and of the accessibility tree, and
+ * whether each keeps its box (hidden by its own `content-visibility`, not dropped from the
+ * layout by a `display: none` around it).
+ */
 function screensBehind(frame: Frame) {
   return frame.evaluate(() =>
     Array.from(document.querySelectorAll<HTMLElement>('[inert]')).map((screen) => ({
       skipped: getComputedStyle(screen).contentVisibility === 'hidden' || !screen.checkVisibility(),
+      kept: screen.getBoundingClientRect().height > 0,
       text: (screen.textContent ?? '').slice(0, 40),
     })),
   );
@@ -125,11 +130,13 @@ test('the Tab key reaches only the screen in front, on every setup step and main
   await press(button(app(), 'Go to Dashboard'));
   await shows(text(app(), 'Welcome to Wordlark'));
 
-  // The Keyboard and Settings tabs are drawn behind Home while the phone is idle.
+  // The Keyboard and Settings tabs are drawn behind Home while the phone is idle, and taken
+  // out of layout once they have been laid out and painted there.
   await waitUntil(async () => (await screensBehind(app())).length >= 2);
   await visit('Home', 'Welcome to Wordlark');
+  await waitUntil(async () => (await screensBehind(app())).every((screen) => screen.skipped));
   const behindHome = await screensBehind(app());
-  expect(behindHome.filter((screen) => !screen.skipped)).toEqual([]);
+  expect(behindHome.filter((screen) => !screen.skipped || !screen.kept)).toEqual([]);
   // Nothing of them in the accessibility tree: the tree of the whole window reads as Home's.
   const tree = await app().locator('body').ariaSnapshot();
   expect(tree).toContain('Welcome to Wordlark');
@@ -142,6 +149,11 @@ test('the Tab key reaches only the screen in front, on every setup step and main
   await visit('Settings', 'Settings');
   await press(app().getByRole('button', { name: /^AI Keys / }));
   await visit('AI Keys', 'AI Keys');
+  // The tabs under the screen pushed over them are out of layout too, their boxes kept for
+  // the way back.
+  const underAiKeys = await screensBehind(app());
+  expect(underAiKeys.length).toBeGreaterThan(0);
+  expect(underAiKeys.filter((screen) => !screen.skipped || !screen.kept)).toEqual([]);
   await press(app().getByRole('button', { name: 'Back', exact: true }));
   await shows(tabItem(app(), 'Settings'));
   await press(app().getByRole('button', { name: /^Privacy Policy/ }));

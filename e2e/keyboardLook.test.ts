@@ -31,15 +31,18 @@ const style = (target: Locator, property: string) =>
 
 /**
  * The colours of the miniature's "W" key (face, outline, label) and of its action key, as the
- * browser computes them: the miniature is one element whose keys are its background pictures.
+ * browser computes them: the miniature is one element whose keys are its background picture,
+ * a group a key.
  */
 const miniKeyColours = (mini: Locator) =>
   mini.evaluate((el) => {
-    const pictures = Array.from(
-      getComputedStyle(el).backgroundImage.matchAll(/url\("data:image\/svg\+xml,([^"]*)"\)/g),
-      // The pattern's one group is in every match; an empty picture would match no key below.
-      (match) => decodeURIComponent(match[1] ?? ''),
+    const picture = /url\("data:image\/svg\+xml,([^"]*)"\)/.exec(
+      getComputedStyle(el).backgroundImage,
     );
+    // An empty picture would match no key below.
+    const keys = decodeURIComponent(picture?.[1] ?? '')
+      .split('<g>')
+      .slice(1);
     const probe = document.createElement('span');
     document.body.appendChild(probe);
     const computed = (colour: string | undefined) => {
@@ -47,8 +50,8 @@ const miniKeyColours = (mini: Locator) =>
       probe.style.color = colour ?? '';
       return probe.style.color === '' ? `not a colour: ${colour}` : getComputedStyle(probe).color;
     };
-    const letter = pictures.find((svg) => svg.includes('>W</text>')) ?? '';
-    const action = pictures.find((svg) => !svg.includes('<text')) ?? '';
+    const letter = keys.find((key) => key.includes('>W</text>')) ?? '';
+    const action = keys.find((key) => !key.includes('<text')) ?? '';
     const colours = {
       face: computed(
         /<rect [^>]*\bfill="([^"]+)"/.exec(letter.replace(/<clipPath.*?<\/clipPath>/, ''))?.[1],

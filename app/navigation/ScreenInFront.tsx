@@ -21,9 +21,10 @@ type Props = {
  * heading on the web, its title read out on the phone.
  *
  * On the web the screen behind is `inert` and `content-visibility: hidden`: the browser keeps
- * its rendering state but skips its layout and paint. A screen drawn ahead of time (a tab
- * drawn while the phone is idle) is laid out once before it is hidden, so its first show only
- * has to paint it.
+ * its rendering state (its layout) but skips its style, layout and paint, and showing it again
+ * reuses that layout. A screen drawn ahead of time (a tab drawn while the phone is idle) is
+ * laid out and painted once behind the screen in front before it is hidden, so its first show
+ * is as cheap as a later one.
  */
 export function ScreenInFront({ routeKey, title, children }: Props) {
   const inFront = useNavigationState((state) => state.routes[state.index]?.key === routeKey);
@@ -44,14 +45,13 @@ export function ScreenInFront({ routeKey, title, children }: Props) {
       element.style.setProperty('content-visibility', 'hidden');
       return undefined;
     }
-    // Drawn ahead of time: hidden once the browser has laid it out (two frames on).
-    let frame = requestAnimationFrame(() => {
-      frame = requestAnimationFrame(() => {
-        element.dataset.laidOut = 'true';
-        element.style.setProperty('content-visibility', 'hidden');
-      });
+    // Drawn ahead of time: left to the browser behind the screen in front until it has
+    // settled (its parts drawn after the first frame are in) and one frame has laid it out and
+    // painted it (its pictures decoded), then hidden, so its first show reuses all of that.
+    return whenSettledAndDrawn(() => {
+      element.dataset.laidOut = 'true';
+      element.style.setProperty('content-visibility', 'hidden');
     });
-    return () => cancelAnimationFrame(frame);
   }, [inFront]);
 
   useEffect(() => {
@@ -75,6 +75,60 @@ export function ScreenInFront({ routeKey, title, children }: Props) {
       {children}
     </View>
   );
+}
+
+/** The first idle period of at least this long after a screen was drawn: it has settled. */
+const SETTLED_IDLE_MS = 20;
+/** A page that is never that idle (busy with the user's own taps) has settled by then. */
+const SETTLED_AT_LATEST_MS = 1000;
+
+type IdleDeadline = { didTimeout: boolean; timeRemaining(): number };
+type IdleHost = {
+  requestIdleCallback?: (
+    callback: (deadline: IdleDeadline) => void,
+    options: { timeout: number },
+  ) => number;
+  cancelIdleCallback?: (handle: number) => void;
+};
+
+/**
+ * Runs `then` once the page has settled (the first idle period of `SETTLED_IDLE_MS` or longer,
+ * two frames on at the soonest, so what a screen draws in the frames after its first is in,
+ * and `SETTLED_AT_LATEST_MS` on at the latest) and a frame has been drawn after that. Returns
+ * the cancel.
+ */
+function whenSettledAndDrawn(then: () => void): () => void {
+  const host = globalThis as IdleHost;
+  let frame = 0;
+  let idle: number | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // The callback of the frame after next: the next one has been laid out and painted.
+  const afterTwoFrames = (next: () => void) => {
+    frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(next);
+    });
+  };
+  const waitForIdle = () => {
+    if (typeof host.requestIdleCallback !== 'function') {
+      timer = setTimeout(() => afterTwoFrames(then), 200);
+      return;
+    }
+    const latest = Date.now() + SETTLED_AT_LATEST_MS;
+    const attempt = (deadline: IdleDeadline) => {
+      if (deadline.didTimeout || deadline.timeRemaining() >= SETTLED_IDLE_MS) {
+        afterTwoFrames(then);
+      } else {
+        idle = host.requestIdleCallback?.(attempt, { timeout: Math.max(1, latest - Date.now()) });
+      }
+    };
+    idle = host.requestIdleCallback(attempt, { timeout: SETTLED_AT_LATEST_MS });
+  };
+  afterTwoFrames(waitForIdle);
+  return () => {
+    cancelAnimationFrame(frame);
+    if (idle !== undefined) host.cancelIdleCallback?.(idle);
+    if (timer !== undefined) clearTimeout(timer);
+  };
 }
 
 /** Moves the focus to the first heading of the screen that is not inside a screen behind. */

@@ -139,6 +139,7 @@ function reactFigure(name, taps) {
       commits: taps.map((tap) => tap.commits),
       components: taps.map((tap) => tap.components),
       byScreen: taps.map((tap) => tap.byScreen),
+      byName: taps.map((tap) => tap.byName),
       after: taps.map((tap) => tap.after),
     },
   };
@@ -224,7 +225,8 @@ function interactionFigures({ tours, baseline, profiles, scrolls }) {
       profiles.map((run) => run.taps[name]),
     ),
   ]);
-  return [...taps, ...hostFigures(profiles), ...scrollFigures(scrolls)];
+  // Without scrolls (`BENCH_ONLY=taps`), no scroll rows.
+  return [...taps, ...hostFigures(profiles), ...(scrolls.length > 0 ? scrollFigures(scrolls) : [])];
 }
 
 module.exports = { interactionFigures };

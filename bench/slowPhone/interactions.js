@@ -78,7 +78,7 @@ function settled(frame) {
 
 /**
  * @typedef {{ ms: number, renderMs: number, commits: number, components: number,
- *   byScreen: Record<string, number> }} ReactWork
+ *   byScreen: Record<string, number>, byName: Record<string, number> }} ReactWork
  * @typedef {ReactWork & { duration: number, after: Record<string, number> }} ProfiledTap
  */
 
@@ -96,16 +96,21 @@ const AFTER_TAP_MS = 600;
 function reactWork(frame, from, to) {
   return frame.evaluate(
     ({ start, end }) => {
-      /** @type {{ start: number, end: number, render: number, components: number, rendered: Record<string, number> }[]} */
+      /** @type {{ start: number, end: number, render: number, components: number, rendered: Record<string, number>, names: Record<string, number> }[]} */
       const inside = window.__timing.react.commits.filter(
         /** @param {{ start: number, end: number }} commit */
         (commit) => commit.start >= start && commit.end <= end,
       );
       /** @type {Record<string, number>} */
       const byScreen = {};
+      /** @type {Record<string, number>} */
+      const byName = {};
       for (const commit of inside) {
         for (const [screen, count] of Object.entries(commit.rendered)) {
           byScreen[screen] = (byScreen[screen] || 0) + count;
+        }
+        for (const [name, count] of Object.entries(commit.names)) {
+          byName[name] = (byName[name] || 0) + count;
         }
       }
       return {
@@ -114,6 +119,7 @@ function reactWork(frame, from, to) {
         commits: inside.length,
         components: inside.reduce((sum, commit) => sum + commit.components, 0),
         byScreen,
+        byName,
       };
     },
     { start: from, end: to },
@@ -354,4 +360,4 @@ async function baselineTap(browser, url) {
   }
 }
 
-module.exports = { tour, baselineTap, scrolls, CPU_SLOWDOWN, EVENT_THRESHOLD_MS };
+module.exports = { tour, baselineTap, scrolls, timedTap, CPU_SLOWDOWN, EVENT_THRESHOLD_MS };

@@ -122,6 +122,8 @@ function installReactProfile(options) {
   const walk = (rootFiber) => {
     /** @type {Record<string, number>} */
     const rendered = {};
+    /** @type {Record<string, number>} */
+    const names = {};
     let total = 0;
     /** @type {[any, string][]} */
     const stack = [[rootFiber, 'outside']];
@@ -139,13 +141,15 @@ function installReactProfile(options) {
         if (fiber.alternate) seen.set(fiber.alternate, next);
         if (changed) {
           rendered[screen] = (rendered[screen] || 0) + 1;
+          const name = react.nameOf(fiber) || 'Anonymous';
+          names[name] = (names[name] || 0) + 1;
           total += 1;
         }
       }
       if (fiber.sibling) stack.push([fiber.sibling, inherited]);
       if (fiber.child) stack.push([fiber.child, screen]);
     }
-    return { rendered, total };
+    return { rendered, names, total };
   };
   window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
     supportsFiber: true,
@@ -163,7 +167,7 @@ function installReactProfile(options) {
       const end = performance.now();
       const current = root.current;
       react.root = root;
-      const { rendered, total } = walk(current);
+      const { rendered, names, total } = walk(current);
       react.commits.push({
         // The profiling build stamps when the root's render began.
         start: current.actualStartTime >= 0 ? current.actualStartTime : end,
@@ -171,17 +175,23 @@ function installReactProfile(options) {
         render: current.actualDuration || 0,
         components: total,
         rendered,
+        names,
       });
     },
   };
 }
 
-/** `hostComponents()`: host components (one native view each on a phone) under each mounted screen. */
+/**
+ * `hostComponents()`: host components (one native view each on a phone) under each mounted
+ * screen. The web's own stand-ins that draw nothing on a phone (the touch areas that do there
+ * what `hitSlop` does) are left out.
+ */
 function installHostCount() {
   const timing = window.__timing;
   const react = timing && timing.react;
   if (!react) return;
   const HOST_COMPONENT = 5;
+  const WEB_ONLY = new Set(['TouchArea', 'TouchAreaAround']);
   timing.hostComponents = () => {
     /** @type {Record<string, number>} */
     const counts = {};
@@ -193,6 +203,10 @@ function installHostCount() {
       let screen = inherited;
       if (react.componentTags.has(fiber.tag) && react.screens.has(react.nameOf(fiber))) {
         screen = react.nameOf(fiber);
+      }
+      if (react.componentTags.has(fiber.tag) && WEB_ONLY.has(react.nameOf(fiber))) {
+        if (fiber.sibling) stack.push([fiber.sibling, inherited]);
+        continue;
       }
       if (screen && fiber.tag === HOST_COMPONENT) counts[screen] = (counts[screen] || 0) + 1;
       if (fiber.sibling) stack.push([fiber.sibling, inherited]);

@@ -5,7 +5,7 @@ import {
   MINI,
   MINI_INNER_HEIGHT,
   MINI_ROWS,
-  miniKeyLayer,
+  miniKeySpan,
   type MiniKey,
 } from './miniKeyboardLayout';
 
@@ -27,51 +27,53 @@ const across = (share: number, points: number) =>
 const round = (value: number) => Number(value.toFixed(4));
 
 /**
- * One key as an SVG picture without a size of its own, so it fills the box the background
- * gives it: the face, its outline drawn inside the edge (half of a stroke on the edge, the
- * other half cut away by the face's own shape) and the label in the middle.
+ * One key of the picture, as a group: the face, its outline drawn inside the edge (half of a
+ * stroke on the edge, the other half cut away by the face's own shape) and the label in the
+ * middle. Its place and width are a share of the picture's width plus points, so the keys
+ * follow the miniature's width as the rows' flex places the phone's keys.
  */
-export function miniKeyPicture(theme: KeyboardTheme, key: MiniKey): string {
-  if (key.action) {
-    return `<svg xmlns="http://www.w3.org/2000/svg"><rect width="100%" height="100%" rx="${MINI.keyRadius}" fill="${escape(theme.actionColor)}"/></svg>`;
-  }
+export function miniKeyPicture(
+  theme: KeyboardTheme,
+  row: readonly MiniKey[],
+  index: number,
+  top: number,
+  id: string,
+): string {
+  const span = miniKeySpan(row, index);
+  const key = row[index] as MiniKey;
+  // Geometry properties as CSS, which takes a share plus points where an attribute cannot.
+  const geometry =
+    `style="x: ${across(span.leftShare, span.leftPoints)}; width: ${across(span.widthShare, span.widthPoints)}" ` +
+    `y="${top}" height="${MINI.keyHeight}" rx="${MINI.keyRadius}"`;
+  if (key.action) return `<g><rect ${geometry} fill="${escape(theme.actionColor)}"/></g>`;
   const label = theme.textColor ?? DEFAULT_KEY_LABEL_COLOR;
+  const middle = {
+    share: span.leftShare + span.widthShare / 2,
+    points: span.leftPoints + span.widthPoints / 2,
+  };
   return (
-    '<svg xmlns="http://www.w3.org/2000/svg">' +
-    `<clipPath id="k"><rect width="100%" height="100%" rx="${MINI.keyRadius}"/></clipPath>` +
-    `<rect width="100%" height="100%" rx="${MINI.keyRadius}" fill="${escape(theme.keyColor)}" stroke="${escape(theme.borderColor)}" stroke-width="${2 * DRAWN_KEY_BORDER}" clip-path="url(#k)"/>` +
-    `<text x="50%" y="50%" dy="${LABEL_RISE}" dominant-baseline="central" text-anchor="middle" font-family="${FONT}" font-size="${MINI.fontSize}" font-weight="600" fill="${escape(label)}">${escape(key.label)}</text>` +
-    '</svg>'
+    '<g>' +
+    `<clipPath id="${id}"><rect ${geometry}/></clipPath>` +
+    `<rect ${geometry} fill="${escape(theme.keyColor)}" stroke="${escape(theme.borderColor)}" stroke-width="${2 * DRAWN_KEY_BORDER}" clip-path="url(#${id})"/>` +
+    `<text x="${round(middle.share * 100)}%" dx="${round(middle.points)}" y="${top + MINI.keyHeight / 2}" dy="${LABEL_RISE}" dominant-baseline="central" text-anchor="middle" font-family="${FONT}" font-size="${MINI.fontSize}" font-weight="600" fill="${escape(label)}">${escape(key.label)}</text>` +
+    '</g>'
   );
 }
 
 /**
- * The keys of `theme` as background layers of the miniature's frame, one picture a key, each
- * sized and placed as a share of the frame's width plus points, as the rows' flex places the
- * phone's keys.
+ * The keys of `theme` as one SVG picture without a size of its own, so it fills the
+ * miniature's inside: one picture a miniature, which the browser draws far quicker than a
+ * picture a key.
  */
-export function miniKeyboardLayers(theme: KeyboardTheme): {
-  backgroundImage: string;
-  backgroundSize: string;
-  backgroundPosition: string;
-} {
-  const images: string[] = [];
-  const sizes: string[] = [];
-  const positions: string[] = [];
+export function miniKeyboardPicture(theme: KeyboardTheme): string {
+  let keys = '';
   MINI_ROWS.forEach((row, rowIndex) => {
-    row.forEach((key, index) => {
-      const layer = miniKeyLayer(row, index);
-      const top = MINI.padding + rowIndex * (MINI.keyHeight + MINI.rowGap);
-      images.push(`url("data:image/svg+xml,${encodeURIComponent(miniKeyPicture(theme, key))}")`);
-      sizes.push(`${across(layer.widthShare, layer.widthPoints)} ${MINI.keyHeight}px`);
-      positions.push(`${across(layer.positionShare, layer.positionPoints)} ${top}px`);
+    const top = MINI.padding + rowIndex * (MINI.keyHeight + MINI.rowGap);
+    row.forEach((_, index) => {
+      keys += miniKeyPicture(theme, row, index, top, `k${rowIndex}-${index}`);
     });
   });
-  return {
-    backgroundImage: images.join(', '),
-    backgroundSize: sizes.join(', '),
-    backgroundPosition: positions.join(', '),
-  };
+  return `<svg xmlns="http://www.w3.org/2000/svg">${keys}</svg>`;
 }
 
 const pictures = new Map<string, ViewStyle>();
@@ -84,7 +86,11 @@ function lookOf(theme: KeyboardTheme): ViewStyle {
       backgroundColor: theme.containerColor,
       borderColor: theme.borderColor,
       // Web-only style properties: the keys are the frame's background picture.
-      ...({ ...miniKeyboardLayers(theme), backgroundRepeat: 'no-repeat' } as ViewStyle),
+      ...({
+        backgroundImage: `url("data:image/svg+xml,${encodeURIComponent(miniKeyboardPicture(theme))}")`,
+        backgroundSize: '100% 100%',
+        backgroundRepeat: 'no-repeat',
+      } as ViewStyle),
     };
     pictures.set(theme.id, look);
   }
@@ -93,7 +99,8 @@ function lookOf(theme: KeyboardTheme): ViewStyle {
 
 /**
  * The theme's keys in miniature, as one element: the frame is the element, and the keys are
- * its background pictures, so ten cards add ten elements to lay out and paint, not 170.
+ * its background picture, so ten cards add ten elements and ten pictures to lay out and
+ * paint, not 170.
  */
 export function MiniKeyboard({ theme }: { theme: KeyboardTheme }) {
   // A picture of the theme beside its name, which names the card already.

@@ -1,6 +1,6 @@
 import { present } from '../../../test-utils/present';
 
-import { MINI, MINI_ROWS, miniKeyLayer, miniKeySpan } from './miniKeyboardLayout';
+import { MINI, MINI_ROWS, miniKeySpan } from './miniKeyboardLayout';
 
 // The miniature's inside at the widths of a narrow phone, the preview phone and a wide one.
 const WIDTHS = [120, 158.5, 240];
@@ -32,21 +32,6 @@ describe('the miniature keyboard’s keys', () => {
           6,
         );
       });
-    },
-  );
-
-  test.each(WIDTHS)(
-    'at %p points, each key’s background layer lands on the key, as CSS resolves a position share',
-    (width) => {
-      for (const row of MINI_ROWS) {
-        row.forEach((_, index) => {
-          const span = miniKeySpan(row, index);
-          const layer = miniKeyLayer(row, index);
-          const keyWidth = layer.widthShare * width + layer.widthPoints;
-          const left = layer.positionShare * (width - keyWidth) + layer.positionPoints;
-          expect(left).toBeCloseTo(span.leftShare * width + span.leftPoints, 6);
-        });
-      }
     },
   );
 });

@@ -1,5 +1,5 @@
 // The miniature keyboard of a theme card: its rows of keys and their measures, shared by the
-// phone's drawing (views) and the web's (one element with its keys as a picture).
+// phone's drawing (views) and the web's (one element with its keys as one picture).
 
 export interface MiniKey {
   label: string;
@@ -56,24 +56,5 @@ export function miniKeySpan(
     leftPoints: MINI.padding + index * MINI.keyGap - (before / total) * fixed,
     widthShare: key.flex / total,
     widthPoints: -(key.flex / total) * fixed,
-  };
-}
-
-/**
- * The same key as a background layer of the miniature's inside: its size, and its position
- * as CSS resolves a background position, whose share is of the room left beside the layer
- * (`left = positionShare * (width - keyWidth) + positionPoints`).
- */
-export function miniKeyLayer(
-  row: readonly MiniKey[],
-  index: number,
-): { widthShare: number; widthPoints: number; positionShare: number; positionPoints: number } {
-  const span = miniKeySpan(row, index);
-  const positionShare = span.leftShare / (1 - span.widthShare);
-  return {
-    widthShare: span.widthShare,
-    widthPoints: span.widthPoints,
-    positionShare,
-    positionPoints: span.leftPoints + positionShare * span.widthPoints,
   };
 }
