@@ -22,4 +22,11 @@ export async function expectHeadingFocused(frame: Frame, heading: string | RegEx
   }, 5_000).catch(() => {
     throw new Error(`the heading ${String(heading)} never took the focus`);
   });
+  // It holds the focus for a reader's sake only: no focus ring is drawn over the title.
+  const outline = await frame.evaluate(() =>
+    document.activeElement instanceof HTMLElement
+      ? getComputedStyle(document.activeElement).outlineStyle
+      : null,
+  );
+  if (outline !== 'none') throw new Error(`the focused heading draws an outline (${outline})`);
 }

@@ -136,7 +136,12 @@ function focusFirstHeading(screen: HTMLElement): void {
   const headings = screen.querySelectorAll<HTMLElement>('h1, h2, h3, h4, h5, h6, [role="heading"]');
   const heading = Array.from(headings).find((candidate) => candidate.closest('[inert]') === null);
   if (heading === undefined) return;
-  if (!heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
+  if (!heading.hasAttribute('tabindex')) {
+    heading.setAttribute('tabindex', '-1');
+    // A heading is no control: it takes the focus only so a reader starts there, and draws no
+    // focus ring over the screen's title.
+    heading.style.outline = 'none';
+  }
   heading.focus({ preventScroll: true });
 }
 
