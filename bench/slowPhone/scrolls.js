@@ -4,7 +4,7 @@
 /** @typedef {import('playwright-core').Browser} Browser */
 /** @typedef {import('playwright-core').Frame} Frame */
 
-const { sleep, visible } = require('../browser');
+const { sleep, visible, waitFor } = require('../browser');
 const { KEYBOARD_TAB_MARK, openSlowPhone, shows } = require('./slowPhone');
 
 /** How far one stroke of the finger moves the list, in points, and in how many moves. */
@@ -55,16 +55,39 @@ async function scrolledFrames(phone, { strokes, back = false }) {
   return durations;
 }
 
-/** @param {Frame} frame */
-async function scrollTop(frame) {
-  const offset = await frame.evaluate(() => {
+/**
+ * The Keyboard tab's scroll offset and the height of what it scrolls (-1 each when it is not
+ * on the screen).
+ * @param {Frame} frame
+ */
+function tabScroll(frame) {
+  return frame.evaluate(() => {
     const scrollers = Array.from(document.querySelectorAll('div')).filter(
       (node) => node.scrollHeight > node.clientHeight + 10 && node.offsetParent !== null,
     );
     const tab = scrollers.find((node) => node.textContent?.includes('Live Android IME Status'));
-    return tab ? tab.scrollTop : -1;
+    return tab ? { top: tab.scrollTop, height: tab.scrollHeight } : { top: -1, height: -1 };
   });
-  return offset;
+}
+
+/** @param {Frame} frame */
+async function scrollTop(frame) {
+  return (await tabScroll(frame)).top;
+}
+
+/**
+ * Whether a snippet row is drawn in the middle of the phone's screen: the list draws only
+ * the rows near the part in sight, and must have drawn those.
+ * @param {Frame} frame
+ */
+function rowInSight(frame) {
+  return frame.evaluate(() => {
+    const hit = document.elementFromPoint(window.innerWidth / 2, window.innerHeight / 2);
+    return (
+      hit?.closest('[aria-label^="/s"]') != null ||
+      hit?.closest('[aria-label^="Delete /s"]') != null
+    );
+  });
 }
 
 /**
@@ -89,13 +112,22 @@ async function scrolls(browser, url, snippetCount = 300) {
           }
         })()`);
         await visible(frame.getByRole('tab', { name: 'Keyboard', exact: true })).click();
-        await shows(frame.getByText(`/s${snippetCount - 1}`, { exact: true }), 60_000);
+        // The list draws only the rows near the screen: the first row shows, and the tab
+        // makes room for all of them (a row is more than 50 points high).
+        await shows(frame.getByText('/s0', { exact: true }), 60_000);
+        await waitFor(
+          async () => (await tabScroll(frame)).height > snippetCount * 50,
+          60_000,
+          `room for ${snippetCount} snippets`,
+        );
       },
     });
     try {
       // 300 snippets are some 20,000 points of list: 50 strokes of 400.
       result.snippets = await scrolledFrames(phone, { strokes: 50 });
       if ((await scrollTop(phone.frame)) < 5000) throw new Error('the snippet scroll did not move');
+      if (!(await rowInSight(phone.frame)))
+        throw new Error('no snippet row in sight after the scroll');
     } finally {
       await phone.context.close();
     }
