@@ -76,17 +76,26 @@ async function scrollTop(frame) {
 }
 
 /**
- * Whether a snippet row is drawn in the middle of the phone's screen: the list draws only
- * the rows near the part in sight, and must have drawn those.
+ * Whether the part of the snippet list in sight is drawn: the list draws only the rows near
+ * the screen, and at a quarter, half and three quarters of the screen's height, where the
+ * list is, a row must be there (or 8 points further down, past the gap between two rows).
  * @param {Frame} frame
  */
-function rowInSight(frame) {
+function listDrawnInSight(frame) {
   return frame.evaluate(() => {
-    const hit = document.elementFromPoint(window.innerWidth / 2, window.innerHeight / 2);
-    return (
-      hit?.closest('[aria-label^="/s"]') != null ||
-      hit?.closest('[aria-label^="Delete /s"]') != null
-    );
+    const ROW = '[aria-label^="/s"], [aria-label^="Delete /s"]';
+    const anyRow = document.querySelector('[aria-label^="Delete /s"]');
+    let row = anyRow;
+    while (row && getComputedStyle(row).position !== 'absolute') row = row.parentElement;
+    const list = row?.parentElement;
+    if (!list) return false;
+    const box = list.getBoundingClientRect();
+    const x = window.innerWidth / 2;
+    return [0.25, 0.5, 0.75].every((share) => {
+      const y = window.innerHeight * share;
+      if (y < box.top || y > box.bottom - 8) return true;
+      return [y, y + 8].some((at) => document.elementFromPoint(x, at)?.closest(ROW) != null);
+    });
   });
 }
 
@@ -126,8 +135,9 @@ async function scrolls(browser, url, snippetCount = 300) {
       // 300 snippets are some 20,000 points of list: 50 strokes of 400.
       result.snippets = await scrolledFrames(phone, { strokes: 50 });
       if ((await scrollTop(phone.frame)) < 5000) throw new Error('the snippet scroll did not move');
-      if (!(await rowInSight(phone.frame)))
-        throw new Error('no snippet row in sight after the scroll');
+      if (!(await listDrawnInSight(phone.frame))) {
+        throw new Error('the snippet list in sight is not drawn after the scroll');
+      }
     } finally {
       await phone.context.close();
     }

@@ -11,6 +11,7 @@ import {
 
 import type { Snippet } from '../../../state/ZentoKeyboardModule.types';
 import { GlassCard } from '../../../ui/brand/GlassCard';
+import { Text as ThemedText } from '../../../ui/Text';
 import { Colors, Radii, Spacing } from '../../../ui/theme';
 import { TouchArea } from '../../../ui/touch/TouchArea';
 import { touchSlop } from '../../../ui/touch/touchArea';
@@ -54,9 +55,9 @@ export const QuickSnippetsCard = memo(function QuickSnippetsCard({
     <GlassCard padding={16} style={styles.card}>
       <View style={styles.header}>
         <View style={styles.headerText}>
-          <Text style={styles.title} accessibilityRole="header">
+          <ThemedText variant="cardTitle" accessibilityRole="header">
             Quick Snippets
-          </Text>
+          </ThemedText>
           <Text style={styles.note}>
             Encrypted locally on this device • Never leaves your phone
           </Text>
@@ -257,7 +258,6 @@ const styles = StyleSheet.create({
   card: { marginTop: Spacing.lg },
   header: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
   headerText: { flex: 1, marginRight: 10 },
-  title: { color: Colors.textPrimary, fontSize: 15, fontWeight: '600' },
   note: { color: Colors.textMuted, fontSize: 11.5, marginTop: 2 },
   addButton: {
     backgroundColor: Colors.highlight,
