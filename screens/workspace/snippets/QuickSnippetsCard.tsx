@@ -186,11 +186,17 @@ function useRowsInSight(
       setRange((shown) => (shown.first === next.first && shown.end === next.end ? shown : next));
     };
     let live = true;
+    // The place is read with the offset it was read at; a scroll that began meanwhile (its
+    // offset reported a frame later) makes the reading useless, and the next rest reads again.
     const read = () => {
+      const offset = viewport.offset();
       list.current?.measureInWindow((_x, y) => {
         if (!live || typeof y !== 'number' || !Number.isFinite(y)) return;
-        top.current = y + viewport.offset();
-        update();
+        requestAnimationFrame(() => {
+          if (!live || viewport.offset() !== offset) return;
+          top.current = y + offset;
+          update();
+        });
       });
     };
     update();
