@@ -13,7 +13,7 @@ import {
   seedSnippets,
   suiteBrowser,
 } from './harness';
-import { onScreen, press, shows, tabItem, text, waitUntil } from './steps';
+import { onScreen, press, shows, tabItem, text } from './steps';
 
 jest.setTimeout(120_000);
 
@@ -43,26 +43,32 @@ test(`${SNIPPET_COUNT} snippets: all listed in the service's order, scrolled thr
   await shows(text(app, HOME_GREETING));
   await openKeyboardTab(app);
 
+  // The list draws only the rows near the screen, in the service's order: scrolled with the
+  // wheel through the phone's screen, every row comes into it once, and the end comes into view.
   const rows = app.getByRole('button', { name: /^\/s\d+ / });
-  await waitUntil(async () => (await rows.count()) === SNIPPET_COUNT);
-  const names = await rows.evaluateAll((elements) =>
-    elements.map((element) => element.getAttribute('aria-label')?.split(' ')[0]),
-  );
-  expect(names).toEqual(Array.from({ length: SNIPPET_COUNT }, (_, i) => `/s${i}`));
-
-  // Scrolled with the wheel, the list passes under the phone's screen; the end comes into view.
   const first = rows.first();
-  const last = rows.last();
+  await shows(first);
+  const seen: string[] = [];
+  const collect = async () => {
+    const names = await rows.evaluateAll((elements) =>
+      elements.map((element) => element.getAttribute('aria-label')?.split(' ')[0] ?? ''),
+    );
+    for (const name of names) if (!seen.includes(name)) seen.push(name);
+  };
+  await collect();
+  expect(seen.length).toBeLessThan(SNIPPET_COUNT);
   await first.scrollIntoViewIfNeeded();
   const screen = page.locator('iframe[name="phone"]');
   const phoneBox = await screen.boundingBox();
   if (!phoneBox) throw new Error('no phone screen');
   const inView = async (row: Locator) => {
+    if ((await row.count()) === 0) return false;
     const box = await row.boundingBox();
     return (
       box !== null && box.y >= phoneBox.y && box.y + box.height <= phoneBox.y + phoneBox.height
     );
   };
+  const last = app.getByRole('button', { name: new RegExp(`^/s${SNIPPET_COUNT - 1} `) });
   expect(await inView(first)).toBe(true);
   expect(await inView(last)).toBe(false);
   await page.mouse.move(phoneBox.x + phoneBox.width / 2, phoneBox.y + phoneBox.height / 2);
@@ -70,9 +76,11 @@ test(`${SNIPPET_COUNT} snippets: all listed in the service's order, scrolled thr
   while (!(await inView(last)) && wheels < 400) {
     await page.mouse.wheel(0, 600);
     wheels += 1;
+    await collect();
   }
   expect(await inView(last)).toBe(true);
-  expect(await inView(first)).toBe(false);
+  expect(await inView(app.getByRole('button', { name: /^\/s0 / }))).toBe(false);
+  expect(seen).toEqual(Array.from({ length: SNIPPET_COUNT }, (_, i) => `/s${i}`));
 
   await last.click();
   await shows(text(app, 'Edit Quick Snippet'));

@@ -4,7 +4,7 @@
 /** @typedef {import('playwright-core').Browser} Browser */
 /** @typedef {import('playwright-core').Frame} Frame */
 
-const { sleep, visible } = require('../browser');
+const { sleep, visible, waitFor } = require('../browser');
 const { KEYBOARD_TAB_MARK, openSlowPhone, shows } = require('./slowPhone');
 
 /** How far one stroke of the finger moves the list, in points, and in how many moves. */
@@ -55,16 +55,48 @@ async function scrolledFrames(phone, { strokes, back = false }) {
   return durations;
 }
 
-/** @param {Frame} frame */
-async function scrollTop(frame) {
-  const offset = await frame.evaluate(() => {
+/**
+ * The Keyboard tab's scroll offset and the height of what it scrolls (-1 each when it is not
+ * on the screen).
+ * @param {Frame} frame
+ */
+function tabScroll(frame) {
+  return frame.evaluate(() => {
     const scrollers = Array.from(document.querySelectorAll('div')).filter(
       (node) => node.scrollHeight > node.clientHeight + 10 && node.offsetParent !== null,
     );
     const tab = scrollers.find((node) => node.textContent?.includes('Live Android IME Status'));
-    return tab ? tab.scrollTop : -1;
+    return tab ? { top: tab.scrollTop, height: tab.scrollHeight } : { top: -1, height: -1 };
   });
-  return offset;
+}
+
+/** @param {Frame} frame */
+async function scrollTop(frame) {
+  return (await tabScroll(frame)).top;
+}
+
+/**
+ * Whether the part of the snippet list in sight is drawn: the list draws only the rows near
+ * the screen, and at a quarter, half and three quarters of the screen's height, where the
+ * list is, a row must be there (or 8 points further down, past the gap between two rows).
+ * @param {Frame} frame
+ */
+function listDrawnInSight(frame) {
+  return frame.evaluate(() => {
+    const ROW = '[aria-label^="/s"], [aria-label^="Delete /s"]';
+    const anyRow = document.querySelector('[aria-label^="Delete /s"]');
+    let row = anyRow;
+    while (row && getComputedStyle(row).position !== 'absolute') row = row.parentElement;
+    const list = row?.parentElement;
+    if (!list) return false;
+    const box = list.getBoundingClientRect();
+    const x = window.innerWidth / 2;
+    return [0.25, 0.5, 0.75].every((share) => {
+      const y = window.innerHeight * share;
+      if (y < box.top || y > box.bottom - 8) return true;
+      return [y, y + 8].some((at) => document.elementFromPoint(x, at)?.closest(ROW) != null);
+    });
+  });
 }
 
 /**
@@ -89,13 +121,23 @@ async function scrolls(browser, url, snippetCount = 300) {
           }
         })()`);
         await visible(frame.getByRole('tab', { name: 'Keyboard', exact: true })).click();
-        await shows(frame.getByText(`/s${snippetCount - 1}`, { exact: true }), 60_000);
+        // The list draws only the rows near the screen: the first row shows, and the tab
+        // makes room for all of them (a row is more than 50 points high).
+        await shows(frame.getByText('/s0', { exact: true }), 60_000);
+        await waitFor(
+          async () => (await tabScroll(frame)).height > snippetCount * 50,
+          60_000,
+          `room for ${snippetCount} snippets`,
+        );
       },
     });
     try {
       // 300 snippets are some 20,000 points of list: 50 strokes of 400.
       result.snippets = await scrolledFrames(phone, { strokes: 50 });
       if ((await scrollTop(phone.frame)) < 5000) throw new Error('the snippet scroll did not move');
+      if (!(await listDrawnInSight(phone.frame))) {
+        throw new Error('the snippet list in sight is not drawn after the scroll');
+      }
     } finally {
       await phone.context.close();
     }

@@ -16,6 +16,7 @@ import { KeyboardThemeSelector } from './look/KeyboardThemeSelector';
 import { useFirstFocus } from '../useFirstFocus';
 import { QuickSnippetsCard } from './snippets/QuickSnippetsCard';
 import { QuickSnippetsEditor } from './snippets/QuickSnippetsEditor';
+import { useListViewport } from './snippets/listViewport';
 import { useQuickSnippets } from './snippets/useQuickSnippets';
 import { keyboardTabStatusView } from './workspaceStatus';
 import { Text } from '../../ui/Text';
@@ -41,6 +42,7 @@ export function KeyboardTabScreen() {
   // A tab drawn ahead of time reads its snippets when the user first opens it.
   const shown = useFirstFocus();
   const snippets = useQuickSnippets(shown);
+  const viewport = useListViewport();
   // Below the fold: the snippets, then the theme selector, drawn after the first frame.
   const stage = useStagedMount(2);
 
@@ -52,6 +54,7 @@ export function KeyboardTabScreen() {
         <KeyboardAwareScrollView
           contentContainerStyle={styles.content}
           showsVerticalScrollIndicator={false}
+          onScroll={viewport.onScroll}
         >
           <Text variant="screenTitle" accessibilityRole="header">
             Wordlark Keyboard
@@ -97,6 +100,7 @@ export function KeyboardTabScreen() {
           {stage >= 1 ? (
             <QuickSnippetsCard
               snippets={snippets.snippets}
+              viewport={viewport}
               onAdd={snippets.openNew}
               onEdit={snippets.openEdit}
               onDelete={snippets.askToDelete}

@@ -1,16 +1,40 @@
-import { memo } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Platform,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  useWindowDimensions,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import type { Snippet } from '../../../state/ZentoKeyboardModule.types';
 import { GlassCard } from '../../../ui/brand/GlassCard';
-import { useStagedMount } from '../../../ui/useStagedMount';
+import { Text as ThemedText } from '../../../ui/Text';
 import { Colors, Radii, Spacing } from '../../../ui/theme';
 import { TouchArea } from '../../../ui/touch/TouchArea';
 import { touchSlop } from '../../../ui/touch/touchArea';
-import { snippetKey } from './snippetRules';
+import type { ListViewport } from './listViewport';
+import {
+  ROW_BLOCK,
+  ROW_BORDER,
+  ROW_GAP,
+  ROW_PADDING,
+  rowsInSight,
+  snippetRowLayout,
+  snippetTextLines,
+  TEXT_GAP,
+  TEXT_LINE_HEIGHT,
+  TRIGGER_LINE_HEIGHT,
+  type RowLayout,
+  type RowRange,
+} from './snippetRowLayout';
 
 export interface QuickSnippetsCardProps {
   snippets: Snippet[];
+  /** What part of the tab is in sight: the list draws only the rows near it. */
+  viewport: ListViewport;
   onAdd(): void;
   onEdit(snippet: Snippet): void;
   onDelete(snippet: Snippet): void;
@@ -22,25 +46,18 @@ export interface QuickSnippetsCardProps {
  */
 export const QuickSnippetsCard = memo(function QuickSnippetsCard({
   snippets,
+  viewport,
   onAdd,
   onEdit,
   onDelete,
 }: QuickSnippetsCardProps) {
-  // Thousands of rows (after a restore, say) are drawn a part at a time, a frame apart, so
-  // the tab never freezes while they come.
-  const laterStages = Math.max(0, Math.ceil((snippets.length - FIRST_ROWS) / ROWS_PER_STAGE));
-  const drawnStages = useStagedMount(laterStages);
-  const shown =
-    snippets.length <= FIRST_ROWS
-      ? snippets
-      : snippets.slice(0, FIRST_ROWS + drawnStages * ROWS_PER_STAGE);
   return (
     <GlassCard padding={16} style={styles.card}>
       <View style={styles.header}>
         <View style={styles.headerText}>
-          <Text style={styles.title} accessibilityRole="header">
+          <ThemedText variant="cardTitle" accessibilityRole="header">
             Quick Snippets
-          </Text>
+          </ThemedText>
           <Text style={styles.note}>
             Encrypted locally on this device • Never leaves your phone
           </Text>
@@ -66,79 +83,187 @@ export const QuickSnippetsCard = memo(function QuickSnippetsCard({
           No snippets yet. Tap + Add to create /upi, /addr, or /intro.
         </Text>
       ) : (
-        <View style={styles.list}>
-          {shown.map((snippet) => (
-            <SnippetRow
-              key={snippetKey(snippet)}
-              snippet={snippet}
-              onEdit={onEdit}
-              onDelete={onDelete}
-            />
-          ))}
-        </View>
+        <SnippetRows snippets={snippets} viewport={viewport} onEdit={onEdit} onDelete={onDelete} />
       )}
     </GlassCard>
   );
 });
 
-/** Rows drawn at once; the rest follow in stages of `ROWS_PER_STAGE`, one per frame. */
-const FIRST_ROWS = 100;
-const ROWS_PER_STAGE = 50;
+/**
+ * On the web the list is laid out and painted apart from the tab: its size is set here, so
+ * rows added and dropped while scrolling lay out only the list, not the tab around it.
+ */
+const LIST_CONTAINMENT =
+  Platform.OS === 'web' ? ({ contain: 'strict' } as unknown as ViewStyle) : undefined;
+
+/** How far beyond the screen rows are drawn ahead, in screen heights. */
+const AHEAD_SCREENS = 0.75;
+
+/**
+ * The rows near the part of the tab in sight, each placed by its index: a list of thousands
+ * (after a restore, say) draws a few dozen rows, and scrolling adds and drops rows a block
+ * at a time. Rows further on come into the list (and so within reach of the keyboard's Tab
+ * and of TalkBack) as the tab scrolls towards them.
+ */
+function SnippetRows({
+  snippets,
+  viewport,
+  onEdit,
+  onDelete,
+}: Omit<QuickSnippetsCardProps, 'onAdd'>) {
+  const { height: screenHeight, fontScale } = useWindowDimensions();
+  const layout = useMemo(() => snippetRowLayout(snippets, fontScale), [snippets, fontScale]);
+  const [range, list, measure] = useRowsInSight(layout, viewport, screenHeight);
+  // Rows are keyed by their place among the rows drawn, not by their snippet: a row that
+  // scrolls out of sight takes the next snippet coming into sight, so a scroll only changes
+  // the texts and places of a few rows and creates none.
+  const places = rowPlaces(layout, screenHeight);
+  const rows: React.ReactNode[] = [];
+  for (let index = range.first; index < range.end; index += 1) {
+    const snippet = snippets[index];
+    const top = layout.tops[index];
+    const height = layout.heights[index];
+    if (snippet === undefined || top === undefined || height === undefined) continue;
+    rows.push(
+      <SnippetRow
+        key={index % places}
+        snippet={snippet}
+        top={top}
+        height={height}
+        onEdit={onEdit}
+        onDelete={onDelete}
+      />,
+    );
+  }
+  return (
+    <View
+      ref={list}
+      onLayout={measure}
+      style={[styles.list, LIST_CONTAINMENT, { height: layout.height }]}
+    >
+      {rows}
+    </View>
+  );
+}
+
+/** As many row places as the most rows ever drawn at once (see `rowsInSight`). */
+function rowPlaces(layout: RowLayout, screenHeight: number): number {
+  const lowest = Math.min(...layout.heights) + ROW_GAP;
+  const inSight = screenHeight * (1 + 2 * AHEAD_SCREENS);
+  return Math.ceil(inSight / lowest) + 2 * ROW_BLOCK + 2;
+}
+
+/**
+ * The rows in sight: the list's place on the screen is read when it is laid out and each
+ * time the tab comes to rest (between scrolls nothing above it changes), and the tab's offset
+ * moves it in between. The screen's whole height counts as in sight.
+ */
+function useRowsInSight(
+  layout: RowLayout,
+  viewport: ListViewport,
+  screenHeight: number,
+): [RowRange, React.RefObject<View | null>, () => void] {
+  const list = useRef<View>(null);
+  // The list's top on the screen at offset 0; taken as 0 before it is first read.
+  const top = useRef<number | null>(null);
+  const [range, setRange] = useState<RowRange>(() =>
+    rowsInSight(layout, 0, screenHeight, screenHeight * AHEAD_SCREENS),
+  );
+  // Counts the list's layouts: each one reads its place again.
+  const [layouts, setLayouts] = useState(0);
+  const measure = useCallback(() => setLayouts((count) => count + 1), []);
+
+  useEffect(() => {
+    const ahead = screenHeight * AHEAD_SCREENS;
+    // The range last asked for: most scroll steps stay inside it and draw nothing.
+    let wanted: RowRange | null = null;
+    const update = () => {
+      // The screen's top, in the list's own points.
+      const y = viewport.offset() - (top.current ?? 0);
+      const next = rowsInSight(layout, y, y + screenHeight, ahead);
+      if (wanted !== null && next.first === wanted.first && next.end === wanted.end) return;
+      wanted = next;
+      setRange((shown) => (shown.first === next.first && shown.end === next.end ? shown : next));
+    };
+    let live = true;
+    // The place is read with the offset it was read at; a scroll that began meanwhile (its
+    // offset reported a frame later) makes the reading useless, and the next rest reads again.
+    const read = () => {
+      const offset = viewport.offset();
+      list.current?.measureInWindow((_x, y) => {
+        if (!live || typeof y !== 'number' || !Number.isFinite(y)) return;
+        requestAnimationFrame(() => {
+          if (!live || viewport.offset() !== offset) return;
+          top.current = y + offset;
+          update();
+        });
+      });
+    };
+    update();
+    read();
+    const stop = viewport.listen(update);
+    const stopAtRest = viewport.listenToRest(read);
+    return () => {
+      live = false;
+      stop();
+      stopAtRest();
+    };
+  }, [layout, viewport, screenHeight, layouts]);
+
+  return [range, list, measure];
+}
 
 /** One snippet's row; drawn again only when its snippet or a handler changes. */
 const SnippetRow = memo(function SnippetRow({
   snippet,
+  top,
+  height,
   onEdit,
   onDelete,
 }: {
   snippet: Snippet;
+  top: number;
+  height: number;
   onEdit(snippet: Snippet): void;
   onDelete(snippet: Snippet): void;
 }) {
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, { top, height }]}>
       <TouchableOpacity
         accessibilityRole="button"
         // Named by what the row shows, the shortcut first; the hint says what a tap does.
         accessibilityLabel={`${snippet.trigger} ${snippet.text}`}
         accessibilityHint="Edit snippet"
         onPress={() => onEdit(snippet)}
-        hitSlop={ROW_SLOP}
         style={styles.rowMain}
       >
-        <Text style={styles.trigger}>{snippet.trigger}</Text>
-        <Text style={styles.text} numberOfLines={2}>
+        <Text style={styles.trigger} numberOfLines={1}>
+          {snippet.trigger}
+        </Text>
+        <Text style={styles.text} numberOfLines={snippetTextLines(snippet.text)}>
           {snippet.text}
         </Text>
-        <TouchArea room={ROW_ROOM} />
       </TouchableOpacity>
       <TouchableOpacity
         accessibilityRole="button"
         accessibilityLabel={`Delete ${snippet.trigger}`}
         onPress={() => onDelete(snippet)}
-        hitSlop={DELETE_SLOP}
         style={styles.deleteButton}
       >
         <Text style={styles.deleteLabel}>Delete</Text>
-        <TouchArea room={DELETE_ROOM} />
       </TouchableOpacity>
     </View>
   );
 });
 
-// "+ Add" is drawn 26 high; a snippet's "Delete" 22, 10 from the row's own press target.
+// "+ Add" is drawn 26 high. A row's two press targets need no more: each takes the row's
+// whole height (its padding too), the row's text on the left and "Delete" on the right.
 const ADD_SLOP = touchSlop({ height: 26 });
-const DELETE_ROOM = { left: 5 };
-// A snippet's own press target is drawn 32 high or more, inside the row's padding.
-const ROW_ROOM = { right: 5 };
-const ROW_SLOP = touchSlop({ height: 32 }, ROW_ROOM);
-const DELETE_SLOP = touchSlop({ height: 22 }, DELETE_ROOM);
 
 const styles = StyleSheet.create({
   card: { marginTop: Spacing.lg },
   header: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
   headerText: { flex: 1, marginRight: 10 },
-  title: { color: Colors.textPrimary, fontSize: 15, fontWeight: '600' },
   note: { color: Colors.textMuted, fontSize: 11.5, marginTop: 2 },
   addButton: {
     backgroundColor: Colors.highlight,
@@ -149,25 +274,57 @@ const styles = StyleSheet.create({
   addLabel: { color: Colors.pillText, fontSize: 12.5, fontWeight: '700' },
   hint: { color: Colors.textSecondary, fontSize: 12.5, lineHeight: 18, marginTop: 10 },
   empty: { color: Colors.textMuted, fontSize: 13, fontStyle: 'italic', marginTop: Spacing.md },
-  list: { gap: Spacing.sm, marginTop: Spacing.md },
+  list: { marginTop: Spacing.md },
+  // Placed by the list, at a height known from its lines (`snippetRowLayout`).
   row: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
     flexDirection: 'row',
     alignItems: 'center',
-    padding: Spacing.md,
+    padding: ROW_PADDING,
     borderRadius: Radii.md,
     backgroundColor: Colors.surfaceSecondary,
-    borderWidth: 1,
+    borderWidth: ROW_BORDER,
     borderColor: Colors.border,
   },
-  rowMain: { flex: 1 },
-  trigger: { color: Colors.textPrimary, fontSize: 14, fontWeight: '700' },
-  text: { color: Colors.textSecondary, fontSize: 12.5, marginTop: 2 },
+  rowMain: {
+    flex: 1,
+    alignSelf: 'stretch',
+    justifyContent: 'center',
+    marginVertical: -ROW_PADDING,
+    marginLeft: -ROW_PADDING,
+    paddingVertical: ROW_PADDING,
+    paddingLeft: ROW_PADDING,
+  },
+  trigger: {
+    color: Colors.textPrimary,
+    fontSize: 14,
+    lineHeight: TRIGGER_LINE_HEIGHT,
+    fontWeight: '700',
+  },
+  text: {
+    color: Colors.textSecondary,
+    fontSize: 12.5,
+    lineHeight: TEXT_LINE_HEIGHT,
+    marginTop: TEXT_GAP,
+  },
   deleteButton: {
+    alignSelf: 'stretch',
+    justifyContent: 'center',
     marginLeft: 10,
+    marginVertical: -ROW_PADDING,
+    marginRight: -ROW_PADDING,
+    paddingRight: ROW_PADDING,
+  },
+  // The pill is the label's own box, inside the button's taller press target.
+  deleteLabel: {
+    color: Colors.textPrimary,
+    fontSize: 11.5,
+    fontWeight: '600',
     backgroundColor: Colors.fillQuiet,
     borderRadius: Radii.pill,
     paddingHorizontal: 10,
     paddingVertical: 5,
   },
-  deleteLabel: { color: Colors.textPrimary, fontSize: 11.5, fontWeight: '600' },
 });

@@ -1,0 +1,93 @@
+// Where each snippet row lies in the list, known from the snippet alone: a row is as high as
+// its lines of text, a fixed number for each row, so the list places rows by their index and
+// draws only those near the part of the list in sight, without measuring any of them.
+import { Spacing } from '../../../ui/theme';
+import type { Snippet } from '../../../state/ZentoKeyboardModule.types';
+
+/** The shortcut's line and the text's lines, at the normal font size. */
+export const TRIGGER_LINE_HEIGHT = 16;
+export const TEXT_LINE_HEIGHT = 14;
+/** Between the shortcut and the text. */
+export const TEXT_GAP = 2;
+/** The row's padding on each side and its border. */
+export const ROW_PADDING = Spacing.md;
+export const ROW_BORDER = 1;
+/** Between two rows. */
+export const ROW_GAP = Spacing.sm;
+
+/**
+ * A text of several lines (an address, say) shows its first two; any other text one, cut
+ * with an ellipsis when it is longer than the row.
+ */
+export function snippetTextLines(text: string): 1 | 2 {
+  return /[\r\n\u2028\u2029]/.test(text.trim()) ? 2 : 1;
+}
+
+/** A row's height at the phone's font scale (its line heights grow with the font). */
+export function snippetRowHeight(snippet: Snippet, fontScale: number): number {
+  const lines = snippetTextLines(snippet.text);
+  const text = fontScale * (TRIGGER_LINE_HEIGHT + lines * TEXT_LINE_HEIGHT);
+  return 2 * (ROW_BORDER + ROW_PADDING) + TEXT_GAP + text;
+}
+
+export interface RowLayout {
+  /** Each row's top, from the list's top. */
+  tops: number[];
+  heights: number[];
+  /** The whole list's height. */
+  height: number;
+}
+
+export function snippetRowLayout(snippets: readonly Snippet[], fontScale: number): RowLayout {
+  const tops: number[] = [];
+  const heights: number[] = [];
+  let top = 0;
+  for (const snippet of snippets) {
+    const height = snippetRowHeight(snippet, fontScale);
+    tops.push(top);
+    heights.push(height);
+    top += height + ROW_GAP;
+  }
+  return { tops, heights, height: snippets.length === 0 ? 0 : top - ROW_GAP };
+}
+
+/** The rows drawn: from `first` up to, not including, `end`. */
+export interface RowRange {
+  first: number;
+  end: number;
+}
+
+/** Rows are added and dropped this many at a time, so a slow scroll draws again seldom. */
+export const ROW_BLOCK = 3;
+
+/** The first row whose bottom lies below `y` (the count of rows when none does). */
+function rowAt(layout: RowLayout, y: number): number {
+  let low = 0;
+  let high = layout.tops.length;
+  while (low < high) {
+    const middle = (low + high) >> 1;
+    if ((layout.tops[middle] ?? 0) + (layout.heights[middle] ?? 0) <= y) low = middle + 1;
+    else high = middle;
+  }
+  return low;
+}
+
+/**
+ * The rows to draw while the list's part from `top` to `bottom` (in the list's own points;
+ * either may lie outside it) is in sight: those rows, `ahead` points more each way, rounded
+ * out to whole blocks of rows.
+ */
+export function rowsInSight(
+  layout: RowLayout,
+  top: number,
+  bottom: number,
+  ahead: number,
+): RowRange {
+  const count = layout.tops.length;
+  const from = rowAt(layout, top - ahead);
+  if (from >= count) return { first: 0, end: 0 };
+  const to = rowAt(layout, bottom + ahead) + 1;
+  const first = Math.max(0, Math.floor(from / ROW_BLOCK) * ROW_BLOCK);
+  const end = Math.min(count, Math.ceil(to / ROW_BLOCK) * ROW_BLOCK);
+  return { first, end };
+}
