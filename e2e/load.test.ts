@@ -114,3 +114,35 @@ test('a keyboard service that does not answer at start: the app leaves the splas
   await shows(text(app, 'Enabled & Default'));
   expect(appErrors(opened.errors)).toEqual([]);
 });
+
+test('a snippet text shows at most two lines: one for a short text, two for a long paragraph or an address', async () => {
+  const opened = await openOnHome(browser(), { viewport: ROOMY_VIEWPORT });
+  const { page } = opened;
+  const paragraph =
+    'Thanks for reaching out, I will get back to you with the details soon. '.repeat(4);
+  await seedSnippets(page, [
+    ['/short', 'asha@okbank'],
+    ['/long', paragraph.trim()],
+    ['/addr', '12 Park Road\nPune 411001\nIndia'],
+  ]);
+  await restart(opened);
+  const app = opened.app();
+  await shows(text(app, HOME_GREETING));
+  await openKeyboardTab(app);
+  await shows(app.getByRole('button', { name: /^\/addr / }));
+
+  /** How many lines the row's text draws, and whether some of it is cut. */
+  const linesOf = (trigger: string) =>
+    app.getByRole('button', { name: new RegExp(`^${trigger} `) }).evaluate((row) => {
+      const line = row.lastElementChild as HTMLElement;
+      const lineHeight = parseFloat(getComputedStyle(line).lineHeight);
+      return {
+        lines: Math.round(line.getBoundingClientRect().height / lineHeight),
+        cut: line.scrollHeight > line.clientHeight + 1,
+      };
+    });
+  expect(await linesOf('/short')).toEqual({ lines: 1, cut: false });
+  expect(await linesOf('/long')).toEqual({ lines: 2, cut: true });
+  expect(await linesOf('/addr')).toEqual({ lines: 2, cut: true });
+  expect(appErrors(opened.errors)).toEqual([]);
+});

@@ -1,7 +1,7 @@
 // The snippet list with many rows: only the rows near the part of the tab in sight are drawn,
 // each placed by its index, and scrolling brings every row into the list in the service's
 // order.
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { Snippet } from '../../../state/ZentoKeyboardModule.types';
@@ -117,13 +117,29 @@ test('a list that grows keeps drawing the rows in sight', () => {
   expect(rows.length).toBeLessThan(300);
 });
 
+/** Lays the list out at `width`, as the phone does once the tab is drawn. */
+function layOutList(width: number) {
+  let node = screen.getAllByRole('button', { name: /^Delete / })[0]?.parent ?? null;
+  while (node && typeof node.props.onLayout !== 'function') node = node.parent;
+  if (!node) throw new Error('no list that is laid out');
+  fireEvent(node, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 0 } } });
+}
+
 test.each([
   ['a one-line text', 'asha@okbank', 1],
-  ['a long text of one paragraph, cut after its first line', 'word '.repeat(120).trim(), 1],
+  ['a paragraph wider than the row, cut after its second line', 'word '.repeat(120).trim(), 2],
   ['an address, cut after its second line', '12 Park Road\nPune 411001\nIndia', 2],
 ])('%s', (_case, text, lines) => {
-  show([{ id: 'a', trigger: '/a', text }]);
+  show([
+    { id: 'a', trigger: '/s0', text },
+    { id: 'b', trigger: '/s1', text: 'after' },
+  ]);
+  layOutList(360);
   expect(screen.getByText(text).props.numberOfLines).toBe(lines);
+  // The row is as high as its lines, and the next one follows it.
+  const one = placeOf(1).height;
+  expect(placeOf(1).top).toBe(placeOf(0).height + ROW_GAP);
+  if (lines === 2) expect(placeOf(0).height).toBeGreaterThan(one);
   // The row is named by all of it, whatever it shows.
-  expect(screen.getByRole('button', { name: `/a ${text}` })).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: `/s0 ${text}` })).toBeOnTheScreen();
 });

@@ -6,6 +6,7 @@ import {
   TouchableOpacity,
   useWindowDimensions,
   View,
+  type LayoutChangeEvent,
   type ViewStyle,
 } from 'react-native';
 
@@ -23,7 +24,11 @@ import {
   ROW_PADDING,
   rowsInSight,
   snippetRowLayout,
-  snippetTextLines,
+  snippetTextRoom,
+  DELETE_FONT_SIZE,
+  DELETE_GAP,
+  DELETE_PADDING,
+  TEXT_FONT_SIZE,
   TEXT_GAP,
   TEXT_LINE_HEIGHT,
   TRIGGER_LINE_HEIGHT,
@@ -112,8 +117,19 @@ function SnippetRows({
   onDelete,
 }: Omit<QuickSnippetsCardProps, 'onAdd'>) {
   const { height: screenHeight, fontScale } = useWindowDimensions();
-  const layout = useMemo(() => snippetRowLayout(snippets, fontScale), [snippets, fontScale]);
+  // The list's width, read when it is laid out: it decides which texts run to a second line.
+  const [width, setWidth] = useState<number | null>(null);
+  const room = width === null ? null : snippetTextRoom(width, fontScale);
+  const layout = useMemo(
+    () => snippetRowLayout(snippets, fontScale, room),
+    [snippets, fontScale, room],
+  );
   const [range, list, measure] = useRowsInSight(layout, viewport, screenHeight);
+  const onLayout = (event: LayoutChangeEvent) => {
+    const laidOut = event.nativeEvent.layout.width;
+    setWidth((known) => (known === laidOut ? known : laidOut));
+    measure();
+  };
   // Rows are keyed by their place among the rows drawn, not by their snippet: a row that
   // scrolls out of sight takes the next snippet coming into sight, so a scroll only changes
   // the texts and places of a few rows and creates none.
@@ -123,13 +139,16 @@ function SnippetRows({
     const snippet = snippets[index];
     const top = layout.tops[index];
     const height = layout.heights[index];
+    const lines = layout.lines[index];
     if (snippet === undefined || top === undefined || height === undefined) continue;
+    if (lines === undefined) continue;
     rows.push(
       <SnippetRow
         key={index % places}
         snippet={snippet}
         top={top}
         height={height}
+        lines={lines}
         onEdit={onEdit}
         onDelete={onDelete}
       />,
@@ -138,7 +157,7 @@ function SnippetRows({
   return (
     <View
       ref={list}
-      onLayout={measure}
+      onLayout={onLayout}
       style={[styles.list, LIST_CONTAINMENT, { height: layout.height }]}
     >
       {rows}
@@ -218,12 +237,14 @@ const SnippetRow = memo(function SnippetRow({
   snippet,
   top,
   height,
+  lines,
   onEdit,
   onDelete,
 }: {
   snippet: Snippet;
   top: number;
   height: number;
+  lines: 1 | 2;
   onEdit(snippet: Snippet): void;
   onDelete(snippet: Snippet): void;
 }) {
@@ -240,7 +261,7 @@ const SnippetRow = memo(function SnippetRow({
         <Text style={styles.trigger} numberOfLines={1}>
           {snippet.trigger}
         </Text>
-        <Text style={styles.text} numberOfLines={snippetTextLines(snippet.text)}>
+        <Text style={styles.text} numberOfLines={lines}>
           {snippet.text}
         </Text>
       </TouchableOpacity>
@@ -305,14 +326,14 @@ const styles = StyleSheet.create({
   },
   text: {
     color: Colors.textSecondary,
-    fontSize: 12.5,
+    fontSize: TEXT_FONT_SIZE,
     lineHeight: TEXT_LINE_HEIGHT,
     marginTop: TEXT_GAP,
   },
   deleteButton: {
     alignSelf: 'stretch',
     justifyContent: 'center',
-    marginLeft: 10,
+    marginLeft: DELETE_GAP,
     marginVertical: -ROW_PADDING,
     marginRight: -ROW_PADDING,
     paddingRight: ROW_PADDING,
@@ -320,11 +341,11 @@ const styles = StyleSheet.create({
   // The pill is the label's own box, inside the button's taller press target.
   deleteLabel: {
     color: Colors.textPrimary,
-    fontSize: 11.5,
+    fontSize: DELETE_FONT_SIZE,
     fontWeight: '600',
     backgroundColor: Colors.fillQuiet,
     borderRadius: Radii.pill,
-    paddingHorizontal: 10,
+    paddingHorizontal: DELETE_PADDING,
     paddingVertical: 5,
   },
 });
