@@ -16,6 +16,11 @@ import {
 } from 'react-native';
 
 export type KeyboardAwareScrollViewProps = ScrollViewProps & {
+  /**
+   * Given the view that holds the content once it is drawn: what lies inside can measure its
+   * place in the content against it, whatever the offset.
+   */
+  contentRef?: (content: unknown) => void;
   children?: ReactNode;
   /** Clearance kept between the focused field and the keyboard. */
   extraScrollOffset?: number;
@@ -108,12 +113,20 @@ export function KeyboardAwareScrollView({
   extraScrollOffset = 32,
   onScroll,
   keyboardShouldPersistTaps = 'handled',
+  contentRef,
   ...rest
 }: KeyboardAwareScrollViewProps) {
   const [keyboardHeight, setKeyboardHeight] = useState(0);
   // Kept outside the display state: following the scroll must not redraw anything.
   const lastOffset = useRef(0);
   const scrollRef = useRef<ScrollView>(null);
+
+  useEffect(() => {
+    if (contentRef === undefined) return;
+    const scroll = scrollRef.current as (ScrollView & { getInnerViewRef?(): unknown }) | null;
+    contentRef(scroll?.getInnerViewRef?.() ?? null);
+    return () => contentRef(null);
+  }, [contentRef]);
 
   useEffect(() => {
     let adjustTimer: ReturnType<typeof setTimeout> | undefined;

@@ -55,6 +55,7 @@ export function KeyboardTabScreen() {
           contentContainerStyle={styles.content}
           showsVerticalScrollIndicator={false}
           onScroll={viewport.onScroll}
+          contentRef={viewport.setContent}
         >
           <Text variant="screenTitle" accessibilityRole="header">
             Wordlark Keyboard

@@ -18,9 +18,7 @@ import { TouchArea } from '../../../ui/touch/TouchArea';
 import { touchSlop } from '../../../ui/touch/touchArea';
 import type { ListViewport } from './listViewport';
 import {
-  ROW_BLOCK,
   ROW_BORDER,
-  ROW_GAP,
   ROW_PADDING,
   rowsInSight,
   snippetRowLayout,
@@ -130,10 +128,8 @@ function SnippetRows({
     setWidth((known) => (known === laidOut ? known : laidOut));
     measure();
   };
-  // Rows are keyed by their place among the rows drawn, not by their snippet: a row that
-  // scrolls out of sight takes the next snippet coming into sight, so a scroll only changes
-  // the texts and places of a few rows and creates none.
-  const places = rowPlaces(layout, screenHeight);
+  // Rows are keyed by their snippet, so the page holds them in the list's order (the order a
+  // reader and the keyboard's Tab walk them in) however far a scroll jumps.
   const rows: React.ReactNode[] = [];
   for (let index = range.first; index < range.end; index += 1) {
     const snippet = snippets[index];
@@ -144,7 +140,7 @@ function SnippetRows({
     if (lines === undefined) continue;
     rows.push(
       <SnippetRow
-        key={index % places}
+        key={snippet.id}
         snippet={snippet}
         top={top}
         height={height}
@@ -165,17 +161,11 @@ function SnippetRows({
   );
 }
 
-/** As many row places as the most rows ever drawn at once (see `rowsInSight`). */
-function rowPlaces(layout: RowLayout, screenHeight: number): number {
-  const lowest = Math.min(...layout.heights) + ROW_GAP;
-  const inSight = screenHeight * (1 + 2 * AHEAD_SCREENS);
-  return Math.ceil(inSight / lowest) + 2 * ROW_BLOCK + 2;
-}
-
 /**
- * The rows in sight: the list's place on the screen is read when it is laid out and each
- * time the tab comes to rest (between scrolls nothing above it changes), and the tab's offset
- * moves it in between. The screen's whole height counts as in sight.
+ * The rows in sight: the list's place in the tab's content is measured against the content
+ * when the list is laid out and each time the tab comes to rest (something above it may have
+ * grown), and the tab's offset moves it in between. A screen's height below the offset counts
+ * as in sight.
  */
 function useRowsInSight(
   layout: RowLayout,
@@ -183,12 +173,12 @@ function useRowsInSight(
   screenHeight: number,
 ): [RowRange, React.RefObject<View | null>, () => void] {
   const list = useRef<View>(null);
-  // The list's top on the screen at offset 0; taken as 0 before it is first read.
+  // The list's top in the tab's content; taken as 0 before it is first measured.
   const top = useRef<number | null>(null);
   const [range, setRange] = useState<RowRange>(() =>
     rowsInSight(layout, 0, screenHeight, screenHeight * AHEAD_SCREENS),
   );
-  // Counts the list's layouts: each one reads its place again.
+  // Counts the list's layouts: each one measures its place again.
   const [layouts, setLayouts] = useState(0);
   const measure = useCallback(() => setLayouts((count) => count + 1), []);
 
@@ -205,18 +195,20 @@ function useRowsInSight(
       setRange((shown) => (shown.first === next.first && shown.end === next.end ? shown : next));
     };
     let live = true;
-    // The place is read with the offset it was read at; a scroll that began meanwhile (its
-    // offset reported a frame later) makes the reading useless, and the next rest reads again.
+    // Measured against the content, the place does not depend on the offset, so a scroll
+    // under way while it is measured cannot skew it.
     const read = () => {
-      const offset = viewport.offset();
-      list.current?.measureInWindow((_x, y) => {
-        if (!live || typeof y !== 'number' || !Number.isFinite(y)) return;
-        requestAnimationFrame(() => {
-          if (!live || viewport.offset() !== offset) return;
-          top.current = y + offset;
+      const content = viewport.content();
+      if (content === null || list.current === null) return;
+      list.current.measureLayout(
+        content as number,
+        (_x, y) => {
+          if (!live || !Number.isFinite(y)) return;
+          top.current = y;
           update();
-        });
-      });
+        },
+        () => {},
+      );
     };
     update();
     read();

@@ -12,6 +12,10 @@ export interface ListViewport {
   listenToRest(listener: () => void): () => void;
   /** For the scroll view's `onScroll`. */
   onScroll(event: NativeSyntheticEvent<NativeScrollEvent>): void;
+  /** The view that holds the scroll view's content, for a place measured against it. */
+  content(): unknown;
+  /** For the scroll view's `contentRef`. */
+  setContent(content: unknown): void;
 }
 
 /** How long the scroll view must stand still to count as at rest. */
@@ -22,6 +26,7 @@ export function createListViewport(): ListViewport {
   const listeners = new Set<() => void>();
   const restListeners = new Set<() => void>();
   let restTimer: ReturnType<typeof setTimeout> | undefined;
+  let content: unknown = null;
   const changed = () => {
     for (const listener of [...listeners]) listener();
   };
@@ -33,6 +38,10 @@ export function createListViewport(): ListViewport {
   };
   return {
     offset: () => offset,
+    content: () => content,
+    setContent(node) {
+      content = node;
+    },
     listen: (listener) => subscribe(listeners, listener),
     listenToRest: (listener) => subscribe(restListeners, listener),
     onScroll(event) {

@@ -1,6 +1,7 @@
-// Where each snippet row lies in the list, known from the snippet alone: a row is as high as
-// its lines of text, a fixed number for each row, so the list places rows by their index and
-// draws only those near the part of the list in sight, without measuring any of them.
+// Where each snippet row lies in the list, known before any row is drawn: a row is as high as
+// its lines of text (one, or two for a text with a line break or wider than the row's room),
+// so the list places rows by their index and draws only those near the part of the list in
+// sight, without measuring any of them.
 import { Spacing } from '../../../ui/theme';
 import type { Snippet } from '../../../state/ZentoKeyboardModule.types';
 import { textWidth } from './textWidth';
