@@ -42,23 +42,9 @@ const colourLiteralRules = [
   { selector: `TemplateElement[value.raw=${COLOUR_LITERAL}]`, message: COLOUR_MESSAGE },
 ];
 
-// Where text sizes and corners come from the theme alone. HomeScreen, the snippets, the tab bar,
-// the splash and contract screens, the crop editor and the miniature keyboard still spell some
-// out; each joins this list once it takes them from ui/theme.ts.
-const TOKEN_SOURCES = [
-  'ui/**',
-  'app/update/**',
-  'screens/setup/**',
-  'screens/settings/**',
-  'screens/workspace/KeyboardTabScreen.tsx',
-  'screens/workspace/look/**',
-  'screens/workspace/backgrounds/**',
-  'screens/workspace/HomeScreen.tsx',
-  'screens/workspace/home/**',
-  'app/ContractScreen.tsx',
-  'app/contract/**',
-  'app/SplashScreen.tsx',
-];
+// Text sizes and corners come from the theme alone (ui/theme.ts: Typography, FontSizes, Radii).
+const TOKEN_SOURCES = ['app/**', 'screens/**', 'ui/**'];
+// The miniature keyboard's key labels are drawn at its own scale, like the catalogue's colours.
 const TOKEN_PENDING = ['screens/workspace/look/miniKeyboardLayout.ts'];
 
 module.exports = defineConfig([

@@ -4,7 +4,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { HomeIcon, KeyboardIcon, SettingsIcon } from '../../ui/icons';
-import { Colors, Radii, Spacing } from '../../ui/theme';
+import { Colors, Radii, Spacing, FontSizes } from '../../ui/theme';
 import { useKeyboardVisible } from '../../ui/useKeyboardVisible';
 
 /** Space under the bar: never less than 12 plus 4, so devices without a gesture bar keep a gap. */
@@ -99,7 +99,7 @@ const styles = StyleSheet.create({
     // Opaque around the bar: no screen's content shows through the gaps beside and under it.
     backgroundColor: Colors.background,
     paddingHorizontal: Spacing.lg,
-    paddingTop: 6,
+    paddingTop: Spacing.xsPlus,
   },
   bar: {
     flexDirection: 'row',
@@ -126,7 +126,7 @@ const styles = StyleSheet.create({
     borderColor: Colors.hairlineBright,
   },
   label: {
-    fontSize: 11,
+    fontSize: FontSizes.xs,
   },
   labelSelected: {
     color: Colors.textPrimary,

@@ -13,7 +13,7 @@ import {
 import type { Snippet } from '../../../state/ZentoKeyboardModule.types';
 import { GlassCard } from '../../../ui/brand/GlassCard';
 import { Text as ThemedText } from '../../../ui/Text';
-import { Colors, Radii, Spacing } from '../../../ui/theme';
+import { Colors, Radii, Spacing, FontSizes } from '../../../ui/theme';
 import { TouchArea } from '../../../ui/touch/TouchArea';
 import { touchSlop } from '../../../ui/touch/touchArea';
 import type { ListViewport } from './listViewport';
@@ -276,17 +276,27 @@ const ADD_SLOP = touchSlop({ height: 26 });
 const styles = StyleSheet.create({
   card: { marginTop: Spacing.lg },
   header: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
-  headerText: { flex: 1, marginRight: 10 },
-  note: { color: Colors.textMuted, fontSize: 11.5, marginTop: 2 },
+  headerText: { flex: 1, marginRight: Spacing.smPlus },
+  note: { color: Colors.textMuted, fontSize: FontSizes.xsPlus, marginTop: Spacing.xxs },
   addButton: {
     backgroundColor: Colors.highlight,
     borderRadius: Radii.pill,
     paddingHorizontal: Spacing.md,
-    paddingVertical: 6,
+    paddingVertical: Spacing.xsPlus,
   },
-  addLabel: { color: Colors.pillText, fontSize: 12.5, fontWeight: '700' },
-  hint: { color: Colors.textSecondary, fontSize: 12.5, lineHeight: 18, marginTop: 10 },
-  empty: { color: Colors.textMuted, fontSize: 13, fontStyle: 'italic', marginTop: Spacing.md },
+  addLabel: { color: Colors.pillText, fontSize: FontSizes.smPlus, fontWeight: '700' },
+  hint: {
+    color: Colors.textSecondary,
+    fontSize: FontSizes.smPlus,
+    lineHeight: 18,
+    marginTop: Spacing.smPlus,
+  },
+  empty: {
+    color: Colors.textMuted,
+    fontSize: FontSizes.md,
+    fontStyle: 'italic',
+    marginTop: Spacing.md,
+  },
   list: { marginTop: Spacing.md },
   // Placed by the list, at a height known from its lines (`snippetRowLayout`).
   row: {
@@ -312,7 +322,7 @@ const styles = StyleSheet.create({
   },
   trigger: {
     color: Colors.textPrimary,
-    fontSize: 14,
+    fontSize: FontSizes.lg,
     lineHeight: TRIGGER_LINE_HEIGHT,
     fontWeight: '700',
   },

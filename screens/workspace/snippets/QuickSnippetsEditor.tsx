@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AnnouncedText } from '../../../ui/AnnouncedText';
 import { dialogStyles } from '../../../ui/controls/dialogStyles';
-import { Colors, Spacing } from '../../../ui/theme';
+import { Colors, Spacing, FontSizes } from '../../../ui/theme';
 import { DialogButton } from '../../../ui/controls/DialogButton';
 import { TouchField } from '../../../ui/touch/TouchField';
 import { SNIPPET_TEXT_MAX_LENGTH, SNIPPET_TRIGGER_MAX_LENGTH } from './snippetRules';
@@ -101,7 +101,7 @@ export function QuickSnippetsEditor({
 // The editor's own parts of the dialog look: the taller text field and the scrolling error.
 const styles = StyleSheet.create({
   textInput: { minHeight: 88, maxHeight: 180 },
-  errorBox: { marginTop: 10, maxHeight: 90, flexGrow: 0 },
-  error: { color: Colors.error, fontSize: 12.5 },
-  buttons: { flexDirection: 'row', gap: 10, marginTop: Spacing.lg },
+  errorBox: { marginTop: Spacing.smPlus, maxHeight: 90, flexGrow: 0 },
+  error: { color: Colors.error, fontSize: FontSizes.smPlus },
+  buttons: { flexDirection: 'row', gap: Spacing.smPlus, marginTop: Spacing.lg },
 });
