@@ -75,7 +75,13 @@ function describeSchema(schema) {
   if (modules.length !== 1) throw new Error(`codegen found ${modules.length} modules, not 1`);
   const [module] = modules;
   const lines = [`module ${module.moduleName}`];
-  for (const method of module.spec.methods) {
+  // Codegen's module schema keeps the operations (with the events) in a member of its own.
+  const operations = Object.values(module).find(
+    (member) => typeof member === 'object' && member !== null && Array.isArray(member.methods),
+  );
+  if (operations === undefined) throw new Error(`codegen gave ${module.moduleName} no operations`);
+  const { methods } = operations;
+  for (const method of methods) {
     const fn = method.typeAnnotation;
     lines.push(
       `${method.name}${method.optional ? '?' : ''}(${fn.params.map(memberOf).join(', ')}): ${typeOf(fn.returnTypeAnnotation)}`,

@@ -3,7 +3,7 @@
 // checks all read these, so an operation or an argument changed there changes here.
 import type { TurboModule } from 'react-native';
 
-import type { Spec as CodegenInterface } from '../src/NativeZentoKeyboardModule';
+import type { CodegenInterface } from '../src/NativeZentoKeyboardModule';
 
 export const OPEN_KEYBOARD_TAB_EVENT = 'ZentoOpenKeyboardTab';
 export const KEYBOARD_STATUS_CHANGED_EVENT = 'ZentoKeyboardStatusChanged';
