@@ -6,7 +6,7 @@
 //
 // A fault file calls `faultSuite()` once at its top (one browser and the stand-in providers
 // for the file), then `sweepTests(part)` inside a describe for the groups of that part.
-import type { Browser, BrowserContext, Frame, Locator, Page } from 'playwright-core';
+import type { Browser, Frame, Locator, Page } from 'playwright-core';
 
 import { WRITABLE_PREFERENCES } from '../native/zento-keyboard/contract/preferences';
 import type { ZentoKeyboardOperation } from '../state/ZentoKeyboardModule.types';
@@ -171,9 +171,11 @@ export interface Phone {
 export async function openPhone(
   options: { onboarded?: boolean; query?: string } = {},
 ): Promise<Phone> {
-  const context: BrowserContext = await browser().newContext({ viewport: ROOMY_VIEWPORT });
-  await context.addInitScript(RECORD_SYSTEM_SCREENS);
-  const opened = await openApp(browser(), { ...options, context });
+  const opened = await openApp(browser(), {
+    ...options,
+    viewport: ROOMY_VIEWPORT,
+    initScript: RECORD_SYSTEM_SCREENS,
+  });
   await opened.page.waitForSelector('iframe[name="phone"]');
   await opened.app().waitForLoadState();
   return {

@@ -21,6 +21,7 @@ import type { DeviceSnapshot } from '../device/service/types';
 import type { WordlarkDevice } from '../device/service/wordlarkDevice';
 import { closeNetwork, launchChromium, newClosedContext } from '../scripts/chromium';
 import { startFakeProviders, type FakeProviders } from '../test-utils/fakeProviders';
+import { PhonePool } from './phonePool';
 import { shows, text, waitUntil } from './steps';
 
 /** Where the app keeps that its user finished the setup flow (the phone's localStorage). */
@@ -39,7 +40,9 @@ export function baseUrl(): string {
 
 /** A headless Chromium with nothing of its own going out to the network. */
 export async function launchBrowser(): Promise<Browser> {
-  return launchChromium();
+  // A page left for about:blank must not stay alive in the back-forward cache: the phone is
+  // wiped for the next test once its page has gone (phonePool.ts).
+  return launchChromium(['--disable-features=BackForwardCache']);
 }
 
 /** A preview page opened on a phone of its own (a browser context). */
@@ -61,12 +64,19 @@ export interface OpenOptions {
   context?: BrowserContext;
   /** The phone's user finished the setup flow before: every start of the app lands on Home. */
   onboarded?: boolean;
+  /** A script that runs in each of the phone's pages before their own (a test's recorder). */
+  initScript?: string;
 }
+
+/** The window a phone opens in, unless a test asks for another. */
+const DEFAULT_VIEWPORT = { width: 1280, height: 900 };
 
 /** The contexts opened since the last test ended, which `suiteBrowser` closes. */
 const openContexts = new Set<BrowserContext>();
 /** The contexts already closed to the network (a context may serve several pages). */
 const closedContexts = new WeakSet<BrowserContext>();
+/** The phone a finished test of this file left behind, wiped for the next one. */
+const pool = new PhonePool(() => new URL(baseUrl()).origin);
 
 /**
  * Launches one Chromium for the test file before its first test and closes it after the last;
@@ -80,9 +90,10 @@ export function suiteBrowser(): () => Browser {
   afterEach(async () => {
     const contexts = [...openContexts];
     openContexts.clear();
-    await Promise.all(contexts.map((context) => context.close()));
+    await Promise.all(contexts.map((context) => pool.putBack(context)));
   });
   afterAll(async () => {
+    await pool.close();
     await browser?.close();
   });
   return () => {
@@ -106,16 +117,21 @@ export function suiteProviders(): () => FakeProviders {
   };
 }
 
-/** Opens the preview on a fresh device (a new browser context) unless a context is given. */
+/**
+ * Opens the preview on a fresh device unless a context is given: a new browser context, or
+ * the wiped phone an earlier test of the file left behind (phonePool.ts).
+ */
 export async function openApp(browser: Browser, options: OpenOptions = {}): Promise<OpenedApp> {
   // Nothing leaves this machine: every request that is not for 127.0.0.1 is refused, unless a
   // test routes it itself (page routes take precedence over context routes). The
   // configuration service answers "no document" (204) unless a test serves one (`serveConfig`).
+  const viewport = options.viewport ?? DEFAULT_VIEWPORT;
+  const spare = options.context ? undefined : pool.take();
+  const reused = spare?.context.browser() === browser ? spare : undefined;
+  if (spare && !reused) await spare.context.close();
   const context =
-    options.context ??
-    (await newClosedContext(browser, {
-      viewport: options.viewport ?? { width: 1280, height: 900 },
-    }));
+    options.context ?? reused?.context ?? (await newClosedContext(browser, { viewport }));
+  if (!options.context) pool.adopt(context);
   if (!closedContexts.has(context)) {
     closedContexts.add(context);
     if (options.context) await closeNetwork(context);
@@ -123,11 +139,17 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
   openContexts.add(context);
   if (options.onboarded) {
     // Set in the app's window (the phone's own page shares the origin) before each start.
-    await context.addInitScript((key: string) => {
+    const script = await context.addInitScript((key: string) => {
       if (window.top !== window) localStorage.setItem(key, 'true');
     }, ONBOARDING_KEY);
+    pool.addScript(context, script);
   }
-  const page = await context.newPage();
+  if (options.initScript) {
+    pool.addScript(context, await context.addInitScript({ content: options.initScript }));
+  }
+  const page = reused?.page ?? (await context.newPage());
+  if (reused) await page.setViewportSize(viewport);
+  pool.setPage(context, page);
   const errors = trackErrors(page);
   await page.goto(`${baseUrl()}/${options.query ? `?${options.query}` : ''}`);
   return { context, page, errors, app: () => appFrame(page) };
