@@ -2,7 +2,7 @@
 // against the web export that globalSetup serves on 127.0.0.1.
 //
 // A new e2e file, in short (steps.ts has the waits and presses):
-//   const browser = suiteBrowser(); // one Chromium for the file; its phones closed after each test
+//   const browser = suiteBrowser(); // the worker's Chromium; each test's phones closed or wiped after it
 //   const providers = suiteProviders(); // only for the stand-in AI providers on 127.0.0.1
 //   const opened = await openOnHome(browser()); // or openApp(browser(), { query, viewport })
 //   await shows(text(opened.app(), 'Welcome to Wordlark'));
@@ -21,7 +21,7 @@ import type { DeviceSnapshot } from '../device/service/types';
 import type { WordlarkDevice } from '../device/service/wordlarkDevice';
 import { closeNetwork, launchChromium, newClosedContext } from '../scripts/chromium';
 import { startFakeProviders, type FakeProviders } from '../test-utils/fakeProviders';
-import { PhonePool } from './phonePool';
+import { PhonePool, type PhoneShelf } from './phonePool';
 import { shows, text, waitUntil } from './steps';
 
 /** Where the app keeps that its user finished the setup flow (the phone's localStorage). */
@@ -44,6 +44,11 @@ export async function launchBrowser(): Promise<Browser> {
   // wiped for the next test once its page has gone (phonePool.ts).
   return launchChromium(['--disable-features=BackForwardCache']);
 }
+
+/** Set by the e2e environment: the Chromium the Jest worker lends to each of its files. */
+declare const wordlarkWorkerBrowser: (() => Promise<Browser>) | undefined;
+/** Set by the e2e environment: where the worker's wiped phone waits for its next test. */
+declare const wordlarkWorkerShelf: PhoneShelf | undefined;
 
 /** A preview page opened on a phone of its own (a browser context). */
 export interface OpenedApp {
@@ -75,17 +80,24 @@ const DEFAULT_VIEWPORT = { width: 1280, height: 900 };
 const openContexts = new Set<BrowserContext>();
 /** The contexts already closed to the network (a context may serve several pages). */
 const closedContexts = new WeakSet<BrowserContext>();
-/** The phone a finished test of this file left behind, wiped for the next one. */
-const pool = new PhonePool(() => new URL(baseUrl()).origin);
+/** The phone a finished test left behind, wiped for the next one (of this file or the next). */
+const pool = new PhonePool(
+  () => new URL(baseUrl()).origin,
+  typeof wordlarkWorkerShelf === 'object' ? wordlarkWorkerShelf : {},
+);
 
 /**
- * Launches one Chromium for the test file before its first test and closes it after the last;
- * after each test, closes every phone (browser context) that the test opened.
+ * The test file's Chromium: the one its Jest worker lends to each of its files in turn
+ * (e2e/environment.js), else one launched for the file and closed after its last test. After
+ * each test, every phone (browser context) the test opened is closed, but for one the harness
+ * made, which is wiped and kept for the next test (phonePool.ts).
  */
 export function suiteBrowser(): () => Browser {
   let browser: Browser | undefined;
+  // The worker's browser outlives the file (e2e/environment.js); one of the file's own does not.
+  const lent = typeof wordlarkWorkerBrowser === 'function';
   beforeAll(async () => {
-    browser = await launchBrowser();
+    browser = lent ? await wordlarkWorkerBrowser?.() : await launchBrowser();
   });
   afterEach(async () => {
     const contexts = [...openContexts];
@@ -93,6 +105,8 @@ export function suiteBrowser(): () => Browser {
     await Promise.all(contexts.map((context) => pool.putBack(context)));
   });
   afterAll(async () => {
+    // The worker's next file takes the phone, and the browser, where this one left them.
+    if (lent) return;
     await pool.close();
     await browser?.close();
   });

@@ -15,19 +15,26 @@ interface PhoneRecord {
   scripts: { dispose(): Promise<void> }[];
 }
 
+/** Where the wiped phone waits: the file's own, or the Jest worker's (its files take turns). */
+export interface PhoneShelf {
+  phone?: { context: BrowserContext; page: Page };
+}
+
 /** How long a wipe may take before the phone is closed instead. */
 const WIPE_TIMEOUT_MS = 5_000;
 
 export class PhonePool {
-  private spare: { context: BrowserContext; page: Page } | undefined;
   private readonly made = new WeakMap<BrowserContext, PhoneRecord>();
 
-  constructor(private readonly origin: () => string) {}
+  constructor(
+    private readonly origin: () => string,
+    private readonly shelf: PhoneShelf = {},
+  ) {}
 
   /** A wiped phone from an earlier test, if there is one. */
   take(): { context: BrowserContext; page: Page } | undefined {
-    const spare = this.spare;
-    this.spare = undefined;
+    const spare = this.shelf.phone;
+    this.shelf.phone = undefined;
     if (spare) this.made.set(spare.context, { page: spare.page, scripts: [] });
     return spare;
   }
@@ -54,11 +61,12 @@ export class PhonePool {
     this.made.delete(context);
     const page = record?.page;
     const pages = context.pages();
-    const keep = !this.spare && page && !page.isClosed() && pages.length === 1 && pages[0] === page;
+    const keep =
+      !this.shelf.phone && page && !page.isClosed() && pages.length === 1 && pages[0] === page;
     if (keep && record) {
       const wiped = await withTimeout(this.wipe(context, page, record), WIPE_TIMEOUT_MS);
-      if (wiped && !this.spare) {
-        this.spare = { context, page };
+      if (wiped && !this.shelf.phone) {
+        this.shelf.phone = { context, page };
         return;
       }
     }
