@@ -1,11 +1,13 @@
-// Phones that a finished test leaves behind, wiped and handed to the file's next test.
+// Phones that a finished test leaves behind, wiped and handed to the next test (of the same file,
+// or of the worker's next file).
 //
 // A new browser context starts a new renderer, which compiles the app's bundle afresh: about
 // three times what a start costs in a page that has run the app before. The suite runs on
 // every core at once, so that cost is its length. A phone the harness made itself, still with
 // its one page, is taken back after its test: its page leaves the app, loses every listener,
 // route and script the test gave it, and its origin's storage is cleared (local and session
-// storage, IndexedDB, cookies), so the next test starts on a device as new as a fresh one.
+// storage, IndexedDB, cookies), so the next test starts on a device as new as a fresh one
+// (phonePool.test.ts).
 import type { BrowserContext, Page } from 'playwright-core';
 
 /** What the harness gave a phone that the next test must not inherit. */
@@ -84,8 +86,7 @@ export class PhonePool {
       page.removeAllListeners();
       await page.unrouteAll({ behavior: 'ignoreErrors' });
       for (const script of record.scripts) await script.dispose();
-      // Session storage belongs to the tab and outlives a navigation; the rest to the origin.
-      await page.evaluate(() => sessionStorage.clear()).catch(() => undefined);
+      // Off the app first, so that nothing of it writes to the storage being cleared.
       await page.goto('about:blank');
       await context.clearCookies();
       const session = await context.newCDPSession(page);
