@@ -30,6 +30,9 @@ const WORKER_END = 2;
 /** @type {ReturnType<typeof setTimeout> | undefined} */
 let idleTimer;
 
+/** The worker's browsers not yet closed: the one lent now, and one still closing. */
+let openBrowsers = 0;
+
 /** The worker's Chromium, launched at the first call. */
 function workerBrowser() {
   /** @type {Promise<import('playwright-core').Browser> | undefined} */
@@ -39,7 +42,8 @@ function workerBrowser() {
     // is wiped for the next test once its page has gone (phonePool.ts).
     browser = launchChromium(['--disable-features=BackForwardCache']);
     Reflect.set(globalThis, BROWSER_KEY, browser);
-    if (process.send) process.on('message', leaveAtWorkerEnd);
+    openBrowsers += 1;
+    if (openBrowsers === 1 && process.send) process.on('message', leaveAtWorkerEnd);
   }
   return browser;
 }
@@ -48,23 +52,26 @@ function workerBrowser() {
 async function closeWorkerBrowser() {
   /** @type {Promise<import('playwright-core').Browser> | undefined} */
   const browser = Reflect.get(globalThis, BROWSER_KEY);
+  if (!browser) return;
   Reflect.deleteProperty(globalThis, BROWSER_KEY);
-  // A listener of its own would keep the worker's channel to Jest, and so the worker, alive.
-  process.removeListener('message', leaveAtWorkerEnd);
   shelf.phone = undefined;
-  if (browser) await (await browser).close();
+  try {
+    await (await browser).close();
+  } finally {
+    openBrowsers -= 1;
+    // A listener of its own would keep the worker's channel to Jest, and so the worker, alive.
+    if (openBrowsers === 0) process.removeListener('message', leaveAtWorkerEnd);
+  }
 }
 
 /**
- * The worker whose last file ended just now still has its browser open when Jest ends it, and
- * a closing browser takes longer than Jest waits: the worker leaves at once instead (its
- * results are in; playwright-core kills the browsers of a process that exits).
+ * The worker whose last file ended just now still has its browser open (or closing) when Jest
+ * ends it, and a closing browser takes longer than Jest waits: the worker leaves at once
+ * instead (its results are in; playwright-core kills the browsers of a process that exits).
  * @param {unknown} message
  */
 function leaveAtWorkerEnd(message) {
-  if (Array.isArray(message) && message[0] === WORKER_END && Reflect.has(globalThis, BROWSER_KEY)) {
-    process.exit(0);
-  }
+  if (Array.isArray(message) && message[0] === WORKER_END) process.exit(0);
 }
 
 class E2EEnvironment extends TestEnvironment {
