@@ -1,6 +1,7 @@
 // The app's pictograms: line icons on a 24 × 24 grid, drawn as vectors so they stay sharp at
 // any size and take any colour. A given colour replaces every stroke and every filled part.
 import type { ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { Colors } from './theme';
@@ -10,13 +11,23 @@ export type IconProps = {
   size?: number;
   /** Colour of every stroke and filled part; each icon has its own default. */
   color?: string;
+  /** Where the icon sits, when its parent does not place it (no wrapper view needed). */
+  style?: StyleProp<ViewStyle>;
 };
 
 const round = { strokeLinecap: 'round', strokeLinejoin: 'round' } as const;
 
-function IconFrame({ size, children }: { size: number; children: ReactNode }) {
+function IconFrame({
+  size,
+  style,
+  children,
+}: {
+  size: number;
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
+    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none" style={style}>
       {children}
     </Svg>
   );
@@ -277,9 +288,9 @@ export function ArrowLeftIcon({ size = 20, color = Colors.textPrimary }: IconPro
   );
 }
 
-export function ChevronRightIcon({ size = 18, color = Colors.textMuted }: IconProps) {
+export function ChevronRightIcon({ size = 18, color = Colors.textMuted, style }: IconProps) {
   return (
-    <IconFrame size={size}>
+    <IconFrame size={size} style={style}>
       <Path d="M9 6L15 12L9 18" stroke={color} strokeWidth={1.8} {...round} />
     </IconFrame>
   );

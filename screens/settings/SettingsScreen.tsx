@@ -251,16 +251,18 @@ function NavigationRow({
       accessibilityRole="button"
       // No label of its own: the row is named by what it shows, its title then its subtitle.
       onPress={onPress}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.row, styles.navigationRow, pressed && styles.pressed]}
     >
-      <View style={styles.rowText}>
-        <Text style={styles.rowTitle}>{title}</Text>
-        {subtitle ? <Text style={styles.rowSubtitle}>{subtitle}</Text> : null}
-      </View>
-      <ChevronRightIcon size={18} />
+      {/* Title and subtitle stack in the row itself, with the chevron at its end: no view of
+          their own, one native view less a row. */}
+      <Text style={styles.rowTitle}>{title}</Text>
+      {subtitle ? <Text style={styles.rowSubtitle}>{subtitle}</Text> : null}
+      <ChevronRightIcon size={CHEVRON_SIZE} style={styles.chevron} />
     </Pressable>
   );
 }
+
+const CHEVRON_SIZE = 18;
 
 const styles = StyleSheet.create({
   safe: { flex: 1 },
@@ -290,7 +292,20 @@ const styles = StyleSheet.create({
     paddingVertical: Spacing.md,
     paddingHorizontal: Spacing.mdPlus,
   },
-  rowText: { flex: 1 },
+  // The texts end where the chevron's room begins: its width and the gap before it.
+  navigationRow: {
+    flexDirection: 'column',
+    alignItems: 'stretch',
+    justifyContent: 'center',
+    gap: 0,
+    paddingRight: Spacing.mdPlus + CHEVRON_SIZE + Spacing.md,
+  },
+  chevron: {
+    position: 'absolute',
+    right: Spacing.mdPlus,
+    top: '50%',
+    marginTop: -CHEVRON_SIZE / 2,
+  },
   rowTitle: Typography.cardTitle,
   rowSubtitle: { ...Typography.rowHint, marginTop: Spacing.xxs },
   // The switch row's own gap of 2 already stands between its title and hint.
