@@ -9,7 +9,9 @@ function systemSegmenter(): Segmenter | null {
   return Made ? new Made(undefined, { granularity: 'grapheme' }) : null;
 }
 
-const segmenter = systemSegmenter();
+// Made at the first Delete, not when the page loads: making one loads the engine's break
+// rules, some 15 ms of every start of the preview phone.
+let segmenter: Segmenter | null | undefined;
 
 /** Marks that belong to the character before them (the fallback's rule). */
 const EXTENDS = /^[\p{M}\u200d\ufe0e\ufe0f\u{1f3fb}-\u{1f3ff}\u{e0020}-\u{e007f}]$/u;
@@ -42,6 +44,7 @@ export function fallbackGraphemeStart(text: string, at: number): number {
 /** The index at which the grapheme cluster ending at `at` starts. */
 export function previousGraphemeStart(text: string, at: number, useSystem = true): number {
   if (at <= 0) return 0;
+  if (useSystem && segmenter === undefined) segmenter = systemSegmenter();
   if (!useSystem || !segmenter) return fallbackGraphemeStart(text, at);
   let start = 0;
   for (const segment of segmenter.segment(text.slice(0, at))) start = segment.index;
