@@ -133,7 +133,8 @@ export function suiteProviders(): () => FakeProviders {
 
 /**
  * Opens the preview on a fresh device unless a context is given: a new browser context, or
- * the wiped phone an earlier test of the file left behind (phonePool.ts).
+ * the wiped phone an earlier test (of this file, or of the worker's file before) left behind
+ * (phonePool.ts).
  */
 export async function openApp(browser: Browser, options: OpenOptions = {}): Promise<OpenedApp> {
   // Nothing leaves this machine: every request that is not for 127.0.0.1 is refused, unless a
