@@ -4,7 +4,7 @@ import {
   type KeyboardEventSource,
   type KeyboardModuleKind,
 } from './findKeyboardModule';
-import type { CodegenInterface } from '../native/zento-keyboard/src/NativeZentoKeyboardModule';
+import type { CodegenInterface } from '../native/zento-keyboard/contract/moduleContract';
 import {
   KEYBOARD_STATUS_CHANGED_EVENT,
   OPEN_KEYBOARD_TAB_EVENT,

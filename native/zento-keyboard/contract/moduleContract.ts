@@ -3,7 +3,10 @@
 // checks all read these, so an operation or an argument changed there changes here.
 import type { TurboModule } from 'react-native';
 
-import type { CodegenInterface } from '../src/NativeZentoKeyboardModule';
+import type ZentoKeyboardModule from '../src/NativeZentoKeyboardModule';
+
+/** The interface codegen reads, taken from the module it types (the platform's lookup). */
+export type CodegenInterface = NonNullable<typeof ZentoKeyboardModule>;
 
 export const OPEN_KEYBOARD_TAB_EVENT = 'ZentoOpenKeyboardTab';
 export const KEYBOARD_STATUS_CHANGED_EVENT = 'ZentoKeyboardStatusChanged';

@@ -159,7 +159,4 @@ export interface Spec extends TurboModule {
   removeListeners(count: number): void;
 }
 
-/** The module's interface by what it is, for the app's types derived from it. */
-export type CodegenInterface = Spec;
-
 export default TurboModuleRegistry.get<Spec>('ZentoKeyboardModule');
