@@ -12,8 +12,8 @@ const { launchChromium } = require('../scripts/chromium');
 const BROWSER_KEY = Symbol.for('wordlark.e2e.browser');
 
 /**
- * Where the phone a finished test left behind waits, wiped, for the worker's next test.
- * @type {{ phone?: unknown }}
+ * Where the phones finished tests left behind wait, wiped, for the worker's next tests.
+ * @type {{ phones?: unknown[] }}
  */
 const shelf = {};
 
@@ -54,7 +54,7 @@ async function closeWorkerBrowser() {
   const browser = Reflect.get(globalThis, BROWSER_KEY);
   if (!browser) return;
   Reflect.deleteProperty(globalThis, BROWSER_KEY);
-  shelf.phone = undefined;
+  shelf.phones = [];
   try {
     await (await browser).close();
   } finally {

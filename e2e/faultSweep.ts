@@ -688,32 +688,28 @@ export const GROUPS: Group[] = [
 
 async function sweep(group: Group, message: string | undefined): Promise<void> {
   const phone = await group.prepare();
-  try {
-    await markCalls(phone);
-    await failAlways(phone, group.failing, message);
-    const expectedDialogs = await group.walk({
-      phone,
-      message,
-      shown: (fallback) => message ?? fallback,
-    });
-    await expectNoSpinner(phone.app());
+  await markCalls(phone);
+  await failAlways(phone, group.failing, message);
+  const expectedDialogs = await group.walk({
+    phone,
+    message,
+    shown: (fallback) => message ?? fallback,
+  });
+  await expectNoSpinner(phone.app());
 
-    // Each swept operation was called while it failed (the flows really reach it).
-    const called = new Set(await opsCalledSinceMark(phone));
-    const uncalled = opsOf(group.name).filter(
-      (op) => !called.has(op) && !CALLED_BY_NO_SCREEN.has(op),
-    );
-    expect(uncalled).toEqual([]);
+  // Each swept operation was called while it failed (the flows really reach it).
+  const called = new Set(await opsCalledSinceMark(phone));
+  const uncalled = opsOf(group.name).filter(
+    (op) => !called.has(op) && !CALLED_BY_NO_SCREEN.has(op),
+  );
+  expect(uncalled).toEqual([]);
 
-    // The failures showed where they may, and nowhere else: not in the app once the flows are
-    // done, in no other dialog, on no system screen the failing operation would have opened.
-    if (message !== undefined) expect(await visibleCount(phone.app().getByText(message))).toBe(0);
-    const screens = (await phone.systemScreens()).filter((screen) => screen.name !== LAUNCHER);
-    expect(screens.map((screen) => screen.name)).toEqual(expectedDialogs);
-    expect(appErrors(phone.opened.errors)).toEqual([]);
-  } finally {
-    await phone.opened.context.close();
-  }
+  // The failures showed where they may, and nowhere else: not in the app once the flows are
+  // done, in no other dialog, on no system screen the failing operation would have opened.
+  if (message !== undefined) expect(await visibleCount(phone.app().getByText(message))).toBe(0);
+  const screens = (await phone.systemScreens()).filter((screen) => screen.name !== LAUNCHER);
+  expect(screens.map((screen) => screen.name)).toEqual(expectedDialogs);
+  expect(appErrors(phone.opened.errors)).toEqual([]);
 }
 
 /** The fault files, each sweeping a part of the groups (so that they run side by side). */

@@ -54,14 +54,10 @@ async function openSlowPhone(query?: string): Promise<Phone> {
 /** Opens the Keyboard tab on a slow phone, runs `flow` there, checks the tabs and the errors. */
 async function onSlowKeyboardTab(flow: (phone: Phone) => Promise<void>): Promise<void> {
   const phone = await openSlowPhone();
-  try {
-    await openTab(phone.app(), 'Keyboard');
-    await flow(phone);
-    await expectTabsSwitch(phone.app());
-    expect(appErrors(phone.opened.errors)).toEqual([]);
-  } finally {
-    await phone.opened.context.close();
-  }
+  await openTab(phone.app(), 'Keyboard');
+  await flow(phone);
+  await expectTabsSwitch(phone.app());
+  expect(appErrors(phone.opened.errors)).toEqual([]);
 }
 
 const radio = (phone: Phone, name: string) => phone.app().getByRole('radio', { name, exact: true });
@@ -147,41 +143,37 @@ async function lateVideo(): Promise<void> {
 async function lateAiKeys(): Promise<void> {
   const phone = await openSlowPhone(providersQuery());
   const { page } = phone;
-  try {
-    const app = phone.app();
-    await press(text(app, 'Manage Key →'));
-    await shows(text(app, 'Your AI API Keys (BYOK)'));
-    const status = () => onScreen(app.getByTestId('key-status'));
+  const app = phone.app();
+  await press(text(app, 'Manage Key →'));
+  await shows(text(app, 'Your AI API Keys (BYOK)'));
+  const status = () => onScreen(app.getByTestId('key-status'));
 
-    await onScreen(app.getByLabel('API key', { exact: true })).fill(GEMINI_KEY);
-    await doubleTap(page, button(app, 'Save Key'));
-    await shows(text(app, 'Verifying & adding API key…'));
-    await shows(app.getByRole('progressbar'));
-    await waitUntil(
-      async () =>
-        (await status().textContent()) === 'API key verified & saved locally on your device!',
-      3 * LATE_MS + 10_000,
-    );
-    await expectNoSpinner(app);
-    expect(await callCount(phone, 'addUserApiKey')).toBe(1);
-    expect((await deviceState(page)).keys).toHaveLength(1);
+  await onScreen(app.getByLabel('API key', { exact: true })).fill(GEMINI_KEY);
+  await doubleTap(page, button(app, 'Save Key'));
+  await shows(text(app, 'Verifying & adding API key…'));
+  await shows(app.getByRole('progressbar'));
+  await waitUntil(
+    async () =>
+      (await status().textContent()) === 'API key verified & saved locally on your device!',
+    3 * LATE_MS + 10_000,
+  );
+  await expectNoSpinner(app);
+  expect(await callCount(phone, 'addUserApiKey')).toBe(1);
+  expect((await deviceState(page)).keys).toHaveLength(1);
 
-    await shows(button(app, 'Test Key'), LATE_MS + 5000);
-    await doubleTap(page, button(app, 'Test Key'));
-    await shows(text(app, 'Testing Gemini API key…'));
-    await shows(app.getByRole('progressbar'));
-    await waitUntil(
-      async () => (await status().textContent())?.startsWith('Connected! Sample output: ') === true,
-      LATE_MS + 10_000,
-    );
-    await expectNoSpinner(app);
-    expect(await callCount(phone, 'testGeminiConnection')).toBe(1);
-    expect(await onScreen(button(app, 'Test Key')).isEnabled()).toBe(true);
-    expect(await onScreen(button(app, 'Add Key')).isEnabled()).toBe(true);
-    expect(appErrors(phone.opened.errors)).toEqual([]);
-  } finally {
-    await phone.opened.context.close();
-  }
+  await shows(button(app, 'Test Key'), LATE_MS + 5000);
+  await doubleTap(page, button(app, 'Test Key'));
+  await shows(text(app, 'Testing Gemini API key…'));
+  await shows(app.getByRole('progressbar'));
+  await waitUntil(
+    async () => (await status().textContent())?.startsWith('Connected! Sample output: ') === true,
+    LATE_MS + 10_000,
+  );
+  await expectNoSpinner(app);
+  expect(await callCount(phone, 'testGeminiConnection')).toBe(1);
+  expect(await onScreen(button(app, 'Test Key')).isEnabled()).toBe(true);
+  expect(await onScreen(button(app, 'Add Key')).isEnabled()).toBe(true);
+  expect(appErrors(phone.opened.errors)).toEqual([]);
 }
 
 test('every module answer 3 s late: one submission per double tap, no busy state or spinner left', async () => {

@@ -80,7 +80,7 @@ const DEFAULT_VIEWPORT = { width: 1280, height: 900 };
 const openContexts = new Set<BrowserContext>();
 /** The contexts already closed to the network (a context may serve several pages). */
 const closedContexts = new WeakSet<BrowserContext>();
-/** The phone a finished test left behind, wiped for the next one (of this file or the next). */
+/** The phones a finished test left behind, wiped for the next ones (of this file or the next). */
 const pool = new PhonePool(
   () => new URL(baseUrl()).origin,
   typeof wordlarkWorkerShelf === 'object' ? wordlarkWorkerShelf : {},
@@ -89,8 +89,8 @@ const pool = new PhonePool(
 /**
  * The test file's Chromium: the one its Jest worker lends to each of its files in turn
  * (e2e/environment.js), else one launched for the file and closed after its last test. After
- * each test, every phone (browser context) the test opened is closed, but for one the harness
- * made, which is wiped and kept for the next test (phonePool.ts).
+ * each test, every phone (browser context) the test opened is closed, but for the ones the
+ * harness made (two at most), which are wiped and kept for the next tests (phonePool.ts).
  */
 export function suiteBrowser(): () => Browser {
   let browser: Browser | undefined;
@@ -105,7 +105,7 @@ export function suiteBrowser(): () => Browser {
     await Promise.all(contexts.map((context) => pool.putBack(context)));
   });
   afterAll(async () => {
-    // The worker's next file takes the phone, and the browser, where this one left them.
+    // The worker's next file takes the phones, and the browser, where this one left them.
     if (lent) return;
     await pool.close();
     await browser?.close();

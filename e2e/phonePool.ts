@@ -7,7 +7,7 @@
 // its one page, is taken back after its test: its page leaves the app, loses every listener,
 // route and script the test gave it, and its origin's storage is cleared (local and session
 // storage, IndexedDB, cookies), so the next test starts on a device as new as a fresh one
-// (phonePool.test.ts).
+// (phonePool.test.ts). The shelf keeps two: the fault sweeps walk two phones side by side.
 import type { BrowserContext, Page } from 'playwright-core';
 
 /** What the harness gave a phone that the next test must not inherit. */
@@ -17,10 +17,19 @@ interface PhoneRecord {
   scripts: { dispose(): Promise<void> }[];
 }
 
-/** Where the wiped phone waits: the file's own, or the Jest worker's (its files take turns). */
-export interface PhoneShelf {
-  phone?: { context: BrowserContext; page: Page };
+/** A phone on the shelf: a context the harness made, with its one page. */
+interface Spare {
+  context: BrowserContext;
+  page: Page;
 }
+
+/** Where wiped phones wait: the file's own, or the Jest worker's (its files take turns). */
+export interface PhoneShelf {
+  phones?: Spare[];
+}
+
+/** How many wiped phones wait at most: as many as a test uses at once. */
+const SHELF_SIZE = 2;
 
 /** How long a wipe may take before the phone is closed instead. */
 const WIPE_TIMEOUT_MS = 5_000;
@@ -34,9 +43,8 @@ export class PhonePool {
   ) {}
 
   /** A wiped phone from an earlier test, if there is one. */
-  take(): { context: BrowserContext; page: Page } | undefined {
-    const spare = this.shelf.phone;
-    this.shelf.phone = undefined;
+  take(): Spare | undefined {
+    const spare = this.spares().pop();
     if (spare) this.made.set(spare.context, { page: spare.page, scripts: [] });
     return spare;
   }
@@ -63,22 +71,28 @@ export class PhonePool {
     this.made.delete(context);
     const page = record?.page;
     const pages = context.pages();
-    const keep =
-      !this.shelf.phone && page && !page.isClosed() && pages.length === 1 && pages[0] === page;
+    const room = () => this.spares().length < SHELF_SIZE;
+    const keep = room() && page && !page.isClosed() && pages.length === 1 && pages[0] === page;
     if (keep && record) {
       const wiped = await withTimeout(this.wipe(context, page, record), WIPE_TIMEOUT_MS);
-      if (wiped && !this.shelf.phone) {
-        this.shelf.phone = { context, page };
+      if (wiped && room()) {
+        this.spares().push({ context, page });
         return;
       }
     }
     await context.close().catch(() => undefined);
   }
 
-  /** Closes the phone kept for a next test that did not come. */
+  /** Closes the phones kept for next tests that did not come. */
   async close(): Promise<void> {
-    const spare = this.take();
-    await spare?.context.close().catch(() => undefined);
+    for (let spare = this.take(); spare; spare = this.take()) {
+      await spare.context.close().catch(() => undefined);
+    }
+  }
+
+  private spares(): Spare[] {
+    this.shelf.phones ??= [];
+    return this.shelf.phones;
   }
 
   private async wipe(context: BrowserContext, page: Page, record: PhoneRecord): Promise<boolean> {

@@ -6,8 +6,6 @@
 const { execFileSync } = require('node:child_process');
 const { existsSync } = require('node:fs');
 
-const { chromium } = require('playwright-core');
-
 /** Flags that keep Chromium from reaching out on its own (the network here is closed). */
 const QUIET_ARGS = [
   '--disable-gpu',
@@ -39,6 +37,9 @@ function findChromium() {
  * @returns {Promise<import('playwright-core').Browser>}
  */
 function launchChromium(extraArgs = []) {
+  // Required here, not above: loading playwright-core takes half a second of CPU, and the e2e
+  // files use this module's other helpers in every file's own module registry.
+  const { chromium } = require('playwright-core');
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
