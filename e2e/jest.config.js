@@ -3,13 +3,12 @@
 const os = require('node:os');
 
 // Each worker drives a Chromium of its own (e2e/environment.js). The browsers' work, above all
-// the app's starts, keeps every core busy with 10 workers on 15 cores (the renderers' time is
-// not in Jest's own figures); more workers only share the same cores, and fewer leave some
-// idle. Two thirds of the cores, between 2 and 10, leave room for the build, Jest and the
-// machine's other work; E2E_WORKERS sets the number.
+// the app's starts, keeps most cores busy, but a test also waits: for the app's timers, its
+// animations and the device's answers. On 15 cores, 14 workers finished the suite 7 to 9 s
+// sooner than 10 did (three runs each, side by side) for the same CPU time. One core is left
+// for Jest and the machine's other work; E2E_WORKERS sets the number.
 const cores = os.availableParallelism?.() ?? os.cpus().length;
-const workers =
-  Number(process.env.E2E_WORKERS) || Math.max(2, Math.min(10, Math.floor((cores * 2) / 3)));
+const workers = Number(process.env.E2E_WORKERS) || Math.max(2, Math.min(16, cores - 1));
 
 module.exports = {
   rootDir: '..',
