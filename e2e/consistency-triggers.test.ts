@@ -18,18 +18,17 @@ test('look-alike triggers are refused by the editor and by the keyboard, and the
     await press(button(app(), 'Save Encrypted'));
     await shows(text(app(), invisible));
   }
-  // The keyboard service itself refuses every one the app might not have checked.
+  // The keyboard service itself refuses every one the app might not have checked (asked all
+  // at once: each answer is as late as the app's).
   const refusals = await page.evaluate(`(async () => {
     const service = await window[Symbol.for('wordlark.device.phoneLink')].service;
     const hidden = ['\u034F', '\uFE0F', '\uFE00', '\u3164', '\uFFA0', '\u17B4', '\u2800'];
-    const said = [];
-    for (const mark of hidden) {
-      said.push(await service.saveSnippet(null, '/upi' + mark, 'me@upi').then(
+    return Promise.all(hidden.map((mark) =>
+      service.saveSnippet(null, '/upi' + mark, 'me@upi').then(
         () => 'saved',
         (error) => error.message,
-      ));
-    }
-    return said;
+      ),
+    ));
   })()`);
   expect(refusals).toEqual(Array(7).fill(invisible));
   expect((await deviceState(page)).snippets).toEqual([]);
