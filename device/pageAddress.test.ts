@@ -13,7 +13,12 @@ describe('what a page of the preview is', () => {
     ['?phone=0', true, 'host', false],
     ['?device=other', false, 'host', false],
   ])('%s (in a frame: %s) is the %s page', (search, inFrame, kind, withoutService) => {
-    expect(pageRoleOf(search, inFrame)).toEqual({ kind, withoutService, contract: false });
+    expect(pageRoleOf(search, inFrame)).toEqual({
+      kind,
+      withoutService,
+      contract: false,
+      appStopped: false,
+    });
   });
 
   test.each([
@@ -22,6 +27,15 @@ describe('what a page of the preview is', () => {
     ['?phone=1', true, false],
   ])('%s (in a frame: %s) runs the contract checks: %s', (search, inFrame, contract) => {
     expect(pageRoleOf(search, inFrame).contract).toBe(contract);
+  });
+
+  test.each([
+    ['?app=stopped', true],
+    ['?device=none&app=stopped', true],
+    ['?app=running', false],
+    ['?app', false],
+  ])('%s opens the phone with the app not started: %s', (search, appStopped) => {
+    expect(pageRoleOf(search, false).appStopped).toBe(appStopped);
   });
 });
 
@@ -34,8 +48,9 @@ describe("the phone's address", () => {
       'http://127.0.0.1:8080/?phone=1&providers=http%3A%2F%2F127.0.0.1%3A9000',
     ],
     ['http://127.0.0.1:8080/?contract', 'http://127.0.0.1:8080/?phone=1&contract='],
-    // The host's own options (the panel, a gallery) stay with the host.
+    // The host's own options (the panel, a gallery, a stopped app) stay with the host.
     ['http://127.0.0.1:8080/?gallery&phone=1', 'http://127.0.0.1:8080/?phone=1'],
+    ['http://127.0.0.1:8080/?app=stopped', 'http://127.0.0.1:8080/?phone=1'],
   ])('from %s is %s', (host, phone) => {
     expect(phoneAddress(host)).toBe(phone);
   });

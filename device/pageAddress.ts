@@ -10,6 +10,11 @@ export interface PageRole {
   withoutService: boolean;
   /** `contract`: the phone runs the keyboard module's contract checks instead of the app. */
   contract: boolean;
+  /**
+   * `app=stopped`: the phone is on but the app has not been started; its window stays empty
+   * until the first restart starts it (a test sets up the device before the app's first start).
+   */
+  appStopped: boolean;
 }
 
 /** Query parameters that the phone's own address carries over from the host's. */
@@ -22,7 +27,12 @@ export function pageRoleOf(search: string, inFrame: boolean): PageRole {
   // around it, so the page becomes the host again.
   const kind: PageKind =
     params.get('phone') === '1' && inFrame ? 'phone' : params.has('gallery') ? 'gallery' : 'host';
-  return { kind, withoutService, contract: params.has('contract') };
+  return {
+    kind,
+    withoutService,
+    contract: params.has('contract'),
+    appStopped: params.get('app') === 'stopped',
+  };
 }
 
 /** The address of the phone's iframe: the same page, as the phone, with the carried options. */

@@ -1,6 +1,14 @@
 // The preview phone in Chromium: the device panel, the device's memory across reloads and
 // resets, and the phone frame.
-import { device, deviceState, openOnHome, restart, untilDevice, suiteBrowser } from './harness';
+import {
+  device,
+  deviceState,
+  openApp,
+  openOnHome,
+  restart,
+  untilDevice,
+  suiteBrowser,
+} from './harness';
 import { finishSetup, openPhone, recordAppState } from './phoneFlows';
 import { button, openTab } from './steps';
 
@@ -125,6 +133,22 @@ describe("the device's memory", () => {
       snippets: [],
     });
     expect(wiped.deviceId).not.toBe(deviceId);
+  });
+
+  test('with the app stopped, what is set on the device is there at the first start', async () => {
+    const { page, app } = await openApp(browser(), { onboarded: true, appStopped: true });
+    await device(page, 'setPendingKeyboardTab', true);
+    // The phone is on, the app not started: its window is empty and nothing has called the
+    // service.
+    expect(app().url()).toBe('about:blank');
+    expect((await deviceState(page)).calls).toEqual([]);
+
+    await restart({ page, app });
+    // The very first start met the request: the Keyboard tab opens over the splash screen.
+    await app().locator('[aria-selected="true"]', { hasText: 'Keyboard' }).waitFor();
+    const { calls, pendingKeyboardTab } = await deviceState(page);
+    expect(calls.map((call) => call.op)).toContain('consumePendingKeyboardTab');
+    expect(pendingKeyboardTab).toBe(false);
   });
 });
 

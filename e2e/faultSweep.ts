@@ -169,7 +169,7 @@ export interface Phone {
 }
 
 export async function openPhone(
-  options: { onboarded?: boolean; query?: string } = {},
+  options: { onboarded?: boolean; query?: string; appStopped?: boolean } = {},
 ): Promise<Phone> {
   const opened = await openApp(browser(), {
     ...options,
@@ -274,8 +274,9 @@ export const GROUPS: Group[] = [
   {
     name: 'start-up',
     failing: opsOf('start-up'),
+    // The app first starts in the walk, with the faults in place.
     prepare: async () => {
-      const phone = await openPhone();
+      const phone = await openPhone({ appStopped: true });
       await device(phone.page, 'setPendingKeyboardTab', true);
       return phone;
     },
@@ -315,7 +316,7 @@ export const GROUPS: Group[] = [
   {
     name: 'setup flow',
     failing: [...opsOf('setup flow'), 'getKeyboardStatus', 'getPreferences'],
-    prepare: () => openPhone(),
+    prepare: () => openPhone({ appStopped: true }),
     walk: async ({ phone }) => {
       const { page } = phone;
       await restart(phone);
@@ -356,7 +357,7 @@ export const GROUPS: Group[] = [
     name: 'keyboard tab',
     failing: [...opsOf('keyboard tab'), 'showInputMethodPicker', 'openKeyboardSettings'],
     prepare: async () => {
-      const phone = await openPhone({ onboarded: true });
+      const phone = await openPhone({ onboarded: true, appStopped: true });
       await device(phone.page, 'setKeyboardEnabled', true);
       await seedSnippets(phone.page, [
         ['/upi', 'asha@okbank'],
@@ -424,7 +425,7 @@ export const GROUPS: Group[] = [
   {
     name: 'keyboard look',
     failing: opsOf('keyboard look'),
-    prepare: () => openPhone({ onboarded: true }),
+    prepare: () => openPhone({ onboarded: true, appStopped: true }),
     walk: async ({ phone, shown }) => {
       const { page } = phone;
       await restart(phone);
@@ -474,7 +475,7 @@ export const GROUPS: Group[] = [
   {
     name: 'custom backgrounds',
     failing: opsOf('custom backgrounds'),
-    prepare: () => openPhone({ onboarded: true }),
+    prepare: () => openPhone({ onboarded: true, appStopped: true }),
     walk: async ({ phone, shown }) => {
       const { page } = phone;
       await restart(phone);
@@ -511,7 +512,7 @@ export const GROUPS: Group[] = [
   {
     name: 'settings',
     failing: opsOf('settings'),
-    prepare: () => openPhone({ onboarded: true }),
+    prepare: () => openPhone({ onboarded: true, appStopped: true }),
     walk: async ({ phone }) => {
       const { page } = phone;
       await restart(phone);

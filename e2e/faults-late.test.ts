@@ -43,7 +43,7 @@ async function callCount(phone: Phone, op: ZentoKeyboardOperation): Promise<numb
 
 /** A slow phone: every module answer late, and the app restarted on it. */
 async function openSlowPhone(query?: string): Promise<Phone> {
-  const phone = await openPhone({ onboarded: true, query });
+  const phone = await openPhone({ onboarded: true, query, appStopped: true });
   await device(phone.page, 'setLatency', '*', LATE_MS);
   await restart(phone);
   await shows(text(phone.app(), HOME_GREETING), LATE_MS + 10_000);

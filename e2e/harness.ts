@@ -71,6 +71,11 @@ export interface OpenOptions {
   onboarded?: boolean;
   /** A script that runs in each of the phone's pages before their own (a test's recorder). */
   initScript?: string;
+  /**
+   * The app is not started yet: the first `restart` starts it, once the test has set up the
+   * device (faults, latencies, data) that its very first start must meet.
+   */
+  appStopped?: boolean;
 }
 
 /** The window a phone opens in, unless a test asks for another. */
@@ -166,7 +171,10 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
   if (reused) await page.setViewportSize(viewport);
   pool.setPage(context, page);
   const errors = trackErrors(page);
-  await page.goto(`${baseUrl()}/${options.query ? `?${options.query}` : ''}`);
+  const query = [options.query, options.appStopped ? 'app=stopped' : undefined]
+    .filter(Boolean)
+    .join('&');
+  await page.goto(`${baseUrl()}/${query ? `?${query}` : ''}`);
   return { context, page, errors, app: () => appFrame(page) };
 }
 

@@ -7,6 +7,7 @@ import {
   device,
   deviceState,
   HOME_GREETING,
+  openApp,
   openOnHome,
   restart,
   ROOMY_VIEWPORT,
@@ -34,7 +35,11 @@ const numberedSnippets = (count: number) =>
   );
 
 test(`${SNIPPET_COUNT} snippets: all listed in the service's order, scrolled through, the last one edited`, async () => {
-  const opened = await openOnHome(browser(), { viewport: ROOMY_VIEWPORT });
+  const opened = await openApp(browser(), {
+    viewport: ROOMY_VIEWPORT,
+    onboarded: true,
+    appStopped: true,
+  });
   const { page } = opened;
   await seedSnippets(page, numberedSnippets(SNIPPET_COUNT));
   expect((await deviceState(page)).snippets).toHaveLength(SNIPPET_COUNT);
@@ -92,7 +97,11 @@ test(`${SNIPPET_COUNT} snippets: all listed in the service's order, scrolled thr
 });
 
 test('a keyboard service that does not answer at start: the app leaves the splash screen with what it has, then takes the late answer', async () => {
-  const opened = await openOnHome(browser(), { viewport: ROOMY_VIEWPORT });
+  const opened = await openApp(browser(), {
+    viewport: ROOMY_VIEWPORT,
+    onboarded: true,
+    appStopped: true,
+  });
   const { page } = opened;
   await device(page, 'setKeyboardDefault', true);
   // The status read answers only after 9 s; the app waits for it 5 s at most.

@@ -1,7 +1,7 @@
 // Every control on every screen can be pressed anywhere in the 48 × 48 box around its centre
 // (or a neighbour is pressed there, never dead space), and no two touch areas overlap: each
 // setup step, Home, the Keyboard tab, Settings, AI Keys, the Legal tabs and the dialogs.
-import { openApp, openOnHome, restart, seedSnippets, suiteBrowser } from './harness';
+import { openApp, restart, seedSnippets, suiteBrowser } from './harness';
 import { firstOnScreen, gone, press, shows, tabItem, text } from './steps';
 import { touchFaults, type TouchFault } from './touchAreas';
 
@@ -40,7 +40,7 @@ test('each setup step', async () => {
 });
 
 test('Home, the Keyboard tab, Settings, AI Keys, Legal and the dialogs', async () => {
-  const opened = await openOnHome(browser());
+  const opened = await openApp(browser(), { onboarded: true, appStopped: true });
   const { page, app } = opened;
   await seedSnippets(page, [['/upi', 'pay@upi']]);
   await restart(opened);

@@ -46,7 +46,8 @@ export function startHost(view: Window, role: PageRole): ComponentType {
   const system = new PhoneSystem(laterService(ready));
   const watch = new ServiceWatch();
   const address = phoneAddress(view.location.href);
-  const stage = buildPhoneStage(view.document, address);
+  // A phone whose app is not started yet shows an empty window until the first restart.
+  const stage = buildPhoneStage(view.document, role.appStopped ? 'about:blank' : address);
   const frame = new PhoneFrame(stage.iframe, address);
   const keyboard = installPhoneKeyboard(view.document, stage.overlays, stage.iframe, {
     service: ready,
