@@ -143,7 +143,9 @@ describe("the device's memory", () => {
     expect(app().url()).toBe('about:blank');
     expect((await deviceState(page)).calls).toEqual([]);
 
-    await restart({ page, app });
+    // The panel is there all the same, and its "Restart app" starts the app.
+    const panel = page.getByLabel('Device panel', { exact: true });
+    await restart({ page, app }, () => button(panel, 'Restart app').click());
     // The very first start met the request: the Keyboard tab opens over the splash screen.
     await app().locator('[aria-selected="true"]', { hasText: 'Keyboard' }).waitFor();
     const { calls, pendingKeyboardTab } = await deviceState(page);

@@ -28,7 +28,7 @@ export interface PhoneShelf {
   phones?: Spare[];
 }
 
-/** How many wiped phones wait at most: as many as a test uses at once. */
+/** How many wiped phones wait at most: as many as a fault sweep walks at once. */
 const SHELF_SIZE = 2;
 
 /** How long a wipe may take before the phone is closed instead. */

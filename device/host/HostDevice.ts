@@ -82,10 +82,13 @@ export class PhoneFrame {
   private loadWaiters: (() => void)[] = [];
   private hasLoaded = false;
 
+  /** `appStopped`: the app is not started yet, so there is no first page to wait for. */
   constructor(
     private readonly iframe: HTMLIFrameElement,
     readonly address: string,
+    appStopped = false,
   ) {
+    this.hasLoaded = appStopped;
     iframe.addEventListener('load', () => {
       this.hasLoaded = true;
       const waiters = this.loadWaiters;
@@ -94,7 +97,7 @@ export class PhoneFrame {
     });
   }
 
-  /** Resolves once the app's first page has loaded (at once if it already has). */
+  /** Resolves once the app's first page has loaded (at once if it has, or if it is stopped). */
   firstLoad(): Promise<void> {
     if (this.hasLoaded) return Promise.resolve();
     return new Promise<void>((resolve) => this.loadWaiters.push(resolve));

@@ -48,7 +48,7 @@ export function startHost(view: Window, role: PageRole): ComponentType {
   const address = phoneAddress(view.location.href);
   // A phone whose app is not started yet shows an empty window until the first restart.
   const stage = buildPhoneStage(view.document, role.appStopped ? 'about:blank' : address);
-  const frame = new PhoneFrame(stage.iframe, address);
+  const frame = new PhoneFrame(stage.iframe, address, role.appStopped);
   const keyboard = installPhoneKeyboard(view.document, stage.overlays, stage.iframe, {
     service: ready,
     appCovered: () => {
