@@ -1,12 +1,12 @@
 // @ts-check
 // The e2e files' environment: Node's, plus one Chromium for each Jest worker, launched when the
-// worker's first file asks for it and lent to the worker's later files, with the wiped phone
-// the last test left (phonePool.ts). A launch and a new phone each cost about as much as the
-// app's start, and the suite is bound by the machine's cores. Each file still closes every
+// worker's first file asks for it and lent to the worker's later files, with the wiped phones
+// the last tests left (phonePool.ts). A launch and a new phone each cost about as much as the
+// app's start, and the suite keeps the machine's cores busy. Each file still closes every
 // other phone it opened.
 const { TestEnvironment } = require('jest-environment-node');
 
-const { launchChromium } = require('../scripts/chromium');
+const { launchPhoneBrowser } = require('./phoneBrowser');
 
 /** Where globalTeardown finds the Chromium when the files ran in its own process. */
 const BROWSER_KEY = Symbol.for('wordlark.e2e.browser');
@@ -38,9 +38,7 @@ function workerBrowser() {
   /** @type {Promise<import('playwright-core').Browser> | undefined} */
   let browser = Reflect.get(globalThis, BROWSER_KEY);
   if (!browser) {
-    // A page left for about:blank must not stay alive in the back-forward cache: the phone
-    // is wiped for the next test once its page has gone (phonePool.ts).
-    browser = launchChromium(['--disable-features=BackForwardCache']);
+    browser = launchPhoneBrowser();
     Reflect.set(globalThis, BROWSER_KEY, browser);
     openBrowsers += 1;
     if (openBrowsers === 1 && process.send) process.on('message', leaveAtWorkerEnd);

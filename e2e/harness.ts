@@ -19,8 +19,9 @@ import { type Browser, type BrowserContext, type Frame, type Page } from 'playwr
 
 import type { DeviceSnapshot } from '../device/service/types';
 import type { WordlarkDevice } from '../device/service/wordlarkDevice';
-import { closeNetwork, launchChromium, newClosedContext } from '../scripts/chromium';
+import { closeNetwork, newClosedContext } from '../scripts/chromium';
 import { startFakeProviders, type FakeProviders } from '../test-utils/fakeProviders';
+import { launchPhoneBrowser } from './phoneBrowser';
 import { PhonePool, type PhoneShelf } from './phonePool';
 import { shows, text, waitUntil } from './steps';
 
@@ -40,9 +41,7 @@ export function baseUrl(): string {
 
 /** A headless Chromium with nothing of its own going out to the network. */
 export async function launchBrowser(): Promise<Browser> {
-  // A page left for about:blank must not stay alive in the back-forward cache: the phone is
-  // wiped for the next test once its page has gone (phonePool.ts).
-  return launchChromium(['--disable-features=BackForwardCache']);
+  return launchPhoneBrowser();
 }
 
 /** Set by the e2e environment: the Chromium the Jest worker lends to each of its files. */

@@ -7,7 +7,7 @@
 // its one page, is taken back after its test: its page leaves the app, loses every listener,
 // route and script the test gave it, and its origin's storage is cleared (local and session
 // storage, IndexedDB, cookies), so the next test starts on a device as new as a fresh one
-// (phonePool.test.ts). The shelf keeps two: the fault sweeps walk two phones side by side.
+// (phonePool.test.ts).
 import type { BrowserContext, Page } from 'playwright-core';
 
 /** What the harness gave a phone that the next test must not inherit. */
