@@ -39,7 +39,15 @@ const SHAPES = [Path, Circle, Rect, Line, Polyline, Polygon, Ellipse] as Compone
 function drawing(Icon: ComponentType<IconProps>, props: IconProps) {
   const view = render(<Icon {...props} />);
   const root = view.UNSAFE_getByType(Svg).props;
-  const parts = SHAPES.flatMap((shape) => view.UNSAFE_queryAllByType(shape)).map((p) => p.props);
+  // A part drawn in `currentColor` takes the frame's colour.
+  const inFrameColour = (value: unknown) => (value === 'currentColor' ? root.color : value);
+  const parts = SHAPES.flatMap((shape) => view.UNSAFE_queryAllByType(shape)).map(
+    ({ props }: { props: Record<string, unknown> }): Record<string, unknown> => ({
+      ...props,
+      fill: inFrameColour(props.fill),
+      stroke: inFrameColour(props.stroke),
+    }),
+  );
   view.unmount();
   return { root, parts };
 }

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
+import { iconInColour, IconParts } from './iconParts';
 import { Colors } from './theme';
 
 export type IconProps = {
@@ -32,16 +33,6 @@ function IconFrame({
     </Svg>
   );
 }
-
-// Eight lobes (four on the axes, four on the diagonals), each a 4-wide tooth ending in a
-// semicircle of radius 2 whose tip lies 11 from the centre, joined by arcs of radius 7.2.
-const GEAR_OUTLINE =
-  'M10 5.08L10 3A2 2 0 0 1 14 3L14 5.08A7.2 7.2 0 0 1 15.48 5.69L16.95 4.22A2 2 0 0 1 19.78 7.05' +
-  'L18.31 8.52A7.2 7.2 0 0 1 18.92 10L21 10A2 2 0 0 1 21 14L18.92 14A7.2 7.2 0 0 1 18.31 15.48' +
-  'L19.78 16.95A2 2 0 0 1 16.95 19.78L15.48 18.31A7.2 7.2 0 0 1 14 18.92L14 21A2 2 0 0 1 10 21' +
-  'L10 18.92A7.2 7.2 0 0 1 8.52 18.31L7.05 19.78A2 2 0 0 1 4.22 16.95L5.69 15.48A7.2 7.2 0 0 1 5.08 14' +
-  'L3 14A2 2 0 0 1 3 10L5.08 10A7.2 7.2 0 0 1 5.69 8.52L4.22 7.05A2 2 0 0 1 7.05 4.22' +
-  'L8.52 5.69A7.2 7.2 0 0 1 10 5.08Z';
 
 export function SparkleIcon({ size = 24, color = Colors.textPrimary }: IconProps) {
   return (
@@ -112,31 +103,11 @@ export function GenerateIcon({ size = 22, color = Colors.textPrimary }: IconProp
 }
 
 export function KeyboardIcon({ size = 22, color = Colors.textPrimary }: IconProps) {
-  return (
-    <IconFrame size={size}>
-      <Rect x={2.5} y={5.5} width={19} height={13} rx={3} stroke={color} strokeWidth={1.7} />
-      <Path
-        d="M6 9.5H7.5M10.5 9.5H12M15 9.5H16.5M6 12.5H7.5M10.5 12.5H12M15 12.5H17.5M8 15.5H16"
-        stroke={color}
-        strokeWidth={1.8}
-        strokeLinecap="round"
-      />
-    </IconFrame>
-  );
+  return iconInColour(IconParts.keyboard, size, color);
 }
 
 export function HomeIcon({ size = 22, color = Colors.textPrimary }: IconProps) {
-  return (
-    <IconFrame size={size}>
-      <Path
-        d="M4 10.5L12 4L20 10.5V19C20 19.83 19.33 20.5 18.5 20.5H5.5C4.67 20.5 4 19.83 4 19V10.5Z"
-        stroke={color}
-        strokeWidth={1.75}
-        strokeLinejoin="round"
-      />
-      <Path d="M9.5 20.5V14.5H14.5V20.5" stroke={color} strokeWidth={1.75} strokeLinejoin="round" />
-    </IconFrame>
-  );
+  return iconInColour(IconParts.home, size, color);
 }
 
 export function LayersIcon({ size = 22, color = Colors.textPrimary }: IconProps) {
@@ -179,12 +150,7 @@ export function GridIcon({ size = 22, color = Colors.textPrimary }: IconProps) {
 }
 
 export function SettingsIcon({ size = 20, color = Colors.textPrimary }: IconProps) {
-  return (
-    <IconFrame size={size}>
-      <Circle cx={12} cy={12} r={3} stroke={color} strokeWidth={1.75} />
-      <Path d={GEAR_OUTLINE} stroke={color} strokeWidth={1.5} {...round} />
-    </IconFrame>
-  );
+  return iconInColour(IconParts.settings, size, color);
 }
 
 export function SearchIcon({ size = 18, color = Colors.textSecondary }: IconProps) {

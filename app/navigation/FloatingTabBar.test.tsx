@@ -1,15 +1,15 @@
-import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { DeviceEventEmitter, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { FloatingTabBar, tabBarBottomSpace, tabItemLabel } from './FloatingTabBar';
+import { createTabNavigator, type TabBarProps } from './TabNavigator';
 import type { MainTabParamList } from '../../screens/routes';
 
 type Options = { bottomInset?: number; preventKeyboardPress?: boolean };
 
-const Tab = createBottomTabNavigator<MainTabParamList>();
+const Tab = createTabNavigator<MainTabParamList>();
 const TABS: [keyof MainTabParamList, string][] = [
   ['HomeTab', 'Home'],
   ['KeyboardTab', 'Keyboard'],
@@ -20,14 +20,14 @@ const TABS: [keyof MainTabParamList, string][] = [
 function renderTabs({ bottomInset = 0, preventKeyboardPress = false }: Options = {}) {
   const navigated: string[] = [];
   const pressed: string[] = [];
-  const bar = (props: BottomTabBarProps) => {
+  const bar = (props: TabBarProps) => {
     const navigation = {
       ...props.navigation,
       navigate: (name: string, params?: object) => {
         navigated.push(name);
         props.navigation.navigate(name, params);
       },
-    } as BottomTabBarProps['navigation'];
+    } as TabBarProps['navigation'];
     return <FloatingTabBar {...props} navigation={navigation} />;
   };
   const listeners = (name: string) => ({
@@ -45,7 +45,7 @@ function renderTabs({ bottomInset = 0, preventKeyboardPress = false }: Options =
       }}
     >
       <NavigationContainer>
-        <Tab.Navigator screenOptions={{ headerShown: false }} tabBar={bar}>
+        <Tab.Navigator tabBar={bar}>
           {TABS.map(([name, label]) => (
             <Tab.Screen
               key={name}

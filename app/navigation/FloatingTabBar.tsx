@@ -1,11 +1,11 @@
-import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { memo } from 'react';
+import { memo, type ReactNode, useCallback, useMemo } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { HomeIcon, KeyboardIcon, SettingsIcon } from '../../ui/icons';
+import { iconInColour, IconParts } from '../../ui/iconParts';
 import { Colors, Radii, Spacing, FontSizes } from '../../ui/theme';
 import { useKeyboardVisible } from '../../ui/useKeyboardVisible';
+import { type TabBarProps, useTabSelected } from './TabNavigator';
 
 /** Space under the bar: never less than 12 plus 4, so devices without a gesture bar keep a gap. */
 export function tabBarBottomSpace(bottomInset: number): number {
@@ -21,14 +21,16 @@ export function tabItemLabel(
   return options.title ?? routeName;
 }
 
-function TabIcon({ routeName, color }: { routeName: string; color: string }) {
-  if (routeName === 'HomeTab') return <HomeIcon size={20} color={color} />;
-  if (routeName === 'KeyboardTab') return <KeyboardIcon size={20} color={color} />;
-  return <SettingsIcon size={20} color={color} />;
-}
+const TAB_ICONS: Record<string, ReactNode> = {
+  HomeTab: IconParts.home,
+  KeyboardTab: IconParts.keyboard,
+};
 
-/** The main tabs' bar: a rounded strip floating above the bottom edge. */
-export function FloatingTabBar({ state, descriptors, navigation }: BottomTabBarProps) {
+/**
+ * The main tabs' bar: a rounded strip floating above the bottom edge. A switch of tabs draws
+ * again only the two items whose selection changed.
+ */
+export function FloatingTabBar({ routes, options, navigation }: TabBarProps) {
   const insets = useSafeAreaInsets();
   // While typing the bar steps aside, so it never covers the field or what is typed.
   const keyboardVisible = useKeyboardVisible();
@@ -40,12 +42,11 @@ export function FloatingTabBar({ state, descriptors, navigation }: BottomTabBarP
       style={[styles.strip, { paddingBottom: tabBarBottomSpace(insets.bottom) }]}
     >
       <View style={styles.bar} accessibilityRole="tablist">
-        {state.routes.map((route, index) => (
+        {routes.map((route, index) => (
           <TabItem
             key={route.key}
             route={route}
-            label={tabItemLabel(descriptors[route.key]?.options ?? {}, route.name)}
-            selected={index === state.index}
+            label={tabItemLabel(options[index] ?? {}, route.name)}
             navigation={navigation}
           />
         ))}
@@ -55,16 +56,18 @@ export function FloatingTabBar({ state, descriptors, navigation }: BottomTabBarP
 }
 
 type TabItemProps = {
-  route: BottomTabBarProps['state']['routes'][number];
+  route: TabBarProps['routes'][number];
   label: string;
-  selected: boolean;
-  navigation: BottomTabBarProps['navigation'];
+  navigation: TabBarProps['navigation'];
 };
 
-/** One tab of the bar; drawn again only when it is selected or left, not on every switch. */
-const TabItem = memo(function TabItem({ route, label, selected, navigation }: TabItemProps) {
-  const color = selected ? Colors.textPrimary : Colors.textMuted;
-  const onPress = () => {
+/**
+ * One tab of the bar. Every item hears a switch of tabs, but only the two whose selection
+ * changed draw their button again: its props are the same for the others.
+ */
+const TabItem = memo(function TabItem({ route, label, navigation }: TabItemProps) {
+  const selected = useTabSelected(route.key);
+  const onPress = useCallback(() => {
     const event = navigation.emit({
       type: 'tabPress',
       target: route.key,
@@ -73,7 +76,20 @@ const TabItem = memo(function TabItem({ route, label, selected, navigation }: Ta
     if (!selected && !event.defaultPrevented) {
       navigation.navigate(route.name, route.params);
     }
-  };
+  }, [navigation, route, selected]);
+  const content = useMemo(
+    () => (
+      <>
+        {iconInColour(
+          TAB_ICONS[route.name] ?? IconParts.settings,
+          20,
+          selected ? Colors.textPrimary : Colors.textMuted,
+        )}
+        <Text style={selected ? styles.labelSelected : styles.labelIdle}>{label}</Text>
+      </>
+    ),
+    [route.name, label, selected],
+  );
 
   return (
     <TouchableOpacity
@@ -84,16 +100,26 @@ const TabItem = memo(function TabItem({ route, label, selected, navigation }: Ta
       accessibilityLabel={label}
       activeOpacity={0.8}
       onPress={onPress}
-      style={[styles.item, selected && styles.itemSelected]}
+      style={selected ? styles.itemSelected : styles.item}
     >
-      <TabIcon routeName={route.name} color={color} />
-      <Text style={[styles.label, selected ? styles.labelSelected : styles.labelIdle]}>
-        {label}
-      </Text>
+      {content}
     </TouchableOpacity>
   );
 });
 
+const item = {
+  flex: 1,
+  alignItems: 'center',
+  gap: Spacing.xs,
+  paddingVertical: Spacing.sm,
+  borderRadius: Radii.lg,
+  // Unselected items keep an invisible outline so selecting one does not shift its contents.
+  borderWidth: 1,
+  borderColor: 'transparent',
+} as const;
+
+// One style for each state (no lists made on every draw), so an item that keeps its state
+// keeps its props.
 const styles = StyleSheet.create({
   strip: {
     // Opaque around the bar: no screen's content shows through the gaps beside and under it.
@@ -111,28 +137,19 @@ const styles = StyleSheet.create({
     borderColor: Colors.borderGlow,
     padding: 5,
   },
-  item: {
-    flex: 1,
-    alignItems: 'center',
-    gap: Spacing.xs,
-    paddingVertical: Spacing.sm,
-    borderRadius: Radii.lg,
-    // Unselected items keep an invisible outline so selecting one does not shift its contents.
-    borderWidth: 1,
-    borderColor: 'transparent',
-  },
+  item,
   itemSelected: {
+    ...item,
     backgroundColor: Colors.tabSelected,
     borderColor: Colors.hairlineBright,
   },
-  label: {
-    fontSize: FontSizes.xs,
-  },
   labelSelected: {
+    fontSize: FontSizes.xs,
     color: Colors.textPrimary,
     fontWeight: '600',
   },
   labelIdle: {
+    fontSize: FontSizes.xs,
     color: Colors.textMuted,
     fontWeight: '500',
   },

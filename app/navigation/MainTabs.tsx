@@ -1,24 +1,19 @@
-import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
-
 import { FloatingTabBar } from './FloatingTabBar';
 import { loadTab } from './lazyTabs';
 import { ScreenInFront } from './ScreenInFront';
-import { useIdleTabPreload } from './useIdleTabPreload';
+import { createTabNavigator, type TabBarProps } from './TabNavigator';
 import type { MainTabParamList } from '../../screens/routes';
 
-const Tab = createBottomTabNavigator<MainTabParamList>();
+const Tab = createTabNavigator<MainTabParamList>();
 
-function TabBar(props: BottomTabBarProps) {
-  useIdleTabPreload(props);
-  return <FloatingTabBar {...props} />;
-}
+const tabBar = (props: TabBarProps) => <FloatingTabBar {...props} />;
 
 /** The main tabs under the floating tab bar: Home, Keyboard and Settings. */
 export function MainTabs() {
   return (
     <Tab.Navigator
-      screenOptions={{ headerShown: false }}
-      tabBar={(props) => <TabBar {...props} />}
+      tabBar={tabBar}
+      preloadWhenIdle
       screenLayout={({ route, options, children }) => (
         <ScreenInFront routeKey={route.key} title={options.title}>
           {children}

@@ -1,6 +1,5 @@
 // The screen in front of a navigator is the only one a screen reader reaches, and its title is
 // read out when it comes into front; the screens behind stay mounted.
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Text } from 'react-native';
@@ -8,9 +7,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { TEST_SAFE_AREA_METRICS } from '../../test-utils/render';
 import { ScreenInFront } from './ScreenInFront';
+import { createTabNavigator } from './TabNavigator';
 
 type Tabs = { First: undefined; Second: undefined; Untitled: undefined };
-const Tab = createBottomTabNavigator<Tabs>();
+const Tab = createTabNavigator<Tabs>();
 
 function FirstBody() {
   return <Text>First body</Text>;
@@ -28,9 +28,7 @@ function renderTabs() {
     <SafeAreaProvider initialMetrics={TEST_SAFE_AREA_METRICS}>
       <NavigationContainer ref={navigation}>
         <Tab.Navigator
-          // Screens kept attached, as on the web: what hides them is the screen's own wrapper.
-          detachInactiveScreens={false}
-          screenOptions={{ headerShown: false }}
+          tabBar={() => null}
           screenLayout={({ route, options, children }) => (
             <ScreenInFront routeKey={route.key} title={options.title}>
               {children}

@@ -1,4 +1,4 @@
-import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import type { ParamListBase, TabNavigationState } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 
 /** An idle period at least this long, so a tab's drawing does not run into the user's next tap. */
@@ -35,11 +35,17 @@ function idleScheduler(): IdleScheduler {
 export function useIdleTabPreload({
   state,
   navigation,
-}: Pick<BottomTabBarProps, 'state' | 'navigation'>) {
+  enabled,
+}: {
+  state: TabNavigationState<ParamListBase>;
+  navigation: { preload(name: string): void };
+  enabled: boolean;
+}) {
   // Tabs that have been open are drawn already.
   const opened = useRef(new Set<string>());
   const { routes, index, preloadedRouteKeys } = state;
   useEffect(() => {
+    if (!enabled) return undefined;
     const current = routes[index];
     if (current) opened.current.add(current.key);
     const next = routes.find(
@@ -57,5 +63,5 @@ export function useIdleTabPreload({
     };
     handle = scheduler.request(attempt);
     return () => scheduler.cancel(handle);
-  }, [navigation, routes, index, preloadedRouteKeys]);
+  }, [enabled, navigation, routes, index, preloadedRouteKeys]);
 }
