@@ -209,7 +209,14 @@ const TabScene = memo(function TabScene({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  scene: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: Colors.background },
+  scene: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: Colors.background,
+  },
   front: { zIndex: 0 },
   behind: { zIndex: -1 },
 });
