@@ -105,12 +105,15 @@ function installReactProfile(options) {
     commits: [],
     root: null,
     screens: new Set(options.react.screens),
-    componentTags: new Set([0, 1, 11, 14, 15]),
+    // Function, class, forwardRef and simple memo components. A memo wrapper of its own fiber
+    // (tag 14: `memo(forwardRef(...))`, or a comparison of its own) takes each new props object
+    // even when its comparison holds and nothing under it draws: the component is counted
+    // once, by the render inside it.
+    componentTags: new Set([0, 1, 11, 15]),
     nameOf: (fiber) => {
       const type = fiber.type;
       if (!type) return 'Anonymous';
       if (fiber.tag === 11) return type.displayName || (type.render && type.render.name) || '';
-      if (fiber.tag === 14) return type.displayName || (type.type && type.type.name) || '';
       return type.displayName || type.name || '';
     },
   };
