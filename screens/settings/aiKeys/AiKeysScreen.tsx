@@ -10,6 +10,7 @@ import { WaveBackground } from '../../../ui/brand/WaveBackground';
 import { TouchArea } from '../../../ui/touch/TouchArea';
 import { touchSlop } from '../../../ui/touch/touchArea';
 import { keyInputPlaceholder, PROVIDER_CHOICES } from './aiKeyRules';
+import { WhenFirstShown } from '../../useFirstFocus';
 import { BackLink } from '../BackLink';
 import { KeyFeedbackBanner } from './KeyFeedbackBanner';
 import { TutorialVideoCard } from './TutorialVideoCard';
@@ -37,11 +38,13 @@ export function AiKeysScreen() {
     testKey,
     removeKey,
     openAiStudio,
+    open,
   } = useAiKeys();
   const hasKeys = keyList.length > 0;
 
   return (
     <WaveBackground>
+      <WhenFirstShown run={open} />
       <SafeAreaView style={styles.safe} edges={['top', 'bottom']}>
         <KeyboardAwareScrollView
           style={styles.scroll}

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Linking } from 'react-native';
 
 import { saveGeminiApiKey, syncRemoteConfig } from '../../../state/actions';
@@ -25,6 +25,8 @@ export interface AiKeys {
   testKey(): Promise<void>;
   removeKey(id: string): Promise<void>;
   openAiStudio(): void;
+  /** What the screen does when it is first shown: reads the saved keys and syncs. */
+  open(): void;
 }
 
 /**
@@ -41,10 +43,12 @@ export function useAiKeys(): AiKeys {
   const { saving, saveKey } = useKeySaving(keyInput, provider, keys, report, () => setKeyInput(''));
   const { testing, testKey } = useConnectionTest(report);
 
-  useEffect(() => {
-    // Ends with a refresh, which brings the connected key's summary up to date.
+  // Drawn ahead of time, the screen reads and syncs nothing until the user opens it. The sync
+  // ends with a refresh, which brings the connected key's summary up to date.
+  const open = () => {
+    keys.read();
     syncRemoteConfig();
-  }, []);
+  };
 
   const removeKey = async (id: string) => {
     let list: UserApiKey[] | null;
@@ -85,5 +89,6 @@ export function useAiKeys(): AiKeys {
     testKey,
     removeKey,
     openAiStudio,
+    open,
   };
 }
