@@ -136,12 +136,7 @@ test('the Tab key reaches only the screen in front, on every setup step and main
   await visit('Home', 'Welcome to Wordlark');
   await waitUntil(async () => (await screensBehind(app())).every((screen) => screen.skipped));
   const behindHome = await screensBehind(app());
-  // AI Keys, drawn ahead of time in the stack, waits out of the layout altogether (the stack
-  // hides a screen drawn ahead with `display: none`) until it is first opened.
-  const drawnAhead = (screen: { text: string }) => screen.text.startsWith('Now playing');
-  expect(
-    behindHome.filter((screen) => !screen.skipped || (!screen.kept && !drawnAhead(screen))),
-  ).toEqual([]);
+  expect(behindHome.filter((screen) => !screen.skipped || !screen.kept)).toEqual([]);
   // Nothing of them in the accessibility tree: the tree of the whole window reads as Home's.
   const tree = await app().locator('body').ariaSnapshot();
   expect(tree).toContain('Welcome to Wordlark');

@@ -215,33 +215,3 @@ test('the AI Studio link opens the key page in the phone’s browser', async () 
   );
   expect((await deviceState(page)).openedUrls).toEqual(['https://aistudio.google.com/app/apikey']);
 });
-
-test('drawn ahead while the tabs are idle, AI Keys reads the keys and plays only once opened, and is drawn ahead again after Back', async () => {
-  opened = await openOnHome(browser(), { query: `providers=${encodeURIComponent(fake().url)}` });
-  const { page, app } = opened;
-  const heading = () => app().getByText('Your AI API Keys (BYOK)');
-  const keyReads = async () =>
-    (await deviceState(page)).calls.filter((call) => call.op === 'getUserApiKeys').length;
-  const videos = () => app().locator('video').count();
-
-  // Drawn behind Home, hidden: nothing read for it, no player made.
-  await waitUntil(async () => (await heading().count()) === 1);
-  expect(await heading().isVisible()).toBe(false);
-  expect(await keyReads()).toBe(0);
-  expect(await videos()).toBe(0);
-
-  await app().getByTestId('floating-tab-bar').getByRole('tab', { name: 'Settings' }).click();
-  await press(app().getByRole('button', { name: /^AI Keys / }));
-  await shows(heading());
-  await untilDevice(page, (state) => state.calls.some((call) => call.op === 'getUserApiKeys'));
-  await shows(app().getByRole('button', { name: 'Pause video' }));
-  expect(await videos()).toBe(1);
-
-  await press(app().getByRole('button', { name: 'Back', exact: true }));
-  await shows(app().getByText('Keyboard Preferences'));
-  // Closed, then drawn ahead again for the next open: its player released, nothing read anew.
-  await waitUntil(async () => (await videos()) === 0 && (await heading().count()) === 1);
-  expect(await heading().isVisible()).toBe(false);
-  expect(await keyReads()).toBe(1);
-  expect(appErrors(opened.errors, PROVIDER_REFUSAL)).toEqual([]);
-});

@@ -20,7 +20,7 @@ import { StyleSheet, View } from 'react-native';
 import { Screen, ScreenContainer, screensEnabled } from 'react-native-screens';
 
 import { Colors } from '../../ui/theme';
-import { useIdleTabPreload } from './idlePreload';
+import { useIdleTabPreload } from './useIdleTabPreload';
 
 export type TabNavigationOptions = {
   /** The screen's title, read out when it comes into front. */
@@ -65,13 +65,6 @@ const FocusedTabContext = createContext<string | undefined>(undefined);
 export function useTabSelected(routeKey: string): boolean {
   return useContext(FocusedTabContext) === routeKey;
 }
-
-/** What a screen's layout (`screenLayout`) is given. */
-export type TabScreenLayout = {
-  route: RouteProp<ParamListBase>;
-  options: TabNavigationOptions;
-  children: ReactNode;
-};
 
 /**
  * What the tab bar is drawn from. It is drawn again only when a route or its options change;

@@ -4,8 +4,6 @@
 // style sheets, which the web build compiles as the module loads) is required when the screen
 // is first shown, or earlier by `preloadScreens` while the splash screen holds.
 
-import { type ComponentType, createElement, type ReactElement } from 'react';
-
 import { loadTab } from './lazyTabs';
 
 type OnboardingModule = typeof import('../../screens/setup/OnboardingScreen');
@@ -31,28 +29,10 @@ export const loadScreen = {
     (require('../../screens/setup/DefaultKeyboardScreen') as DefaultKeyboardModule)
       .DefaultKeyboardScreen,
   AiKeys: () =>
-    drawnFromOneElement(
-      (require('../../screens/settings/aiKeys/AiKeysScreen') as AiKeysModule).AiKeysScreen,
-    ),
+    (require('../../screens/settings/aiKeys/AiKeysScreen') as AiKeysModule).AiKeysScreen,
   Legal: () => (require('../../screens/settings/legal/LegalScreen') as LegalModule).LegalScreen,
   MainTabs: () => (require('./MainTabs') as MainTabsModule).MainTabs,
 };
-
-const oneElement = new Map<ComponentType, ComponentType>();
-
-/**
- * For a screen that takes nothing from its props (no params): drawn from one element, made
- * once, so a route made anew (a screen drawn ahead of time, then opened) does not draw it again.
- */
-function drawnFromOneElement(Screen: ComponentType): ComponentType {
-  let drawn = oneElement.get(Screen);
-  if (drawn === undefined) {
-    const element: ReactElement = createElement(Screen);
-    drawn = () => element;
-    oneElement.set(Screen, drawn);
-  }
-  return drawn;
-}
 
 /** Loads every screen module not loaded yet (each loads once), so showing a screen only draws it. */
 export function preloadScreens(): void {

@@ -10,7 +10,6 @@ import { WaveBackground } from '../../../ui/brand/WaveBackground';
 import { TouchArea } from '../../../ui/touch/TouchArea';
 import { touchSlop } from '../../../ui/touch/touchArea';
 import { keyInputPlaceholder, PROVIDER_CHOICES } from './aiKeyRules';
-import { WhenFirstShown } from '../../useFirstFocus';
 import { BackLink } from '../BackLink';
 import { KeyFeedbackBanner } from './KeyFeedbackBanner';
 import { TutorialVideoCard } from './TutorialVideoCard';
@@ -38,13 +37,11 @@ export function AiKeysScreen() {
     testKey,
     removeKey,
     openAiStudio,
-    open,
   } = useAiKeys();
   const hasKeys = keyList.length > 0;
 
   return (
     <WaveBackground>
-      <WhenFirstShown run={open} />
       <SafeAreaView style={styles.safe} edges={['top', 'bottom']}>
         <KeyboardAwareScrollView
           style={styles.scroll}

@@ -10,16 +10,13 @@ import { useStagedMount } from '../../../ui/useStagedMount';
 import { TouchArea } from '../../../ui/touch/TouchArea';
 import { touchSlop } from '../../../ui/touch/touchArea';
 import { TUTORIAL_VIDEO_SOURCES, tutorialVideoTexts, type TutorialVideo } from './tutorialVideos';
-import { useFirstFocus } from '../../useFirstFocus';
 import { Text } from '../../../ui/Text';
 
 export function TutorialVideoCard({ cardStyle }: { cardStyle?: StyleProp<ViewStyle> }) {
   const [video, setVideo] = useState<TutorialVideo>('setup');
   // The player and its picture come in the frame after the card's first, so opening the
-  // screen does not wait for the video element to be made; drawn ahead of time, the screen
-  // makes no player (and plays nothing) until the user opens it.
-  const opened = useFirstFocus();
-  const stage = useStagedMount(opened ? 1 : 0);
+  // screen does not wait for the video element to be made.
+  const stage = useStagedMount(1);
   const texts = tutorialVideoTexts(video);
 
   return (

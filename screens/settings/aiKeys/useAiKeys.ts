@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Linking } from 'react-native';
 
 import { saveGeminiApiKey, syncRemoteConfig } from '../../../state/actions';
@@ -25,8 +25,6 @@ export interface AiKeys {
   testKey(): Promise<void>;
   removeKey(id: string): Promise<void>;
   openAiStudio(): void;
-  /** What the screen does when it is first shown: reads the saved keys and syncs. */
-  open(): void;
 }
 
 /**
@@ -43,12 +41,10 @@ export function useAiKeys(): AiKeys {
   const { saving, saveKey } = useKeySaving(keyInput, provider, keys, report, () => setKeyInput(''));
   const { testing, testKey } = useConnectionTest(report);
 
-  // Drawn ahead of time, the screen reads and syncs nothing until the user opens it. The sync
-  // ends with a refresh, which brings the connected key's summary up to date.
-  const open = () => {
-    keys.read();
+  useEffect(() => {
+    // Ends with a refresh, which brings the connected key's summary up to date.
     syncRemoteConfig();
-  };
+  }, []);
 
   const removeKey = async (id: string) => {
     let list: UserApiKey[] | null;
@@ -89,6 +85,5 @@ export function useAiKeys(): AiKeys {
     testKey,
     removeKey,
     openAiStudio,
-    open,
   };
 }

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { readKeyboardStatus } from '../../../state/actions';
 import { NativeKeyboardBridge } from '../../../state/NativeKeyboardBridge';
@@ -24,14 +24,9 @@ export interface KeyList {
   latest(): UserApiKey[];
   /** Shows a list an action brought; the first read no longer replaces it. */
   apply(list: UserApiKey[]): void;
-  /** The first read, when the screen is first shown. */
-  read(): void;
 }
 
-/**
- * The saved keys, read once when the screen is first shown (`read`: a screen drawn ahead of
- * time reads them when the user opens it) and replaced by each action's answer.
- */
+/** The saved keys, read once when the screen opens and replaced by each action's answer. */
 export function useKeyList(): KeyList {
   const [keyList, setKeyList] = useState<UserApiKey[]>([]);
   // The latest list, and whether any action has brought one already (a slow first read must
@@ -39,7 +34,7 @@ export function useKeyList(): KeyList {
   const keyListRef = useRef<UserApiKey[]>([]);
   const listReplaced = useRef(false);
 
-  const read = () => {
+  useEffect(() => {
     NativeKeyboardBridge.getUserApiKeys()
       .then((answer) => {
         const list = keyListOf(answer);
@@ -50,7 +45,7 @@ export function useKeyList(): KeyList {
         setKeyList(list);
       })
       .catch(ignore);
-  };
+  }, []);
 
   const latest = () => keyListRef.current;
   const apply = (list: UserApiKey[]) => {
@@ -59,5 +54,5 @@ export function useKeyList(): KeyList {
     setKeyList(list);
   };
 
-  return { keyList, latest, apply, read };
+  return { keyList, latest, apply };
 }

@@ -1,10 +1,4 @@
-import {
-  type NavigationProp,
-  type ParamListBase,
-  type TabNavigationState,
-  useNavigation,
-  useNavigationState,
-} from '@react-navigation/native';
+import type { ParamListBase, TabNavigationState } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 
 /** An idle period at least this long, so a tab's drawing does not run into the user's next tap. */
@@ -34,23 +28,6 @@ function idleScheduler(): IdleScheduler {
 }
 
 /**
- * Runs `then` in the first idle period of at least `IDLE_BUDGET_MS`; returns the cancel.
- */
-function whenIdle(then: () => void): () => void {
-  const scheduler = idleScheduler();
-  let handle: unknown;
-  const attempt = (deadline: IdleDeadline) => {
-    if (deadline.timeRemaining() < IDLE_BUDGET_MS) {
-      handle = scheduler.request(attempt);
-      return;
-    }
-    then();
-  };
-  handle = scheduler.request(attempt);
-  return () => scheduler.cancel(handle);
-}
-
-/**
  * Draws the tabs the user has not opened yet in the background, one in each idle period once
  * the tabs have shown, so that a tab's first open only has to show it. A tab that is open or
  * drawn already is left alone.
@@ -75,26 +52,16 @@ export function useIdleTabPreload({
       (route) => !opened.current.has(route.key) && !preloadedRouteKeys.includes(route.key),
     );
     if (next === undefined) return undefined;
-    return whenIdle(() => navigation.preload(next.name));
+    const scheduler = idleScheduler();
+    let handle: unknown;
+    const attempt = (deadline: IdleDeadline) => {
+      if (deadline.timeRemaining() < IDLE_BUDGET_MS) {
+        handle = scheduler.request(attempt);
+        return;
+      }
+      navigation.preload(next.name);
+    };
+    handle = scheduler.request(attempt);
+    return () => scheduler.cancel(handle);
   }, [enabled, navigation, routes, index, preloadedRouteKeys]);
-}
-
-/**
- * Draws the stack's screen `name` ahead of time in an idle period whenever it is neither open
- * nor drawn already (so again after Back has closed it), so that opening it only shows it. The
- * screen is mounted hidden: what it reads or starts for the user waits until it is shown.
- */
-export function useIdleStackPreload(name: string) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const present = useNavigationState(
-    (state) =>
-      state.routes.some((route) => route.name === name) ||
-      (state as { preloadedRoutes?: readonly { name: string }[] }).preloadedRoutes?.some(
-        (route) => route.name === name,
-      ) === true,
-  );
-  useEffect(() => {
-    if (present) return undefined;
-    return whenIdle(() => navigation.preload(name));
-  }, [navigation, name, present]);
 }
