@@ -55,13 +55,17 @@ export function ScreenInFront({ routeKey, title, children }: Props) {
   }, [inFront]);
 
   useEffect(() => {
-    if (!focused || title === undefined) return;
-    if (IS_WEB) {
+    if (!focused || title === undefined) return undefined;
+    if (!IS_WEB) {
+      AccessibilityInfo.announceForAccessibility(title);
+      return undefined;
+    }
+    // After the screen's first frame is painted: moving the focus at once would make the
+    // browser work out the screen's style and layout before that frame, inside the tap.
+    return afterPaint(() => {
       const element = container.current as unknown as WebElement | null;
       if (element !== null) focusFirstHeading(element);
-    } else {
-      AccessibilityInfo.announceForAccessibility(title);
-    }
+    });
   }, [focused, title]);
 
   return (
@@ -127,6 +131,18 @@ function whenSettledAndDrawn(then: () => void): () => void {
   return () => {
     cancelAnimationFrame(frame);
     if (idle !== undefined) host.cancelIdleCallback?.(idle);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
+
+/** Runs `then` in a task after the next frame is painted; returns the cancel. */
+function afterPaint(then: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(then, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
     if (timer !== undefined) clearTimeout(timer);
   };
 }
