@@ -16,10 +16,10 @@ import {
   useNavigationBuilder,
 } from '@react-navigation/native';
 import { createContext, memo, type ReactNode, useContext, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Screen, ScreenContainer, screensEnabled } from 'react-native-screens';
+import { StyleSheet } from 'react-native';
 
 import { Colors } from '../../ui/theme';
+import { sceneContainer, sceneFrame } from './tabScenes';
 import { useIdleTabPreload } from './useIdleTabPreload';
 
 export type TabNavigationOptions = {
@@ -158,11 +158,7 @@ function TabNavigator({
   // The screen around the navigator lays out the scenes and the bar in a column.
   return (
     <NavigationContent>
-      {screensEnabled() ? (
-        <ScreenContainer style={styles.fill}>{scenes}</ScreenContainer>
-      ) : (
-        <View style={styles.fill}>{scenes}</View>
-      )}
+      {sceneContainer(styles.fill, scenes)}
       <FocusedTabContext.Provider value={focusedKey}>{bar}</FocusedTabContext.Provider>
     </NavigationContent>
   );
@@ -191,34 +187,22 @@ const TabScene = memo(function TabScene({
   descriptor: TabDescriptor;
   focused: boolean;
 }) {
-  const style = [styles.scene, focused ? styles.front : styles.behind];
-  const pointerEvents = focused ? 'box-none' : 'none';
-  if (screensEnabled()) {
-    return (
-      <Screen style={style} activityState={focused ? 2 : 0} pointerEvents={pointerEvents}>
-        {descriptor.render()}
-      </Screen>
-    );
-  }
-  return (
-    <View style={style} pointerEvents={pointerEvents}>
-      {descriptor.render()}
-    </View>
-  );
+  return sceneFrame(focused ? styles.front : styles.behind, focused, descriptor.render());
 });
+
+const scene = {
+  position: 'absolute',
+  top: 0,
+  right: 0,
+  bottom: 0,
+  left: 0,
+  backgroundColor: Colors.background,
+} as const;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  scene: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    backgroundColor: Colors.background,
-  },
-  front: { zIndex: 0 },
-  behind: { zIndex: -1 },
+  front: { ...scene, zIndex: 0 },
+  behind: { ...scene, zIndex: -1 },
 });
 
 type TabTypeBag<ParamList extends ParamListBase, NavigatorID extends string | undefined> = {
