@@ -159,7 +159,16 @@ function noopFigures(renders, appRenders) {
  */
 function pressFigures(renders, appRenders, readers) {
   const brightnessRuns = renders.presses.map((run) => appRenders(run.brightness));
-  const strays = brightnessRuns.map((list) => list.filter((name) => !readers.has(name)));
+  // A component drawn again by a reader, as a part of it (its label, say), is the reader's
+  // redraw; a stray is one whose redraw began elsewhere.
+  const strays = renders.presses.map(({ brightness }) =>
+    brightness.renders.filter(
+      (/** @type {string} */ name, /** @type {number} */ index) =>
+        appRenders({ renders: [name] }).length > 0 &&
+        !readers.has(name) &&
+        !readers.has(brightness.drawnFrom[index] ?? ''),
+    ),
+  );
   const strayCounts = strays.map((list) => list.length);
   const themeCounts = renders.presses.map(
     (run) => appRenders(run.theme).filter((name) => name === 'ThemeCard').length,
@@ -171,7 +180,7 @@ function pressFigures(renders, appRenders, readers) {
       app: `${fmt(median(brightnessRuns.map((list) => list.length)))} components`,
       baseline: '—',
       value: `${fmt(median(strayCounts))} others`,
-      goal: 'only readers of brightness/background',
+      goal: 'only readers of brightness/background (and what they draw)',
       met: median(strayCounts) === 0 && brightnessRuns.every((list) => list.length > 0),
       spread: spreadOf(strayCounts),
       samples: { app: strayCounts },

@@ -32,6 +32,8 @@ function installProbe(options) {
     marks: {},
     counting: false,
     renders: [],
+    // Beside each of `renders`: the component its redraw began at.
+    drawnFrom: [],
     commits: 0,
     snapshot: null,
   };
@@ -108,12 +110,16 @@ function installRenderCount(options) {
       return type.displayName || (type.render && type.render.name) || 'Anonymous';
     return type.displayName || type.name || 'Anonymous';
   };
+  // Each rendered component is recorded with where its redraw began: the topmost component of
+  // the unbroken line of rendered components above it (itself when its parent component did
+  // not render), so the parts a component draws again with itself count as its own redraw.
   /** @param {any} root */
   const walk = (root) => {
-    /** @type {any[]} */
-    const stack = [root];
+    /** @type {[any, string | null][]} */
+    const stack = [[root, null]];
     while (stack.length > 0) {
-      const fiber = stack.pop();
+      const [fiber, from] = /** @type {[any, string | null]} */ (stack.pop());
+      let childFrom = from;
       if (COMPONENT_TAGS.has(fiber.tag)) {
         let record = seen.get(fiber) || (fiber.alternate && seen.get(fiber.alternate));
         let rendered;
@@ -127,10 +133,14 @@ function installRenderCount(options) {
         }
         seen.set(fiber, record);
         if (fiber.alternate) seen.set(fiber.alternate, record);
-        if (rendered && bench.counting) bench.renders.push(nameOf(fiber));
+        childFrom = rendered ? (from ?? nameOf(fiber)) : null;
+        if (rendered && bench.counting) {
+          bench.renders.push(nameOf(fiber));
+          bench.drawnFrom.push(childFrom);
+        }
       }
-      if (fiber.sibling) stack.push(fiber.sibling);
-      if (fiber.child) stack.push(fiber.child);
+      if (fiber.sibling) stack.push([fiber.sibling, from]);
+      if (fiber.child) stack.push([fiber.child, childFrom]);
     }
   };
   window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {

@@ -222,6 +222,7 @@ async function baselineStart(baseline) {
 async function startCounting(frame) {
   await frame.evaluate(() => {
     window.__bench.renders = [];
+    window.__bench.drawnFrom = [];
     window.__bench.commits = 0;
     window.__bench.counting = true;
   });
@@ -233,7 +234,11 @@ async function startCounting(frame) {
 async function stopCounting(frame) {
   return frame.evaluate(() => {
     window.__bench.counting = false;
-    return { renders: window.__bench.renders, commits: window.__bench.commits };
+    return {
+      renders: window.__bench.renders,
+      drawnFrom: window.__bench.drawnFrom,
+      commits: window.__bench.commits,
+    };
   });
 }
 
