@@ -209,3 +209,42 @@ test("the user's photo is drawn, and a saved video plays muted and looping from 
   // Whole frame: the still has the video's own shape, not the keyboard rectangle's.
   expect(still!.width / still!.height).toBeCloseTo(shape, 2);
 });
+
+/** Each drawn gradient rim on the screen in front: its angle, and the one its box asks for. */
+function rimAngles(app: Frame) {
+  return app.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLElement>('[style*="linear-gradient"]'))
+      .filter((element) => element.closest('[inert]') === null && element.offsetWidth > 0)
+      .map((element) => {
+        const { width, height } = element.getBoundingClientRect();
+        const drawn = /linear-gradient\(([\d.]+)deg/.exec(element.style.backgroundImage);
+        return {
+          drawn: drawn ? Number(drawn[1]) : null,
+          wanted: 90 + (Math.atan2(height, width) * 180) / Math.PI,
+        };
+      }),
+  );
+}
+
+test('the glass cards’ rims run corner to corner at each card’s shape, and follow a card that grows', async () => {
+  const opened = await openOnHome(browser());
+  const app = opened.app;
+  await press(app().getByRole('tab', { name: 'Settings', exact: true }));
+  await shows(app().getByText('Keyboard Preferences'));
+  const cornerToCorner = async () => {
+    const rims = await rimAngles(app());
+    expect(rims.length).toBeGreaterThan(2);
+    return rims.every(({ drawn, wanted }) => drawn !== null && Math.abs(drawn - wanted) < 0.5);
+  };
+  await waitUntil(cornerToCorner);
+
+  // The sound card grows by its row of sound packs.
+  const sound = app().getByRole('switch', { name: 'Keypress Sound', exact: true });
+  const before = await rimAngles(app());
+  await press(sound);
+  await waitUntil(async () =>
+    (await rimAngles(app())).some((rim, i) => rim.wanted !== before[i]?.wanted),
+  );
+  await waitUntil(cornerToCorner);
+  expect(appErrors(opened.errors)).toEqual([]);
+});
