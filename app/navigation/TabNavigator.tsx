@@ -99,38 +99,14 @@ type TabNavigatorProps = DefaultNavigatorOptions<
  * options change). On the phone the screens library detaches the tabs behind; on the web they
  * stay in the page, where each screen's own wrapper hides them.
  */
-function TabNavigator({
-  id,
-  initialRouteName,
-  backBehavior,
-  UNSTABLE_routeNamesChangeBehavior,
-  children,
-  layout,
-  screenListeners,
-  screenOptions,
-  screenLayout,
-  UNSTABLE_router,
-  tabBar,
-  preloadWhenIdle = false,
-}: TabNavigatorProps) {
+function TabNavigator({ tabBar, preloadWhenIdle = false, ...navigator }: TabNavigatorProps) {
   const { state, descriptors, navigation, NavigationContent } = useNavigationBuilder<
     TabNavigationState<ParamListBase>,
     TabRouterOptions,
     TabActionHelpers<ParamListBase>,
     TabNavigationOptions,
     TabNavigationEventMap
-  >(TabRouter, {
-    id,
-    initialRouteName,
-    backBehavior,
-    UNSTABLE_routeNamesChangeBehavior,
-    children,
-    layout,
-    screenListeners,
-    screenOptions,
-    screenLayout,
-    UNSTABLE_router,
-  });
+  >(TabRouter, navigator);
 
   const focusedKey = state.routes[state.index]?.key;
   // Tabs that have been shown: they stay drawn.
