@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { TouchArea } from '../touch/TouchArea';
+import { BOX_FROM_LAYOUT, useBoxInParent } from '../touch/useBoxInParent';
 import {
   nearestBox,
   roomsBetween,
@@ -119,8 +120,10 @@ export function ChoiceOption({
   const rows = useContext(WrappedRowsContext);
   const id = useId();
   const measures = touch !== undefined && rows !== undefined;
-  const onLayout = (event: LayoutChangeEvent) =>
-    rows?.report(id, event.nativeEvent.layout, onPress);
+  const report = (box: LaidOut) => rows?.report(id, box, onPress);
+  const onLayout = (event: LayoutChangeEvent) => report(event.nativeEvent.layout);
+  const view = useRef<View>(null);
+  useBoxInParent(view, measures && !BOX_FROM_LAYOUT ? report : undefined);
   // Until the rows are laid out, the option keeps the room it was given.
   const room = (measures && rows.rooms.get(id)) || touch?.room;
   return (
@@ -132,7 +135,8 @@ export function ChoiceOption({
       aria-checked={checked}
       onPress={onPress}
       hitSlop={touch ? touchSlop(touch.drawn, room) : undefined}
-      onLayout={measures ? onLayout : undefined}
+      ref={view}
+      onLayout={measures && BOX_FROM_LAYOUT ? onLayout : undefined}
       style={style}
     >
       {children}
