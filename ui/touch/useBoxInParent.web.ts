@@ -14,7 +14,8 @@ let observer: ResizeObserver | undefined;
 function sharedObserver(): ResizeObserver | undefined {
   if (observer === undefined && typeof ResizeObserver !== 'undefined') {
     observer = new ResizeObserver((entries) => {
-      // Read every box first, then report: a report's render comes later, as its own task.
+      // Every box is read here, together, while the layout is fresh; the reports follow in a
+      // task of their own, as onLayout's do, so their render comes after the frame's paint.
       const boxes = entries.flatMap((entry) => {
         const element = entry.target as HTMLElement;
         const report = reports.get(element);
@@ -27,7 +28,9 @@ function sharedObserver(): ResizeObserver | undefined {
         };
         return [{ report, box }];
       });
-      for (const { report, box } of boxes) report(box);
+      setTimeout(() => {
+        for (const { report, box } of boxes) report(box);
+      }, 0);
     });
   }
   return observer;
