@@ -5,6 +5,7 @@
 import { useLayoutEffect, useRef } from 'react';
 import { View, type ViewStyle } from 'react-native';
 
+import { useLatest } from '../useLatest';
 import type { DiagonalGradientProps } from './DiagonalGradient';
 
 /** The CSS gradient from corner to corner of a `width` × `height` box. */
@@ -79,13 +80,4 @@ export function DiagonalGradient({
       {children}
     </View>
   );
-}
-
-/** A ref that always holds the latest `value`. */
-function useLatest<T>(value: T) {
-  const ref = useRef(value);
-  useLayoutEffect(() => {
-    ref.current = value;
-  });
-  return ref;
 }

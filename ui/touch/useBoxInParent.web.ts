@@ -1,6 +1,7 @@
-import { type RefObject, useLayoutEffect, useRef } from 'react';
+import { type RefObject, useLayoutEffect } from 'react';
 import type { View } from 'react-native';
 
+import { useLatest } from '../useLatest';
 import type { LaidOut } from './touchArea';
 
 // The web's `onLayout` measures each view in a timer of its own, reading the layout again after
@@ -38,10 +39,7 @@ function sharedObserver(): ResizeObserver | undefined {
 
 /** Where the view lies in its parent (its offset parent), each time its size changes. */
 export function useBoxInParent(view: RefObject<View | null>, onBox: Report | undefined): void {
-  const latest = useRef(onBox);
-  useLayoutEffect(() => {
-    latest.current = onBox;
-  });
+  const latest = useLatest(onBox);
   const observing = onBox !== undefined;
   useLayoutEffect(() => {
     const element = view.current as unknown as HTMLElement | null;
@@ -53,7 +51,7 @@ export function useBoxInParent(view: RefObject<View | null>, onBox: Report | und
       shared.unobserve(element);
       reports.delete(element);
     };
-  }, [view, observing]);
+  }, [view, observing, latest]);
 }
 
 /** Whether the view's `onLayout` reports its box (on the phone) or `useBoxInParent` does. */
